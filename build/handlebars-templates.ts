@@ -1,0 +1,130 @@
+import { readFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
+import Handlebars from "handlebars";
+import type { Plugin } from "vite";
+
+/** Helpers the templates may call; anything else fails the build (knownHelpersOnly). */
+export const TEMPLATE_HELPERS = [
+  "t",
+  "ifCond",
+  "partial",
+  "outlet",
+  "link-to",
+  "bind-attr-src",
+  "bind-attr-title",
+  "action",
+] as const;
+
+const VIRTUAL_ID = "virtual:gct";
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+
+type Node = { type: string; path?: { original?: unknown }; params?: Array<{ type: string }> };
+
+/**
+ * The text helper inserts its text as markup, so it may only ever look up a literal key: a key
+ * taken from data could pull in markup from outside. Triple-stash output is refused for the same
+ * reason.
+ */
+function checkTemplateSafety(source: string): void {
+  const ast = Handlebars.parse(source);
+  const visitor = new Handlebars.Visitor();
+  const check = (node: Node) => {
+    if (node.path?.original === "t" && node.params?.[0]?.type !== "StringLiteral") {
+      throw new Error('the "t" helper takes a literal key only');
+    }
+  };
+  const base = {
+    MustacheStatement: visitor.MustacheStatement,
+    SubExpression: visitor.SubExpression,
+    BlockStatement: visitor.BlockStatement,
+  };
+  Object.assign(visitor, {
+    MustacheStatement(this: unknown, node: Node & { escaped?: boolean }) {
+      check(node);
+      if (node.escaped === false && node.path?.original !== "t") {
+        throw new Error("unescaped output ({{{ }}}) is not allowed");
+      }
+      return base.MustacheStatement.call(this, node as never);
+    },
+    SubExpression(this: unknown, node: Node) {
+      check(node);
+      return base.SubExpression.call(this, node as never);
+    },
+    BlockStatement(this: unknown, node: Node) {
+      check(node);
+      return base.BlockStatement.call(this, node as never);
+    },
+  });
+  visitor.accept(ast);
+}
+
+/** Precompiles one template source; exported so unit tests compile templates the same way. */
+export function precompileTemplate(source: string, name = "template"): string {
+  const knownHelpers = Object.fromEntries(TEMPLATE_HELPERS.map((helper) => [helper, true]));
+  try {
+    checkTemplateSafety(source);
+    return Handlebars.precompile(source, { knownHelpers, knownHelpersOnly: true, strict: false }) as string;
+  } catch (error) {
+    throw new Error(`template ${name}: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * Turns every src/templates/**\/*.hbs into an entry of the template registry, keyed by its path
+ * below src without the extension ("templates/application"). The bundle only carries the
+ * Handlebars runtime; templates arrive as precompiled functions, so no eval is needed at run time.
+ */
+export function handlebarsTemplates(srcRoot: string): Plugin {
+  const root = resolve(srcRoot);
+  let templateFiles: string[] = [];
+  const collect = async (): Promise<string[]> => {
+    const { readdir } = await import("node:fs/promises");
+    const entries = await readdir(resolve(root, "templates"), { recursive: true, withFileTypes: true });
+    return entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith(".hbs"))
+      .map((entry) => resolve(entry.parentPath ?? entry.path, entry.name))
+      .sort();
+  };
+  return {
+    name: "gildrow-handlebars-templates",
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      templateFiles = await collect();
+      const entries = templateFiles.map((file) => {
+        this.addWatchFile(file);
+        const key = relative(root, file)
+          .replace(/\\/g, "/")
+          .replace(/\.hbs$/, "");
+        const spec = precompileTemplate(readFileSync(file, "utf8"), key);
+        return `  ${JSON.stringify(key)}: Handlebars.template(${spec}),`;
+      });
+      return [
+        'import Handlebars from "handlebars/runtime";',
+        "export { Handlebars };",
+        "export const GCT = {",
+        ...entries,
+        "};",
+      ].join("\n");
+    },
+    handleHotUpdate(ctx) {
+      if (!ctx.file.endsWith(".hbs")) return undefined;
+      const mod = ctx.server.moduleGraph.getModuleById(RESOLVED_ID);
+      if (mod) ctx.server.moduleGraph.invalidateModule(mod);
+      ctx.server.ws.send({ type: "full-reload" });
+      return [];
+    },
+    configureServer(server) {
+      // New template files must reach the registry too, not only edits of known ones.
+      server.watcher.add(resolve(root, "templates"));
+      server.watcher.on("add", (file) => {
+        if (!file.endsWith(".hbs")) return;
+        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+        server.ws.send({ type: "full-reload" });
+      });
+    },
+  };
+}

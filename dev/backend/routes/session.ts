@@ -1,0 +1,84 @@
+import loginFixture from "../fixtures/login.json" with { type: "json" };
+import playerFixture from "../fixtures/player.json" with { type: "json" };
+import type { ScopeState, StandInPlayer } from "../state.ts";
+import type { RequestContext, Route } from "../types.ts";
+
+type LoginBody = Record<string, unknown>;
+
+function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPlayer {
+  const id = state.nextPlayerId++;
+  const player: StandInPlayer = {
+    ...structuredClone(playerFixture),
+    id,
+    accountType: "ANONYMOUS",
+    fullName: "",
+    ...fields,
+  } as StandInPlayer;
+  state.players.set(id, player);
+  return player;
+}
+
+/** Every sign-in hands out a new session id, so tests can see the session move. */
+function renewSession(state: ScopeState): string {
+  state.sessionCounter += 1;
+  state.session = `JSESSIONID=standin-${state.sessionCounter}.node1`;
+  return state.session;
+}
+
+function socialPlayer(state: ScopeState, body: LoginBody): StandInPlayer {
+  const remoteId = String(body.id);
+  for (const player of state.players.values()) if (player.remoteId === remoteId) return player;
+  return newPlayer(state, {
+    accountType: "FACEBOOK",
+    remoteId,
+    fullName: String(body.name ?? ""),
+    person: {
+      remoteId,
+      picture: null,
+      firstName: String(body.first_name ?? ""),
+      middleName: "",
+      lastName: String(body.last_name ?? ""),
+    },
+  });
+}
+
+function login({ body, state }: RequestContext) {
+  const request = (body ?? {}) as LoginBody;
+  const isGuest = request.accessToken === "" || request.accessToken === undefined;
+  let player: StandInPlayer | undefined;
+  if (isGuest) {
+    player = state.players.get(Number(request.id));
+    // A guest id from an earlier run of the stand-in: take it over instead of refusing it.
+    if (!player && Number.isInteger(Number(request.id)) && Number(request.id) > 0) {
+      player = newPlayer(state, { id: Number(request.id) });
+      state.players.delete(player.id);
+      player.id = Number(request.id);
+      state.players.set(player.id, player);
+    }
+  } else {
+    player = socialPlayer(state, request);
+  }
+  if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
+  const session = renewSession(state);
+  return {
+    body: {
+      ...structuredClone(loginFixture),
+      sessionId: session.slice("JSESSIONID=".length),
+      player: structuredClone(player),
+    },
+  };
+}
+
+/** POST "register" and POST "login". */
+export const sessionRoutes: Route[] = [
+  {
+    method: "POST",
+    path: "register",
+    handle: ({ body, state }) => {
+      const request = (body ?? {}) as LoginBody;
+      const player = newPlayer(state, { deviceId: String(request.deviceId ?? "") });
+      return { body: { playerId: player.id } };
+    },
+  },
+  { method: "POST", path: "login", handle: login },
+];

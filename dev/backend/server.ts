@@ -1,0 +1,154 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { routes } from "./routes/index.ts";
+import { resetScope, type ScopeState, stateFor } from "./state.ts";
+import type { Fault, Reply, RequestContext, Route } from "./types.ts";
+
+/** Request paths below these prefixes are the back end's; the rest is the app. */
+const NAMESPACES = ["/gildrow/rest/", "/gildrow-test/rest/"];
+const CONTROL_PREFIX = "/__backend/";
+export const SCOPE_COOKIE = "backend-scope";
+
+const CORS_HEADERS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Headers": "Content-Type, GC-Cookie, Authorization",
+  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+  "Access-Control-Expose-Headers": "GC-Set-Cookie",
+};
+
+function scopeOf(req: IncomingMessage): string {
+  const header = req.headers["x-backend-scope"];
+  if (typeof header === "string" && header) return header;
+  const cookie = req.headers.cookie ?? "";
+  const match = cookie.match(new RegExp(`(?:^|;\\s*)${SCOPE_COOKIE}=([^;]+)`));
+  return match ? decodeURIComponent(match[1]) : "default";
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...CORS_HEADERS, ...headers });
+  res.end(body === undefined ? "" : JSON.stringify(body));
+}
+
+function matches(route: Route, method: string, path: string): boolean {
+  if (route.method !== method) return false;
+  return typeof route.path === "string" ? route.path === path : route.path.test(path);
+}
+
+function faultMatches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.path.endsWith("*")) return path.startsWith(fault.path.slice(0, -1));
+  return fault.path === path;
+}
+
+/** Takes the first fault for this request and uses up one of its times. */
+function takeFault(state: ScopeState, method: string, path: string): Fault | undefined {
+  const index = state.faults.findIndex((fault) => faultMatches(fault, method, path));
+  if (index < 0) return undefined;
+  const fault = state.faults[index];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(index, 1);
+  }
+  return fault;
+}
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+  const scope = scopeOf(req);
+  const state = stateFor(scope);
+  const body = (await readBody(req)) as Record<string, unknown> | undefined;
+  switch (action) {
+    case "reset":
+      resetScope(scope);
+      return send(res, 200, { ok: true });
+    case "faults":
+      if (req.method === "POST") {
+        const list = Array.isArray(body) ? body : [body];
+        state.faults.push(...(list as Fault[]));
+        return send(res, 200, { ok: true });
+      }
+      return send(res, 200, state.faults);
+    case "requests":
+      return send(res, 200, state.requests);
+    default:
+      return send(res, 404, { error: `unknown control ${action}` });
+  }
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  const url = new URL(req.url ?? "/", "http://stand-in");
+  const method = (req.method ?? "GET").toUpperCase();
+  const path = rawPath.replace(/\/+$/, "");
+  const query = Object.fromEntries(url.searchParams);
+  const state = stateFor(scopeOf(req));
+  const body = await readBody(req);
+  state.requests.push({ method, path, query, headers: req.headers, body, time: Date.now() });
+
+  const fault = takeFault(state, method, path);
+  if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.status) return send(res, fault.status, { error: `stand-in answered ${fault.status}` });
+  if (fault?.serverError)
+    return send(res, 200, fault.serverError, {
+      "GC-Set-Cookie": `${state.session}; Path=/gildrow; HttpOnly`,
+    });
+
+  const route = routes.find((candidate) => matches(candidate, method, path));
+  if (!route) return send(res, 404, { error_code: 404, error_msg: `stand-in has no ${method} ${path}` });
+  const ctx: RequestContext = {
+    method,
+    path,
+    segments: path.split("/"),
+    query,
+    headers: req.headers,
+    body,
+    state,
+  };
+  let reply: Reply;
+  try {
+    reply = route.handle(ctx);
+  } catch (error) {
+    return send(res, 500, { error: String(error) });
+  }
+  if (fault?.body !== undefined) reply = { ...reply, body: fault.body };
+  const headers: Record<string, string> = { ...reply.headers };
+  if (!reply.noSession) headers["GC-Set-Cookie"] = `${state.session}; Path=/gildrow; HttpOnly`;
+  send(res, reply.status ?? 200, reply.body, headers);
+}
+
+/** Connect-style middleware for the dev and preview servers. */
+export function standInMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const pathname = (req.url ?? "/").split("?")[0];
+  if (pathname.startsWith(CONTROL_PREFIX)) {
+    void handleControl(req, res, pathname.slice(CONTROL_PREFIX.length));
+    return;
+  }
+  const namespace = NAMESPACES.find((prefix) => pathname.startsWith(prefix));
+  if (!namespace) return next();
+  handleApi(req, res, pathname.slice(namespace.length)).catch((error) =>
+    send(res, 500, { error: String(error) }),
+  );
+}

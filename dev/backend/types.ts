@@ -1,0 +1,53 @@
+import type { IncomingHttpHeaders } from "node:http";
+import type { ScopeState } from "./state.ts";
+
+/** One request as the stand-in saw it; tests read these back through the control API. */
+export interface RecordedRequest {
+  method: string;
+  /** Path below the namespace, without a trailing "/" ("config", "games/5"). */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  time: number;
+}
+
+export interface RequestContext {
+  method: string;
+  path: string;
+  /** The path split at "/", so handlers can read ids ("games/5" gives ["games", "5"]). */
+  segments: string[];
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  state: ScopeState;
+}
+
+export interface Reply {
+  status?: number;
+  body: unknown;
+  headers?: Record<string, string>;
+  /** Leave out the session header (the real back end sets it on every answer; a few tests want it absent). */
+  noSession?: boolean;
+}
+
+export interface Route {
+  method: "GET" | "POST";
+  /** Exact path below the namespace, or a pattern whose groups the handler reads from `segments`. */
+  path: string | RegExp;
+  handle(ctx: RequestContext): Reply;
+}
+
+/** What a test can make the stand-in do to the next request(s) on a path. */
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  serverError?: { error_code: number; error_msg: string };
+  delayMs?: number;
+  drop?: boolean;
+  /** Replace the answer body (status 200) with this record. */
+  body?: unknown;
+  /** How many matching requests it applies to; missing means every one until reset. */
+  times?: number;
+}

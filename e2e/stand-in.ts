@@ -1,0 +1,105 @@
+import { randomUUID } from "node:crypto";
+import { test as base, type Page } from "@playwright/test";
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  serverError?: { error_code: number; error_msg: string };
+  delayMs?: number;
+  drop?: boolean;
+  body?: unknown;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+}
+
+/** Talks to the stand-in back end's control API within this test's own scope. */
+export class StandIn {
+  constructor(
+    readonly scope: string,
+    readonly baseURL: string,
+  ) {}
+
+  private async call(path: string, method: "GET" | "POST", body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.baseURL}/__backend/${path}`, {
+      method,
+      headers: { "Content-Type": "application/json", "x-backend-scope": this.scope },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  async fail(...faults: Fault[]): Promise<void> {
+    await this.call("faults", "POST", faults);
+  }
+
+  async requests(filter?: { path?: string | RegExp; method?: string }): Promise<RecordedRequest[]> {
+    const all = (await this.call("requests", "GET")) as RecordedRequest[];
+    return all.filter((request) => {
+      if (filter?.method && request.method !== filter.method) return false;
+      if (filter?.path === undefined) return true;
+      return typeof filter.path === "string" ? request.path === filter.path : filter.path.test(request.path);
+    });
+  }
+
+  async reset(): Promise<void> {
+    await this.call("reset", "POST");
+  }
+}
+
+export interface AppOptions {
+  /** Page tags as the served page should carry them. */
+  environment?: string;
+  log?: "true" | "false";
+  /** The social SDK stand-in's script; without one the real SDK loader runs (and finds no network). */
+  social?: { status?: string; profile?: Record<string, unknown>; accessToken?: string } | false;
+}
+
+/**
+ * Opens the app with the stand-in scoped to this test. By default the social SDK stand-in reports
+ * "unknown", so the splash shows its sign-in buttons.
+ */
+export async function openApp(
+  page: Page,
+  standIn: StandIn,
+  options: AppOptions = {},
+  path = "/",
+): Promise<void> {
+  await page.context().addCookies([{ name: "backend-scope", value: standIn.scope, url: standIn.baseURL }]);
+  const social = options.social === undefined ? { status: "unknown" } : options.social;
+  if (social)
+    await page.addInitScript((script) => Object.assign(window, { gcSocialStandIn: script }), social);
+  // The real SDK address is never reachable from tests.
+  await page.route("https://connect.facebook.net/**", (route) => route.abort());
+  if (options.environment || options.log) {
+    const pageAddress = new RegExp(`^${standIn.baseURL.replace(/[.]/g, "\\.")}/(\\?.*)?$`);
+    await page.route(pageAddress, async (route) => {
+      const response = await route.fetch();
+      let html = await response.text();
+      if (options.environment) {
+        html = html.replace(/(name="environment" content=")[^"]*"/, `$1${options.environment}"`);
+      }
+      if (options.log) html = html.replace(/(name="log" content=")[^"]*"/, `$1${options.log}"`);
+      await route.fulfill({ response, body: html });
+    });
+  }
+  await page.goto(path);
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ baseURL }, use) => {
+    const standIn = new StandIn(randomUUID(), baseURL ?? "http://localhost:8181");
+    await use(standIn);
+    await standIn.reset();
+  },
+});
+
+export { expect } from "@playwright/test";

@@ -1,0 +1,60 @@
+import { execSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+
+/** Debian's Chromium (or the one a setting names); tests never download a browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return "/usr/bin/chromium";
+}
+
+/**
+ * 8181 is the address the app and the stand-in are built for. A second checkout of the work (or an
+ * engineer running one area's tests beside another's) builds with VITE_HOST_LOCAL set to another
+ * port into dist-<port> and sets PORT, so two preview servers never share a build.
+ */
+const port = Number(process.env.PORT ?? 8181);
+const outDir = port === 8181 ? "" : ` --outDir dist-${port}`;
+
+export default defineConfig({
+  testDir: "e2e",
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [["list"]],
+  outputDir: "test-results",
+  use: {
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 1280, height: 720 },
+    trace: "off",
+    screenshot: "only-on-failure",
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    },
+  },
+  webServer: {
+    command: `npx vite preview --host localhost --port ${port} --strictPort${outDir}`,
+    url: `http://localhost:${port}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+    stdout: "ignore",
+  },
+});

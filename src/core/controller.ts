@@ -1,0 +1,42 @@
+type Observer = () => void;
+
+/**
+ * The observable-data base. A class keeps its state in `data` and changes it through `set`;
+ * observers are keyed by the exact key text ("currentUser.level" is its own key), run in
+ * registration order on every `set` (also when the value did not change), and a key listed in
+ * `renderingObservers` re-renders the owner once per listing.
+ */
+export class Controller<D extends object = Record<string, unknown>> {
+  data: D;
+  observers: Map<string, Observer[]> = new Map();
+  renderingObservers: string[] = [];
+
+  constructor(data: D) {
+    this.data = data;
+  }
+
+  /** Re-renders the owner's screen; screens override it. */
+  rerender(): void {}
+
+  observe(key: string, callback: Observer): void {
+    const list = this.observers.get(key);
+    if (list) list.push(callback);
+    else this.observers.set(key, [callback]);
+  }
+
+  set(key: string, value: unknown): void {
+    const segments = key.split(".");
+    let record = this.data as Record<string, unknown>;
+    for (const segment of segments.slice(0, -1)) record = record[segment] as Record<string, unknown>;
+    record[segments[segments.length - 1]] = value;
+    // Copy first: an observer that registers another must not extend this round.
+    for (const callback of [...(this.observers.get(key) ?? [])]) callback();
+    for (const renderKey of [...this.renderingObservers]) if (renderKey === key) this.rerender();
+  }
+
+  get<K extends keyof D & string>(key: K): D[K];
+  get(key: string): unknown;
+  get(key: string): unknown {
+    return (this.data as Record<string, unknown>)[key];
+  }
+}

@@ -1,0 +1,144 @@
+import { SETTING_DEFAULTS, type SettingName } from "./settings.ts";
+
+/** A deployment setting: the build's VITE_ value, else the local default. */
+export function setting(name: SettingName): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === "" ? SETTING_DEFAULTS[name] : value;
+}
+
+export interface PlatformPair {
+  ios: string;
+  android: string;
+}
+
+export interface AppSettings {
+  defaultLocale: string;
+  fbAppID: string;
+  fbAppIDFromWS?: string;
+  flags: { helpDialogEnabled: boolean; canvasReduceFps: boolean; bonusWheelEnabled: boolean };
+  isMobile: boolean;
+  isDevice: {
+    android: boolean;
+    iphone: boolean;
+    ipad: boolean;
+    ipod: boolean;
+    ios: boolean;
+    blackberry: boolean;
+    windowsphone: boolean;
+  };
+  mobile: { device?: string };
+  currentVersion: string;
+  isOldVersion?: boolean;
+  isSupported: { image: { webp: boolean }; fbCanvas: boolean; fbPlugin: boolean };
+  sounds: Record<string, unknown>;
+  version: { min: PlatformPair; latest: Partial<PlatformPair> };
+  fps: number;
+}
+
+export interface Environment {
+  environment: string;
+  APP: AppSettings;
+  adapter: {
+    host: string;
+    namespace: string;
+    /** Basic-authentication credentials of the test server; empty outside it and in production builds. */
+    credentials?: { user: string; password: string };
+  };
+  advertising: { chartboost: { appId: PlatformPair; appSignature: PlatformPair } };
+}
+
+/** The environment used when the page names none. */
+export const chosenEnvironment = "development";
+
+interface EnvironmentRow {
+  fbAppID: string;
+  host: string;
+  namespace: string;
+  ads: "test" | "production" | "none";
+  testServer?: boolean;
+}
+
+const row =
+  (
+    fbAppID: SettingName,
+    host: SettingName,
+    namespace: string,
+    ads: EnvironmentRow["ads"],
+    testServer = false,
+  ) =>
+  (): EnvironmentRow => ({ fbAppID: setting(fbAppID), host: setting(host), namespace, ads, testServer });
+
+export const ENVIRONMENT_ROWS: Record<string, () => EnvironmentRow> = {
+  development: row("VITE_FB_APP_ID_DEVELOPMENT", "VITE_HOST_LOCAL", "gildrow/rest", "test"),
+  "development-quennet": row("VITE_FB_APP_ID_QUENNET", "VITE_HOST_QUENNET", "gildrow/rest", "test"),
+  "vornak-backend-1": row("VITE_FB_APP_ID_TEST1", "VITE_HOST_TEST_SERVER", "gildrow/rest", "test", true),
+  "vornak-backend-2": row("VITE_FB_APP_ID_TEST2", "VITE_HOST_TEST_SERVER", "gildrow-test/rest", "test", true),
+  "shell-development": row("VITE_FB_APP_ID_DEVELOPMENT", "VITE_HOST_LOCAL", "gildrow/rest", "test"),
+  production: row("VITE_FB_APP_ID_PRODUCTION", "VITE_HOST_PRODUCTION", "gildrow/rest", "production"),
+  beta: row("VITE_FB_APP_ID_BETA", "VITE_HOST_BETA", "gildrow/rest", "test"),
+};
+
+const otherEnvironment = row("VITE_FB_APP_ID_DEVELOPMENT", "VITE_HOST_LOCAL", "gildrow/rest", "none");
+
+function adPair(kind: EnvironmentRow["ads"]): Environment["advertising"]["chartboost"] {
+  if (kind === "none") return { appId: { ios: "", android: "" }, appSignature: { ios: "", android: "" } };
+  const prefix = kind === "production" ? "VITE_CHARTBOOST_PROD" : "VITE_CHARTBOOST_TEST";
+  const read = (suffix: string) => setting(`${prefix}_${suffix}` as SettingName);
+  return {
+    appId: { ios: read("IOS_APP_ID"), android: read("ANDROID_APP_ID") },
+    appSignature: { ios: read("IOS_SIGNATURE"), android: read("ANDROID_SIGNATURE") },
+  };
+}
+
+/**
+ * The test server's basic-authentication pair. Production builds leave it out entirely: the
+ * condition is replaced at build time, so the variables never reach that bundle.
+ */
+function testServerCredentials(): Environment["adapter"]["credentials"] {
+  if (import.meta.env.PROD) return undefined;
+  const env = import.meta.env as Record<string, string | undefined>;
+  const user = env.VITE_TEST_SERVER_USER ?? "";
+  const password = env.VITE_TEST_SERVER_PASSWORD ?? "";
+  return user ? { user, password } : undefined;
+}
+
+export function defaultAppSettings(): AppSettings {
+  return {
+    defaultLocale: "en",
+    fbAppID: setting("VITE_FB_APP_ID_DEVELOPMENT"),
+    flags: { helpDialogEnabled: true, canvasReduceFps: false, bonusWheelEnabled: true },
+    isMobile: false,
+    isDevice: {
+      android: false,
+      iphone: false,
+      ipad: false,
+      ipod: false,
+      ios: false,
+      blackberry: false,
+      windowsphone: false,
+    },
+    mobile: {},
+    currentVersion: "0.0.0",
+    isSupported: { image: { webp: false }, fbCanvas: false, fbPlugin: false },
+    sounds: {},
+    version: { min: { android: "", ios: "" }, latest: {} },
+    fps: 50,
+  };
+}
+
+/** Builds the environment record for a page-tag name. */
+export function buildEnvironment(name: string): Environment {
+  const chosen = (ENVIRONMENT_ROWS[name] ?? otherEnvironment)();
+  const APP = defaultAppSettings();
+  APP.fbAppID = chosen.fbAppID;
+  return {
+    environment: name,
+    APP,
+    adapter: {
+      host: chosen.host,
+      namespace: chosen.namespace,
+      credentials: chosen.testServer ? testServerCredentials() : undefined,
+    },
+    advertising: { chartboost: adPair(chosen.ads) },
+  };
+}

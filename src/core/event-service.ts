@@ -1,0 +1,6 @@
+import type { ServiceManager } from "./service-manager.ts";
+
+/** Posts client events to the server's event log. */
+export class EventService {
+  serviceManager: ServiceManager | null = null;
+}

@@ -1,0 +1,6 @@
+import type { ServiceManager } from "./service-manager.ts";
+
+/** Feed posts and tracking-pixel events. */
+export class FbShareManager {
+  serviceManager: ServiceManager | null = null;
+}

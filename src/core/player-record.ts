@@ -1,0 +1,73 @@
+import type { InventoryEntry } from "../economy/inventory-manager.ts";
+
+export interface LevelInfo {
+  id: number;
+  level: number;
+  levelName: string;
+  pointsToNext: number;
+  minBet?: number;
+  maxBet?: number;
+  award?: number;
+}
+
+export interface PersonRecord {
+  remoteId: string | null;
+  picture: string | null;
+  firstName: string;
+  middleName: string;
+  lastName: string;
+}
+
+/** The signed-in player's social profile with the login token (kept as the application's `fbUser`). */
+export interface SocialUser {
+  id: string;
+  name?: string;
+  first_name?: string;
+  last_name?: string;
+  gender?: string;
+  accessToken: string;
+  [field: string]: unknown;
+}
+
+export interface FriendRecord {
+  name: string;
+  picture: string;
+  coinBalance: number;
+  favourite: boolean;
+  u_id: number;
+  remote_id: string;
+  level: number;
+}
+
+/** The current player: the social profile with the server's player laid over it. */
+export interface PlayerRecord {
+  id: number;
+  fullName: string;
+  accountType: "FACEBOOK" | "ANONYMOUS";
+  person: PersonRecord;
+  currentLevel: LevelInfo;
+  experiencePoints: number;
+  inventory: InventoryEntry[];
+  friends: FriendRecord[];
+}
+
+export interface LoginFriendRecord {
+  id: number;
+  remoteId: string;
+  name: string;
+  coins: number;
+  favourite: boolean;
+  level: number;
+}
+
+/** The answer to POST "login". */
+export interface LoginResponse {
+  sessionId: string;
+  player: Omit<PlayerRecord, "friends"> & { fbPerson?: unknown };
+  friends: LoginFriendRecord[];
+  gifts: number;
+  rewardItems: unknown[];
+  rewardName: string;
+  bonusCountdown?: { timeRemaining: number } | null;
+  bonusFeature?: { gameId: number; id: number } | null;
+}

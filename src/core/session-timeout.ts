@@ -1,0 +1,110 @@
+import type { Environment } from "./environments.ts";
+import type { HttpClient, PreparedRequest, RequestHandle, RequestOptions } from "./http-client.ts";
+import type { Logging } from "./logging.ts";
+import { stores } from "./storage.ts";
+import { SESSION_KEY } from "./storage-service.ts";
+
+/** The part of sign-in the session filter needs: one renewed session, or a refusal. */
+export interface Relogin {
+  relogin(onSuccess: () => void, onFailure: () => void): void;
+}
+
+interface Waiting {
+  options: RequestOptions;
+  error: RequestOptions["error"];
+  handle: RequestHandle;
+  statusText: string;
+  errorText: string;
+}
+
+/** Marks a request sent again after a renewed session; survives the option copies of the client. */
+const REPEATED = Symbol("repeated");
+type Repeatable = RequestOptions & { [REPEATED]?: true };
+
+/** Two sign-ins in a row that did not bring a working session: further 401s go to the caller. */
+export const MAX_SIGN_INS_IN_A_ROW = 2;
+
+/**
+ * Adds the session header to every request and answers a lapsed session (401) by signing in again.
+ * One sign-in serves every request that met a 401 while it ran: each is sent once more with the new
+ * session, and if the sign-in fails each caller's error runs once, so no caller waits forever.
+ */
+export class SessionTimeout {
+  /** Sign-ins started since the last successful one. */
+  retryCounter = 0;
+  private waiting: Waiting[] | null = null;
+
+  constructor(
+    private readonly client: HttpClient,
+    private readonly deps: {
+      env: () => Environment;
+      localPrefix: string;
+      loginManager: () => Relogin | undefined;
+      logging: Logging;
+    },
+  ) {}
+
+  initialize(): void {
+    this.client.defaults = { contentType: "application/json; charset=utf-8" };
+    this.client.addFilter((request) => this.filter(request));
+  }
+
+  private filter(request: PreparedRequest): void {
+    const { options } = request;
+    if (!options.url.startsWith(this.deps.localPrefix)) {
+      if (stores.storageSession) {
+        const session = stores.storageSession.getItem(SESSION_KEY);
+        if (session !== null && session !== undefined && session !== "null" && session !== "") {
+          request.headers["GC-Cookie"] = String(session);
+        }
+      } else {
+        this.deps.logging.warn("no session storage: request sent without a session header");
+      }
+    }
+    const { host, credentials } = this.deps.env().adapter;
+    if (credentials && options.url.startsWith(host)) {
+      request.headers.Authorization = `Basic ${btoa(`${credentials.user}:${credentials.password}`)}`;
+    }
+    const callerError = request.error;
+    request.error = (handle, statusText, errorText) => {
+      if (handle.status !== 401) return callerError?.(handle, statusText, errorText);
+      this.onUnauthorized({ options, error: callerError, handle, statusText, errorText });
+    };
+  }
+
+  private onUnauthorized(entry: Waiting): void {
+    // A request already sent again with a renewed session is not sent a third time.
+    if ((entry.options as Repeatable)[REPEATED] || entry.options.noRelogin)
+      return entry.error?.(entry.handle, entry.statusText, entry.errorText);
+    if (this.waiting) {
+      this.waiting.push(entry);
+      return;
+    }
+    const loginManager = this.deps.loginManager();
+    if (this.retryCounter >= MAX_SIGN_INS_IN_A_ROW || !loginManager) {
+      return entry.error?.(entry.handle, entry.statusText, entry.errorText);
+    }
+    this.retryCounter += 1;
+    this.waiting = [entry];
+    loginManager.relogin(
+      () => {
+        const waiting = this.takeWaiting();
+        this.retryCounter = 0;
+        for (const { options } of waiting) {
+          const again: Repeatable = { ...options, [REPEATED]: true };
+          this.client.send(again);
+        }
+      },
+      () => {
+        for (const { error, handle, statusText, errorText } of this.takeWaiting())
+          error?.(handle, statusText, errorText);
+      },
+    );
+  }
+
+  private takeWaiting(): Waiting[] {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    return waiting;
+  }
+}

@@ -1,0 +1,43 @@
+/**
+ * Deployment settings. Each value can be replaced at build time through the VITE_ variable of the
+ * same name (see .env.example); the defaults serve local play against the stand-in back end.
+ * Imported by the build too (for the page's Content-Security-Policy), so it must not touch the DOM.
+ */
+export const SETTING_DEFAULTS = {
+  VITE_FB_APP_ID_DEVELOPMENT: "100000000000001",
+  VITE_FB_APP_ID_QUENNET: "100000000000002",
+  VITE_FB_APP_ID_TEST1: "100000000000003",
+  VITE_FB_APP_ID_TEST2: "100000000000004",
+  VITE_FB_APP_ID_PRODUCTION: "100000000000005",
+  VITE_FB_APP_ID_BETA: "100000000000006",
+  VITE_HOST_LOCAL: "http://localhost:8181",
+  VITE_HOST_QUENNET: "http://quennet.gildrow.lan:8080",
+  VITE_HOST_TEST_SERVER: "https://vornak.gildrow.example:8443",
+  VITE_HOST_PRODUCTION: "https://play.gildrow.example",
+  VITE_HOST_BETA: "https://play.gildrow.example:8443",
+  /** Requests to addresses under this prefix carry no session header (the local stand-in). */
+  VITE_LOCAL_DEV_PREFIX: "http://localhost",
+  VITE_FB_SDK_URL: "https://connect.facebook.net/en_US/sdk.js",
+  VITE_CHARTBOOST_TEST_IOS_APP_ID: "",
+  VITE_CHARTBOOST_TEST_IOS_SIGNATURE: "",
+  VITE_CHARTBOOST_TEST_ANDROID_APP_ID: "",
+  VITE_CHARTBOOST_TEST_ANDROID_SIGNATURE: "",
+  VITE_CHARTBOOST_PROD_IOS_APP_ID: "",
+  VITE_CHARTBOOST_PROD_IOS_SIGNATURE: "",
+  VITE_CHARTBOOST_PROD_ANDROID_APP_ID: "",
+  VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE: "",
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+
+/** Hosts the app may talk to, for the page's connect-src. */
+export function backendHosts(read: (name: SettingName) => string): string[] {
+  const names: SettingName[] = [
+    "VITE_HOST_LOCAL",
+    "VITE_HOST_QUENNET",
+    "VITE_HOST_TEST_SERVER",
+    "VITE_HOST_PRODUCTION",
+    "VITE_HOST_BETA",
+  ];
+  return [...new Set(names.map(read).filter(Boolean))];
+}

@@ -1,0 +1,4 @@
+/** The ambient and action sound players. */
+export class Sound {
+  initialize(): void {}
+}

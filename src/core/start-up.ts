@@ -1,0 +1,141 @@
+import { TestData } from "../economy/test-data.ts";
+import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
+import type { FriendsManager } from "../social/friends-manager.ts";
+import { AjaxRequests } from "./ajax-requests.ts";
+import { AppUtils } from "./app-utils.ts";
+import { Application } from "./application.ts";
+import { Config } from "./config.ts";
+import { Device } from "./device.ts";
+import { setting } from "./environments.ts";
+import { Facebook } from "./facebook.ts";
+import { FormatGeneral } from "./format-general.ts";
+import { globals } from "./globals.ts";
+import { HttpClient } from "./http-client.ts";
+import { ImagePreloader } from "./image-preloader.ts";
+import { Imagejs } from "./imagejs.ts";
+import { Language } from "./language.ts";
+import { Logging } from "./logging.ts";
+import { installMarkupDispatch } from "./markup-actions.ts";
+import { Mobile } from "./mobile.ts";
+import { Resizer } from "./resizer.ts";
+import { Router } from "./router.ts";
+import { ServiceManager } from "./service-manager.ts";
+import { SessionTimeout } from "./session-timeout.ts";
+import { Sound } from "./sound.ts";
+import { StorageProbe } from "./storage.ts";
+import { registerTemplateHelpers } from "./template-helpers.ts";
+import { UrlUtils } from "./url-utils.ts";
+import { Utils } from "./utils.ts";
+import { Preloader } from "./webp-probe-listener.ts";
+
+export const UNIVERSAL_LINKS_DELAY_MS = 5000;
+export const DEEP_LINK_RETRY_MS = 100;
+export const UNIVERSAL_LINK_DELAY_MS = 1000;
+
+/** Phase A: everything that needs no server answer, then the configuration request. */
+function phaseA(shell: PhoneShell): Promise<void> {
+  if (typeof window.requestAnimationFrame !== "function") {
+    window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 16);
+  }
+  globals.logging = new Logging();
+  globals.phoneShell = shell;
+  globals.router = new Router();
+  globals.device = new Device();
+  globals.urlUtils = new UrlUtils({
+    env: () => globals.config.ENV,
+    deepLinkQuery: () => globals.application?.data.urlQueryParameter,
+    pageQuery: () => window.location.search,
+  });
+  globals.format = new FormatGeneral();
+  new StorageProbe().initialize();
+  globals.httpClient = new HttpClient();
+  globals.ajaxRequests = new AjaxRequests(globals.httpClient, globals.logging);
+  globals.sessionTimeout = new SessionTimeout(globals.httpClient, {
+    env: () => globals.config.ENV,
+    localPrefix: setting("VITE_LOCAL_DEV_PREFIX"),
+    loginManager: () => globals.serviceManager?.loginManager,
+    logging: globals.logging,
+  });
+  globals.sessionTimeout.initialize();
+  globals.config = new Config({
+    ajax: () => globals.ajaxRequests,
+    urlUtils: () => globals.urlUtils,
+    logging: globals.logging,
+  });
+  const configured = globals.config.initialize();
+  setTimeout(() => {
+    shell.subscribeUniversalLinks?.(handleUniversalLink);
+  }, UNIVERSAL_LINKS_DELAY_MS);
+  return configured;
+}
+
+/** Phase B: platform, language and helpers, then the social SDK. */
+async function phaseB(): Promise<void> {
+  globals.mobile = new Mobile();
+  globals.mobile.initialize();
+  globals.language = new Language();
+  globals.language.initialize();
+  globals.utils = new Utils();
+  globals.appUtils = new AppUtils();
+  globals.testData = new TestData();
+  globals.imagePreloader = new ImagePreloader();
+  new Preloader().initialize();
+  await new Facebook().init();
+}
+
+/** Phase C: the controllers and services, sign-in, and the first page. */
+async function phaseC(): Promise<void> {
+  globals.resizer = new Resizer();
+  globals.resizer.start();
+  globals.application = new Application();
+  globals.serviceManager = new ServiceManager();
+  globals.serviceManager.init(globals.application);
+  globals.sound = new Sound();
+  globals.sound.initialize();
+  globals.application.init();
+  globals.application.lobbyViewController.didInsertElement();
+  globals.application.lobbyViewController.splashDidChange();
+  globals.image = new Imagejs();
+  void globals.image.probeWebp();
+  registerTemplateHelpers((key) => globals.language.getTranslatedValue(key));
+  installMarkupDispatch(document);
+  await globals.router.render("application", globals.application.data);
+  for (const overlay of document.querySelectorAll<HTMLElement>(".wait-for-next-round, .wait-for-end-pause")) {
+    overlay.style.display = "none";
+  }
+  (globals.serviceManager.friendsManager as FriendsManager).updateFriendsPictures();
+}
+
+let started = false;
+
+/** The single entry of the app; the page's load handler calls it once. */
+export async function loadApplication(shell: PhoneShell = absentPhoneShell): Promise<void> {
+  if (started) return;
+  started = true;
+  await phaseA(shell);
+  await phaseB();
+  await phaseC();
+}
+
+/** Keeps the query of an opened link (the part after its first "?") for the query reader. */
+function storeLinkQuery(url: unknown): void {
+  if (typeof url !== "string") return;
+  const pieces = url.split("?");
+  if (pieces.length < 2) return;
+  globals.application.data.urlQueryParameter = pieces[1];
+}
+
+function whenApplicationExists(then: () => void): void {
+  if (globals.application) then();
+  else setTimeout(() => whenApplicationExists(then), DEEP_LINK_RETRY_MS);
+}
+
+/** Called by the shell's custom URL scheme with the opened address. */
+export function handleOpenURL(url: string): void {
+  whenApplicationExists(() => storeLinkQuery(url));
+}
+
+/** Called by the shell's universal links. */
+export function handleUniversalLink(eventData: { url?: unknown } | null | undefined): void {
+  whenApplicationExists(() => setTimeout(() => storeLinkQuery(eventData?.url), UNIVERSAL_LINK_DELAY_MS));
+}

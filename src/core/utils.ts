@@ -1,0 +1,2 @@
+/** General helpers: names, colours, sorting, text records. */
+export class Utils {}

@@ -1,0 +1,4 @@
+/** Listens for the result of the WebP probe. */
+export class Preloader {
+  initialize(): void {}
+}

@@ -1,0 +1,4 @@
+/** The shop's cash products and the store flows; made anew at every first sign-in. */
+export class Payment {
+  initialize(): void {}
+}

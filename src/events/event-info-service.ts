@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** Event information popups. */
+export class EventInfoService {
+  serviceManager: ServiceManager | null = null;
+}

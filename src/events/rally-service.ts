@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** Rallies: the timed tournaments. */
+export class RallyService {
+  serviceManager: ServiceManager | null = null;
+}

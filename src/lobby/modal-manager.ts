@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** The modal and popup queue. */
+export class ModalManager {
+  serviceManager: ServiceManager | null = null;
+}

@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** The invite-friends promotions. */
+export class PromotionManager {
+  serviceManager: ServiceManager | null = null;
+}

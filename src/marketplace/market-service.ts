@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** The player's market booths. */
+export class MarketService {
+  serviceManager: ServiceManager | null = null;
+}

@@ -1,0 +1,81 @@
+import type { GraphAnswer, LoginStatusAnswer, SocialSdk } from "./social-sdk.ts";
+
+/** What a test or local play scripts the stand-in to answer. */
+export interface SocialStandInScript {
+  status?: string;
+  accessToken?: string;
+  /** Answer of "me/". */
+  profile?: Record<string, unknown>;
+  /** Status the login dialog ends in ("connected" when the player accepts). */
+  loginStatus?: string;
+  /** Graph answers by path, for friends' names and pictures. */
+  graph?: Record<string, GraphAnswer>;
+  /** Make the status query itself fail, as the shell plugin can. */
+  statusFailure?: string;
+  failGraph?: boolean;
+}
+
+export interface SocialStandIn extends SocialSdk {
+  readonly calls: Array<{ operation: string; args: unknown[] }>;
+  script: SocialStandInScript;
+}
+
+const DEFAULT_PROFILE = {
+  id: "10001",
+  name: "Rhea Marlow",
+  first_name: "Rhea",
+  last_name: "Marlow",
+  gender: "female",
+};
+
+/** A scriptable social SDK for tests and for local play without the network. */
+export function createSocialStandIn(script: SocialStandInScript = {}): SocialStandIn {
+  const calls: SocialStandIn["calls"] = [];
+  const answerFor = (status: string): LoginStatusAnswer =>
+    status === "connected"
+      ? {
+          status,
+          authResponse: {
+            accessToken: stand.script.accessToken ?? "stand-in-token",
+            userID: String(stand.script.profile?.id ?? DEFAULT_PROFILE.id),
+          },
+        }
+      : { status };
+  const later = (fn: () => void) => setTimeout(fn, 0);
+  const stand: SocialStandIn = {
+    available: true,
+    kind: "stand-in",
+    calls,
+    script,
+    getLoginStatus(callback, onFailure) {
+      calls.push({ operation: "getLoginStatus", args: [] });
+      later(() => {
+        if (stand.script.statusFailure) return onFailure?.(stand.script.statusFailure);
+        callback(answerFor(stand.script.status ?? "unknown"));
+      });
+    },
+    login(scope, callback) {
+      calls.push({ operation: "login", args: [scope] });
+      later(() => {
+        const status = stand.script.loginStatus ?? "connected";
+        if (status === "connected") stand.script.status = "connected";
+        callback(answerFor(status));
+      });
+    },
+    api(path, params, callback) {
+      calls.push({ operation: "api", args: [path, params] });
+      later(() => {
+        if (stand.script.failGraph) return callback({ error: { message: "stand-in graph failure" } });
+        if (path === "me/" || path === "/me")
+          return callback({ ...DEFAULT_PROFILE, ...stand.script.profile });
+        callback(stand.script.graph?.[path] ?? { error: { message: `no stand-in answer for ${path}` } });
+      });
+    },
+    ui(params, callback) {
+      calls.push({ operation: "ui", args: [params] });
+      later(() => callback({}));
+    },
+    parse() {},
+  };
+  return stand;
+}

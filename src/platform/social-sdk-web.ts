@@ -1,0 +1,83 @@
+import {
+  type LoginStatusAnswer,
+  SOCIAL_SDK_VERSION,
+  type SocialSdk,
+  unavailableSocialSdk,
+} from "./social-sdk.ts";
+
+/** The part of the web SDK's global that we call. */
+interface WebSdkGlobal {
+  init(options: Record<string, unknown>): void;
+  getLoginStatus(callback: (answer: LoginStatusAnswer) => void): void;
+  login(callback: (answer: LoginStatusAnswer) => void, options: Record<string, unknown>): void;
+  api(
+    path: string,
+    method: string,
+    params: Record<string, unknown>,
+    callback: (answer: Record<string, unknown>) => void,
+  ): void;
+  ui(params: Record<string, unknown>, callback: (answer: Record<string, unknown> | undefined) => void): void;
+  XFBML?: { parse(element: Element): void };
+}
+
+type SdkWindow = Window & { FB?: WebSdkGlobal; fbAsyncInit?: () => void };
+
+export const WEB_SDK_TIMEOUT_MS = 3000;
+
+function wrap(sdk: WebSdkGlobal): SocialSdk {
+  return {
+    available: true,
+    kind: "web",
+    getLoginStatus: (callback) => sdk.getLoginStatus(callback),
+    login: (scope, callback) => sdk.login(callback, { scope, return_scopes: true }),
+    api: (path, params, callback) => sdk.api(path, "get", params, callback),
+    ui: (params, callback) => sdk.ui(params, callback),
+    parse: (element) => sdk.XFBML?.parse(element),
+  };
+}
+
+/**
+ * Loads the web SDK script and initialises it. Resolves with an unavailable SDK when the address
+ * is not https, the script fails to load or it has not reported within the time-out, so start-up
+ * never waits on an unreachable network.
+ */
+export function loadWebSocialSdk(
+  address: string,
+  appId: string,
+  win: SdkWindow = window,
+  timeoutMs = WEB_SDK_TIMEOUT_MS,
+): Promise<SocialSdk> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return Promise.resolve(unavailableSocialSdk);
+  }
+  if (url.protocol !== "https:") return Promise.resolve(unavailableSocialSdk);
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (sdk: SocialSdk) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(sdk);
+    };
+    const timer = setTimeout(() => finish(unavailableSocialSdk), timeoutMs);
+    win.fbAsyncInit = () => {
+      const sdk = win.FB;
+      if (!sdk) return finish(unavailableSocialSdk);
+      try {
+        sdk.init({ appId, version: SOCIAL_SDK_VERSION, xfbml: false, cookie: false, status: false });
+        finish(wrap(sdk));
+      } catch {
+        finish(unavailableSocialSdk);
+      }
+    };
+    const script = win.document.createElement("script");
+    script.async = true;
+    script.src = url.href;
+    script.crossOrigin = "anonymous";
+    script.addEventListener("error", () => finish(unavailableSocialSdk));
+    win.document.head.appendChild(script);
+  });
+}

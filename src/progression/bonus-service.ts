@@ -1,0 +1,16 @@
+import { Controller } from "../core/controller.ts";
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** The hourly bonus, the daily wheel offer and the link bonus. */
+export class BonusService extends Controller<{ loginBonus: unknown; countDownFinished: boolean }> {
+  serviceManager: ServiceManager | null = null;
+
+  constructor() {
+    super({ loginBonus: null, countDownFinished: false });
+  }
+
+  /** Registers the observers on the service's own record; no request, no timer. */
+  initialize(): void {}
+
+  initBonus(_answer: unknown): void {}
+}

@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** The table chat. */
+export class ChatManager {
+  serviceManager: ServiceManager | null = null;
+}

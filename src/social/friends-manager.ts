@@ -1,0 +1,100 @@
+import { Controller } from "../core/controller.ts";
+import { globals } from "../core/globals.ts";
+import { isSafePictureAddress } from "../core/picture-address.ts";
+import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/player-record.ts";
+import type { ServiceManager } from "../core/service-manager.ts";
+
+const PICTURE_PLACEHOLDER = "#picture#";
+
+/** Friends of the player, their names and pictures, and the lobby's friends strip. */
+export class FriendsManager extends Controller<{ friends: FriendRecord[] }> {
+  serviceManager: ServiceManager | null = null;
+
+  constructor() {
+    super({ friends: [] });
+  }
+
+  initialize(): void {}
+
+  private get services(): ServiceManager {
+    return this.serviceManager ?? globals.serviceManager;
+  }
+
+  /**
+   * Completes the new player record with its friends. Without friends the player is set at once;
+   * otherwise every friend's name and picture is asked from the social network first.
+   */
+  getFriends(friends: LoginFriendRecord[] | null | undefined, user: PlayerRecord): void {
+    const list = Array.isArray(friends) ? friends : [];
+    if (list.length === 0) {
+      this.services.userManager.setUser(user);
+      globals.application.applicationLoaded();
+      return;
+    }
+    user.friends = list.map((friend) => ({
+      name: String(friend.name ?? ""),
+      picture: PICTURE_PLACEHOLDER,
+      coinBalance: Number(friend.coins) || 0,
+      favourite: Boolean(friend.favourite),
+      u_id: friend.id,
+      remote_id: String(friend.remoteId ?? ""),
+      level: Number(friend.level) || 0,
+    }));
+    const friendsList = user.friends;
+    let pending = friendsList.length;
+    const friendDone = () => {
+      pending -= 1;
+      if (pending === 0) this.friendsComplete(user);
+    };
+    // The shell's plugin takes one request at a time; the web SDK takes them all at once.
+    if (globals.config?.ENV.APP.isMobile) {
+      const next = (index: number) => {
+        if (index < friendsList.length)
+          this.lookUpFriend(friendsList[index], () => {
+            friendDone();
+            next(index + 1);
+          });
+      };
+      next(0);
+    } else {
+      for (const friend of friendsList) this.lookUpFriend(friend, friendDone);
+    }
+  }
+
+  /** Asks the social network for one friend's name and picture; `done` runs once both are in. */
+  private lookUpFriend(friend: FriendRecord, done: () => void): void {
+    let waiting = 2;
+    const arrived = () => {
+      waiting -= 1;
+      if (waiting === 0) done();
+    };
+    const sdk = globals.socialSdk;
+    // Graph paths take digits-only ids: anything else could address another endpoint.
+    if (!/^\d+$/.test(friend.remote_id) || !sdk?.available) return done();
+    try {
+      sdk.api(`/${friend.remote_id}`, {}, (answer) => {
+        if (answer && !answer.error && typeof answer.name === "string") friend.name = answer.name;
+        arrived();
+      });
+    } catch {
+      arrived();
+    }
+    this.services.userManager.getPlayerFacebookPicture(friend.remote_id, (picture) => {
+      if (picture && isSafePictureAddress(picture)) friend.picture = picture;
+      arrived();
+    });
+  }
+
+  friendsComplete(user: PlayerRecord): void {
+    this.services.userManager.setUser(user);
+    globals.application.applicationLoaded();
+  }
+
+  /** Pictures of the strip load only after a render: their address waits in "data-bind-src". */
+  updateFriendsPictures(root: ParentNode = document): void {
+    for (const picture of root.querySelectorAll<HTMLImageElement>(".friendPicture")) {
+      const address = picture.getAttribute("data-bind-src");
+      if (address && isSafePictureAddress(address)) picture.src = address;
+    }
+  }
+}

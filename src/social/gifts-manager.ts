@@ -1,0 +1,20 @@
+import { Controller } from "../core/controller.ts";
+import { globals } from "../core/globals.ts";
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** Received gifts and the gift badges. */
+export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: unknown[] }> {
+  serviceManager: ServiceManager | null = null;
+
+  constructor() {
+    super({ exactlyOneGift: false, giftsList: [] });
+  }
+
+  initialize(): void {}
+
+  setNumGifts(count: number): void {
+    const number = Number(count) || 0;
+    this.set("exactlyOneGift", number === 1);
+    globals.application?.set("numberNewGifts", number);
+  }
+}

@@ -1,0 +1,6 @@
+import type { ServiceManager } from "../core/service-manager.ts";
+
+/** High-score tables. */
+export class HighscoreService {
+  serviceManager: ServiceManager | null = null;
+}

@@ -1,0 +1,50 @@
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { handlebarsTemplates } from "./build/handlebars-templates.ts";
+import { standInBackend } from "./dev/backend/plugin.ts";
+import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/settings.ts";
+
+/**
+ * Writes the Content-Security-Policy into the page. Scripts come only from our origin and the
+ * social SDK's; markup never carries inline script (actions are data attributes).
+ */
+function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean): Plugin {
+  const sdkOrigin = new URL(read("VITE_FB_SDK_URL")).origin;
+  const connect = ["'self'", ...backendHosts(read), "https://graph.facebook.com", sdkOrigin];
+  if (dev) connect.push("ws://localhost:8181");
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self' ${sdkOrigin}`,
+    `connect-src ${connect.join(" ")}`,
+    "img-src 'self' data: blob: https:",
+    "style-src 'self' 'unsafe-inline'",
+    "media-src 'self' blob: data:",
+    "font-src 'self' data:",
+    "frame-src https://*.facebook.com",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join("; ");
+  return {
+    name: "gildrow-csp",
+    transformIndexHtml: (html) =>
+      html.replace("<!--csp-->", `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const read = (name: SettingName): string => env[name] ?? SETTING_DEFAULTS[name];
+  return {
+    root: ".",
+    publicDir: "public",
+    plugins: [handlebarsTemplates("src"), standInBackend(), contentSecurityPolicy(read, command === "serve")],
+    server: { host: "localhost", port: 8181, strictPort: true },
+    preview: { host: "localhost", port: 8181, strictPort: true },
+    build: {
+      outDir: "dist",
+      manifest: true,
+      sourcemap: false,
+      assetsInlineLimit: 0,
+      target: "es2022",
+    },
+  };
+});

@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+import { handlebarsTemplates } from "./build/handlebars-templates.ts";
+
+export default defineConfig({
+  plugins: [handlebarsTemplates("src")],
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.ts", "dev/**/*.test.ts", "build/**/*.test.ts"],
+    restoreMocks: true,
+  },
+});
