@@ -1,8 +1,8 @@
 import "./styles/main.css";
-import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
 import { handleOpenURL, loadApplication } from "./core/start-up.ts";
+import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 
-registerSignInHandlers();
+registerAllMarkupHandlers();
 // The shell's custom URL scheme calls this global with the opened address.
 Object.assign(window, { handleOpenURL });
 

@@ -1,0 +1,9 @@
+import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
+
+/**
+ * Every area registers the global markup handlers of its screens here, once, before the first
+ * render. Add one call per area.
+ */
+export function registerAllMarkupHandlers(): void {
+  registerSignInHandlers();
+}
