@@ -16,12 +16,13 @@ function chromiumPath(): string {
 }
 
 /**
- * 8181 is the address the app and the stand-in are built for. A second checkout of the work (or an
- * engineer running one area's tests beside another's) builds with VITE_HOST_LOCAL set to another
- * port into dist-<port> and sets PORT, so two preview servers never share a build.
+ * Browser tests run against the build of mode "e2e" (production code plus the developer tools:
+ * the test modal and the page hook of dev-hooks.ts), served from dist-e2e on port 8181. An engineer
+ * running one area's tests beside another's builds with VITE_HOST_LOCAL set to another port into
+ * dist-<port> and sets PORT, so two preview servers never share a build.
  */
 const port = Number(process.env.PORT ?? 8181);
-const outDir = port === 8181 ? "" : ` --outDir dist-${port}`;
+const outDir = port === 8181 ? " --outDir dist-e2e" : ` --outDir dist-${port}`;
 
 export default defineConfig({
   testDir: "e2e",

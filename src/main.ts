@@ -1,8 +1,10 @@
 import "./styles/main.css";
+import { exposeDevHooks } from "./core/dev-hooks.ts";
 import { handleOpenURL, loadApplication } from "./core/start-up.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 
 registerAllMarkupHandlers();
+exposeDevHooks();
 // The shell's custom URL scheme calls this global with the opened address.
 Object.assign(window, { handleOpenURL });
 

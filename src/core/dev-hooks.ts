@@ -1,0 +1,19 @@
+import { handles } from "./global-handles.ts";
+import { globals } from "./globals.ts";
+import { markupHandler } from "./markup-actions.ts";
+
+export interface DevHooks {
+  globals: typeof globals;
+  handles: typeof handles;
+  markupHandler: typeof markupHandler;
+}
+
+/**
+ * Outside production builds the page carries one hook that browser tests and developers use to
+ * reach the running app. The mode check is replaced at build time, so a production bundle holds
+ * none of this.
+ */
+export function exposeDevHooks(win: Window = window): void {
+  if (import.meta.env.MODE === "production") return;
+  Object.assign(win, { __gildrow: { globals, handles, markupHandler } satisfies DevHooks });
+}
