@@ -52,7 +52,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host localhost --port ${port} --strictPort${outDir}`,
+    command: `npx vite preview --host localhost --port ${port} --strictPort --bypass-lock${outDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

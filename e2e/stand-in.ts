@@ -9,6 +9,7 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   body?: unknown;
+  headers?: Record<string, string>;
   times?: number;
 }
 

@@ -136,6 +136,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: str
   if (fault?.body !== undefined) reply = { ...reply, body: fault.body };
   const headers: Record<string, string> = { ...reply.headers };
   if (!reply.noSession) headers["GC-Set-Cookie"] = `${state.session}; Path=/gildrow; HttpOnly`;
+  Object.assign(headers, fault?.headers);
   send(res, reply.status ?? 200, reply.body, headers);
 }
 

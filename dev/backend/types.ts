@@ -48,6 +48,8 @@ export interface Fault {
   drop?: boolean;
   /** Replace the answer body (status 200) with this record. */
   body?: unknown;
+  /** Answer headers to set on the normal answer (a session header of the test's choosing, say). */
+  headers?: Record<string, string>;
   /** How many matching requests it applies to; missing means every one until reset. */
   times?: number;
 }

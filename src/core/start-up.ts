@@ -85,6 +85,10 @@ async function phaseB(): Promise<void> {
 
 /** Phase C: the controllers and services, sign-in, and the first page. */
 async function phaseC(): Promise<void> {
+  // The helpers go in before anything can render: sign-in state changes in the steps below may
+  // re-render parts of the page before its first whole render.
+  registerTemplateHelpers((key) => globals.language.getTranslatedValue(key));
+  installMarkupDispatch(document);
   globals.resizer = new Resizer();
   globals.resizer.start();
   globals.application = new Application();
@@ -97,8 +101,6 @@ async function phaseC(): Promise<void> {
   globals.application.lobbyViewController.splashDidChange();
   globals.image = new Imagejs();
   void globals.image.probeWebp();
-  registerTemplateHelpers((key) => globals.language.getTranslatedValue(key));
-  installMarkupDispatch(document);
   await globals.router.render("application", globals.application.data);
   for (const overlay of document.querySelectorAll<HTMLElement>(".wait-for-next-round, .wait-for-end-pause")) {
     overlay.style.display = "none";

@@ -22,7 +22,8 @@ interface WebSdkGlobal {
 
 type SdkWindow = Window & { FB?: WebSdkGlobal; fbAsyncInit?: () => void };
 
-export const WEB_SDK_TIMEOUT_MS = 3000;
+// Start-up must reach the sign-in buttons within 3 s of an unreachable script, page load included.
+export const WEB_SDK_TIMEOUT_MS = 2500;
 
 function wrap(sdk: WebSdkGlobal): SocialSdk {
   return {

@@ -1,0 +1,53 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+
+const TEST_SERVER = "https://vornak.gildrow.example:8443";
+
+/** Plays the test server's part by passing its requests on to this test's stand-in. */
+async function serveTestServer(page: Page, standIn: StandIn): Promise<void> {
+  await page.route(`${TEST_SERVER}/**`, async (route) => {
+    const request = route.request();
+    const response = await route.fetch({
+      url: request.url().replace(TEST_SERVER, standIn.baseURL),
+      headers: { ...request.headers(), "x-backend-scope": standIn.scope },
+    });
+    await route.fulfill({ response });
+  });
+}
+
+test.describe("session round trip through a remote back end", () => {
+  test("keeps the session segment of each answer and sends it as GC-Cookie", async ({ page, standIn }) => {
+    await standIn.fail(
+      { path: "config", headers: { "GC-Set-Cookie": "JSESSIONID=Zx9.node7; Path=/gildrow; HttpOnly" } },
+      { path: "register", headers: { "GC-Set-Cookie": "Path=/; JSESSIONID=Q1" } },
+    );
+    await serveTestServer(page, standIn);
+    await openApp(page, standIn, { environment: "vornak-backend-1" });
+    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem("jsessionid"))).toBe("JSESSIONID=Zx9.node7");
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    const [register] = await standIn.requests({ path: "register" });
+    const [login] = await standIn.requests({ path: "login" });
+    expect(register.headers["gc-cookie"]).toBe("JSESSIONID=Zx9.node7");
+    expect(login.headers["gc-cookie"]).toBe("JSESSIONID=Q1");
+  });
+
+  test("never sends a stored null as the session", async ({ page, standIn }) => {
+    await page.addInitScript(() => sessionStorage.setItem("jsessionid", "null"));
+    await serveTestServer(page, standIn);
+    await openApp(page, standIn, { environment: "vornak-backend-1" });
+    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    const [config] = await standIn.requests({ path: "config" });
+    expect(config.headers["gc-cookie"]).toBeUndefined();
+  });
+
+  test("sends no session header to the local stand-in", async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    const requests = await standIn.requests();
+    expect(requests.length).toBeGreaterThan(2);
+    expect(requests.filter((request) => request.headers["gc-cookie"])).toEqual([]);
+  });
+});

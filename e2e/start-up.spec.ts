@@ -1,0 +1,62 @@
+import { expect, openApp, test } from "./stand-in.ts";
+
+test.describe("start-up", () => {
+  test("asks for the configuration once, with its anti-cache value", async ({ page, standIn }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/gildrow/rest/config")) asked.push(request.url());
+    });
+    await openApp(page, standIn);
+    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/\/gildrow\/rest\/config\/\?configRequestTime=\d{13}$/);
+    expect(await standIn.requests({ path: "config" })).toHaveLength(1);
+  });
+
+  test("shows the sign-in buttons within 3 s when the social SDK script never answers", async ({
+    page,
+    standIn,
+  }) => {
+    await page.route("https://connect.facebook.net/**", () => {
+      // never answered: an unreachable network
+    });
+    const started = Date.now();
+    await openApp(page, standIn, { social: false });
+    await expect(page.locator(".fb-btn-sign-in")).toBeVisible({ timeout: 3000 });
+    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    expect(Date.now() - started).toBeLessThan(3500);
+  });
+
+  test("completes start-up on a failed configuration and shows its status text", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fail({ path: "config", status: 500 });
+    await openApp(page, standIn);
+    await expect(page.locator(".panel-splash .label-error")).toHaveText("error");
+    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    await page.screenshot({ path: "test-results/screens/splash-config-failed.png" });
+  });
+
+  test("a successful sign-in after a failed configuration leaves the splash", async ({ page, standIn }) => {
+    await standIn.fail({ path: "config", status: 500 });
+    await openApp(page, standIn);
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await expect(page.locator(".outlet")).toBeAttached();
+  });
+
+  test("runs without inline script under its Content-Security-Policy", async ({ page, standIn }) => {
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await openApp(page, standIn);
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(policy).toMatch(/script-src 'self' https:\/\/connect\.facebook\.net(;|$)/);
+    expect(await page.locator("[onclick]").count()).toBe(0);
+    expect(violations).toEqual([]);
+  });
+});

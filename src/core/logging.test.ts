@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { Logging, redactSecrets } from "./logging.ts";
+
+function fakeConsole() {
+  const lines: unknown[][] = [];
+  const record =
+    (level: string) =>
+    (...args: unknown[]) =>
+      lines.push([level, ...args]);
+  const out = {
+    log: record("log"),
+    debug: record("debug"),
+    info: record("info"),
+    warn: record("warn"),
+    error: record("error"),
+    groupCollapsed: record("group"),
+    groupEnd: record("groupEnd"),
+  } as unknown as Console;
+  return { lines, out };
+}
+
+describe("Logging", () => {
+  it("numbers and stamps log lines and prints the other levels unchanged", () => {
+    const { lines, out } = fakeConsole();
+    const logging = new Logging(null, out);
+    logging.getActualTime = () => "07:05:03:007";
+    logging.log("first");
+    logging.warn("careful");
+    logging.log("second", { n: 1 });
+    expect(lines).toEqual([
+      ["log", "# 1 07:05:03:007 # first"],
+      ["warn", "careful"],
+      ["log", "# 2 07:05:03:007 # second", { n: 1 }],
+    ]);
+  });
+
+  it("writes the time of day with padded parts", () => {
+    expect(new Logging(null).getActualTime(new Date(2026, 0, 1, 9, 5, 3, 7))).toBe("09:05:03:007");
+  });
+
+  it.each([
+    [5, 3, "005"],
+    [1234, 3, "1234"],
+  ])("pads %s to width %s as %s", (value, width, expected) => {
+    expect(new Logging(null).addZero(value, width)).toBe(expected);
+  });
+
+  it("prints nothing but logAnyway when the page tag says false", () => {
+    const { lines, out } = fakeConsole();
+    const logging = new Logging("false", out);
+    logging.log("a");
+    logging.error("b");
+    logging.groupCollapsed("c");
+    logging.logAnyway("always");
+    expect(lines).toEqual([["log", "always"]]);
+    expect(logging.count).toBe(0);
+  });
+
+  it("never prints a secret field of a logged record", () => {
+    const { lines, out } = fakeConsole();
+    new Logging(null, out).info("login body", {
+      id: 1,
+      accessToken: "tok-1",
+      nested: [{ appSignature: "sig" }],
+    });
+    expect(JSON.stringify(lines)).not.toMatch(/tok-1|sig"/);
+    expect(redactSecrets({ accessToken: "t", name: "n" })).toEqual({ accessToken: "[hidden]", name: "n" });
+  });
+
+  it("never fails its caller when the console throws", () => {
+    const broken = {
+      log: () => {
+        throw new Error("gone");
+      },
+    } as unknown as Console;
+    expect(() => new Logging(null, broken).log("x")).not.toThrow();
+  });
+});

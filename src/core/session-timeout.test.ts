@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AjaxRequests, sessionSegment } from "./ajax-requests.ts";
+import { buildEnvironment } from "./environments.ts";
+import { HttpClient } from "./http-client.ts";
+import { Logging } from "./logging.ts";
+import { type Relogin, SessionTimeout } from "./session-timeout.ts";
+import { LocalStorageAlternative, stores } from "./storage.ts";
+
+const REMOTE = "https://vornak.gildrow.example:8443/gildrow/rest/";
+const LOCAL = "http://localhost:8181/gildrow/rest/";
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** A back end that answers by a script per address and records every request it gets. */
+function setUp(
+  script: (url: string, count: number) => { status: number; body?: unknown; raw?: string; session?: string },
+) {
+  const sent: Sent[] = [];
+  const counts = new Map<string, number>();
+  const fakeFetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const address = String(url);
+    const count = (counts.get(address) ?? 0) + 1;
+    counts.set(address, count);
+    sent.push({ url: address, headers: { ...(init?.headers as Record<string, string>) } });
+    const { status, body, raw, session } = script(address, count);
+    const headers = new Headers({ "Content-Type": "application/json" });
+    if (session) headers.set("GC-Set-Cookie", session);
+    return new Response(raw ?? (body === undefined ? "{}" : JSON.stringify(body)), { status, headers });
+  }) as unknown as typeof fetch;
+  const client = new HttpClient(fakeFetch);
+  const logging = new Logging("false");
+  const relogins: Array<{ ok: () => void; fail: () => void }> = [];
+  const loginManager: Relogin = { relogin: (ok, fail) => relogins.push({ ok, fail }) };
+  const env = buildEnvironment("vornak-backend-1");
+  const timeout = new SessionTimeout(client, {
+    env: () => env,
+    localPrefix: "http://localhost",
+    loginManager: () => loginManager,
+    logging,
+  });
+  timeout.initialize();
+  const ajax = new AjaxRequests(client, logging);
+  const calls: string[] = [];
+  const send = (path: string, base = REMOTE) =>
+    ajax.request({
+      url: base + path,
+      dataType: "json",
+      success: () => calls.push(`success ${path}`),
+      error: (_handle, statusText) => calls.push(`error ${path} ${statusText}`),
+    });
+  return { sent, relogins, timeout, send, calls };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+async function settled(times = 5) {
+  for (let i = 0; i < times; i++) await settle();
+}
+
+beforeEach(() => {
+  stores.storageSession = new LocalStorageAlternative();
+});
+
+describe("session header", () => {
+  it.each([
+    ["JSESSIONID=Zx9.node7; Path=/gildrow; HttpOnly", "JSESSIONID=Zx9.node7"],
+    ["Path=/; JSESSIONID=Q1", "JSESSIONID=Q1"],
+    ["Path=/;JSESSIONID=Q2", "JSESSIONID=Q2"],
+    ["Path=/; HttpOnly", undefined],
+    ["", undefined],
+  ])("%j keeps %j", (header, expected) => {
+    expect(sessionSegment(header)).toBe(expected);
+  });
+
+  it("stores the answer's session and sends it back to remote addresses only", async () => {
+    const { sent, send } = setUp(() => ({
+      status: 200,
+      session: "JSESSIONID=Zx9.node7; Path=/gildrow; HttpOnly",
+    }));
+    send("login");
+    await settled();
+    expect(stores.storageSession?.getItem("jsessionid")).toBe("JSESSIONID=Zx9.node7");
+    send("games");
+    send("games", LOCAL);
+    await settled();
+    expect(sent[1].headers["GC-Cookie"]).toBe("JSESSIONID=Zx9.node7");
+    expect(sent[2].headers["GC-Cookie"]).toBeUndefined();
+  });
+
+  it("never sends a stored null", async () => {
+    stores.storageSession?.setItem("jsessionid", "null");
+    const { sent, send } = setUp(() => ({ status: 200 }));
+    send("games");
+    await settled();
+    expect(sent[0].headers["GC-Cookie"]).toBeUndefined();
+  });
+});
+
+describe("lapsed session", () => {
+  const firstTry401 = (_url: string, count: number) => ({ status: count === 1 ? 401 : 200 });
+
+  it("serves three 401s with one sign-in and repeats each request once", async () => {
+    const { relogins, send, calls, sent, timeout } = setUp(firstTry401);
+    send("a");
+    send("b");
+    send("c");
+    await settled();
+    expect(relogins).toHaveLength(1);
+    relogins[0].ok();
+    await settled();
+    expect(calls.sort()).toEqual(["success a", "success b", "success c"]);
+    expect(sent).toHaveLength(6);
+    expect(timeout.retryCounter).toBe(0);
+  });
+
+  it("gives every waiting caller its error once when the sign-in fails", async () => {
+    const { relogins, send, calls, sent } = setUp(firstTry401);
+    send("a");
+    send("b");
+    send("c");
+    await settled();
+    relogins[0].fail();
+    await settled();
+    expect(calls.sort()).toEqual(["error a error", "error b error", "error c error"]);
+    expect(sent).toHaveLength(3);
+  });
+
+  it("does not send a request a third time when the renewed session is refused as well", async () => {
+    const { relogins, send, calls, sent } = setUp(() => ({ status: 401 }));
+    send("a");
+    await settled();
+    relogins[0].ok();
+    await settled();
+    expect(calls).toEqual(["error a error"]);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("stops signing in after two sign-ins in a row brought no session, and starts again after a success", async () => {
+    const { relogins, send, calls } = setUp((url) => ({ status: url.endsWith("ok") ? 200 : 401 }));
+    send("a");
+    await settled();
+    relogins[0].fail();
+    send("b");
+    await settled();
+    relogins[1].fail();
+    send("c");
+    await settled();
+    expect(relogins).toHaveLength(2);
+    expect(calls).toEqual(["error a error", "error b error", "error c error"]);
+  });
+
+  it("still renews the session of a local address, which carries no session header", async () => {
+    const { relogins, send, calls } = setUp(firstTry401);
+    send("a", LOCAL);
+    await settled();
+    relogins[0].ok();
+    await settled();
+    expect(calls).toEqual(["success a"]);
+  });
+});
+
+describe("failures", () => {
+  it.each([
+    ["a server error", { status: 500 }, "error a error"],
+    ["an answer that is not JSON", { status: 200, raw: "<html>" }, "error a parsererror"],
+  ])("%s reaches the caller's error handler once, never its success", async (_case, reply, expected) => {
+    const { send, calls } = setUp(() => reply);
+    send("a");
+    await settled();
+    expect(calls).toEqual([expected]);
+  });
+
+  it("ends an unanswered request in its error handler with the word timeout", async () => {
+    const client = new HttpClient(
+      ((_url: string, init?: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+        )) as unknown as typeof fetch,
+    );
+    const words: string[] = [];
+    client.send({ url: REMOTE, timeout: 20, error: (_handle, word) => words.push(word) });
+    await new Promise((done) => setTimeout(done, 60));
+    expect(words).toEqual(["timeout"]);
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Application } from "../core/application.ts";
+import { globals } from "../core/globals.ts";
+import type { PlayerRecord } from "../core/player-record.ts";
+import type { ServiceManager } from "../core/service-manager.ts";
+import { UserManager } from "../core/user-manager.ts";
+import { createSocialStandIn } from "../platform/social-sdk-stand-in.ts";
+import { FriendsManager } from "./friends-manager.ts";
+
+const saved = { ...globals };
+afterEach(() => Object.assign(globals, saved));
+
+function setUp(graph: Record<string, Record<string, unknown>> = {}) {
+  const friends = new FriendsManager();
+  const userManager = new UserManager();
+  const setUser = vi.spyOn(userManager, "setUser");
+  friends.serviceManager = { userManager } as unknown as ServiceManager;
+  const loaded = vi.fn();
+  globals.application = { applicationLoaded: loaded, set: vi.fn() } as unknown as Application;
+  globals.socialSdk = createSocialStandIn({ graph });
+  return { friends, setUser, loaded };
+}
+
+const player = () => ({ id: 7, friends: [] }) as unknown as PlayerRecord;
+
+describe("friends at sign-in", () => {
+  it("sets the player at once when there are no friends", () => {
+    const { friends, setUser, loaded } = setUp();
+    const user = player();
+    friends.getFriends([], user);
+    expect(setUser).toHaveBeenCalledWith(user);
+    expect(loaded).toHaveBeenCalledOnce();
+  });
+
+  it("sets the player once every friend's name and picture are in", async () => {
+    const { friends, setUser, loaded } = setUp({
+      "/111": { name: "Ada" },
+      "/111/picture": { data: { url: "https://pictures.example/ada.png" } },
+      "/222/picture": { data: { url: "javascript:alert(1)" } },
+    });
+    const user = player();
+    friends.getFriends(
+      [
+        { id: 1, remoteId: "111", name: "", coins: 50, favourite: true, level: 3 },
+        { id: 2, remoteId: "222", name: "Bo", coins: 0, favourite: false, level: 1 },
+        { id: 3, remoteId: "../me", name: "Cy", coins: 0, favourite: false, level: 1 },
+      ],
+      user,
+    );
+    expect(loaded).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledOnce());
+    expect(setUser).toHaveBeenCalledWith(user);
+    expect(user.friends.map((f) => [f.name, f.picture])).toEqual([
+      ["Ada", "https://pictures.example/ada.png"],
+      ["Bo", "#picture#"],
+      ["Cy", "#picture#"],
+    ]);
+  });
+
+  it("copies only safe addresses of the strip's pictures into their source", () => {
+    document.body.innerHTML = `
+      <img class="friendPicture" data-bind-src="https://pictures.example/a.png">
+      <img class="friendPicture" data-bind-src="javascript:alert(1)">`;
+    new FriendsManager().updateFriendsPictures();
+    const [safe, unsafe] = document.querySelectorAll("img");
+    expect(safe.getAttribute("src")).toBe("https://pictures.example/a.png");
+    expect(unsafe.getAttribute("src")).toBeNull();
+  });
+});
