@@ -10,6 +10,8 @@ import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/set
 function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean): Plugin {
   const sdkOrigin = new URL(read("VITE_FB_SDK_URL")).origin;
   const connect = ["'self'", ...backendHosts(read), "https://graph.facebook.com", sdkOrigin];
+  const collector = read("VITE_ANALYTICS_COLLECTOR");
+  if (collector.startsWith("https://")) connect.push(new URL(collector).origin);
   if (dev) connect.push("ws://localhost:8181");
   const policy = [
     "default-src 'self'",
@@ -25,8 +27,13 @@ function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean
   ].join("; ");
   return {
     name: "gildrow-csp",
-    transformIndexHtml: (html) =>
-      html.replace("<!--csp-->", `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html
+          .replace("<!--csp-->", `<meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+          .replace(/%(VITE_ANALYTICS_[A-Z]+)%/g, (_match, name: SettingName) => read(name).replace(/"/g, "")),
+    },
   };
 }
 

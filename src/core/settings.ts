@@ -18,6 +18,9 @@ export const SETTING_DEFAULTS = {
   /** Requests to addresses under this prefix carry no session header (the local stand-in). */
   VITE_LOCAL_DEV_PREFIX: "http://localhost",
   VITE_FB_SDK_URL: "https://connect.facebook.net/en_US/sdk.js",
+  /** Web analytics: empty sends no page view. */
+  VITE_ANALYTICS_PROPERTY: "",
+  VITE_ANALYTICS_COLLECTOR: "",
   VITE_CHARTBOOST_TEST_IOS_APP_ID: "",
   VITE_CHARTBOOST_TEST_IOS_SIGNATURE: "",
   VITE_CHARTBOOST_TEST_ANDROID_APP_ID: "",

@@ -1,0 +1,116 @@
+/**
+ * Measurements, not tests: builds are served with the stand-in back end, Chromium loads the page
+ * a few times, and one JSON line reports the figures. It never fails on a figure.
+ */
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { preview } from "vite";
+
+const LOADS = 5;
+const PORT = 8181;
+const DIST = "dist";
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function gzippedSize(path: string): number {
+  const file = join(DIST, path);
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+interface LoadFigures {
+  msToSignInButtons: number;
+  requestsBefore: number;
+  scriptAndStyleGzipBytes: number;
+}
+
+async function measureStartUp(): Promise<LoadFigures[]> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  const figures: LoadFigures[] = [];
+  try {
+    for (let load = 0; load < LOADS; load++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      // The social network is out of reach here; its stand-in answers at once, so the figure is ours.
+      await page.addInitScript(() => Object.assign(window, { gcSocialStandIn: { status: "unknown" } }));
+      const requests: string[] = [];
+      page.on("request", (request) => requests.push(request.url()));
+      const started = Date.now();
+      await page.goto(`http://localhost:${PORT}/`);
+      await page.locator(".guest-btn-sign-in").waitFor({ state: "visible" });
+      const elapsed = Date.now() - started;
+      const loaded = [...requests];
+      const assets = loaded
+        .map((url) => new URL(url).pathname)
+        .filter((path) => /\.(js|css)$/.test(path) && path.startsWith("/assets/"));
+      figures.push({
+        msToSignInButtons: elapsed,
+        requestsBefore: loaded.length,
+        scriptAndStyleGzipBytes: [...new Set(assets)].reduce((sum, path) => sum + gzippedSize(path), 0),
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
+/** Optional measurements other areas add under scripts/bench/, each exporting one async function. */
+async function extraMeasurements(): Promise<Record<string, unknown>> {
+  const extras: Record<string, unknown> = {};
+  const renderFrame = "./bench/render-frame.ts";
+  if (existsSync(new URL(renderFrame, import.meta.url))) {
+    try {
+      const module = (await import(renderFrame)) as {
+        measureRenderFrame?: () => Promise<Record<string, number>>;
+      };
+      if (module.measureRenderFrame) Object.assign(extras, await module.measureRenderFrame());
+    } catch (error) {
+      extras.renderFrameError = String(error);
+    }
+  }
+  return extras;
+}
+
+async function main(): Promise<void> {
+  const server = await preview({
+    preview: { port: PORT, strictPort: true, host: "localhost" },
+    logLevel: "silent",
+  });
+  try {
+    const loads = await measureStartUp();
+    const result = {
+      startupScriptAndStyleGzipBytes: loads[0].scriptAndStyleGzipBytes,
+      startupMsToSignInButtonsMedian: median(loads.map((figure) => figure.msToSignInButtons)),
+      startupRequestsBeforeSignInButtons: loads[0].requestsBefore,
+      loads: LOADS,
+      ...(await extraMeasurements()),
+    };
+    console.log(JSON.stringify(result));
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
