@@ -51,3 +51,54 @@ test.describe("session round trip through a remote back end", () => {
     expect(requests.filter((request) => request.headers["gc-cookie"])).toEqual([]);
   });
 });
+
+/** Sends three requests at once from inside the app and reports how each caller was answered. */
+async function threeRequestsAtOnce(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        type Hooks = {
+          globals: {
+            ajaxRequests: { request(options: Record<string, unknown>): void };
+            urlUtils: { getRequestUrl(path: string, antiCache?: boolean, name?: string): string };
+          };
+        };
+        const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
+        const answers: string[] = [];
+        const done = (text: string) => {
+          answers.push(text);
+          if (answers.length === 3) setTimeout(() => resolve(answers.sort()), 300);
+          if (answers.length > 3) answers.push("answered twice");
+        };
+        for (const name of ["a", "b", "c"]) {
+          globals.ajaxRequests.request({
+            url: globals.urlUtils.getRequestUrl("config", true, `${name}RequestTime`),
+            dataType: "json",
+            success: () => done(`success ${name}`),
+            error: () => done(`error ${name}`),
+          });
+        }
+      }),
+  );
+}
+
+test.describe("lapsed session", () => {
+  test("three 401s at once cause one new sign-in and three repeats", async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await standIn.fail({ path: "config", status: 401, times: 3 });
+    expect(await threeRequestsAtOnce(page)).toEqual(["success a", "success b", "success c"]);
+    expect(await standIn.requests({ path: "login" })).toHaveLength(2);
+    expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3 + 3);
+  });
+
+  test("with the new sign-in failing each caller gets its error once", async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await standIn.fail({ path: "config", status: 401, times: 3 }, { path: "login", status: 500 });
+    expect(await threeRequestsAtOnce(page)).toEqual(["error a", "error b", "error c"]);
+    expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3);
+  });
+});
