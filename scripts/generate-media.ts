@@ -1,0 +1,196 @@
+/**
+ * Draws the rendering layer's pictures and sample clips in headless Chromium and writes them
+ * into src/assets: light bulbs, the jackpot pot and coin, the drop shine, a sprite sheet and a
+ * short WebM clip (recorded from a canvas with MediaRecorder, so no ffmpeg is needed).
+ *
+ *   npx tsx scripts/generate-media.ts
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const images = join(root, "src/assets/images/render");
+const videos = join(root, "src/assets/videos/render");
+
+/** Palette order of the light signs, then the "off" bulb. */
+const LIGHTS: Array<[string, string]> = [
+  ["light_yellow", "#ffd800"],
+  ["light_orange", "#ff8a00"],
+  ["light_red", "#ff2a2a"],
+  ["light_violett", "#b14cff"],
+  ["light_blue", "#2a6bff"],
+  ["light_turquoise", "#19e0d0"],
+  ["light_green", "#2bdc3c"],
+  ["light_white", "#f4f4f4"],
+];
+
+/** Cells of the sample sheet: the same scene as the clip, in 6 steps, 3 per row. */
+const SHEET = { cellWidth: 160, cellHeight: 90, cells: 6, perRow: 3 };
+const CLIP = { width: 320, height: 180, fps: 25, milliseconds: 1200 };
+
+function write(path: string, dataUrl: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+  console.log("wrote", path.slice(root.length + 1));
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+  const page = await browser.newPage();
+  await page.setContent("<!doctype html><body></body>");
+  // tsx keeps function names with a helper that the page does not have.
+  await page.evaluate("window.__name = (target) => target;");
+
+  for (const [name, colour] of LIGHTS) {
+    const png = await page.evaluate((fill) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 48;
+      canvas.height = 48;
+      const c = canvas.getContext("2d")!;
+      const glow = c.createRadialGradient(20, 18, 2, 24, 24, 22);
+      glow.addColorStop(0, "#ffffff");
+      glow.addColorStop(0.35, fill);
+      glow.addColorStop(1, "rgba(0,0,0,0.15)");
+      c.fillStyle = glow;
+      c.beginPath();
+      c.arc(24, 24, 21, 0, Math.PI * 2);
+      c.fill();
+      return canvas.toDataURL("image/png");
+    }, colour);
+    write(join(images, "jackpot", `${name}.png`), png);
+  }
+
+  const pot = await page.evaluate(() => {
+    const draw = (front: boolean) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 220;
+      canvas.height = 160;
+      const c = canvas.getContext("2d")!;
+      const gold = c.createLinearGradient(0, 0, 220, 0);
+      gold.addColorStop(0, "#8a5a00");
+      gold.addColorStop(0.5, "#ffd45a");
+      gold.addColorStop(1, "#8a5a00");
+      c.fillStyle = front ? gold : "#3a2400";
+      c.beginPath();
+      if (front) {
+        c.moveTo(20, 60);
+        c.quadraticCurveTo(110, 100, 200, 60);
+        c.lineTo(180, 150);
+        c.quadraticCurveTo(110, 165, 40, 150);
+      } else {
+        c.ellipse(110, 60, 90, 24, 0, 0, Math.PI * 2);
+      }
+      c.closePath();
+      c.fill();
+      return canvas.toDataURL("image/png");
+    };
+    const coin = document.createElement("canvas");
+    coin.width = 40;
+    coin.height = 40;
+    const c = coin.getContext("2d")!;
+    c.fillStyle = "#e0a800";
+    c.beginPath();
+    c.arc(20, 20, 18, 0, Math.PI * 2);
+    c.fill();
+    c.strokeStyle = "#fff3b0";
+    c.lineWidth = 3;
+    c.beginPath();
+    c.arc(20, 20, 12, 0, Math.PI * 2);
+    c.stroke();
+    return { back: draw(false), front: draw(true), coin: coin.toDataURL("image/png") };
+  });
+  write(join(images, "jackpot", "topf-hinten.png"), pot.back);
+  write(join(images, "jackpot", "topf-vorne.png"), pot.front);
+  write(join(images, "jackpot", "coin8_08.png"), pot.coin);
+
+  const shine = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 200;
+    canvas.height = 200;
+    const c = canvas.getContext("2d")!;
+    c.translate(100, 100);
+    c.fillStyle = "rgba(255, 236, 150, 0.55)";
+    for (let ray = 0; ray < 12; ray += 1) {
+      c.rotate(Math.PI / 6);
+      c.beginPath();
+      c.moveTo(0, 0);
+      c.lineTo(-12, -98);
+      c.lineTo(12, -98);
+      c.closePath();
+      c.fill();
+    }
+    return canvas.toDataURL("image/png");
+  });
+  write(join(images, "shine.png"), shine);
+
+  const sheet = await page.evaluate((shape) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = shape.cellWidth * shape.perRow;
+    canvas.height = shape.cellHeight * Math.ceil(shape.cells / shape.perRow);
+    const c = canvas.getContext("2d")!;
+    for (let cell = 0; cell < shape.cells; cell += 1) {
+      const x = (cell % shape.perRow) * shape.cellWidth;
+      const y = Math.floor(cell / shape.perRow) * shape.cellHeight;
+      c.fillStyle = `hsl(${cell * 60}, 70%, 35%)`;
+      c.fillRect(x, y, shape.cellWidth, shape.cellHeight);
+      c.fillStyle = "#fff";
+      c.font = "bold 40px sans-serif";
+      c.textAlign = "center";
+      c.textBaseline = "middle";
+      c.fillText(String(cell + 1), x + shape.cellWidth / 2, y + shape.cellHeight / 2);
+    }
+    return canvas.toDataURL("image/png");
+  }, SHEET);
+  write(join(images, "sample-sheet.png"), sheet);
+
+  const clip = await page.evaluate(async (shape) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = shape.width;
+    canvas.height = shape.height;
+    document.body.append(canvas);
+    const c = canvas.getContext("2d")!;
+    const stream = canvas.captureStream(shape.fps);
+    const recorder = new MediaRecorder(stream, {
+      mimeType: "video/webm;codecs=vp8",
+      videoBitsPerSecond: 150_000,
+    });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (event) => parts.push(event.data);
+    const stopped = new Promise((resolve) => {
+      recorder.onstop = resolve;
+    });
+    const started = performance.now();
+    const paint = () => {
+      const share = Math.min((performance.now() - started) / shape.milliseconds, 1);
+      c.fillStyle = "#101830";
+      c.fillRect(0, 0, shape.width, shape.height);
+      c.fillStyle = "#ffd45a";
+      c.beginPath();
+      c.arc(30 + share * (shape.width - 60), shape.height / 2, 24, 0, Math.PI * 2);
+      c.fill();
+    };
+    paint();
+    recorder.start();
+    const timer = setInterval(paint, 1000 / shape.fps);
+    await new Promise((resolve) => setTimeout(resolve, shape.milliseconds));
+    clearInterval(timer);
+    recorder.stop();
+    await stopped;
+    const blob = new Blob(parts, { type: "video/webm" });
+    return await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsDataURL(blob);
+    });
+  }, CLIP);
+  write(join(videos, "sample-clip.webm"), clip);
+
+  await browser.close();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ImagePreloader } from "./image-preloader.ts";
+
+/** Pictures that finish only when the test says so, in any order. */
+const made: Array<{ src: string; onload?: () => void; onerror?: () => void }> = [];
+
+beforeEach(() => {
+  made.length = 0;
+  vi.stubGlobal(
+    "Image",
+    class {
+      src = "";
+      onload?: () => void;
+      onerror?: () => void;
+      constructor() {
+        made.push(this);
+      }
+    },
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("image preloader", () => {
+  it("resolves an empty list at once", () => {
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages([], { resolve });
+    expect(resolve).toHaveBeenCalledOnce();
+  });
+
+  it("resolves three pictures only after the third has finished, a failed one included", () => {
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages(["/a.png", "/b.png", "https://cdn.example/c.png"], { resolve });
+    made[2].onload?.();
+    made[0].onerror?.();
+    expect(resolve).not.toHaveBeenCalled();
+    made[1].onload?.();
+    expect(resolve).toHaveBeenCalledOnce();
+  });
+
+  it("refuses addresses that are neither ours nor https, counting them as finished", () => {
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages(["javascript:alert(1)", "http://elsewhere.example/x.png", "/ok.png"], {
+      resolve,
+    });
+    expect(made.map((picture) => picture.src)).toEqual(["/ok.png"]);
+    made[0].onload?.();
+    expect(resolve).toHaveBeenCalledOnce();
+  });
+});

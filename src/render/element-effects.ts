@@ -1,0 +1,168 @@
+import { type Easing, easeOutQuad, linear } from "./easings.ts";
+import { now } from "./render-context.ts";
+
+/**
+ * Page-element effects (fades, slides, style tweens) on animation frames and the page's timers,
+ * so they follow the same clock as the canvas and the tweener. Every effect resolves when it
+ * has finished and never fails.
+ */
+
+export type SlideDirection = "left" | "right" | "up" | "down";
+
+/** Runs `apply` with the eased progress from 0 to 1 over `duration` ms, after `delay` ms. */
+export function runEffect(
+  duration: number,
+  easing: Easing,
+  apply: (progress: number) => void,
+  delay = 0,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const begin = () => {
+      const startTime = now();
+      const step = () => {
+        const elapsed = duration > 0 ? (now() - startTime) / duration : 1;
+        const fraction = Math.min(Math.max(elapsed, 0), 1);
+        apply(fraction >= 1 ? 1 : easing(fraction));
+        if (fraction < 1) requestAnimationFrame(step);
+        else resolve();
+      };
+      step();
+    };
+    if (delay > 0) setTimeout(begin, delay);
+    else begin();
+  });
+}
+
+export function showElement(element: HTMLElement): void {
+  element.hidden = false;
+  element.style.display = "";
+  if (getComputedStyle(element).display === "none") element.style.display = "block";
+}
+
+export function hideElement(element: HTMLElement): void {
+  element.style.display = "none";
+}
+
+export function isShown(element: HTMLElement): boolean {
+  return !element.hidden && element.style.display !== "none" && getComputedStyle(element).display !== "none";
+}
+
+export function fadeIn(element: HTMLElement, duration: number): Promise<void> {
+  const from = isShown(element) ? Number(getComputedStyle(element).opacity || "1") : 0;
+  showElement(element);
+  return runEffect(duration, linear, (p) => {
+    element.style.opacity = String(from + (1 - from) * p);
+  });
+}
+
+export function fadeOut(element: HTMLElement, duration: number): Promise<void> {
+  const from = Number(getComputedStyle(element).opacity || "1");
+  return runEffect(duration, linear, (p) => {
+    element.style.opacity = String(from * (1 - p));
+    if (p >= 1) {
+      hideElement(element);
+      element.style.opacity = "";
+    }
+  });
+}
+
+/** Tweens to a given opacity and leaves the element shown. */
+export function fadeTo(element: HTMLElement, opacity: number, duration: number): Promise<void> {
+  const from = Number(getComputedStyle(element).opacity || "1");
+  return runEffect(duration, linear, (p) => {
+    element.style.opacity = String(from + (opacity - from) * p);
+  });
+}
+
+function slideOffset(direction: SlideDirection, share: number): string {
+  const percent = share * 100;
+  switch (direction) {
+    case "left":
+      return `translateX(${-percent}%)`;
+    case "right":
+      return `translateX(${percent}%)`;
+    case "up":
+      return `translateY(${-percent}%)`;
+    case "down":
+      return `translateY(${percent}%)`;
+  }
+}
+
+/** Moves the element away toward `direction` by its own size, then hides it. */
+export function slideOut(element: HTMLElement, direction: SlideDirection, duration: number): Promise<void> {
+  return runEffect(duration, easeOutQuad, (p) => {
+    element.style.transform = slideOffset(direction, p);
+    if (p >= 1) {
+      hideElement(element);
+      element.style.transform = "";
+    }
+  });
+}
+
+/** Shows the element and brings it in from `direction`, where it starts one own size away. */
+export function slideIn(element: HTMLElement, direction: SlideDirection, duration: number): Promise<void> {
+  showElement(element);
+  element.style.transform = slideOffset(direction, 1);
+  return runEffect(duration, easeOutQuad, (p) => {
+    element.style.transform = p >= 1 ? "" : slideOffset(direction, 1 - p);
+  });
+}
+
+/** Tweens pixel-valued style properties (left, top, height …) from their present values. */
+export function tweenStyles(
+  element: HTMLElement,
+  targets: Readonly<Record<string, number>>,
+  duration: number,
+  easing: Easing,
+  delay = 0,
+): Promise<void> {
+  // Read at the first step, after the delay, so a delayed tween starts from where the element is then.
+  let starts: Record<string, number> | undefined;
+  return runEffect(
+    duration,
+    easing,
+    (p) => {
+      starts ??= presentValues(element, Object.keys(targets));
+      for (const [property, target] of Object.entries(targets)) {
+        const from = starts[property];
+        element.style.setProperty(property, `${from + (target - from) * p}px`);
+      }
+    },
+    delay,
+  );
+}
+
+/**
+ * Tweens the listed properties to the look the element has with `className` added (or removed),
+ * then leaves the class in that state and the inline values cleared, so the style sheet rules.
+ */
+export async function tweenToClass(
+  element: HTMLElement,
+  className: string,
+  add: boolean,
+  properties: readonly string[],
+  duration: number,
+  easing: Easing,
+  delay = 0,
+): Promise<void> {
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  const from = presentValues(element, properties);
+  element.classList.toggle(className, add);
+  const to = presentValues(element, properties);
+  element.classList.toggle(className, !add);
+  await runEffect(duration, easing, (p) => {
+    for (const property of properties) {
+      element.style.setProperty(property, `${from[property] + (to[property] - from[property]) * p}px`);
+    }
+  });
+  element.classList.toggle(className, add);
+  for (const property of properties) element.style.removeProperty(property);
+}
+
+function presentValues(element: HTMLElement, properties: readonly string[]): Record<string, number> {
+  const style = getComputedStyle(element);
+  const values: Record<string, number> = {};
+  for (const property of properties)
+    values[property] = Number.parseFloat(style.getPropertyValue(property)) || 0;
+  return values;
+}

@@ -1,0 +1,65 @@
+import { linear } from "./easings.ts";
+import { tweenStyles } from "./element-effects.ts";
+import { centredOn, pageRect } from "./page-rect.ts";
+import { randomInt } from "./random-int.ts";
+import { renderLog } from "./render-context.ts";
+
+export interface FlyToOptions {
+  /** Start anywhere wholly inside the start element instead of at its centre. */
+  randomStartPosition?: boolean;
+}
+
+/** Flies one content element from a start element to the centre of a target and removes it. */
+export class FlyToAnimation {
+  parent: HTMLElement | null = null;
+  start: HTMLElement | null = null;
+  target: HTMLElement | null = null;
+  content: HTMLElement | null = null;
+  options: FlyToOptions = {};
+  /** Seconds. */
+  timeFlying = 1.2;
+
+  /** Resolves once the content has arrived and been removed; never fails. */
+  async initialize(
+    parentSelector: string,
+    startSelector: string,
+    targetSelector: string,
+    content: HTMLElement,
+    options: FlyToOptions = {},
+  ): Promise<void> {
+    this.parent = find(parentSelector);
+    this.start = find(startSelector);
+    this.target = find(targetSelector);
+    this.content = content;
+    this.options = options;
+    if (!this.parent || !this.start || !this.target) {
+      renderLog().warn("fly-to element missing", { parentSelector, startSelector, targetSelector });
+      content.remove();
+      return;
+    }
+    this.parent.append(content);
+    const contentBox = pageRect(content);
+    const from = this.startPosition(pageRect(this.start), contentBox.width, contentBox.height);
+    const to = centredOn(pageRect(this.target), contentBox.width, contentBox.height);
+    content.style.left = `${from.left}px`;
+    content.style.top = `${from.top}px`;
+    await tweenStyles(content, { left: to.left, top: to.top }, this.timeFlying * 1000, linear);
+    content.remove();
+  }
+
+  private startPosition(start: ReturnType<typeof pageRect>, width: number, height: number) {
+    if (!this.options.randomStartPosition) return centredOn(start, width, height);
+    return {
+      left: randomInt(start.left, Math.max(start.left, Math.round(start.left + start.width - width))),
+      top: randomInt(start.top, Math.max(start.top, Math.round(start.top + start.height - height))),
+    };
+  }
+}
+
+function find(selector: string): HTMLElement | null {
+  try {
+    return document.querySelector<HTMLElement>(selector);
+  } catch {
+    return null;
+  }
+}

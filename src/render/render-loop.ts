@@ -1,0 +1,180 @@
+import type { AbstractElement } from "./abstract-element.ts";
+import { frameTiming } from "./frame-timing.ts";
+import { canvasReduceFpsEnabled, configuredFps, now, renderLog } from "./render-context.ts";
+
+/** Share of the frame rate kept while the window has no focus under `canvasReduceFps`. */
+const UNFOCUSED_RATE = 0.1;
+
+/**
+ * The loop both renderers share: clear, draw the top-level list, wait 1000 / fps ms, then wait
+ * for an animation frame and go again. Setters return the renderer so calls chain; an unbound
+ * renderer (a failed `init`) logs and does nothing instead of throwing, so a missing canvas
+ * cannot break the screen that asked for it.
+ */
+export abstract class RenderLoop {
+  protected canvas: HTMLCanvasElement | null = null;
+  protected context: CanvasRenderingContext2D | null = null;
+  protected entities: AbstractElement[] = [];
+  protected focused = true;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private frameRequest: number | undefined;
+  private running = false;
+  /** Set when a step met a hidden page; the next "visible" resumes the loop. */
+  private heldWhileHidden = false;
+  private readonly onFocus = () => {
+    this.focused = true;
+  };
+  private readonly onBlur = () => {
+    this.focused = false;
+  };
+  private readonly onVisibility = () => {
+    if (document.visibilityState !== "hidden" && this.heldWhileHidden && this.running) {
+      this.heldWhileHidden = false;
+      this.step();
+    }
+  };
+  private readonly reducesFps: boolean;
+
+  constructor() {
+    this.reducesFps = canvasReduceFpsEnabled();
+    if (this.reducesFps) {
+      window.addEventListener("focus", this.onFocus);
+      window.addEventListener("blur", this.onBlur);
+    }
+    document.addEventListener("visibilitychange", this.onVisibility);
+  }
+
+  /** Binds the canvas with the given id; a missing canvas leaves the renderer unbound. */
+  init(canvasElementId: string): this {
+    const found = document.getElementById(canvasElementId);
+    const context = found instanceof HTMLCanvasElement ? found.getContext("2d") : null;
+    if (!(found instanceof HTMLCanvasElement) || !context) {
+      renderLog().error("Invalid canvas element", canvasElementId);
+      this.canvas = null;
+      this.context = null;
+      return this;
+    }
+    this.canvas = found;
+    this.context = context;
+    return this;
+  }
+
+  setDimensions(width: unknown, height: unknown): this {
+    if (!this.canvas) return this.unbound("setDimensions");
+    if (typeof width !== "number" || typeof height !== "number") return this;
+    this.canvas.width = width;
+    this.canvas.height = height;
+    return this;
+  }
+
+  /** The caller's list itself becomes the live list: its later pushes are drawn. */
+  setEntities(entities: AbstractElement[]): this {
+    this.entities = entities;
+    return this;
+  }
+
+  getEntities(): AbstractElement[] {
+    return this.entities;
+  }
+
+  addEntity(element: AbstractElement): this {
+    this.entities.push(element);
+    return this;
+  }
+
+  clearEntities(): this {
+    this.entities.length = 0;
+    return this;
+  }
+
+  getCanvas(): HTMLCanvasElement | null {
+    return this.canvas;
+  }
+
+  getContext(): CanvasRenderingContext2D | null {
+    return this.context;
+  }
+
+  /** Draws a frame at once; a loop that already runs is restarted, never doubled. */
+  startRenderer(): this {
+    if (!this.context) return this.unbound("startRenderer");
+    this.stopRenderer();
+    this.running = true;
+    this.step();
+    return this;
+  }
+
+  /** Ends the loop wherever it stands; the canvas keeps its last picture. */
+  stopRenderer(): this {
+    this.running = false;
+    this.heldWhileHidden = false;
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
+    this.waitTimer = undefined;
+    this.frameRequest = undefined;
+    return this;
+  }
+
+  /** Stops the loop and lets go of the page's listeners; the renderer is not used again. */
+  destroy(): void {
+    this.stopRenderer();
+    window.removeEventListener("focus", this.onFocus);
+    window.removeEventListener("blur", this.onBlur);
+    document.removeEventListener("visibilitychange", this.onVisibility);
+  }
+
+  /** Milliseconds until the next step: 20 at 50 fps, ten times that unfocused when reducing. */
+  frameWait(): number {
+    return 1000 / (configuredFps() * (this.focused ? 1 : UNFOCUSED_RATE));
+  }
+
+  protected renderFrame(): void {
+    const context = this.context;
+    const canvas = this.canvas;
+    if (!context || !canvas) return;
+    const started = frameTiming.enabled ? now() : 0;
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    this.drawEntities(context, this.entities);
+    if (frameTiming.enabled) frameTiming.record(now() - started);
+  }
+
+  protected abstract drawEntities(context: CanvasRenderingContext2D, entities: readonly unknown[]): void;
+
+  /** Whether this step draws; the slot screen pauses drawing while its reels stand still. */
+  protected drawsThisStep(): boolean {
+    return true;
+  }
+
+  /** Whether the loop goes on after this step. */
+  protected continuesAfterStep(): boolean {
+    return true;
+  }
+
+  protected unbound(operation: string): this {
+    renderLog().error(`renderer not bound: ${operation} ignored`);
+    return this;
+  }
+
+  /**
+   * Animation frames normally stop by themselves on a hidden page, but not everywhere (embedded
+   * web views, faked clocks), so a hidden page holds the loop explicitly until it shows again.
+   */
+  private step(): void {
+    this.waitTimer = undefined;
+    this.frameRequest = undefined;
+    if (!this.running) return;
+    if (document.visibilityState === "hidden") {
+      this.heldWhileHidden = true;
+      return;
+    }
+    if (this.drawsThisStep()) this.renderFrame();
+    if (!this.continuesAfterStep()) {
+      this.running = false;
+      return;
+    }
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = undefined;
+      this.frameRequest = requestAnimationFrame(() => this.step());
+    }, this.frameWait());
+  }
+}

@@ -1,0 +1,94 @@
+import { AbstractElement } from "./abstract-element.ts";
+import { renderLog } from "./render-context.ts";
+import { RenderLoop } from "./render-loop.ts";
+
+declare global {
+  /** Owned by the slot engine: false while the reels stand still, so the slot canvas is not redrawn. */
+  var refreshAnimation: boolean | undefined;
+}
+
+/** Stand-in for a `visibleSubEntities` of -1 or a missing parent. */
+const UNLIMITED_ROWS = 1000;
+
+/**
+ * The slot screen's loop. It culls reel symbols outside the visible window, pauses drawing by
+ * the global `refreshAnimation`, draws single frames on demand and ends itself on
+ * `destroyRenderLoop`.
+ */
+export class SlotRenderer extends RenderLoop {
+  destroyRenderLoop = false;
+
+  get windowHasFocus(): boolean {
+    return this.focused;
+  }
+
+  set windowHasFocus(value: boolean) {
+    this.focused = value;
+  }
+
+  override init(canvasElementId: string): this {
+    renderLog().debug("canvasElementId", canvasElementId);
+    renderLog().debug("canvasEl", document.getElementById(canvasElementId));
+    return super.init(canvasElementId);
+  }
+
+  /** Draws now, whether the loop runs and whatever `refreshAnimation` says. */
+  renderOnce(): this {
+    if (!this.context) return this.unbound("renderOnce");
+    this.renderFrame();
+    return this;
+  }
+
+  removeEntity(id: string): this {
+    renderLog().debug("removeEntity id", id);
+    renderLog().debug("removeEntity entities", this.entities);
+    for (let index = this.entities.length - 1; index >= 0; index -= 1) {
+      const entity = this.entities[index];
+      if (entity.id === id) {
+        renderLog().debug("removeEntity entity", entity);
+        this.entities.splice(index, 1);
+      }
+    }
+    return this;
+  }
+
+  protected override drawsThisStep(): boolean {
+    return globalThis.refreshAnimation !== false;
+  }
+
+  protected override continuesAfterStep(): boolean {
+    if (!this.destroyRenderLoop) return true;
+    renderLog().debug("loop destroyed");
+    return false;
+  }
+
+  /**
+   * Only groups and texts stand at the top level; a group's children are drawn while their top
+   * edge lies strictly inside (-height, height × visible rows). The group's `draw` has laid its
+   * children out before they are tested, so the test sees this frame's positions.
+   */
+  protected override drawEntities(
+    context: CanvasRenderingContext2D,
+    entities: readonly unknown[],
+    parent?: AbstractElement,
+  ): void {
+    const rows = parent && parent.visibleSubEntities !== -1 ? parent.visibleSubEntities : UNLIMITED_ROWS;
+    for (const entity of entities) {
+      if (!(entity instanceof AbstractElement)) continue;
+      const always = entity._type === "group" || entity._type === "text";
+      if (!always) {
+        if (!parent) continue;
+        const top = parent.y + entity.y + entity.marginTop;
+        if (!(top > -entity.height && top < entity.height * rows)) continue;
+      }
+      context.save();
+      entity.rotate(context);
+      entity.draw(context);
+      entity.drawBorder(context);
+      if (entity.subEntities.length > 0) {
+        this.drawEntities(context, entity.subEntities, entity._type === "group" ? entity : undefined);
+      }
+      context.restore();
+    }
+  }
+}

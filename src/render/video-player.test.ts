@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { START_TIMEOUT_MS, VideoPlayer } from "./video-player.ts";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  document.body.innerHTML = `
+    <div class="lobby-layout">layout</div>
+    <div id="video-viewport"><video id="full-video-animation" style="display: none"></video>
+    <canvas id="full_canvas_animation"></canvas></div>
+    <button class="video-button-skip" style="display: none">&gt;&gt;&gt; Skip &gt;&gt;&gt;</button>`;
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "performance"] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function clip(source: string, during: () => void) {
+  return {
+    video: {
+      htmlVideoId: "full-video-animation",
+      videoWidth: 1280,
+      videoHeight: 720,
+      source,
+      type: "video/webm",
+    },
+    canvas: { htmlCanvasId: "full_canvas_animation" },
+    fadeOutContainerBeforePlay: ".lobby-layout",
+    fadeInContainerAfterPlay: ".lobby-layout",
+    fncDuringVideo: during,
+  };
+}
+
+describe("video player giving up", () => {
+  it("ends a clip that never starts after 10 s as if it had played", async () => {
+    const during = vi.fn();
+    const done = vi.fn();
+    void new VideoPlayer().playVideo(clip("/assets/intro.webm", during)).then(done);
+    await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS - 100);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(during).toHaveBeenCalledOnce();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("refuses a clip address that is neither ours nor https, and still resolves", async () => {
+    const during = vi.fn();
+    await new VideoPlayer().playVideo(clip("javascript:alert(1)", during));
+    expect(during).toHaveBeenCalledOnce();
+    expect(document.querySelector("#full-video-animation source")).toBeNull();
+  });
+
+  it("resolves the promise of a playback that a new one replaces", async () => {
+    const player = new VideoPlayer();
+    const first = player.playVideo(clip("/assets/a.webm", () => {}));
+    void player.playVideo(clip("/assets/b.webm", () => {}));
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it("skip before any playback does nothing", () => {
+    expect(() => new VideoPlayer().skipVideo()).not.toThrow();
+  });
+});
