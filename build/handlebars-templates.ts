@@ -15,6 +15,9 @@ export const TEMPLATE_HELPERS = [
   "action",
 ] as const;
 
+/** Developer screens that a production build leaves out of the registry. */
+export const DEV_ONLY_TEMPLATES = new Set(["templates/modals/test-modal"]);
+
 const VIRTUAL_ID = "virtual:gct";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
@@ -77,6 +80,7 @@ export function precompileTemplate(source: string, name = "template"): string {
 export function handlebarsTemplates(srcRoot: string): Plugin {
   const root = resolve(srcRoot);
   let templateFiles: string[] = [];
+  let production = false;
   const collect = async (): Promise<string[]> => {
     const { readdir } = await import("node:fs/promises");
     const entries = await readdir(resolve(root, "templates"), { recursive: true, withFileTypes: true });
@@ -87,20 +91,25 @@ export function handlebarsTemplates(srcRoot: string): Plugin {
   };
   return {
     name: "gildrow-handlebars-templates",
+    configResolved(config) {
+      production = config.mode === "production";
+    },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
       templateFiles = await collect();
-      const entries = templateFiles.map((file) => {
+      const entries: string[] = [];
+      for (const file of templateFiles) {
         this.addWatchFile(file);
         const key = relative(root, file)
           .replace(/\\/g, "/")
           .replace(/\.hbs$/, "");
+        if (production && DEV_ONLY_TEMPLATES.has(key)) continue;
         const spec = precompileTemplate(readFileSync(file, "utf8"), key);
-        return `  ${JSON.stringify(key)}: Handlebars.template(${spec}),`;
-      });
+        entries.push(`  ${JSON.stringify(key)}: Handlebars.template(${spec}),`);
+      }
       return [
         'import Handlebars from "handlebars/runtime";',
         "export { Handlebars };",

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const TEST_SERVER = "https://vornak.gildrow.example:8443";
 
@@ -25,8 +25,7 @@ test.describe("session round trip through a remote back end", () => {
     await openApp(page, standIn, { environment: "vornak-backend-1" });
     await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem("jsessionid"))).toBe("JSESSIONID=Zx9.node7");
-    await page.locator(".guest-btn-sign-in").click();
-    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await signInAsGuest(page);
     const [register] = await standIn.requests({ path: "register" });
     const [login] = await standIn.requests({ path: "login" });
     expect(register.headers["gc-cookie"]).toBe("JSESSIONID=Zx9.node7");
@@ -44,8 +43,7 @@ test.describe("session round trip through a remote back end", () => {
 
   test("sends no session header to the local stand-in", async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await page.locator(".guest-btn-sign-in").click();
-    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await signInAsGuest(page);
     const requests = await standIn.requests();
     expect(requests.length).toBeGreaterThan(2);
     expect(requests.filter((request) => request.headers["gc-cookie"])).toEqual([]);
@@ -85,8 +83,7 @@ async function threeRequestsAtOnce(page: Page): Promise<string[]> {
 test.describe("lapsed session", () => {
   test("three 401s at once cause one new sign-in and three repeats", async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await page.locator(".guest-btn-sign-in").click();
-    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await signInAsGuest(page);
     await standIn.fail({ path: "config", status: 401, times: 3 });
     expect(await threeRequestsAtOnce(page)).toEqual(["success a", "success b", "success c"]);
     expect(await standIn.requests({ path: "login" })).toHaveLength(2);
@@ -95,8 +92,7 @@ test.describe("lapsed session", () => {
 
   test("with the new sign-in failing each caller gets its error once", async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await page.locator(".guest-btn-sign-in").click();
-    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await signInAsGuest(page);
     await standIn.fail({ path: "config", status: 401, times: 3 }, { path: "login", status: 500 });
     expect(await threeRequestsAtOnce(page)).toEqual(["error a", "error b", "error c"]);
     expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3);

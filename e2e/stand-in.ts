@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { test as base, type Page } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 
 export interface Fault {
   path: string;
@@ -103,4 +103,11 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
-export { expect } from "@playwright/test";
+export { expect };
+
+/** Presses "Login as guest" on the splash and waits until the lobby has replaced it. */
+export async function signInAsGuest(page: Page): Promise<void> {
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".lobby-layout")).toBeVisible();
+  await expect(page.locator(".panel-splash")).toHaveCount(0);
+}

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./stand-in.ts";
+import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
 
 test.describe("start-up", () => {
   test("asks for the configuration once, with its anti-cache value", async ({ page, standIn }) => {
@@ -41,8 +41,7 @@ test.describe("start-up", () => {
   test("a successful sign-in after a failed configuration leaves the splash", async ({ page, standIn }) => {
     await standIn.fail({ path: "config", status: 500 });
     await openApp(page, standIn);
-    await page.locator(".guest-btn-sign-in").click();
-    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await signInAsGuest(page);
     await expect(page.locator(".outlet")).toBeAttached();
   });
 
@@ -52,8 +51,7 @@ test.describe("start-up", () => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
     await openApp(page, standIn);
-    await page.locator(".guest-btn-sign-in").click();
-    await expect(page.locator(".panel-splash")).toHaveCount(0);
+    await signInAsGuest(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
     expect(policy).toMatch(/script-src 'self' https:\/\/connect\.facebook\.net(;|$)/);
     expect(await page.locator("[onclick]").count()).toBe(0);

@@ -1,4 +1,6 @@
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
+import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
+import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
 
 /**
  * Every area registers the global markup handlers of its screens here, once, before the first
@@ -6,4 +8,6 @@ import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
  */
 export function registerAllMarkupHandlers(): void {
   registerSignInHandlers();
+  registerModalHandlers();
+  registerLobbyHandlers();
 }

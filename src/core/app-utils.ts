@@ -1,2 +1,85 @@
-/** App helpers: visibility tracking, unique ids, the new-player check. */
-export class AppUtils {}
+import { openModal } from "../lobby/modal-entry-points.ts";
+import { absentPhoneShell } from "../platform/phone-shell.ts";
+import { compareAppVersion, type VersionParts } from "./app-version.ts";
+import { createUUID } from "./device.ts";
+import { globals } from "./globals.ts";
+import { type LoginBonus, welcomeFor } from "./new-player-check.ts";
+import { Tooltips } from "./tooltips.ts";
+import { VisibilityTracking } from "./visibility-tracking.ts";
+
+/** Below this window width a phone shell gets the phone layout. */
+export const MOBILE_LAYOUT_MAX_WIDTH = 850;
+const MAX_VIBRATION_MS = 5000;
+
+/** Helpers tied to the application state: visibility, the welcome, tooltips and unique ids. */
+export class AppUtils {
+  readonly visibility = new VisibilityTracking();
+  readonly tooltips = new Tooltips();
+
+  prepareTabVisibilityCheck(): void {
+    this.visibility.start((visible) => globals.application.set("visibleInBrowser", visible));
+  }
+
+  /** In the order the names were first registered; a cleared name keeps its place and is skipped. */
+  processVisibilityListeners(): void {
+    for (const listener of Object.values(globals.application.data.visibilityListeners)) {
+      try {
+        listener();
+      } catch (error) {
+        globals.logging.error("visibility listener failed", error);
+      }
+    }
+  }
+
+  addVisibilityListener(name: string, fnc: () => void): void {
+    globals.application.data.visibilityListeners[name] = fnc;
+  }
+
+  removeVisibilityListener(name: string): void {
+    const listeners = globals.application.data.visibilityListeners;
+    if (Object.hasOwn(listeners, name)) listeners[name] = () => {};
+  }
+
+  checkIfMobileDevice(width: number = window.innerWidth): void {
+    const mobile = width > MOBILE_LAYOUT_MAX_WIDTH ? false : globals.config.ENV.APP.isMobile;
+    globals.application.set("mobileDevice", mobile);
+  }
+
+  newPlayerCheck(loginBonus: LoginBonus | null | undefined): void {
+    const welcome = welcomeFor(loginBonus);
+    if (welcome) openModal("newPlayer", { ...welcome });
+  }
+
+  safariCookieHack(sessionId: unknown): void {
+    globals.application.set("sessionId", sessionId);
+  }
+
+  /** Only the shell can vibrate; elsewhere the request is logged. */
+  vibrateMobil(vibrateLenght: number): void {
+    const shell = globals.phoneShell ?? absentPhoneShell;
+    const ms = Math.min(Math.max(Number(vibrateLenght) || 0, 0), MAX_VIBRATION_MS);
+    if (shell.present && ms > 0) shell.vibrate(ms);
+    else globals.logging.log(`vibration of ${ms} ms skipped outside the shell`);
+  }
+
+  createUID(): void {
+    if (globals.application.data.UID === "") globals.application.set("UID", createUUID());
+  }
+
+  compareAppVersion(version1: VersionParts, version2: VersionParts): 0 | 1 | 2 {
+    return compareAppVersion(version1, version2);
+  }
+
+  /** Waits for the page to be ready; the shell's touch screens get no tooltips. */
+  initializeToolTips(): void {
+    const start = () => this.tooltips.initialize();
+    if (document.readyState === "loading")
+      document.addEventListener("DOMContentLoaded", start, { once: true });
+    else start();
+  }
+
+  destroy(): void {
+    this.visibility.destroy();
+    this.tooltips.destroy();
+  }
+}

@@ -1,3 +1,4 @@
+import type { GameObject, GameObjectName } from "../games/game-object.ts";
 import type { FriendRecord, PlayerRecord, SocialUser } from "./player-record.ts";
 
 /** The application controller's record: what the lobby page renders from and services observe. */
@@ -65,4 +66,29 @@ export function initialApplicationData(): ApplicationData {
     canPlayAdvertising: false,
     production: true,
   };
+}
+
+/** The game on show, as the router records it. */
+export interface CurrentGame {
+  name: GameObjectName | "";
+  object: GameObject | null;
+}
+
+/** One sign in the lobby header's cycle: a logo, a rally or a jackpot with its old and new value. */
+export interface HeaderSwitcherEntry {
+  kind: "logo" | "rally" | "jackpot";
+  [field: string]: unknown;
+}
+
+/** The header switcher's state; the header switcher runs it, the application keeps it. */
+export interface HeaderSwitcherState {
+  /** Index of the entry shown last; -1 before the first advance. */
+  actualyPosition: number;
+  /** Seconds a sign stays. */
+  delayTime: number;
+  animations: HeaderSwitcherEntry[];
+}
+
+export function initialHeaderSwitcherState(): HeaderSwitcherState {
+  return { actualyPosition: -1, delayTime: 10, animations: [] };
 }

@@ -1,77 +1,161 @@
 import { Payment } from "../economy/payment.ts";
 import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
-import { type ApplicationData, initialApplicationData } from "./application-data.ts";
+import { VideoPlayer } from "../render/video-player.ts";
+import {
+  type ApplicationData,
+  type CurrentGame,
+  type HeaderSwitcherState,
+  initialApplicationData,
+  initialHeaderSwitcherState,
+} from "./application-data.ts";
+import { startLobbyWork } from "./application-lobby-ready.ts";
+import { afterLogin } from "./application-sign-in.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
-import type { LoginResponse, PlayerRecord, SocialUser } from "./player-record.ts";
+import {
+  type AppUtilsOperations,
+  type Destroyable,
+  type GameLoaderOperations,
+  type LobbyViewOperations,
+  lateBound,
+  type SignInOperations,
+  type TrackingOperations,
+} from "./late-bound.ts";
+import type { LoginResponse, SocialUser } from "./player-record.ts";
+
+type ApplicationState = ApplicationData["applicationState"];
 
 /**
- * The top controller: the application data the lobby renders from, the lobby view controller, and
- * the reaction to sign-in.
+ * The top controller: the application data the lobby renders from and services observe, the
+ * lobby view controller, the video player, the current game, and the reaction to sign-in.
  */
 export class Application extends Controller<ApplicationData> {
   readonly lobbyViewController: LobbyViewController;
-  private lastRender: Promise<void> = Promise.resolve();
+  readonly videoPlayer: VideoPlayer;
+  /** The screen object in the outlet (the game chooser); cleared when a game is created. */
+  view: unknown = null;
+  gameObject: CurrentGame = { name: "", object: null };
+  headerSwitcherStarted = false;
+  headerSwitcherObject: HeaderSwitcherState = initialHeaderSwitcherState();
+  private lastRender: Promise<void> | null = null;
+  /** `init` runs again when the shell resumes before a sign-in finished; hooks go in once. */
+  private hooksRegistered = false;
+  private lobbyWorkStarted = false;
 
   constructor() {
     super(initialApplicationData());
     this.lobbyViewController = new LobbyViewController(this);
+    lateBound<LobbyViewOperations>(this.lobbyViewController).initialize?.();
+    this.videoPlayer = new VideoPlayer();
+  }
+
+  private get lobby(): Partial<LobbyViewOperations> & LobbyViewController {
+    return this.lobbyViewController as Partial<LobbyViewOperations> & LobbyViewController;
   }
 
   registerObservers(): void {
     const lobby = this.lobbyViewController;
     this.observe("loading", () => lobby.loadingDidChange());
     this.observe("error", () => lobby.splashDidChange());
+    this.observe("facebookContext", () => lobby.panelBodyDidChange());
     this.observe("error", () => lobby.panelBodyDidChange());
     this.observe("loading", () => lobby.panelBodyDidChange());
-    this.observe("duringFBLogin", () => lobby.panelBodyDidChange());
+    this.observe("fbUser", () => this.fbUserChangeHandler());
+    this.observe("numberNewGifts", () => lobby.rerenderNumberNewGifts());
+    this.observe("userFriends", () => lobby.rerenderUserFriends());
+    this.observe("visibleInBrowser", () =>
+      lateBound<AppUtilsOperations>(globals.appUtils).processVisibilityListeners?.(),
+    );
+    this.observe("duringFBLogin", () => lobby.rerenderSplashPanel());
+    this.observe("canPlayAdvertising", () => lobby.rerenderAdvertisingArea());
     this.renderingObservers = ["splash", "guestLogin"];
   }
 
-  /** Re-renders the lobby page; renders are chained so two never interleave. */
+  /** Re-renders the whole lobby page, each render only after the one asked before it has ended. */
   override rerender(): void {
-    this.lastRender = this.lastRender.then(() => globals.router.render("application", this.data));
+    const run = () => this.renderLobby();
+    this.lastRender = this.lastRender ? this.lastRender.then(run) : run();
+  }
+
+  private renderLobby(): Promise<void> {
+    const rendered = this.lobby.rerenderLobby?.() ?? globals.router.render("application", this.data);
+    return Promise.resolve(rendered).then(
+      () => undefined,
+      (failure: unknown) => globals.logging?.error("lobby re-render failed", failure),
+    );
+  }
+
+  fbUserChangeHandler(): void {
+    lateBound<SignInOperations>(globals.serviceManager?.loginManager).fbUserDidChange?.();
   }
 
   init(): void {
-    this.registerObservers();
+    if (!this.hooksRegistered) {
+      this.hooksRegistered = true;
+      this.registerObservers();
+      const shell = globals.phoneShell;
+      if (shell?.present) {
+        shell.onPause(() => this.appGoesBackground());
+        shell.onResume(() => this.appGoesForeground());
+      }
+    }
     if (globals.config.failure) this.set("error", globals.config.failure);
     globals.serviceManager.loginManager.initiateLogin();
   }
 
+  appGoesBackground(): void {
+    this.set("isAppInBackground", true);
+  }
+
+  appGoesForeground(): void {
+    this.set("isAppInBackground", false);
+  }
+
   afterLogin(
     answer: LoginResponse,
-    _socialUser: SocialUser | null,
+    socialUser: SocialUser | null,
     callback: (() => void) | null,
     relogin: boolean,
   ): void {
-    // A successful sign-in ends whatever error the splash showed (failed configuration, failed login).
-    if (this.data.error) this.set("error", "");
-    if (relogin) {
-      callback?.();
-      return;
-    }
-    this.initializePayment();
-    this.data.sessionId = answer.sessionId;
-    this.set("production", globals.config.ENV.environment === "production");
-    const services = globals.serviceManager;
-    const { fbPerson: _dropped, ...player } = answer.player;
-    const user: PlayerRecord = { ...player, friends: [] };
-    services.inventoryManager.initializePlayerInventory(answer.player.inventory);
-    services.giftsManager.setNumGifts(answer.gifts);
-    services.friendsManager.getFriends(answer.friends, user);
+    afterLogin(this, answer, socialUser, callback, relogin);
   }
 
+  /** A new shop at every first sign-in; the one it replaces lets go of its store listeners. */
   initializePayment(): void {
-    if (!globals.payment) {
-      globals.payment = new Payment();
-      globals.payment.initialize();
-    }
+    lateBound<Destroyable>(globals.payment).destroy?.();
+    globals.payment = new Payment();
+    globals.payment.initialize();
   }
 
+  /** The player and friends are in: load the products, then the splash may leave. */
   applicationLoaded(): void {
-    this.set("loading", false);
-    this.set("duringFBLogin", false);
-    this.lobbyViewController.splashDidChange();
+    const loader = lateBound<GameLoaderOperations>(globals.serviceManager.gameLoader);
+    const loaded = loader.load?.() ?? Promise.resolve();
+    // A failed load still ends the loading: the splash must never stay up for good.
+    void Promise.resolve(loaded)
+      .catch((failure: unknown) => globals.logging?.error("game loader failed", failure))
+      .then(() => {
+        this.set("duringFBLogin", false);
+        this.set("loading", false);
+        lateBound<TrackingOperations>(globals.serviceManager.fbShareManager).trackFBPageView?.();
+      });
+  }
+
+  rewriteClasses(siteState: string): void {
+    this.lobby.rewriteClasses?.(siteState);
+  }
+
+  applicationStateChanged(state: Exclude<ApplicationState, "">): void {
+    if (state === this.data.applicationState) return;
+    this.set("applicationState", state);
+    if (state === "lobby") this.lobby.enteredLobby?.();
+    else this.lobby.leftLobby?.();
+  }
+
+  /** Runs once, on the lobby's first showing of the game chooser after sign-in. */
+  lobbyCompletelyReady(): void {
+    if (this.lobbyWorkStarted) return;
+    this.lobbyWorkStarted = true;
+    startLobbyWork(this.lobbyViewController);
   }
 }

@@ -1,6 +1,52 @@
+import type { BaseProduct } from "./game-records.ts";
+import { globals } from "./globals.ts";
+import { isSafePictureAddress } from "./picture-address.ts";
 import type { ServiceManager } from "./service-manager.ts";
 
-/** Loads the game list and base products after sign-in. */
+/** Loads the base products and their pictures: the last step before the lobby shows. */
 export class GameLoader {
   serviceManager: ServiceManager | null = null;
+
+  load(): Promise<void> {
+    return this.preloadProductImages();
+  }
+
+  /**
+   * A failed or refused request is logged and the lobby opens with an empty product list: the
+   * products only decorate boosters and the marketplace, they must never keep a player out.
+   */
+  preloadProductImages(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const finish = (products: BaseProduct[]) => {
+        const inventory = (this.serviceManager ?? globals.serviceManager).inventoryManager;
+        inventory.prepareBaseProducts(products);
+        inventory.loadedBaseProducts = true;
+        const pictures = products.map((product) => product.image).filter(isSafePictureAddress);
+        globals.imagePreloader.preloadImages(pictures, { resolve });
+      };
+      globals.ajaxRequests.request<{ products?: unknown } | { error_code: number }>({
+        url: globals.urlUtils.getRequestUrl("shop/baseproducts", true, "shopbaseproductsRequestTime"),
+        method: "GET",
+        dataType: "json",
+        cache: false,
+        success: (answer) => {
+          const products =
+            answer && typeof answer === "object" && "products" in answer ? answer.products : null;
+          if (!Array.isArray(products)) {
+            globals.logging?.error("base products refused", answer);
+            return finish([]);
+          }
+          finish(products.filter(isBaseProduct));
+        },
+        error: (_handle, statusText) => {
+          globals.logging?.error("base products request failed", statusText);
+          finish([]);
+        },
+      });
+    });
+  }
+}
+
+function isBaseProduct(entry: unknown): entry is BaseProduct {
+  return Boolean(entry) && typeof entry === "object" && typeof (entry as BaseProduct).name === "string";
 }

@@ -1,6 +1,162 @@
+import type { GameConfig, RawGame } from "./game-records.ts";
+import { globals } from "./globals.ts";
+import { markupHandler } from "./markup-actions.ts";
 import type { ServiceManager } from "./service-manager.ts";
 
-/** The game catalogue and game configurations. */
+export const PROVIDED_GAME_IDS: readonly number[] = [1, 2, 3, 5, 6, 7, 8, 9];
+export const CONNECTION_ERROR_TEXT = "Error. Could not connect to server.";
+
+type ConfigCallback = (game: GameConfig) => void;
+interface PendingConfig {
+  callbacks: ConfigCallback[];
+  failures: Array<() => void>;
+}
+
+/** The game list, the cached game configurations, and whether automatic play runs. */
 export class GameService {
   serviceManager: ServiceManager | null = null;
+  rawGames: RawGame[] = [];
+  expectedNumberGames = -1;
+  games: GameConfig[] = [];
+  readonly providedGameIds = PROVIDED_GAME_IDS;
+  isAutoPlayActive = false;
+  /** Set when the list request failed or was refused; the chooser stops waiting then. */
+  gameListFailed = false;
+  private listRequest: Promise<void> | null = null;
+  private readonly pendingConfigs = new Map<number, PendingConfig>();
+
+  /** Requests the game list once per page life; later calls share the first request. */
+  prepareAllGameData(_previous?: unknown): Promise<void> {
+    if (this.games.length > 0) return Promise.resolve();
+    this.listRequest ??= new Promise<void>((resolve) => {
+      globals.ajaxRequests.request<{ games?: unknown } | { error_code: number; error_msg?: string }>({
+        url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
+        method: "GET",
+        dataType: "json",
+        cache: false,
+        success: (answer) => {
+          const games =
+            answer && typeof answer === "object" && !("error_code" in answer) ? answer.games : null;
+          if (Array.isArray(games)) {
+            this.rawGames = games.filter(isRawGame);
+            this.expectedNumberGames = this.rawGames.length;
+          } else this.listFailedWith("game list refused", answer);
+          resolve();
+        },
+        error: (_handle, statusText) => {
+          this.listFailedWith("game list request failed", statusText);
+          resolve();
+        },
+      });
+    });
+    return this.listRequest;
+  }
+
+  areGamesPrepared(): boolean {
+    return this.expectedNumberGames >= 0 && this.rawGames.length === this.expectedNumberGames;
+  }
+
+  isGameAvailableInThisClient(id: unknown): boolean {
+    const number = Number(id);
+    if (!this.providedGameIds.includes(number)) return false;
+    return this.rawGames.some((game) => game.id === number && game.active === true);
+  }
+
+  getRawGameById(id: unknown): RawGame | null {
+    const number = Number(id);
+    return this.rawGames.find((game) => game.id === number) ?? null;
+  }
+
+  /**
+   * Hands the game's configuration to `callback`, from the cache or after one request per id
+   * (calls made while that request runs wait for it). When the configuration cannot be had, the
+   * error box shows, the player goes back to the chooser and `onFailure` runs.
+   */
+  getGameById(id: unknown, callback: ConfigCallback, onFailure?: () => void): void {
+    const number = Number(id);
+    const cached = this.games.find((game) => game.id === number);
+    if (cached) return callback(cached);
+    if (!Number.isInteger(number) || number <= 0) return this.configFailed(String(id), onFailure);
+    const pending = this.pendingConfigs.get(number);
+    if (pending) {
+      pending.callbacks.push(callback);
+      if (onFailure) pending.failures.push(onFailure);
+      return;
+    }
+    this.pendingConfigs.set(number, { callbacks: [callback], failures: onFailure ? [onFailure] : [] });
+    this.getGameFromWS(number);
+  }
+
+  /** Fetches one configuration into the cache and settles everyone waiting for it. */
+  getGameFromWS(id: number, deferred?: { resolve(): void }): void {
+    const settle = (game: GameConfig | null, reason?: unknown) => {
+      const waiting = this.pendingConfigs.get(id);
+      this.pendingConfigs.delete(id);
+      deferred?.resolve();
+      if (game) for (const callback of waiting?.callbacks ?? []) callback(game);
+      else
+        this.configFailed(
+          String(id),
+          () => {
+            for (const failure of waiting?.failures ?? []) failure();
+          },
+          reason,
+        );
+    };
+    globals.ajaxRequests.request<{ game?: GameConfig } | { error_code: number; error_msg?: string }>({
+      url: globals.urlUtils.getRequestUrl(`games/${encodeURIComponent(id)}`, true, "gamesRequestTime"),
+      method: "GET",
+      dataType: "json",
+      cache: false,
+      success: (answer) => {
+        if (!answer || typeof answer !== "object" || "error_code" in answer)
+          return settle(null, answer && "error_msg" in answer ? answer.error_msg : answer);
+        const game = answer.game;
+        if (!game || typeof game !== "object" || Number(game.id) !== id) return settle(null, "no game");
+        this.games.push(game);
+        settle(game);
+      },
+      error: (_handle, statusText) => settle(null, statusText),
+    });
+  }
+
+  setAutoPlay(flag: boolean): void {
+    const active = Boolean(flag);
+    if (active === this.isAutoPlayActive) return;
+    this.isAutoPlayActive = active;
+    if (globals.config?.ENV.APP.isMobile) globals.phoneShell?.setKeepAwake(active);
+  }
+
+  isAutoPlay(): boolean {
+    return this.isAutoPlayActive;
+  }
+
+  /** The chooser tells the player once the lobby is on screen; the splash would lose the box. */
+  private listFailedWith(text: string, detail: unknown): void {
+    this.gameListFailed = true;
+    globals.logging?.error(text, detail);
+  }
+
+  private configFailed(id: string, onFailure?: () => void, reason?: unknown): void {
+    globals.logging?.error(`configuration of game ${id} not available`, reason);
+    showConnectionError();
+    onFailure?.();
+    // No half-started game: the chooser takes the outlet back and the router ends the game.
+    void lobbyEntry("linkToGameChooser")?.();
+  }
+}
+
+function isRawGame(entry: unknown): entry is RawGame {
+  if (!entry || typeof entry !== "object") return false;
+  const game = entry as Partial<RawGame>;
+  return Number.isInteger(game.id) && typeof game.name === "string";
+}
+
+/** Global entry points reached by their registered names, so this service imports no lobby module. */
+function lobbyEntry(name: string): ((...args: unknown[]) => unknown) | undefined {
+  return markupHandler(name) as ((...args: unknown[]) => unknown) | undefined;
+}
+
+export function showConnectionError(): void {
+  lobbyEntry("openErrorModal")?.(CONNECTION_ERROR_TEXT);
 }

@@ -1,23 +1,49 @@
+import { openErrorModal } from "../lobby/modal-entry-points.ts";
+import { absentPhoneShell } from "../platform/phone-shell.ts";
+import { LOGIN_SCOPE, type LoginStatusAnswer } from "../platform/social-sdk.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
-import type { LoginResponse } from "./player-record.ts";
+import { type LoginRequest, updateLoginRequestData } from "./login-request.ts";
+import { isDigitsId } from "./player-lookups.ts";
+import type { LoginResponse, SocialUser } from "./player-record.ts";
 import type { ServiceManager } from "./service-manager.ts";
 import type { Relogin } from "./session-timeout.ts";
+import { guestSignIn, type SignInOutcome, socialSignIn } from "./sign-in-flows.ts";
+import { signOutToSplash } from "./sign-out.ts";
+import { readSocialProfile, renewSocialToken } from "./social-session.ts";
 
 /** A new sign-in asked within this time of the last one started is skipped. */
 export const RELOGIN_BLOCK_MS = 5000;
+export const LOGIN_FAILED = "Login failed";
+export const FB_LOGIN_ERROR = "Error on FB Login";
+export const CANVAS_GUEST_REFUSED = "Sorry! Unsupported operation inside Facebook canvas!";
+export const SOCIAL_UNAVAILABLE = "Facebook sign-in is not available right now.";
 
 interface LoginData {
   loginInitialized?: boolean;
 }
 
+/** The account of the page's first sign-in: relogins renew its session and never switch it. */
+type Account = { kind: "guest"; id: number } | { kind: "social"; id: string };
+
+const inShell = () => globals.config.ENV.APP.isMobile;
+
+function hideGuestButtons(): void {
+  for (const button of document.querySelectorAll<HTMLElement>(".guest-btn-sign-in")) button.hidden = true;
+}
+
 /**
- * Signs the player in. This form signs in guests with the stored guest id (registering one when
- * none is stored) and renews the session on a lapsed one.
+ * Signs the player in: at start-up by the social network's login status, from the splash's two
+ * buttons, and again, silently, when the session filter meets a lapsed session. Every sign-in ends
+ * in one POST "login"; the login token travels only in its body and is never logged.
  */
 export class LoginManager extends Controller<LoginData> implements Relogin {
   serviceManager: ServiceManager | null = null;
   reloginTimeout: ReturnType<typeof setTimeout> | null = null;
+  private account: Account | null = null;
+  /** The last attempt from the splash failed: the next press clears the error and starts afresh. */
+  private failed = false;
+  private resumeListening = false;
 
   constructor() {
     super({});
@@ -31,89 +57,241 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
 
   initiateLogin(): void {
     const app = globals.application;
-    app.set("facebookContext", globals.config.ENV.APP.isSupported.fbCanvas);
-    setTimeout(() => {
-      try {
-        globals.socialSdk.getLoginStatus((answer) => this.completeFBLogin(answer));
-      } catch {
-        this.completeFBLogin(undefined);
-      }
-    }, 0);
+    const APP = globals.config.ENV.APP;
+    if (APP.isMobile) {
+      this.addOnResumeListener();
+      app.set("facebookContext", false);
+      if (!APP.isSupported.fbPlugin) app.set("loading", false);
+    } else {
+      app.set("facebookContext", APP.isSupported.fbCanvas);
+    }
+    setTimeout(() => this.askLoginStatus(), 0);
   }
 
-  /** Without a usable authorisation the splash shows its sign-in buttons. */
-  completeFBLogin(_answer: unknown): void {
-    globals.application.set("loading", false);
-    globals.application.set("duringFBLogin", false);
+  private askLoginStatus(): void {
+    try {
+      globals.socialSdk.getLoginStatus(
+        (answer) => {
+          globals.logging.log("login status", { status: answer?.status });
+          if (answer?.status === "not_authorized") this.checkForFbCanvas();
+          else this.completeFBLogin(answer);
+        },
+        (failure) => this.failFromSplash(String(failure), true),
+      );
+    } catch {
+      this.completeFBLogin(undefined);
+    }
   }
 
-  fbLogin(): void {}
+  checkForFbCanvas(): void {
+    this.fbLogin();
+  }
+
+  fbLogin(): void {
+    this.clearFailure();
+    const app = globals.application;
+    if (app.data.duringFBLogin) return;
+    const sdk = globals.socialSdk;
+    if (!sdk?.available) return this.failFromSplash(SOCIAL_UNAVAILABLE);
+    app.set("duringFBLogin", true);
+    try {
+      sdk.login(
+        LOGIN_SCOPE,
+        (answer) => this.completeFBLogin(answer),
+        inShell() ? () => this.failFromSplash(FB_LOGIN_ERROR, true) : undefined,
+      );
+    } catch {
+      this.failFromSplash(SOCIAL_UNAVAILABLE);
+    }
+  }
+
+  /** With a token, reads the profile and signs in; otherwise the splash shows its buttons. */
+  completeFBLogin(answer: LoginStatusAnswer | undefined): void {
+    const token = answer?.authResponse?.accessToken;
+    if (typeof token === "string" && token !== "") {
+      return readSocialProfile(
+        token,
+        (user) => {
+          globals.application.set("fbUser", user);
+          this.fbUserDidChange();
+        },
+        () => this.failFromSplash(LOGIN_FAILED),
+      );
+    }
+    const app = globals.application;
+    app.set("loading", false);
+    app.set("duringFBLogin", false);
+    if (document.body.classList.contains("fb-canvas")) hideGuestButtons();
+  }
+
+  /**
+   * Reached twice for one profile (the application's observer of `fbUser` and the direct call);
+   * only the first starts a sign-in.
+   */
+  fbUserDidChange(): void {
+    if (this.get("loginInitialized") || !globals.application.data.fbUser) return;
+    globals.appUtils?.createUID();
+    this.set("loginInitialized", true);
+    this.login(null, false);
+  }
 
   fncGuestLogin(): void {
+    if (document.body.classList.contains("fb-canvas")) {
+      hideGuestButtons();
+      window.alert(CANVAS_GUEST_REFUSED);
+      return;
+    }
+    this.clearFailure();
     if (this.get("loginInitialized")) return;
+    globals.appUtils?.createUID();
     this.set("loginInitialized", true);
     globals.application.set("loading", true);
     this.loginGuest(null, false);
   }
 
+  /**
+   * A first guest sign-in registers when no id is stored; a relogin only renews the session of
+   * the guest that first signed in, never registering a new one.
+   */
   loginGuest(callback: (() => void) | null, relogin: boolean, onFailure?: () => void): void {
-    const storage = this.services.storageService;
-    const storedId = storage.getPlayerId();
-    const body: Record<string, unknown> = { appVersion: globals.config.ENV.APP.currentVersion };
-    const sendLogin = (id: string | number) => {
-      globals.ajaxRequests.request<LoginResponse>({
-        url: globals.urlUtils.getRequestUrl("login"),
-        method: "POST",
-        data: JSON.stringify({ ...body, id, accessToken: "" }),
-        dataType: "json",
-        noRelogin: true,
-        success: (answer) => {
-          if (!answer || typeof answer !== "object" || "error_code" in answer)
-            return this.onLoginError(onFailure);
-          globals.application.set("guestLogin", true);
-          this.onLoginSuccess(answer, null, callback, relogin);
-        },
-        error: () => this.onLoginError(onFailure),
-      });
-    };
-    if (storedId !== null && storedId !== undefined && storedId !== "") return sendLogin(storedId);
-    globals.ajaxRequests.request<{ playerId?: number; error_code?: number }>({
-      url: globals.urlUtils.getRequestUrl("register"),
-      method: "POST",
-      data: JSON.stringify(body),
-      dataType: "json",
-      noRelogin: true,
-      success: (answer) => {
-        if (!answer || answer.error_code !== undefined || answer.playerId === undefined)
-          return this.onLoginError(onFailure);
-        storage.setPlayerId(answer.playerId);
-        sendLogin(answer.playerId);
+    let guestId: number | undefined;
+    if (relogin) {
+      if (this.account?.kind !== "guest") return onFailure?.();
+      guestId = this.account.id;
+    } else {
+      const stored = this.services.storageService.getPlayerId();
+      guestId = isDigitsId(stored) ? Number(stored) : undefined;
+    }
+    guestSignIn(
+      guestId,
+      (id) => this.services.storageService.setPlayerId(id),
+      this.outcome(null, callback, relogin, onFailure),
+    );
+  }
+
+  login(callback: (() => void) | null, relogin: boolean, onFailure?: () => void): void {
+    const user = globals.application.data.fbUser;
+    if (!user) return onFailure?.();
+    socialSignIn(user, this.outcome(user, callback, relogin, onFailure));
+  }
+
+  private outcome(
+    user: SocialUser | null,
+    callback: (() => void) | null,
+    relogin: boolean,
+    onFailure?: () => void,
+  ): SignInOutcome {
+    return {
+      succeeded: (answer, { registered, guestId }) => {
+        if (!relogin) {
+          this.account = user ? { kind: "social", id: user.id } : { kind: "guest", id: Number(guestId) };
+        }
+        if (!user) globals.application.set("guestLogin", true);
+        this.onLoginSuccess(answer, user, callback, relogin, { registered, onFailure });
       },
-      error: () => this.onLoginError(onFailure),
-    });
+      failed: (statusText) => this.onLoginError(statusText, relogin, onFailure),
+    };
+  }
+
+  updateLoginRequestData<T extends LoginRequest>(body: T): T {
+    return updateLoginRequestData(body);
   }
 
   onLoginSuccess(
     answer: LoginResponse,
-    socialUser: null,
+    socialUser: SocialUser | null,
     callback: (() => void) | null,
     relogin: boolean,
+    context: { registered: boolean; onFailure?: () => void } = { registered: false },
   ): void {
     this.cancelReloginBlock();
-    globals.application.afterLogin(answer, socialUser, callback, relogin);
+    if (!relogin) this.failed = false;
+    // On a relogin the application repeats the waiting requests only when a player exists; the
+    // session filter still needs its answer when it does not.
+    let repeated = false;
+    const repeat = callback
+      ? () => {
+          repeated = true;
+          callback();
+        }
+      : null;
+    globals.application.afterLogin(answer, socialUser, repeat, relogin);
+    if (relogin && !repeated) context.onFailure?.();
+    // A registration: a new guest, or a social player's first sign-in of this page.
+    if (!relogin && (socialUser || context.registered))
+      this.services.fbShareManager.trackFBCompleteRegistration();
   }
 
-  onLoginError(onFailure?: () => void): void {
-    globals.application.set("error", "Login failed");
-    onFailure?.();
+  onLoginError(statusText: string, relogin = false, onFailure?: () => void): void {
+    globals.logging.warn(`sign-in failed: ${statusText}`);
+    if (relogin) return onFailure?.();
+    this.failFromSplash(LOGIN_FAILED);
   }
 
+  /**
+   * Renews the session of the account that first signed in. Exactly one of the two callbacks runs:
+   * `onFailure` also when the block skips the relogin and when the social session has lapsed (the
+   * player is then told and returned to the splash).
+   */
   relogin(onSuccess: () => void, onFailure: () => void): void {
-    if (this.reloginTimeout !== null) return onFailure();
+    let done = false;
+    const once = (then: () => void) => () => {
+      if (done) return;
+      done = true;
+      then();
+    };
+    const succeed = once(onSuccess);
+    const fail = once(onFailure);
+    if (this.reloginTimeout !== null) return fail();
     this.reloginTimeout = setTimeout(() => {
       this.reloginTimeout = null;
     }, RELOGIN_BLOCK_MS);
-    this.loginGuest(onSuccess, true, onFailure);
+    const account = this.account;
+    if (!account) return fail();
+    if (account.kind === "guest") return this.loginGuest(succeed, true, fail);
+    renewSocialToken(globals.application.data.fbUser, account.id, {
+      renewed: (user) => {
+        globals.application.set("fbUser", user);
+        this.login(succeed, true, fail);
+      },
+      lapsed: () => {
+        fail();
+        this.account = null;
+        this.failed = true;
+        this.set("loginInitialized", false);
+        signOutToSplash();
+      },
+      failed: fail,
+    });
+  }
+
+  /** The shell was sent away before a player was signed in: start over when it comes back. */
+  addOnResumeListener(): void {
+    if (this.resumeListening) return;
+    this.resumeListening = true;
+    (globals.phoneShell ?? absentPhoneShell).onResume(() => {
+      if (this.services.userManager.get("currentUser")) return;
+      const app = globals.application;
+      void globals.router.render("application", app.data);
+      app.init();
+    });
+  }
+
+  /** The splash shows its buttons again; the next press clears the error and starts afresh. */
+  private failFromSplash(text: string, inErrorBox = false): void {
+    const app = globals.application;
+    this.failed = true;
+    app.set("loading", false);
+    app.set("duringFBLogin", false);
+    if (inErrorBox) openErrorModal(text);
+    else app.set("error", text);
+  }
+
+  private clearFailure(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.set("loginInitialized", false);
+    if (globals.application.data.error) globals.application.set("error", "");
   }
 
   private cancelReloginBlock(): void {

@@ -37,6 +37,8 @@ interface Service {
  */
 export class ServiceManager {
   applicationController: Application | null = null;
+  /** The rally the rally modal last showed; the buy-in modal returns to it. */
+  lastShownRallyId: number | null = null;
   readonly levelUpdater = new LevelUpdater();
   readonly messageManager = new MessageManager();
   readonly modalManager = new ModalManager();

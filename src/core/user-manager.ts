@@ -1,30 +1,120 @@
+import type { InventoryEntry } from "../economy/inventory-manager.ts";
+import { openModal } from "../lobby/modal-entry-points.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
-import type { PlayerRecord } from "./player-record.ts";
+import {
+  fetchPlayerInfo,
+  fetchSocialPicture,
+  isDigitsId,
+  PICTURE_PLACEHOLDER,
+  type PlayerInfo,
+} from "./player-lookups.ts";
+import type { LevelInfo, LoginResponse, PlayerRecord, SocialUser } from "./player-record.ts";
+import { RollingCounter } from "./rolling-counter.ts";
 import type { ServiceManager } from "./service-manager.ts";
+
+export const COUNTER_DURATION_MS = 750;
+export const COIN_COUNTER_ID = "counter-balance";
+export const PEARL_COUNTER_ID = "pearl-counter-balance";
 
 interface UserData {
   currentUser: PlayerRecord | null;
+  neededXP: number;
   coinBalance: number;
   pearlBalance: number;
-  neededXP: number;
-  currentXP: number;
-  picture: string;
+  userPicture: string;
 }
 
-/** The current player record and balances. */
+/** The lobby view's re-render hooks; each may be missing while the lobby is being built. */
+interface LobbyHooks {
+  splashDidChange?(): void;
+  rerenderCurrentLevel?(): void;
+  fireGlow?(): void;
+  updateXPPanel?(): void;
+}
+
+/** What the player ping brings back (GET "player/me"). */
+export interface MeAnswer {
+  inventory?: InventoryEntry[];
+  experiencePoints?: number;
+  currentLevel?: LevelInfo;
+}
+
+/** The signed-in player, the two balances, the experience still needed and the player's picture. */
 export class UserManager extends Controller<UserData> {
   serviceManager: ServiceManager | null = null;
+  readonly counter = new RollingCounter((value) => globals.format.formatNumber(value, 0));
 
   constructor() {
-    super({ currentUser: null, coinBalance: 0, pearlBalance: 0, neededXP: 0, currentXP: 0, picture: "" });
+    super({ currentUser: null, neededXP: 0, coinBalance: 0, pearlBalance: 0, userPicture: "" });
   }
 
-  initialize(): void {}
+  private get services(): ServiceManager {
+    return this.serviceManager ?? globals.serviceManager;
+  }
+
+  initialize(): void {
+    this.registerObservers();
+  }
+
+  registerObservers(): void {
+    const lobby = (hook: keyof LobbyHooks) => () => {
+      const view: LobbyHooks | undefined = globals.application?.lobbyViewController;
+      view?.[hook]?.();
+    };
+    this.observe("currentUser", lobby("splashDidChange"));
+    this.observe("currentUser", lobby("rerenderCurrentLevel"));
+    this.observe("coinBalance", () => this.rerenderCoinBalance());
+    this.observe("pearlBalance", () => this.rerenderPearlBalance());
+    this.observe("currentUser.currentLevel", lobby("rerenderCurrentLevel"));
+    this.observe("currentUser.experiencePoints", lobby("rerenderCurrentLevel"));
+    this.observe("currentUser.experiencePoints", lobby("fireGlow"));
+    this.observe("neededXP", lobby("updateXPPanel"));
+  }
+
+  /**
+   * The player record: the social profile's data fields with the server's player over them. The
+   * login token stays with the sign-in: the record never carries it.
+   */
+  createUser(answer: LoginResponse, socialUser?: SocialUser | null): PlayerRecord {
+    const { fbPerson: _dropped, ...player } = answer.player;
+    const profile: Record<string, unknown> = {};
+    for (const [field, value] of Object.entries(socialUser ?? {})) {
+      if (field !== "accessToken" && typeof value !== "function") profile[field] = value;
+    }
+    const user = { ...profile, ...player, friends: [] } as PlayerRecord;
+    this.services.friendsManager.getFriends(answer.friends, user);
+    this.services.giftsManager.setNumGifts(answer.gifts);
+    this.services.inventoryManager.initializePlayerInventory(player.inventory);
+    return user;
+  }
 
   setUser(user: PlayerRecord): void {
     this.set("currentUser", user);
     globals.application?.set("currentUser", user);
+    const pointsToNext = Number(user?.currentLevel?.pointsToNext);
+    if (user?.currentLevel && Number.isFinite(pointsToNext)) this.set("neededXP", pointsToNext);
+  }
+
+  updateMeObjectByPing(me: MeAnswer | null | undefined): void {
+    if (!me || typeof me !== "object") return;
+    this.services.inventoryManager.initializePlayerInventory(me.inventory);
+    if (!this.data.currentUser) return;
+    if (typeof me.experiencePoints === "number")
+      this.set("currentUser.experiencePoints", me.experiencePoints);
+    if (me.currentLevel && typeof me.currentLevel === "object") {
+      this.set("currentUser.currentLevel", me.currentLevel);
+      const pointsToNext = Number(me.currentLevel.pointsToNext);
+      if (Number.isFinite(pointsToNext)) this.set("neededXP", pointsToNext);
+    }
+  }
+
+  increaseCoinBalance(amount: number): void {
+    this.set("coinBalance", this.data.coinBalance + (Number(amount) || 0));
+  }
+
+  decreaseCoinBalance(amount: number): void {
+    this.set("coinBalance", this.data.coinBalance - (Number(amount) || 0));
   }
 
   updateBalanceHard(value: number): void {
@@ -35,17 +125,66 @@ export class UserManager extends Controller<UserData> {
     this.set("pearlBalance", Number(value) || 0);
   }
 
-  /** Asks the social network for a player's picture; calls back with nothing when it cannot. */
-  getPlayerFacebookPicture(remoteId: string, callback: (picture: string | undefined) => void): void {
-    const sdk = globals.socialSdk;
-    if (!/^\d+$/.test(remoteId) || !sdk?.available) return callback(undefined);
-    try {
-      sdk.api(`/${remoteId}/picture`, { redirect: false, type: "normal" }, (answer) => {
-        const data = answer?.data as { url?: unknown } | undefined;
-        callback(!answer?.error && typeof data?.url === "string" ? data.url : undefined);
-      });
-    } catch {
-      callback(undefined);
-    }
+  rerenderCoinBalance(): void {
+    if (typeof this.data.coinBalance === "number" && Number.isFinite(this.data.coinBalance))
+      this.updateBalance(this.data.coinBalance);
+  }
+
+  rerenderPearlBalance(): void {
+    const element = document.getElementById(PEARL_COUNTER_ID);
+    if (element) element.textContent = globals.format.formatNumber(this.data.pearlBalance, 0);
+  }
+
+  /**
+   * Rolls the coin counter to the balance (or `value`) less the awards of trophy popups still
+   * open, which count in when the player closes them. Starts from the number on show.
+   */
+  updateBalance(value?: number): void {
+    const element = document.getElementById(COIN_COUNTER_ID);
+    const pending = Number(Reflect.get(this.services.messageManager ?? {}, "notCollectedTrophyAwards")) || 0;
+    const target = (Number(value) || this.data.coinBalance) - pending;
+    if (!element) return;
+    const digits = (element.textContent ?? "").replace(/\D/g, "");
+    const start = digits === "" ? target : Number(digits);
+    this.changeCounterValue(COIN_COUNTER_ID, start, target, COUNTER_DURATION_MS);
+  }
+
+  changeCounterValue(elementId: string, start: number, end: number, duration: number): void {
+    const element = document.getElementById(elementId);
+    if (element) this.counter.roll(element, start, end, duration);
+  }
+
+  getPlayerInformation(callback: (info: PlayerInfo | undefined) => void, playerId: unknown): void {
+    fetchPlayerInfo(playerId, callback);
+  }
+
+  getPlayerFacebookPicture(remoteId: unknown, callback: (picture: string | undefined) => void): void {
+    fetchSocialPicture(remoteId, callback);
+  }
+
+  getFBPictureByPlayerId(playerId: unknown, callback: (picture: string | undefined) => void): void {
+    fetchPlayerInfo(playerId, (info) => {
+      if (!info) return callback(undefined);
+      if (isDigitsId(info.fbId)) fetchSocialPicture(info.fbId, callback);
+      else callback("");
+    });
+  }
+
+  setupFacebookProfilePicture(): void {
+    this.set("userPicture", PICTURE_PLACEHOLDER);
+    const user = this.data.currentUser;
+    const remoteId = user?.person?.remoteId;
+    if (user?.accountType !== "FACEBOOK" || !remoteId) return;
+    fetchSocialPicture(remoteId, (picture) => {
+      if (picture) this.set("userPicture", picture);
+    });
+  }
+
+  openPlayerProfile(playerId: unknown): void {
+    if (isDigitsId(playerId)) openModal("profile", { id: Number(playerId) });
+  }
+
+  destroy(): void {
+    this.counter.stop();
   }
 }

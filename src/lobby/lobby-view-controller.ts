@@ -1,17 +1,217 @@
 import type { Application } from "../core/application.ts";
+import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
+import { lateBound } from "../core/late-bound.ts";
+import type { PlayerRecord } from "../core/player-record.ts";
+import { linkToGameChooser } from "./game-chooser-show.ts";
+import { hideElement, showElement } from "./lobby-dom.ts";
+import { openModal } from "./lobby-entries.ts";
+import {
+  experiencePercent,
+  flashGlow,
+  portraitAddress,
+  setExperienceBars,
+  setHeaderPortrait,
+} from "./lobby-experience.ts";
+import { HeaderSwitcherHost, type HeaderSwitcherLike } from "./lobby-header-switcher-host.ts";
+import { getOffset, LevelPanel, type LevelPanelState } from "./lobby-level-panel.ts";
+import { LOBBY_PARTS, renderLobbyPart } from "./lobby-parts.ts";
+import { type LobbyNeighbours, resizeEverythingOnScreen } from "./lobby-resize.ts";
+import { friendsMenuLeft, writeSiteClasses } from "./lobby-site-classes.ts";
+import { renderSocialWidgets } from "./lobby-social-widgets.ts";
 
-/** The lobby page: the splash or the lobby, re-rendered whole only when the splash state changes. */
-export class LobbyViewController {
-  constructor(private readonly application: Application) {}
+export interface LobbyViewData extends LevelPanelState {
+  updateXPPanelValue: number;
+  showHeartsLevel: boolean;
+  showVIPLevel: boolean;
+  collectibleMarketbooth: number;
+}
 
-  didInsertElement(): void {}
+type Neighbours = Partial<LobbyNeighbours>;
 
-  /** The splash stays up while there is an error or no player yet. */
+/**
+ * Drives the lobby page: splash or lobby, whole and partial re-renders, the experience bar, the
+ * level panel, the friends menu, the body classes and the resize pass. One for the app's life.
+ */
+export class LobbyViewController extends Controller<LobbyViewData> {
+  chosenProfile = 0;
+  readonly levelPanel: LevelPanel;
+  readonly switcher = new HeaderSwitcherHost();
+  private initialized = false;
+  private inserted = false;
+  private glowTimer: ReturnType<typeof setTimeout> | null = null;
+  private pageClick: (() => void) | null = null;
+  private beforeUnload: (() => void) | null = null;
+
+  constructor(private readonly application: Application) {
+    super({
+      levelPanelShowValue: 300,
+      levelPanelState: "outside",
+      levelPanelShown: false,
+      updateXPPanelValue: 0,
+      showHeartsLevel: true,
+      showVIPLevel: true,
+      collectibleMarketbooth: 0,
+    });
+    this.levelPanel = new LevelPanel(this.data);
+  }
+
+  get headerSwitcher(): HeaderSwitcherLike | null {
+    return this.switcher.current;
+  }
+
+  private get services(): Neighbours {
+    return (globals.serviceManager ?? {}) as unknown as Neighbours;
+  }
+
+  private get player(): PlayerRecord | null {
+    return (this.services.userManager?.get?.("currentUser") as PlayerRecord | null | undefined) ?? null;
+  }
+
+  registerObservers(): void {
+    this.observe("updateXPPanelValue", () => this.updateXPPanel());
+    this.observe("collectibleMarketbooth", () => this.rerenderNumberCollectibleMarketbooth());
+  }
+
+  initialize(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.registerObservers();
+  }
+
+  /** One-time start step, before the page's first render. */
+  didInsertElement(): void {
+    if (this.inserted) return;
+    this.inserted = true;
+    this.initialize();
+    this.beforeUnload = () => this.willDestroy();
+    window.addEventListener("beforeunload", this.beforeUnload);
+    this.application.applicationStateChanged?.("lobby");
+    const features = this.services.featureManager;
+    if (features && !features.userHeartsLevelActive) {
+      this.set("showHeartsLevel", false);
+      this.application.set("showHeartsLevel", false);
+    }
+    if (features && !features.userVIPLevelActive) {
+      this.set("showVIPLevel", false);
+      this.application.set("showVIPLevel", false);
+    }
+    const resizeHandler = () => this.resize();
+    this.application.data.resizeHandler = resizeHandler;
+    window.addEventListener("resize", resizeHandler);
+    this.resize();
+    lateBound<{ tick(): void }>(this.services.bonusService).tick?.();
+    lateBound<{ prepareTabVisibilityCheck(): void }>(globals.appUtils).prepareTabVisibilityCheck?.();
+    // Every click closes the friends menu. The window hears a click after the document's markup
+    // dispatch, so the click that opens the menu can stop itself from reaching here.
+    this.pageClick = () => hideElement(document.getElementById("friends-menu"));
+    window.addEventListener("click", this.pageClick);
+    document.addEventListener("error", dropBrokenPortrait, true);
+  }
+
+  /** Whole-page re-render; resolves once the chooser is back when the lobby has shown it before. */
+  rerenderLobby(): Promise<void> {
+    return globals.router.transitionTo("application", this.application.data).then(() => {
+      renderSocialWidgets(document.querySelector(".lobby-layout"));
+      for (const selector of [
+        "#payment",
+        "#daily-bonus-wheel-modal",
+        ".wait-for-next-round",
+        ".wait-for-end-pause",
+      ])
+        for (const element of document.querySelectorAll<HTMLElement>(selector)) hideElement(element);
+      this.rerenderBalances();
+      this.updateXPPanel();
+      this.initializeLevelButton();
+      this.services.friendsManager?.updateFriendsPictures?.();
+      this.rerenderNumberNewGifts();
+      this.updateUserPictureHeader();
+      if (this.application.data.gameChooserShowableAfterGameLoading)
+        return linkToGameChooser().then(() => {});
+    });
+  }
+
+  rerenderCurrentLevel(): void {
+    const data = this.application.data;
+    void renderLobbyPart(LOBBY_PARTS.levelNumber, data)
+      .then(() => renderLobbyPart(LOBBY_PARTS.levelBar, data))
+      .then(() => {
+        this.updateXPPanel();
+        this.rerenderLevelPanel();
+        this.initializeLevelButton();
+        this.updateUserPictureHeader();
+      });
+  }
+
+  rerenderLevelPanel(): void {
+    void renderLobbyPart(LOBBY_PARTS.levelPanel, this.application.data);
+  }
+
+  rerenderUserFriends(): void {
+    void renderLobbyPart(LOBBY_PARTS.friends, this.application.data).then(() =>
+      this.services.friendsManager?.updateFriendsPictures?.(),
+    );
+  }
+
+  rerenderSplashPanel(): void {
+    void renderLobbyPart(LOBBY_PARTS.splashPanel, this.application.data);
+  }
+
+  rerenderAdvertisingArea(): void {
+    void renderLobbyPart(LOBBY_PARTS.advertising, this.application.data);
+  }
+
+  rerenderNumberNewGifts(): void {
+    this.services.giftsManager?.rerenderNumberNewGifts?.();
+  }
+
+  rerenderNumberCollectibleMarketbooth(): void {
+    const badge = document.getElementById("marketbooth-numbers");
+    if (!badge) return;
+    if (this.data.collectibleMarketbooth) {
+      badge.textContent = "!";
+      showElement(badge);
+    } else hideElement(badge);
+  }
+
+  afterRender(): void {
+    const users = this.services.userManager;
+    users?.updateBalance?.(users.get?.("coinBalance"));
+    if (this.application.data.splash) return;
+    this.services.friendsManager?.updateFriendsAfterRender?.();
+    this.updateXPPanel();
+    const app = this.application;
+    void Promise.resolve(app.data.$deferredGamesLoaded).then(() => {
+      const shownBefore = app.data.gameChooserShowableAfterGameLoading;
+      app.set("gameChooserShowableAfterGameLoading", true);
+      void linkToGameChooser().then((shown) => {
+        this.resize();
+        if (shown && !shownBefore) app.lobbyCompletelyReady?.();
+      });
+    });
+  }
+
+  viewRendered(): void {
+    this.checkFacebookContext();
+    if (!this.application.data.splash) this.afterRender();
+  }
+
+  checkFacebookContext(): void {
+    this.application.set("facebookContext", document.body.classList.contains("fb-canvas"));
+  }
+
+  resize(): void {
+    resizeEverythingOnScreen(this.application, this.switcher.current);
+    this.positionLevelPanel();
+    this.repositionLevelPanel();
+  }
+
+  /** The splash stays while there is no player, an error, or loading under way. */
   splashDidChange(): void {
     const data = this.application.data;
-    const splash = Boolean(data.error) || data.currentUser === null;
+    const splash = !this.player || Boolean(data.error) || Boolean(data.loading);
     if (splash !== data.splash) this.application.set("splash", splash);
+    this.viewRendered();
   }
 
   loadingDidChange(): void {
@@ -19,17 +219,134 @@ export class LobbyViewController {
   }
 
   panelBodyDidChange(): void {
-    if (!this.application.data.splash) return;
-    void globals.router.render("application", this.application.data);
+    void renderLobbyPart(LOBBY_PARTS.splashBody, this.application.data);
   }
 
-  rerenderSplashPanel(): void {
-    this.panelBodyDidChange();
+  /** Deferred a turn so it runs after the render that is under way. */
+  updateUserPictureHeader(): void {
+    setTimeout(() => {
+      const fallback = this.services.userManager?.get?.("picture");
+      setHeaderPortrait(portraitAddress(this.player, fallback));
+    }, 0);
   }
 
-  rerenderNumberNewGifts(): void {}
+  updateXPPanel(): void {
+    if (!(this.neededXP() > 0)) return;
+    setExperienceBars(this.getXPPanelPercent());
+  }
 
-  rerenderUserFriends(): void {}
+  getXPPanelPercent(): string {
+    return experiencePercent(this.player, this.neededXP());
+  }
 
-  rerenderAdvertisingArea(): void {}
+  fireGlow(): void {
+    if (!(this.neededXP() > 0)) return;
+    if (this.glowTimer) clearTimeout(this.glowTimer);
+    this.glowTimer = flashGlow(this.getXPPanelPercent());
+  }
+
+  private neededXP(): number {
+    return Number(this.services.userManager?.get?.("neededXP")) || 0;
+  }
+
+  initializeLevelButton(): void {
+    this.levelPanel.bind(() => this.levelButtonClicked());
+    this.repositionLevelPanel();
+  }
+
+  repositionLevelPanel(): void {
+    this.levelPanel.reposition();
+  }
+
+  levelButtonClicked(): void {
+    this.levelPanel.open();
+  }
+
+  getOffset(element: HTMLElement | null): { left: number; top: number } {
+    return getOffset(element);
+  }
+
+  positionLevelPanel(): void {
+    this.levelPanel.position();
+  }
+
+  rewriteClasses(siteState: string): void {
+    writeSiteClasses(siteState);
+    this.application.set("siteState", siteState);
+  }
+
+  updateHeaderSwitcher(
+    action: "create" | "update" | "delete",
+    type: "rally" | "jackpot",
+    list: unknown[],
+  ): void {
+    this.switcher.ensure()?.updateHeaderSwitcher(action, type, list);
+  }
+
+  animateSwitcher(firstTime: boolean): void {
+    this.switcher.ensure()?.animateSwitcher(firstTime);
+  }
+
+  willDestroy(): void {
+    const handler = this.application.data.resizeHandler;
+    if (handler) window.removeEventListener("resize", handler);
+    if (this.pageClick) window.removeEventListener("click", this.pageClick);
+    document.removeEventListener("error", dropBrokenPortrait, true);
+    if (this.beforeUnload) window.removeEventListener("beforeunload", this.beforeUnload);
+    if (this.glowTimer) clearTimeout(this.glowTimer);
+    this.pageClick = null;
+    this.beforeUnload = null;
+    this.levelPanel.destroy();
+  }
+
+  openFriendsMenu(event: Event | null | undefined, index: number): void {
+    event?.stopPropagation();
+    const place = Number(index);
+    if (!Number.isInteger(place) || place < 0) return;
+    this.chosenProfile = place;
+    const menu = document.getElementById("friends-menu");
+    if (!menu) return;
+    showElement(menu);
+    menu.style.left = friendsMenuLeft(place, document.body.classList.contains("device-android"));
+  }
+
+  openOtherProfile(): void {
+    const friend = this.application.data.userFriends[this.chosenProfile] as { u_id?: unknown } | undefined;
+    const id = Number(friend?.u_id);
+    if (!Number.isInteger(id) || id <= 0) return;
+    openModal("profileOther", { id, fadeIn: true });
+  }
+
+  enteredLobby(): void {
+    if (globals.config?.ENV.APP.isMobile) this.resumeHeaderSwitcher();
+  }
+
+  leftLobby(): void {
+    this.application.set("userLeftLobbyEver", true);
+    if (globals.config?.ENV.APP.isMobile) this.stopHeaderSwitcher();
+  }
+
+  resumeHeaderSwitcher(): void {
+    this.switcher.resume();
+  }
+
+  stopHeaderSwitcher(): void {
+    this.switcher.stop();
+  }
+
+  private rerenderBalances(): void {
+    this.services.userManager?.rerenderCoinBalance?.();
+    this.services.userManager?.rerenderPearlBalance?.();
+  }
+}
+
+/**
+ * A portrait from the social network that fails to load loses its address, so the style sheet's
+ * placeholder shows instead of the browser's broken-picture mark. Load errors do not bubble; the
+ * document hears them while capturing.
+ */
+function dropBrokenPortrait(event: Event): void {
+  const picture = event.target;
+  if (picture instanceof HTMLImageElement && picture.matches(".friendPicture, .my-picture"))
+    picture.removeAttribute("src");
 }

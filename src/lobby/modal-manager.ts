@@ -1,6 +1,253 @@
+import { globals } from "../core/globals.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { discardDialog } from "./dialog-control.ts";
+import { buildFailed } from "./modal-build-failure.ts";
+import { type ChangeRequest, ModalChanges } from "./modal-changes.ts";
+import { animateGeneralModal, FADE_MS, routeTarget, setOverlayLevel } from "./modal-fade-in.ts";
+import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
+import type {
+  BuildContext,
+  ModalNameEntry,
+  ModalParams,
+  ModalQueueEntry,
+  PopupQueueEntry,
+} from "./modal-types.ts";
+import { PopupQueue } from "./popup-queue.ts";
 
-/** The modal and popup queue. */
+const log = (text: string) => globals.logging?.debug(`ModalManager: ${text}`);
+
+/**
+ * The one service that puts modals on the screen: one modal on the books at a time, prioritized
+ * entries before normal ones. While a modal fades in or a close runs, closes and hides are not
+ * refused but held (see ModalChanges) and carried out when that phase ends.
+ */
 export class ModalManager {
   serviceManager: ServiceManager | null = null;
+  modals: ModalQueueEntry[] = [];
+  prioritizedModals: ModalQueueEntry[] = [];
+  currentShowingModal: ModalQueueEntry | null = null;
+  duringLoading = false;
+  duringClosing = false;
+  modalNames: Map<string, ModalNameEntry> = MODAL_NAMES;
+  popupNames: Map<string, ModalNameEntry> = POPUP_NAMES;
+  readonly popupQueue = new PopupQueue(() => this.popupNames);
+  readonly changes = new ModalChanges(this);
+  /** Counts `clearModalQueue` calls, so steps of an opening or close from before a clear stop. */
+  generation = 0;
+  private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get popups(): PopupQueueEntry[] {
+    return this.popupQueue.popups;
+  }
+
+  get currentShowingPopup(): PopupQueueEntry | null {
+    return this.popupQueue.currentShowingPopup;
+  }
+
+  showModal(name: string, prioritized: boolean, params?: ModalParams): void {
+    log(`pushModalToArray ${name}`);
+    (prioritized ? this.prioritizedModals : this.modals).push({ name, priority: prioritized, params });
+    this.showModals();
+  }
+
+  showModalNow(name: string, params?: ModalParams): void {
+    this.interrupt(name, params, false);
+  }
+
+  hideOtherAndOpenModalNow(name: string, params?: ModalParams): void {
+    this.interrupt(name, params, true);
+  }
+
+  private interrupt(name: string, params: ModalParams | undefined, hide: boolean): void {
+    const current = this.currentShowingModal;
+    if (!current) {
+      this.showModal(name, true, params);
+      return;
+    }
+    const { priority } = current;
+    const copy: ModalQueueEntry = { name: current.name, priority, params: current.params, hidden: hide };
+    (priority ? this.prioritizedModals : this.modals).unshift({ name, priority, params }, copy);
+    if (hide) this.changes.request({ kind: "hide", copy });
+    else void this.closeModal();
+  }
+
+  closeModal(nextModal?: string, params?: ModalParams, fncAfterClose?: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        try {
+          fncAfterClose?.();
+        } finally {
+          resolve();
+        }
+      };
+      const queueNext = () => {
+        if (nextModal) this.showModal(nextModal, true, params);
+      };
+      this.changes.request({ kind: "close", done, queueNext });
+    });
+  }
+
+  closeCurrentModalAndOpen(
+    nextModal: string,
+    params?: ModalParams,
+    fncAfterClose?: () => void,
+  ): Promise<void> {
+    return this.closeModal(nextModal, params, fncAfterClose);
+  }
+
+  isNextModalHidden(): boolean {
+    return (this.prioritizedModals[0] ?? this.modals[0])?.hidden === true;
+  }
+
+  showModals(): void {
+    if (this.currentShowingModal) return;
+    const queue = this.prioritizedModals.length ? this.prioritizedModals : this.modals;
+    if (this.duringLoading || this.duringClosing || queue.length === 0) {
+      log("modalFix showModals not allowed now");
+      return;
+    }
+    const entry = queue.shift()!;
+    this.currentShowingModal = entry;
+    if (entry.hidden) this.showModalAgain(entry);
+    else this.animateModal(entry);
+  }
+
+  private showModalAgain(entry: ModalQueueEntry): void {
+    log(`showModalAgain ${entry.name}`);
+    entry.hidden = false;
+    if (entry.name === "profile") setOverlayLevel("#modal", "initial");
+  }
+
+  private animateModal(entry: ModalQueueEntry): void {
+    log(`animate_Modal ${entry.name}`);
+    const named = this.modalNames.get(entry.name);
+    const route = named?.route(entry.params ?? {});
+    const container = route ? routeTarget(route) : undefined;
+    if (!named || !route || !container) {
+      globals.logging?.warn(`ModalManager: no modal named ${entry.name} can show; it is dropped`);
+      this.currentShowingModal = null;
+      this.showModals();
+      return;
+    }
+    this.duringLoading = true;
+    const generation = this.generation;
+    const isCurrent = () => this.generation === generation && this.currentShowingModal === entry;
+    let fadedIn = false;
+    const context: BuildContext = {
+      params: entry.params ?? {},
+      route,
+      container,
+      render: (data) => globals.router.render(route, data),
+      fadeIn: (callback, now) => {
+        if (!isCurrent()) return Promise.resolve();
+        fadedIn = true;
+        this.endLoadingAfter(entry, now ? 0 : FADE_MS);
+        return animateGeneralModal(container, callback, now);
+      },
+      isCurrent,
+    };
+    const fail = (error: unknown) => {
+      if (!isCurrent() || fadedIn) {
+        globals.logging?.warn(`ModalManager: a late step of ${entry.name} failed`, error);
+        return;
+      }
+      buildFailed(entry.name, error, container);
+      this.dropCurrent();
+    };
+    try {
+      Promise.resolve(named.build(context)).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  private endLoadingAfter(entry: ModalQueueEntry, ms: number): void {
+    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = null;
+      if (this.currentShowingModal !== entry || !this.duringLoading) return;
+      this.duringLoading = false;
+      this.changes.phaseEnded();
+    }, ms);
+  }
+
+  /** An entry whose build failed before it showed leaves the books; the queue goes on. */
+  private dropCurrent(): void {
+    this.duringLoading = false;
+    this.changes.targetGone();
+    this.currentShowingModal = null;
+    this.showModals();
+  }
+
+  /** Closes the current modal's container (or "#modal"); `finished` runs once it is emptied. */
+  startClose(finished: () => void): void {
+    this.duringClosing = true;
+    const current = this.currentShowingModal;
+    const container = current ? this.containerOf(current) : "#modal";
+    log(`closeCurrentModal ${current?.name ?? "#modal"}`);
+    if (!container) {
+      finished();
+      return;
+    }
+    globals.router.closeModal(container, finished, this.isNextModalHidden());
+  }
+
+  /** Pushes the current modal behind the next one: only "profile" is lowered on screen. */
+  startHide(): void {
+    this.duringClosing = true;
+    const current = this.currentShowingModal;
+    log(`hideCurrentModal ${current?.name ?? "#modal"}`);
+    if (!current || current.name === "profile")
+      globals.router.hideModal("#modal", () => this.afterClosingModal());
+    else this.afterClosingModal();
+  }
+
+  afterClosingModal(): void {
+    this.duringClosing = false;
+    this.currentShowingModal = null;
+    this.showModals();
+  }
+
+  /** Forgets every modal and popup and takes what they show off the screen. */
+  clearModalQueue(): void {
+    log("clearModalQueue");
+    this.generation += 1;
+    const containers = new Set<string>();
+    const onBooks = [this.currentShowingModal, ...this.prioritizedModals, ...this.modals];
+    for (const entry of onBooks) {
+      const container =
+        entry && (entry === this.currentShowingModal || entry.hidden) && this.containerOf(entry);
+      if (container) containers.add(container);
+    }
+    if (this.duringClosing && !this.currentShowingModal) containers.add("#modal");
+    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+    this.modals = [];
+    this.prioritizedModals = [];
+    this.currentShowingModal = null;
+    this.duringLoading = false;
+    this.duringClosing = false;
+    for (const container of containers) discardDialog(document.querySelector(container));
+    this.changes.cleared();
+    this.popupQueue.clear();
+  }
+
+  showPopup(name: string, params?: ModalParams): void {
+    this.popupQueue.showPopup(name, params);
+  }
+
+  closePopup(): Promise<void> {
+    return this.popupQueue.closePopup();
+  }
+
+  animateGeneralModal(container: string, callback?: () => void, showImmediately = false): Promise<void> {
+    return animateGeneralModal(container, callback, showImmediately);
+  }
+
+  containerOf(entry: ModalQueueEntry): string | undefined {
+    const route = this.modalNames.get(entry.name)?.route(entry.params ?? {});
+    return route ? routeTarget(route) : undefined;
+  }
 }
+
+export type { ChangeRequest };

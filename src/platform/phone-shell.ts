@@ -1,3 +1,5 @@
+import type { SocialSdk } from "./social-sdk.ts";
+
 /** What the app uses of the phone shell around its web view; browsers have none. */
 export interface PhoneShell {
   readonly present: boolean;
@@ -16,6 +18,8 @@ export interface PhoneShell {
   subscribeUniversalLinks?: (callback: (eventData: { url: string }) => void) => void;
   vibrate(ms: number): void;
   openStorePage(address: string): void;
+  /** The shell's social plugin (Android and iOS builds), already wrapped as our SDK layer. */
+  readonly socialPlugin?: SocialSdk;
 }
 
 /** Outside the shell: nothing to listen to, native alerts fall back to the browser's. */
@@ -46,6 +50,7 @@ export interface PhoneShellStandInScript {
   appVersion?: string;
   deviceId?: string;
   universalLinks?: boolean;
+  socialPlugin?: SocialSdk;
 }
 
 export interface PhoneShellStandIn extends PhoneShell {
@@ -66,6 +71,7 @@ export function createPhoneShellStandIn(script: PhoneShellStandInScript = {}): P
     present: true,
     platformId: script.platformId ?? "Android",
     model: script.model ?? "",
+    socialPlugin: script.socialPlugin,
     calls,
     onDeviceReady: (callback) => setTimeout(callback, 0),
     onPause: (callback) => pauses.push(callback),

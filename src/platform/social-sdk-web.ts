@@ -37,10 +37,13 @@ function wrap(sdk: WebSdkGlobal): SocialSdk {
   };
 }
 
+export const WEB_SDK_SCRIPT_ID = "facebook-jssdk";
+
 /**
  * Loads the web SDK script and initialises it. Resolves with an unavailable SDK when the address
  * is not https, the script fails to load or it has not reported within the time-out, so start-up
- * never waits on an unreachable network.
+ * never waits on an unreachable network. The SDK's own ready callback and the script's load event
+ * both try to initialise; whichever comes first wins and the SDK is initialised once per page.
  */
 export function loadWebSocialSdk(
   address: string,
@@ -64,20 +67,24 @@ export function loadWebSocialSdk(
       resolve(sdk);
     };
     const timer = setTimeout(() => finish(unavailableSocialSdk), timeoutMs);
-    win.fbAsyncInit = () => {
+    const ready = () => {
       const sdk = win.FB;
-      if (!sdk) return finish(unavailableSocialSdk);
+      if (!sdk || settled) return;
       try {
-        sdk.init({ appId, version: SOCIAL_SDK_VERSION, xfbml: false, cookie: false, status: false });
+        sdk.init({ appId, version: SOCIAL_SDK_VERSION, xfbml: true, cookie: true });
         finish(wrap(sdk));
       } catch {
         finish(unavailableSocialSdk);
       }
     };
+    win.fbAsyncInit = ready;
+    if (win.document.getElementById(WEB_SDK_SCRIPT_ID)) return ready();
     const script = win.document.createElement("script");
+    script.id = WEB_SDK_SCRIPT_ID;
     script.async = true;
     script.src = url.href;
     script.crossOrigin = "anonymous";
+    script.addEventListener("load", ready);
     script.addEventListener("error", () => finish(unavailableSocialSdk));
     win.document.head.appendChild(script);
   });

@@ -1,6 +1,19 @@
 import type { Route } from "../types.ts";
 import { configRoutes } from "./config.ts";
+import { eventLogRoutes } from "./event-log.ts";
+import { gamesRoutes } from "./games.ts";
+import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
+import { shopRoutes } from "./shop.ts";
+import { tableRoutes } from "./tables.ts";
 
 /** Every request family the stand-in answers; add a family's module here. */
-export const routes: Route[] = [...configRoutes, ...sessionRoutes];
+export const routes: Route[] = [
+  ...configRoutes,
+  ...sessionRoutes,
+  ...gamesRoutes,
+  ...shopRoutes,
+  ...playerRoutes,
+  ...eventLogRoutes,
+  ...tableRoutes,
+];

@@ -1,0 +1,23 @@
+import type { Route } from "../types.ts";
+
+/** GET "player/" + id: another player's public record, as jackpot winners and sellers are shown. */
+export const playerRoutes: Route[] = [
+  {
+    method: "GET",
+    path: /^player\/\d+$/,
+    handle: ({ segments, state }) => {
+      const player = state.players.get(Number(segments[1]));
+      if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
+      const person = (player.person ?? {}) as Record<string, unknown>;
+      return {
+        body: {
+          id: player.id,
+          firstName: person.firstName ?? "",
+          lastName: person.lastName ?? "",
+          picture: person.picture ?? null,
+          ...(player.remoteId ? { fbId: player.remoteId } : {}),
+        },
+      };
+    },
+  },
+];

@@ -1,0 +1,117 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+
+const strip = ".targetBottomSingleplayer";
+
+async function signInAsGuest(page: Page, standIn: StandIn): Promise<void> {
+  await openApp(page, standIn);
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+}
+
+function gameSlides(page: Page) {
+  return page.locator(`${strip} > .playClick:not(.coming-soon)`);
+}
+
+test.describe("the game chooser", () => {
+  test("shows one tile per active game of the list, new games first", async ({ page, standIn }) => {
+    await signInAsGuest(page, standIn);
+    await expect(gameSlides(page)).toHaveCount(8);
+    const names = await page
+      .locator(`${strip} .game-badge-image`)
+      .evaluateAll((images) => images.map((image) => image.getAttribute("alt")));
+    expect(names[0]).toBe("Glimmerdeep");
+    expect(names).not.toContain("Nebelkrone");
+    await expect(page.locator(`${strip} .ribbon-new`)).toHaveCount(1);
+    await page.screenshot({ path: "test-results/lobby-chooser/all-games.png" });
+  });
+
+  test("a chosen filter shows its games with fillers and survives a reload", async ({ page, standIn }) => {
+    await signInAsGuest(page, standIn);
+    await page.locator(".game-list-item.multiplayer").click();
+    await expect(page.locator(".game-list-item.multiplayer")).toHaveClass(/selected/);
+    await expect(gameSlides(page)).toHaveCount(2);
+    await expect(page.locator(`${strip} > .coming-soon`)).toHaveCount(5);
+    await page.locator(".game-list-item.tablegame").click();
+    await expect(gameSlides(page)).toHaveCount(4);
+    await expect(page.locator(`${strip} > .coming-soon`)).toHaveCount(3);
+    expect(await page.evaluate(() => localStorage.getItem("chosenGameModeInGameChooser"))).toBe("tablegame");
+
+    await page.reload();
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".game-list-item.tablegame")).toHaveClass(/selected/);
+    await expect(page.locator(".game-list-item.all")).not.toHaveClass(/selected/);
+    await expect(gameSlides(page)).toHaveCount(4);
+    for (const slide of await gameSlides(page).all()) await expect(slide).toHaveClass(/tablegame/);
+  });
+
+  test("a slot tile opens its game screen and Back to Lobby brings the chooser back", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsGuest(page, standIn);
+    await page.locator(`${strip} .game-badge:has(img[alt="Tindrova"])`).click();
+    await expect(page.locator(".outlet .slot-screen")).toBeVisible();
+    await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
+    await expect(page.locator("body")).toHaveClass(/tindrova/);
+    await page.screenshot({ path: "test-results/lobby-chooser/slot-screen.png" });
+    await page.locator("#header-home-box-overlay").click();
+    await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
+    await expect(page.locator(".outlet .slot-screen")).toHaveCount(0);
+    await expect(page.locator("body")).toHaveClass(/gamechooser/);
+    await expect(page.locator("body")).not.toHaveClass(/tindrova/);
+  });
+
+  test("a swipe over a tile starts no game", async ({ page, standIn }) => {
+    await signInAsGuest(page, standIn);
+    const tile = page.locator(`${strip} .game-badge:has(img[alt="Quirlwind"])`);
+    const box = await tile.boundingBox();
+    if (!box) throw new Error("no tile on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(page.locator(".outlet .slot-screen")).toHaveCount(0);
+  });
+
+  test("a multiplayer tile opens the table list instead of a game", async ({ page, standIn }) => {
+    await signInAsGuest(page, standIn);
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __gildrow: { globals: { router: Record<string, unknown> } } })
+        .__gildrow;
+      const calls: unknown[][] = [];
+      Object.assign(window, { tableListCalls: calls });
+      hook.globals.router.transitionToMultiplayerGameModal = (...args: unknown[]) => {
+        calls.push(args);
+        return Promise.resolve();
+      };
+    });
+    await page.locator(".game-list-item.multiplayer").click();
+    await page.locator(`${strip} .game-badge:has(img[alt="Multiplayer Baccarat"])`).click();
+    expect(
+      await page.evaluate(() => (window as unknown as { tableListCalls: unknown[] }).tableListCalls),
+    ).toEqual([[8, 7]]);
+    await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
+  });
+
+  test("a failed game list shows the error box once and sends no more list requests", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fail({ path: "games", method: "GET", status: 500 });
+    await signInAsGuestWithoutChooser(page, standIn);
+    await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.");
+    await page.waitForTimeout(2000);
+    expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(1);
+    await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
+    await expect(page.locator(".lobby-head")).toBeVisible();
+    await page.screenshot({ path: "test-results/lobby-chooser/game-list-failed.png" });
+  });
+});
+
+async function signInAsGuestWithoutChooser(page: Page, standIn: StandIn): Promise<void> {
+  await openApp(page, standIn);
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".lobby-layout")).toBeVisible();
+}

@@ -1,0 +1,47 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./stand-in.ts";
+
+type Handler = (...args: unknown[]) => unknown;
+
+/** What the modal tests reach through the page hook. */
+export interface ModalHooks {
+  markupHandler(name: string): Handler | undefined;
+  globals: { serviceManager: { modalManager: { duringLoading: boolean; duringClosing: boolean } } };
+}
+
+export async function signInAsGuest(page: Page): Promise<void> {
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".panel-splash")).toHaveCount(0);
+  await expect(page.locator(".outlet")).toHaveCount(1);
+}
+
+/**
+ * Runs global handlers one after the other in one page task, as one event handler of the app
+ * would call them: [["openModal", "settings"], ["openModal", "quest"]].
+ */
+export async function callHandlers(page: Page, calls: ReadonlyArray<readonly unknown[]>): Promise<void> {
+  await page.evaluate((list) => {
+    const hooks = (window as unknown as { __gildrow: ModalHooks }).__gildrow;
+    for (const [name, ...args] of list) {
+      const handler = hooks.markupHandler(String(name));
+      if (!handler) throw new Error(`no handler ${String(name)}`);
+      void handler(...args);
+    }
+  }, calls as unknown[][]);
+}
+
+/** The title of the modal shown in "#modal", or "" when it is empty. */
+export function modalTitle(page: Page, container = "#modal") {
+  return page.locator(`${container} .gc-modal-title`);
+}
+
+/** The dialog that wraps a container while it is open. */
+export function dialogOf(page: Page, container: string) {
+  return page.locator(`dialog.gc-dialog:has(> ${container})`);
+}
+
+/** Stops the installed page clock, so only `runFor` moves it from here on. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}

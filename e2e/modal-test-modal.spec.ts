@@ -1,0 +1,77 @@
+import { callHandlers, modalTitle, signInAsGuest } from "./modal-page.ts";
+import { expect, openApp, test } from "./stand-in.ts";
+
+const ROUTED_MODALS = [
+  "askDailyBonus",
+  "bonusCollected",
+  "bonusFailed",
+  "dailyBonus",
+  "error",
+  "friends",
+  "gifts",
+  "highscore",
+  "hourBonus",
+  "multiplayerCreateNewTables",
+  "multiplayerOpenTables",
+  "newApp",
+  "newPlayer",
+  "noFacebook",
+  "notifications",
+  "paigowFoul",
+  "payment",
+  "rally",
+  "tournamentBuyIn",
+  "trophies",
+  "valueChooser",
+  "jackpot",
+  "jackpotWin",
+  "inventory",
+  "newspaper",
+  "profile",
+  "profileOther",
+  "settings",
+  "quest",
+  "advertise",
+  "eventInfo",
+  "test",
+];
+
+test.describe("the developer test modal", () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    await callHandlers(page, [["openModal", "test"]]);
+    await expect(modalTitle(page)).toHaveText("Test modals");
+  });
+
+  test("lists every routed modal in route-table order", async ({ page }) => {
+    await expect(page.locator("#modal .modal-box")).toHaveText(
+      ROUTED_MODALS.map((name) => `open ${name} modal`),
+    );
+    await page.waitForTimeout(550);
+    await page.screenshot({ path: "test-results/modal-test-modal.png" });
+  });
+
+  test("opens settings in its place and comes back when settings closes", async ({ page }) => {
+    await page.waitForTimeout(550);
+    await page.locator("#modal .modal-box", { hasText: "open settings modal" }).click();
+    await expect(modalTitle(page)).toHaveText("Settings");
+    await page.waitForTimeout(550);
+    await page.locator("#modal .gc-modal-close").click();
+    await expect(modalTitle(page)).toHaveText("Test modals");
+    await expect(page.locator("#modal .modal-box")).toHaveCount(ROUTED_MODALS.length);
+  });
+
+  for (const name of ["error", "jackpotWin", "multiplayerCreateNewTables", "tournamentBuyIn"]) {
+    test(`an entry the queue cannot build (${name}) leaves the queue usable`, async ({ page }) => {
+      await page.waitForTimeout(550);
+      await page.locator("#modal .modal-box", { hasText: `open ${name} modal` }).click();
+      await expect(modalTitle(page)).toHaveText("Test modals");
+      await page.waitForTimeout(550);
+      await page.locator("#modal .gc-modal-close").click();
+      await expect(modalTitle(page)).toHaveCount(0);
+      await callHandlers(page, [["openModal", "quest"]]);
+      await expect(modalTitle(page)).toHaveText("Quests");
+    });
+  }
+});

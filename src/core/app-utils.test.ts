@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppUtils } from "./app-utils.ts";
+import type { Application } from "./application.ts";
+import { type ApplicationData, initialApplicationData } from "./application-data.ts";
+import { Controller } from "./controller.ts";
+import { buildEnvironment } from "./environments.ts";
+import { globals } from "./globals.ts";
+import { Logging } from "./logging.ts";
+import type { ServiceManager } from "./service-manager.ts";
+import { TOOLTIP_REST_MS } from "./tooltips.ts";
+
+const saved = { ...globals };
+let utils: AppUtils;
+let app: Controller<ApplicationData>;
+const showModal = vi.fn();
+
+beforeEach(() => {
+  app = new Controller(initialApplicationData());
+  utils = new AppUtils();
+  // As the application controller does: every set of the flag runs the listeners.
+  app.observe("visibleInBrowser", () => utils.processVisibilityListeners());
+  globals.application = app as unknown as Application;
+  globals.config = { ENV: buildEnvironment("development") } as unknown as typeof globals.config;
+  globals.logging = new Logging("false");
+  globals.serviceManager = { modalManager: { showModal } } as unknown as ServiceManager;
+  showModal.mockClear();
+});
+afterEach(() => {
+  utils.destroy();
+  Object.assign(globals, saved);
+  document.body.innerHTML = "";
+  document.body.className = "";
+});
+
+describe("the new-player check", () => {
+  it.each([
+    [
+      { rewardItems: [], rewardName: "New_FB_Bonus" },
+      { freeCoins: 0, freePearls: 0, welcomeBonus: true },
+    ],
+    [
+      {
+        rewardItems: [
+          { type: "COINS", quantity: 500 },
+          { type: "PEARLS", quantity: 5 },
+        ],
+        rewardName: "New_Anonymous_Bonus",
+      },
+      { freeCoins: 500, freePearls: 5, welcomeBonus: true },
+    ],
+    [
+      {
+        rewardItems: [
+          { type: "COINS", quantity: 100 },
+          { type: "COINS", quantity: 300 },
+        ],
+        rewardName: "Update_Bonus_2.0",
+      },
+      { freeCoins: 300, freePearls: 0, welcomeBonus: false },
+    ],
+    [
+      { rewardItems: [{ type: "PEARLS", quantity: 2 }], rewardName: "" },
+      { freeCoins: 0, freePearls: 2, welcomeBonus: false },
+    ],
+    [{ rewardItems: [], rewardName: "" }, undefined],
+    [{ rewardName: "New_FB_Bonus" }, undefined],
+    [null, undefined],
+  ])("a login bonus of %j opens %j", (bonus, welcome) => {
+    utils.newPlayerCheck(bonus);
+    if (welcome) expect(showModal).toHaveBeenCalledWith("newPlayer", false, welcome);
+    else expect(showModal).not.toHaveBeenCalled();
+  });
+});
+
+describe("visibility tracking", () => {
+  const setHidden = (hidden: boolean) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+
+  it("reports each tab switch and runs every listener once per switch, in registration order", () => {
+    const calls: string[] = [];
+    utils.addVisibilityListener("table", () => calls.push(`table ${app.data.visibleInBrowser}`));
+    utils.addVisibilityListener("sound", () => calls.push(`sound ${app.data.visibleInBrowser}`));
+    utils.prepareTabVisibilityCheck();
+    calls.length = 0;
+    setHidden(true);
+    setHidden(false);
+    expect(calls).toEqual(["table false", "sound false", "table true", "sound true"]);
+  });
+
+  it("skips a cleared listener but keeps the order of the others when it comes back", () => {
+    const calls: string[] = [];
+    utils.addVisibilityListener("a", () => calls.push("a"));
+    utils.addVisibilityListener("b", () => calls.push("b"));
+    utils.removeVisibilityListener("a");
+    utils.processVisibilityListeners();
+    utils.addVisibilityListener("a", () => calls.push("a again"));
+    utils.processVisibilityListeners();
+    expect(calls).toEqual(["b", "a again", "b"]);
+  });
+
+  it("stops listening on destroy", () => {
+    utils.prepareTabVisibilityCheck();
+    utils.destroy();
+    const listener = vi.fn();
+    utils.addVisibilityListener("late", listener);
+    setHidden(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the mobile layout flag", () => {
+  it.each([
+    [850, true, true],
+    [851, true, false],
+    [600, false, false],
+  ])("a window of %d px with isMobile %s sets mobileDevice %s", (width, isMobile, mobileDevice) => {
+    globals.config.ENV.APP.isMobile = isMobile;
+    utils.checkIfMobileDevice(width);
+    expect(app.data.mobileDevice).toBe(mobileDevice);
+  });
+});
+
+describe("tooltips", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const hover = (element: Element) => {
+    element.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
+    element.dispatchEvent(new PointerEvent("pointermove", { bubbles: true, clientX: 40, clientY: 30 }));
+  };
+
+  it("shows an element's title as text after the pointer rests, and removes it on leaving", () => {
+    document.body.innerHTML = `<div class="lobby-content"><button title="<img src=x>Pearls">?</button></div>`;
+    utils.tooltips.initialize();
+    const button = document.querySelector("button")!;
+    hover(button);
+    vi.advanceTimersByTime(TOOLTIP_REST_MS - 1);
+    expect(document.querySelector(".tooltip")).toBeNull();
+    vi.advanceTimersByTime(1);
+    const tip = document.querySelector(".tooltip")!;
+    expect(tip.textContent).toBe("<img src=x>Pearls");
+    expect(tip.querySelector("img")).toBeNull();
+    button.dispatchEvent(new PointerEvent("pointerout", { bubbles: true }));
+    expect(document.querySelector(".tooltip")).toBeNull();
+    expect(button.getAttribute("title")).toBe("<img src=x>Pearls");
+  });
+
+  it("offers none in the shell", () => {
+    document.body.classList.add("is-mobile");
+    document.body.innerHTML = `<div class="lobby-content"><button title="Coins">?</button></div>`;
+    utils.tooltips.initialize();
+    hover(document.querySelector("button")!);
+    vi.advanceTimersByTime(TOOLTIP_REST_MS);
+    expect(document.querySelector(".tooltip")).toBeNull();
+    expect(utils.tooltips.active).toBe(false);
+  });
+});

@@ -1,0 +1,101 @@
+import { globals } from "./globals.ts";
+import { GCT } from "./templates.ts";
+
+type CompiledTemplate = (data: unknown) => string;
+
+/** What a render needs: where the template goes first, the template, the part taken, the target. */
+export interface ContentRequest {
+  container: string;
+  template: string;
+  content: string;
+  target: string;
+  data: unknown;
+  /** Called once the markup is in place. */
+  inserted?: () => void;
+}
+
+/**
+ * The rendering step of every screen: the whole template goes into a hidden scratch container,
+ * then only the inner markup of its content element is appended to the emptied target, as new
+ * elements. Templates are looked up once and kept for the page life, misses included.
+ */
+export class ContentLoader {
+  private readonly cache = new Map<string, CompiledTemplate | undefined>();
+
+  constructor(private readonly registry: Record<string, CompiledTemplate> = GCT) {}
+
+  /** Resolves when the markup is in the page; with no effect running that is within the call. */
+  load(request: ContentRequest): Promise<void> {
+    const targets = [...document.querySelectorAll<HTMLElement>(request.target)];
+    const emptied = afterEffects(targets, () => {
+      for (const target of targets) target.replaceChildren();
+    });
+    return chain(emptied, () => {
+      const markup = this.extract(request);
+      if (markup === undefined) return undefined;
+      return chain(
+        afterEffects(targets, () => {
+          for (const target of targets) target.insertAdjacentHTML("beforeend", markup);
+        }),
+        () => {
+          try {
+            request.inserted?.();
+          } catch (failure) {
+            globals.logging?.error(`render: after inserting ${request.template}`, failure);
+          }
+          return undefined;
+        },
+      );
+    });
+  }
+
+  private template(key: string): CompiledTemplate | undefined {
+    if (!this.cache.has(key))
+      this.cache.set(key, Object.hasOwn(this.registry, key) ? this.registry[key] : undefined);
+    return this.cache.get(key);
+  }
+
+  /** The content element's inner markup, or nothing when there is no template or no such element. */
+  private extract(request: ContentRequest): string | undefined {
+    const template = this.template(request.template);
+    if (!template) return undefined;
+    // A scratch container missing from the page (a screen not on show) is stood in for by a
+    // detached one: the markup is read back the same way.
+    const scratch = document.querySelector(request.container) ?? document.createElement("div");
+    try {
+      scratch.innerHTML = template(request.data);
+      const content = scratch.querySelector(request.content);
+      if (!content) globals.logging?.warn(`render: ${request.template} has no ${request.content}`);
+      return content?.innerHTML;
+    } catch (failure) {
+      globals.logging?.error(`render: ${request.template} failed`, failure);
+      return undefined;
+    } finally {
+      scratch.replaceChildren();
+    }
+  }
+}
+
+/**
+ * Runs `step` once the finite effects (fades, slides) running on the elements have ended: at once
+ * when there are none, so the caller's promise is already settled on return.
+ */
+function afterEffects(elements: readonly Element[], step: () => void): Promise<void> | null {
+  const running = elements.flatMap((element) => element.getAnimations?.() ?? []).filter(endsOnItsOwn);
+  if (running.length === 0) {
+    step();
+    return null;
+  }
+  return Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(step);
+}
+
+function endsOnItsOwn(animation: Animation): boolean {
+  const end = animation.effect?.getComputedTiming().endTime;
+  return animation.playState === "running" && typeof end === "number" && Number.isFinite(end);
+}
+
+/** `then` that stays synchronous while nothing waits. */
+function chain(first: Promise<void> | null, next: () => Promise<void> | null | undefined): Promise<void> {
+  if (first === null) return next() ?? Promise.resolve();
+  return first.then(() => next() ?? undefined);
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameLoader } from "./game-loader.ts";
+import { globals } from "./globals.ts";
+
+interface Sent {
+  url: string;
+  success?: (answer: unknown) => void;
+  error?: (handle: unknown, statusText: string) => void;
+}
+
+const saved = { ...globals };
+let sent: Sent[];
+let inventory: {
+  baseProducts: unknown[];
+  loadedBaseProducts: boolean;
+  prepareBaseProducts: (p: unknown[]) => void;
+};
+let preloaded: string[][];
+
+beforeEach(() => {
+  sent = [];
+  preloaded = [];
+  inventory = {
+    baseProducts: [],
+    loadedBaseProducts: false,
+    prepareBaseProducts(products) {
+      this.baseProducts = products;
+    },
+  };
+  Object.assign(globals, {
+    ajaxRequests: { request: (options: Sent) => sent.push(options) },
+    urlUtils: { getRequestUrl: (prefix: string) => `/rest/${prefix}` },
+    logging: { error: vi.fn(), log: vi.fn() },
+    serviceManager: { inventoryManager: inventory },
+    imagePreloader: {
+      preloadImages: (paths: string[], deferred: { resolve(): void }) => {
+        preloaded.push(paths);
+        deferred.resolve();
+      },
+    },
+  });
+});
+
+afterEach(() => {
+  Object.assign(globals, saved);
+});
+
+describe("the base products", () => {
+  it("go to the inventory and have their safe pictures preloaded before the lobby shows", async () => {
+    const loaded = new GameLoader().load();
+    expect(sent[0].url).toBe("/rest/shop/baseproducts");
+    const products = [
+      { productId: 11, image: "https://cdn.example/xp.svg", name: "Double XP", description: "" },
+      { productId: 12, image: "javascript:alert(1)", name: "Coin Boost", description: "" },
+    ];
+    sent[0].success?.({ products });
+    await loaded;
+    expect(inventory.baseProducts).toEqual(products);
+    expect(inventory.loadedBaseProducts).toBe(true);
+    expect(preloaded).toEqual([["https://cdn.example/xp.svg"]]);
+  });
+
+  it.each([
+    ["a failed request", (request: Sent) => request.error?.({}, "timeout")],
+    ["a refusal", (request: Sent) => request.success?.({ error_code: 500, error_msg: "down" })],
+  ])("after %s leave an empty list and still let the lobby open", async (_case, answer) => {
+    const loaded = new GameLoader().load();
+    answer(sent[0]);
+    await expect(loaded).resolves.toBeUndefined();
+    expect(inventory.baseProducts).toEqual([]);
+    expect(inventory.loadedBaseProducts).toBe(true);
+    expect(globals.logging.error).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  createSocialStandIn,
+  type SocialStandIn,
+  type SocialStandInScript,
+} from "../platform/social-sdk-stand-in.ts";
+import type { AjaxRequests } from "./ajax-requests.ts";
+import type { AppUtils } from "./app-utils.ts";
+import type { Application } from "./application.ts";
+import { type ApplicationData, initialApplicationData } from "./application-data.ts";
+import { Controller } from "./controller.ts";
+import type { Device } from "./device.ts";
+import { buildEnvironment } from "./environments.ts";
+import { globals } from "./globals.ts";
+import type { RequestOptions } from "./http-client.ts";
+import { Logging } from "./logging.ts";
+import { LOGIN_FAILED, LoginManager, RELOGIN_BLOCK_MS } from "./login-manager.ts";
+import type { ServiceManager } from "./service-manager.ts";
+import { SESSION_ENDED } from "./sign-out.ts";
+import { LocalStorageAlternative, stores } from "./storage.ts";
+import { StorageService } from "./storage-service.ts";
+import { UrlUtils } from "./url-utils.ts";
+import { UserManager } from "./user-manager.ts";
+
+const errorBox = vi.hoisted(() => ({ openErrorModal: vi.fn() }));
+vi.mock("../lobby/modal-entry-points.ts", () => ({
+  openErrorModal: errorBox.openErrorModal,
+  openModal: vi.fn(),
+}));
+
+const TOKEN = "tok-SECRET-4711";
+const saved = { ...globals };
+const savedStore = stores.storage;
+
+type Reply = { status?: number; body?: unknown };
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+let sent: Sent[];
+let replies: Map<string, Reply[]>;
+let app: Controller<ApplicationData> & { afterLogin: ReturnType<typeof vi.fn> };
+let sdk: SocialStandIn;
+let track: ReturnType<typeof vi.fn>;
+let printed: unknown[][];
+let manager: LoginManager;
+let users: UserManager;
+
+const loginAnswer = (id: number) => ({ sessionId: "s", player: { id }, friends: [], gifts: 0 });
+
+/** A back end that answers each path from a queue, by default with a working answer. */
+function backEnd(options: RequestOptions) {
+  const path = options.url.replace("https://b.example/rest/", "");
+  const body = JSON.parse(String(options.data ?? "{}"));
+  sent.push({ path, body });
+  const queued = replies.get(path)?.shift();
+  const reply = queued ?? {
+    body: path === "register" ? { playerId: 1001 } : loginAnswer(Number(body.id) || 7),
+  };
+  queueMicrotask(() => {
+    if (reply.status && reply.status !== 200) options.error?.({ status: reply.status } as never, "error", "");
+    else options.success?.(reply.body, "success", {} as never);
+  });
+}
+
+function setUp(script: SocialStandInScript = { status: "unknown" }, query = "") {
+  sent = [];
+  replies = new Map();
+  printed = [];
+  track = vi.fn();
+  stores.storage = new LocalStorageAlternative();
+  const env = buildEnvironment("development");
+  globals.config = { ENV: env } as unknown as typeof globals.config;
+  const out = Object.fromEntries(
+    ["log", "debug", "info", "warn", "error"].map((level) => [
+      level,
+      (...args: unknown[]) => printed.push(args),
+    ]),
+  ) as unknown as Console;
+  globals.logging = new Logging("true", out);
+  globals.urlUtils = new UrlUtils({ env: () => env, deepLinkQuery: () => undefined, pageQuery: () => query });
+  globals.urlUtils.getRequestUrl = (path: string) => `https://b.example/rest/${path}`;
+  globals.ajaxRequests = { request: backEnd } as unknown as AjaxRequests;
+  globals.device = { getId: () => Promise.resolve("device-1") } as unknown as Device;
+  globals.appUtils = { createUID: vi.fn() } as unknown as AppUtils;
+  sdk = createSocialStandIn(script);
+  globals.socialSdk = sdk;
+  app = Object.assign(new Controller(initialApplicationData()), {
+    afterLogin: vi.fn((_answer, _user, callback: (() => void) | null, relogin: boolean) => {
+      if (relogin) return users.get("currentUser") ? callback?.() : undefined;
+      users.set("currentUser", { id: 1 });
+    }),
+  });
+  globals.application = app as unknown as Application;
+  users = new UserManager();
+  manager = new LoginManager();
+  manager.serviceManager = {
+    storageService: new StorageService(),
+    fbShareManager: { trackFBCompleteRegistration: track },
+    userManager: users,
+    modalManager: {},
+  } as unknown as ServiceManager;
+  globals.serviceManager = manager.serviceManager;
+}
+
+/**
+ * Lets the stand-in SDK, the device id and the back end answer. The fake clock runs a 0 ms timer
+ * set inside another timer only a millisecond later, so each round moves the clock by one.
+ */
+async function settle(rounds = 10) {
+  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(1);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  Object.assign(globals, saved);
+  stores.storage = savedStore;
+  document.body.className = "";
+});
+
+describe("sign-in at start-up", () => {
+  it("signs in at once when the social network reports connected, token in the login body only", async () => {
+    setUp({ status: "connected", accessToken: TOKEN });
+    manager.initiateLogin();
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["login"]);
+    expect(sent[0].body).toMatchObject({
+      id: "10001",
+      name: "Rhea Marlow",
+      accessToken: TOKEN,
+      deviceId: "device-1",
+    });
+    expect(sdk.calls.map((call) => call.operation)).toEqual(["getLoginStatus", "api"]);
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+    expect(track).toHaveBeenCalledOnce();
+    expect(JSON.stringify(printed)).not.toContain(TOKEN);
+  });
+
+  it("opens the login dialog at once for not_authorized", async () => {
+    setUp({ status: "not_authorized", accessToken: TOKEN });
+    manager.initiateLogin();
+    await settle();
+    expect(sdk.calls[1]).toEqual({ operation: "login", args: ["public_profile,email,user_friends"] });
+    expect(sent.map((request) => request.path)).toEqual(["login"]);
+  });
+
+  it.each([["unknown"], ["declined"]])(
+    "shows the buttons for status %s and sends nothing",
+    async (status) => {
+      setUp({ status });
+      manager.initiateLogin();
+      await settle();
+      expect(app.data.loading).toBe(false);
+      expect(app.data.duringFBLogin).toBe(false);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it("leaves the login body without requestIds when the query has none, and with them when it has", async () => {
+    setUp({ status: "connected" }, "?request_ids=12%2C34");
+    manager.initiateLogin();
+    await settle();
+    expect(sent[0].body.requestIds).toBe("12,34");
+    setUp({ status: "connected" }, "?request_ids=12%2C34%3Cscript%3E");
+    manager.initiateLogin();
+    await settle();
+    expect(sent[0].body).not.toHaveProperty("requestIds");
+  });
+});
+
+describe("guest sign-in", () => {
+  it("registers once, stores the id and signs in with it on a double press", async () => {
+    setUp();
+    manager.fncGuestLogin();
+    manager.fncGuestLogin();
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["register", "login"]);
+    expect(sent[0].body).not.toHaveProperty("accessToken");
+    expect(sent[1].body).toMatchObject({ id: 1001, accessToken: "", deviceId: "device-1" });
+    expect(stores.storage?.getItem("playerId")).toBe(1001);
+    expect(app.data.guestLogin).toBe(true);
+    expect(track).toHaveBeenCalledOnce();
+  });
+
+  it("signs in with the stored id without registering or tracking a registration", async () => {
+    setUp();
+    stores.storage?.setItem("playerId", "77");
+    manager.fncGuestLogin();
+    await settle();
+    expect(sent).toEqual([
+      expect.objectContaining({ path: "login", body: expect.objectContaining({ id: 77 }) }),
+    ]);
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it("is refused inside the canvas frame", async () => {
+    setUp();
+    document.body.classList.add("fb-canvas");
+    const alert = vi.fn();
+    vi.stubGlobal("alert", alert);
+    manager.fncGuestLogin();
+    await settle();
+    expect(alert).toHaveBeenCalledWith("Sorry! Unsupported operation inside Facebook canvas!");
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("after a failed attempt the buttons work again", () => {
+  it.each([
+    ["register fails", "register", { status: 500 }],
+    ["register is refused", "register", { body: { error_code: 9, error_msg: "no" } }],
+    ["login fails", "login", { status: 500 }],
+    ["login is refused", "login", { body: { error_code: 9, error_msg: "no" } }],
+  ])("when %s: the error shows, and a press clears it and signs in", async (_case, path, reply) => {
+    setUp();
+    replies.set(path, [reply]);
+    manager.fncGuestLogin();
+    await settle();
+    expect(app.data.error).toBe(LOGIN_FAILED);
+    expect(app.data.loading).toBe(false);
+    manager.fncGuestLogin();
+    expect(app.data.error).toBe("");
+    await settle();
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+  });
+
+  it("when the profile request fails: the Sign in button starts afresh", async () => {
+    setUp({ status: "connected", failGraph: true });
+    manager.initiateLogin();
+    await settle();
+    expect(app.data.error).toBe(LOGIN_FAILED);
+    sdk.script.failGraph = false;
+    manager.fbLogin();
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["login"]);
+  });
+
+  it("when the status query fails: the error box shows its text and the guest button signs in", async () => {
+    setUp({ statusFailure: "plugin gone" });
+    manager.initiateLogin();
+    await settle();
+    expect(errorBox.openErrorModal).toHaveBeenCalledWith("plugin gone");
+    expect(app.data.loading).toBe(false);
+    manager.fncGuestLogin();
+    await settle();
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+  });
+});
+
+async function signedIn(script: SocialStandInScript) {
+  setUp(script);
+  if (script.status === "connected") manager.initiateLogin();
+  else manager.fncGuestLogin();
+  await settle();
+  sent = [];
+  track.mockClear();
+}
+
+function relogin() {
+  const outcome: string[] = [];
+  manager.relogin(
+    () => outcome.push("success"),
+    () => outcome.push("failure"),
+  );
+  return outcome;
+}
+
+describe("relogin", () => {
+  it("renews a guest's session with the guest's own id, even when storage lost it", async () => {
+    await signedIn({ status: "unknown" });
+    stores.storage?.removeItem("playerId");
+    const outcome = relogin();
+    await settle();
+    expect(outcome).toEqual(["success"]);
+    expect(sent).toEqual([
+      expect.objectContaining({ path: "login", body: expect.objectContaining({ id: 1001 }) }),
+    ]);
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it("renews a social player's session with the new token", async () => {
+    await signedIn({ status: "connected", accessToken: "first" });
+    sdk.script.accessToken = "second";
+    const outcome = relogin();
+    await settle();
+    expect(outcome).toEqual(["success"]);
+    expect(sent[0].body).toMatchObject({ id: "10001", accessToken: "second" });
+    expect(app.data.fbUser?.accessToken).toBe("second");
+  });
+
+  it("skips a second relogin within the block, and allows one again after a success", async () => {
+    await signedIn({ status: "unknown" });
+    replies.set("login", [{ status: 500 }]);
+    const first = relogin();
+    const second = relogin();
+    await settle();
+    expect([first, second]).toEqual([["failure"], ["failure"]]);
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(RELOGIN_BLOCK_MS);
+    const third = relogin();
+    await settle();
+    const fourth = relogin();
+    await settle();
+    expect([third, fourth]).toEqual([["success"], ["success"]]);
+  });
+
+  it.each([
+    ["not_authorized", { status: "not_authorized" }],
+    ["unknown", { status: "unknown" }],
+    ["connected as someone else", { status: "connected", profile: { id: "20002" } }],
+  ])(
+    "tells a social player whose session lapsed (%s) and returns to the splash, never as a guest",
+    async (_case, change) => {
+      await signedIn({ status: "connected" });
+      Object.assign(sdk.script, change);
+      const outcome = relogin();
+      await settle();
+      expect(outcome).toEqual(["failure"]);
+      expect(sent).toEqual([]);
+      expect(users.get("currentUser")).toBeNull();
+      expect(app.data.error).toBe(SESSION_ENDED);
+      manager.fncGuestLogin();
+      await settle();
+      expect(app.data.error).toBe("");
+      expect(sent.map((request) => request.path)).toEqual(["register", "login"]);
+    },
+  );
+
+  it.each([
+    ["before anyone signed in", false],
+    ["when the application repeats nothing", true],
+  ])("calls the failure %s", async (_case, signIn) => {
+    if (signIn) {
+      await signedIn({ status: "unknown" });
+      users.set("currentUser", null);
+    } else setUp();
+    const outcome = relogin();
+    await settle();
+    expect(outcome).toEqual(["failure"]);
+  });
+
+  it("leaves the splash alone when the relogin's login fails", async () => {
+    await signedIn({ status: "unknown" });
+    replies.set("login", [{ status: 503 }]);
+    const outcome = relogin();
+    await settle();
+    expect(outcome).toEqual(["failure"]);
+    expect(app.data.error).toBe("");
+    expect(users.get("currentUser")).not.toBeNull();
+  });
+});

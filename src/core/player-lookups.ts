@@ -1,0 +1,76 @@
+import placeholderPortrait from "../assets/images/application/dummy.svg";
+import { globals } from "./globals.ts";
+import { isSafePictureAddress } from "./picture-address.ts";
+
+/** The portrait shown wherever a player's picture is missing. */
+export const PICTURE_PLACEHOLDER: string = placeholderPortrait;
+
+/** Another player's public record (GET "player/" + id). */
+export interface PlayerInfo {
+  id: number;
+  firstName?: string;
+  lastName?: string;
+  picture?: string;
+  /** The social network id; guests have none. */
+  fbId?: string;
+  [field: string]: unknown;
+}
+
+const DIGITS = /^\d+$/;
+
+/** Player ids and social ids go into paths: digits only, anything else is refused. */
+export function isDigitsId(id: unknown): boolean {
+  return (
+    (typeof id === "number" && Number.isSafeInteger(id) && id >= 0) ||
+    (typeof id === "string" && DIGITS.test(id))
+  );
+}
+
+/** GET "player/" + id; a refused or failed lookup calls back with nothing. */
+export function fetchPlayerInfo(playerId: unknown, callback: (info: PlayerInfo | undefined) => void): void {
+  if (!isDigitsId(playerId)) {
+    globals.logging.warn("player lookup refused: the id is not a number");
+    return callback(undefined);
+  }
+  globals.ajaxRequests.request<PlayerInfo | { error_code: number; error_msg?: string }>({
+    url: globals.urlUtils.getRequestUrl(
+      `player/${encodeURIComponent(String(playerId))}`,
+      true,
+      "playerRequestTime",
+    ),
+    method: "GET",
+    cache: false,
+    dataType: "json",
+    success: (answer) => {
+      if (!answer || typeof answer !== "object" || "error_code" in answer) {
+        globals.logging.warn(`player lookup of ${playerId} refused`, answer);
+        return callback(undefined);
+      }
+      callback(answer);
+    },
+    error: (_handle, statusText) => {
+      globals.logging.warn(`player lookup of ${playerId} failed: ${statusText}`);
+      callback(undefined);
+    },
+  });
+}
+
+/**
+ * A social player's picture as data (no redirect), 200 by 200. Guests get the placeholder without
+ * asking the network; an error, an empty answer or an address we would not show calls back with
+ * nothing, so callers keep what they show.
+ */
+export function fetchSocialPicture(remoteId: unknown, callback: (picture: string | undefined) => void): void {
+  if (globals.application?.data?.guestLogin) return callback(PICTURE_PLACEHOLDER);
+  const sdk = globals.socialSdk;
+  if (!isDigitsId(remoteId) || !sdk?.available) return callback(undefined);
+  try {
+    sdk.api(`/${remoteId}/picture`, { height: 200, width: 200, redirect: false }, (answer) => {
+      const data = answer?.data as { url?: unknown } | undefined;
+      const url = !answer?.error ? data?.url : undefined;
+      callback(isSafePictureAddress(url) ? url : undefined);
+    });
+  } catch {
+    callback(undefined);
+  }
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createSocialStandIn } from "../platform/social-sdk-stand-in.ts";
+import type { AjaxRequests } from "./ajax-requests.ts";
+import type { Application } from "./application.ts";
+import { FormatGeneral } from "./format-general.ts";
+import { globals } from "./globals.ts";
+import type { RequestOptions } from "./http-client.ts";
+import { Logging } from "./logging.ts";
+import { PICTURE_PLACEHOLDER } from "./player-lookups.ts";
+import type { LoginResponse, SocialUser } from "./player-record.ts";
+import type { ServiceManager } from "./service-manager.ts";
+import type { UrlUtils } from "./url-utils.ts";
+import { UserManager } from "./user-manager.ts";
+
+const saved = { ...globals };
+let sent: RequestOptions[];
+let services: Record<string, Record<string, unknown>>;
+
+beforeEach(() => {
+  sent = [];
+  globals.ajaxRequests = {
+    request: (options: RequestOptions) => sent.push(options),
+  } as unknown as AjaxRequests;
+  globals.urlUtils = {
+    getRequestUrl: (path: string, anti?: boolean, name?: string) =>
+      `/rest/${path}${anti ? `/?${name}=1` : ""}`,
+  } as unknown as UrlUtils;
+  globals.logging = new Logging("false");
+  globals.format = new FormatGeneral("en-US");
+  globals.application = { data: { guestLogin: false }, set: vi.fn() } as unknown as Application;
+  services = {
+    friendsManager: { getFriends: vi.fn() },
+    giftsManager: { setNumGifts: vi.fn() },
+    inventoryManager: { initializePlayerInventory: vi.fn() },
+    messageManager: { notCollectedTrophyAwards: 0 },
+  };
+});
+afterEach(() => {
+  Object.assign(globals, saved);
+  document.body.innerHTML = "";
+  vi.useRealTimers();
+});
+
+function manager(): UserManager {
+  const users = new UserManager();
+  users.serviceManager = services as unknown as ServiceManager;
+  return users;
+}
+
+describe("createUser", () => {
+  it("lays the server's player over the profile, drops fbPerson and never keeps the token", () => {
+    const answer = {
+      sessionId: "s",
+      player: {
+        id: 9,
+        fullName: "Server Name",
+        accountType: "FACEBOOK",
+        inventory: [{ quantity: 1 }],
+        fbPerson: {},
+      },
+      friends: [{ id: 2 }],
+      gifts: 3,
+    } as unknown as LoginResponse;
+    const social: SocialUser = { id: "10001", name: "Profile Name", gender: "female", accessToken: "tok" };
+    const user = manager().createUser(answer, social);
+    expect(user).toEqual({
+      id: 9,
+      name: "Profile Name",
+      gender: "female",
+      fullName: "Server Name",
+      accountType: "FACEBOOK",
+      inventory: [{ quantity: 1 }],
+      friends: [],
+    });
+    expect(services.friendsManager.getFriends).toHaveBeenCalledWith([{ id: 2 }], user);
+    expect(services.giftsManager.setNumGifts).toHaveBeenCalledWith(3);
+    expect(services.inventoryManager.initializePlayerInventory).toHaveBeenCalledWith([{ quantity: 1 }]);
+  });
+});
+
+describe("the coin counter", () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+
+  const counter = (shown: string) => {
+    document.body.innerHTML = `<span id="counter-balance">${shown}</span><span id="pearl-counter-balance"></span>`;
+    return document.getElementById("counter-balance")!;
+  };
+
+  it.each([
+    ["12.345", 12345],
+    ["12,345", 12345],
+    ["", 12400],
+  ])("starts from the shown %j, not from a part of it", (shown, first) => {
+    const element = counter(shown);
+    const users = manager();
+    users.data.coinBalance = 12400;
+    users.updateBalance();
+    expect(element.textContent).toBe(first.toLocaleString("en-US"));
+    vi.advanceTimersByTime(800);
+    expect(element.textContent).toBe("12,400");
+  });
+
+  it("leaves the awards of open trophy popups out, and a value of 0 means the balance", () => {
+    const element = counter("0");
+    services.messageManager.notCollectedTrophyAwards = 400;
+    const users = manager();
+    users.data.coinBalance = 5000;
+    users.updateBalance(0);
+    vi.advanceTimersByTime(800);
+    expect(element.textContent).toBe("4,600");
+  });
+
+  it("rolls on every balance change and writes the pearls at once", () => {
+    const element = counter("1,000");
+    const users = manager();
+    users.registerObservers();
+    users.updateBalanceHard(1000);
+    users.increaseCoinBalance(250);
+    vi.advanceTimersByTime(800);
+    expect(element.textContent).toBe("1,250");
+    users.updatePearlBalanceHard(12345);
+    expect(document.getElementById("pearl-counter-balance")!.textContent).toBe("12,345");
+  });
+});
+
+describe("player lookups", () => {
+  it.each([["12/../../admin"], ["abc"], [""], [-1]])("refuses the id %j without a request", (id) => {
+    const callback = vi.fn();
+    manager().getPlayerInformation(callback, id);
+    expect(sent).toHaveLength(0);
+    expect(callback).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    [
+      "answers",
+      (o: RequestOptions) => o.success?.({ id: 5, firstName: "Ada" }, "success", {} as never),
+      { id: 5, firstName: "Ada" },
+    ],
+    [
+      "refuses",
+      (o: RequestOptions) => o.success?.({ error_code: 404, error_msg: "no" }, "success", {} as never),
+      undefined,
+    ],
+    ["fails", (o: RequestOptions) => o.error?.({} as never, "timeout", ""), undefined],
+  ])("asks GET player/5 and calls back when the server %s", (_case, answer, info) => {
+    const callback = vi.fn();
+    manager().getPlayerInformation(callback, 5);
+    expect(sent[0].url).toBe("/rest/player/5/?playerRequestTime=1");
+    answer(sent[0]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(info);
+  });
+
+  it.each([
+    [{ data: { url: "https://pictures.example/p.png" } }, "https://pictures.example/p.png"],
+    [{ data: { url: "javascript:alert(1)" } }, undefined],
+    [{ error: { message: "gone" } }, undefined],
+    [{}, undefined],
+  ])("a picture answer of %j calls back with %j", async (graphAnswer, picture) => {
+    globals.socialSdk = createSocialStandIn({ graph: { "/123/picture": graphAnswer } });
+    const got = await new Promise((done) => manager().getPlayerFacebookPicture("123", done));
+    expect(got).toBe(picture);
+  });
+
+  it("gives guests the placeholder without asking the network", () => {
+    const sdk = createSocialStandIn();
+    globals.socialSdk = sdk;
+    globals.application.data.guestLogin = true;
+    const callback = vi.fn();
+    manager().getPlayerFacebookPicture("123", callback);
+    expect(callback).toHaveBeenCalledWith(PICTURE_PLACEHOLDER);
+    expect(sdk.calls).toHaveLength(0);
+  });
+});

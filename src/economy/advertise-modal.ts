@@ -1,0 +1,20 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    advertiseModalOutside?: AdvertiseModal;
+  }
+}
+
+/** Rewarded videos (modal "advertise"). */
+export class AdvertiseModal extends ModalController<{ loading: boolean; adAllowed: boolean }> {
+  constructor() {
+    super({ loading: true, adAllowed: false }, "advertiseModal", ["loading"]);
+    handles.advertiseModalOutside = this;
+  }
+
+  init(): void {
+    this.registerObservers();
+  }
+}

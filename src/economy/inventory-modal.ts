@@ -1,0 +1,25 @@
+import { handles } from "../core/global-handles.ts";
+import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    inventoryModalOutside?: InventoryModal;
+  }
+}
+
+/** The player's items and boosters (modal "inventory"). */
+export class InventoryModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "inventoryModal", ["loading"]);
+    handles.inventoryModalOutside = this;
+  }
+
+  initInventory(): Promise<void> {
+    this.registerObservers();
+    return Promise.resolve();
+  }
+
+  closeModal(): Promise<void> {
+    return closeThroughQueue();
+  }
+}

@@ -1,0 +1,23 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    jackpotModalOutside?: JackpotModal;
+  }
+}
+
+/** The jackpots with their winners (modal "jackpot"). */
+export class JackpotModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "jackpotModal", ["loading"]);
+    handles.jackpotModalOutside = this;
+  }
+
+  initModal(): Promise<void> {
+    this.registerObservers();
+    return Promise.resolve();
+  }
+
+  resize(): void {}
+}

@@ -1,0 +1,33 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    tournamentBuyInModalOutside?: TournamentBuyInModal;
+  }
+}
+
+export interface RallyRecord {
+  id: number;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** The buy-in of a rally (modal "tournamentBuyIn"). */
+export class TournamentBuyInModal extends ModalController<{
+  loading: boolean;
+  rallyId: number | null;
+  name: string;
+}> {
+  constructor() {
+    super({ loading: true, rallyId: null, name: "" }, "tournamentBuyInModal", ["loading"]);
+    handles.tournamentBuyInModalOutside = this;
+  }
+
+  init(rally: RallyRecord): void {
+    this.registerObservers();
+    this.data.rallyId = rally.id;
+    this.data.name = typeof rally.name === "string" ? rally.name : "";
+    this.set("loading", false);
+  }
+}

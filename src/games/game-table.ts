@@ -1,0 +1,61 @@
+import type { PlayMode } from "./game-object.ts";
+import type { SlotGame } from "./slots/slot-game.ts";
+import type { Baccarat } from "./tables/baccarat.ts";
+import type { PaigowPoker } from "./tables/paigow-poker.ts";
+
+/** How a game id is created; each class loads in its own chunk on first use. */
+export type GameTableRow =
+  | { kind: "slotgame"; load: () => Promise<SlotGame> }
+  | { kind: "paigowPoker"; playMode: PlayMode; load: () => Promise<PaigowPoker> }
+  | { kind: "baccarat"; playMode: PlayMode; load: () => Promise<Baccarat> };
+
+const paigowPoker = () => import("./tables/paigow-poker.ts").then((module) => new module.PaigowPoker());
+const baccarat = () => import("./tables/baccarat.ts").then((module) => new module.Baccarat());
+
+// Game id 4 has no game.
+export const GAME_TABLE: ReadonlyMap<number, GameTableRow> = new Map<number, GameTableRow>([
+  [1, { kind: "paigowPoker", playMode: "SinglePlayer", load: paigowPoker }],
+  [
+    2,
+    { kind: "slotgame", load: () => import("./slots/tindrova.ts").then((module) => new module.Tindrova()) },
+  ],
+  [
+    3,
+    {
+      kind: "slotgame",
+      load: () => import("./slots/malzenhall.ts").then((module) => new module.Malzenhall()),
+    },
+  ],
+  [5, { kind: "baccarat", playMode: "SinglePlayer", load: baccarat }],
+  [6, { kind: "paigowPoker", playMode: "Multiplayer", load: paigowPoker }],
+  [
+    7,
+    { kind: "slotgame", load: () => import("./slots/quirlwind.ts").then((module) => new module.Quirlwind()) },
+  ],
+  [8, { kind: "baccarat", playMode: "Multiplayer", load: baccarat }],
+  [
+    9,
+    {
+      kind: "slotgame",
+      load: () => import("./slots/glimmerdeep.ts").then((module) => new module.Glimmerdeep()),
+    },
+  ],
+]);
+
+export interface GameScreen {
+  template: string;
+  content: string;
+}
+
+const GLIMMERDEEP_ID = 9;
+
+/** The screen template of a game and the element whose inner markup goes into the outlet. */
+export function gameScreen(kind: GameTableRow["kind"], gameId: number): GameScreen {
+  if (kind === "paigowPoker")
+    return { template: "templates/games/paigow-poker", content: "#paigow-poker-hbs" };
+  if (kind === "baccarat") return { template: "templates/games/baccarat", content: "#baccarat-hbs" };
+  // The video slot brings its own screen; the other slot titles share one.
+  if (gameId === GLIMMERDEEP_ID)
+    return { template: "templates/games/slotgame-glimmerdeep", content: "#glimmerdeep-hbs" };
+  return { template: "templates/games/generalSlotGame", content: "#generalSlotGame-hbs" };
+}

@@ -1,0 +1,43 @@
+import { handles } from "../core/global-handles.ts";
+import type { GameObject } from "./game-object.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    /** The most recently constructed game. */
+    gameUnique?: Game;
+  }
+}
+
+export interface GameData {
+  gameId: number | null;
+  /** Display title as the game list gives it. */
+  name: string;
+  guestLogin: boolean;
+  [key: string]: unknown;
+}
+
+/** The base of every game: its screen record, the global handle and the shared clean-up. */
+export abstract class Game implements GameObject {
+  readonly data: GameData;
+  /** Set by the first clean-up; later calls of `willDestroy` and `resize` do nothing. */
+  protected destroyed = false;
+
+  constructor(name: string) {
+    this.data = { gameId: null, name, guestLogin: false };
+    handles.gameUnique = this;
+  }
+
+  abstract didInsertElement(): void;
+
+  /** Scales the game's panel to the window; each game fits its own reference width. */
+  resize(): void {}
+
+  willDestroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.willDestroyGame();
+  }
+
+  /** The clean-up every game shares; games with more to release extend it. */
+  protected willDestroyGame(): void {}
+}

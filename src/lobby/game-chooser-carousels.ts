@@ -1,0 +1,113 @@
+import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
+import { jumpIndex, slidesOfFilter } from "./game-chooser-filters.ts";
+import { CHOOSER_ARROWS } from "./game-chooser-pictures.ts";
+
+export const NO_ARROWS_BELOW_PX = 700;
+export const THREE_IN_VIEW_BELOW_PX = 1024;
+
+interface Strip {
+  embla: EmblaCarouselType;
+  container: HTMLElement;
+  slides: HTMLElement[];
+}
+
+/**
+ * The chooser's two linked carousels: the header pictures above (one at a time, cross-fading)
+ * and the strip of tiles below (the current one centred). Each moves the other; filtering swaps
+ * the slides in the containers and re-initialises both.
+ */
+export class ChooserCarousels {
+  private top: Strip | null = null;
+  private bottom: Strip | null = null;
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor(private readonly onChange: (root: HTMLElement) => void) {}
+
+  setUp(root: ParentNode): void {
+    const topContainer = root.querySelector<HTMLElement>(".targetTopSingleplayer");
+    const bottomContainer = root.querySelector<HTMLElement>(".targetBottomSingleplayer");
+    if (!topContainer?.parentElement || !bottomContainer?.parentElement) return;
+    this.top = this.strip(topContainer, { loop: false, align: "start", duration: 30 });
+    this.bottom = this.strip(bottomContainer, {
+      loop: false,
+      align: "center",
+      containScroll: false,
+      skipSnaps: true,
+      duration: 25,
+    });
+    this.link(this.bottom, this.top);
+    this.link(this.top, this.bottom);
+    this.markSelected(this.top);
+    this.markSelected(this.bottom);
+    this.addArrows(topContainer.parentElement.parentElement ?? topContainer.parentElement);
+  }
+
+  private strip(container: HTMLElement, options: Parameters<typeof EmblaCarousel>[1]): Strip {
+    const slides = [...container.children] as HTMLElement[];
+    const embla = EmblaCarousel(container.parentElement as HTMLElement, options);
+    return { embla, container, slides };
+  }
+
+  private link(from: Strip, to: Strip): void {
+    from.embla.on("select", () => {
+      const index = from.embla.selectedScrollSnap();
+      if (to.embla.selectedScrollSnap() !== index) to.embla.scrollTo(index);
+      this.markSelected(this.top);
+      this.markSelected(this.bottom);
+      this.onChange(from.container);
+    });
+  }
+
+  private markSelected(strip: Strip | null): void {
+    if (!strip) return;
+    const selected = strip.embla.selectedScrollSnap();
+    for (const [index, slide] of strip.embla.slideNodes().entries())
+      slide.classList.toggle("is-selected", index === selected);
+  }
+
+  private addArrows(host: HTMLElement): void {
+    if (window.innerWidth < NO_ARROWS_BELOW_PX) return;
+    for (const side of ["left", "right"] as const) {
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = `chooser-arrow chooser-arrow-${side}`;
+      const img = document.createElement("img");
+      img.src = CHOOSER_ARROWS[side];
+      img.alt = side === "left" ? "Previous game" : "Next game";
+      button.append(img);
+      const step = () => (side === "left" ? this.top?.embla.scrollPrev() : this.top?.embla.scrollNext());
+      button.addEventListener("click", step);
+      host.append(button);
+      this.cleanups.push(() => {
+        button.removeEventListener("click", step);
+        button.remove();
+      });
+    }
+  }
+
+  /** Shows only the filter's slides (and the fillers that make up seven), then jumps by its count. */
+  filter(name: string, count: number): void {
+    for (const strip of [this.top, this.bottom]) {
+      if (!strip) continue;
+      strip.container.replaceChildren(...slidesOfFilter(strip.slides, name, count));
+      strip.embla.reInit();
+    }
+    this.jumpBy(count);
+  }
+
+  jumpBy(count: number): void {
+    const index = jumpIndex(count);
+    this.bottom?.embla.scrollTo(index, true);
+    this.top?.embla.scrollTo(index, true);
+    this.markSelected(this.top);
+    this.markSelected(this.bottom);
+  }
+
+  destroy(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.top?.embla.destroy();
+    this.bottom?.embla.destroy();
+    this.top = null;
+    this.bottom = null;
+  }
+}

@@ -1,0 +1,114 @@
+import { showConnectionError } from "../core/game-service.ts";
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import { lateBound } from "../core/late-bound.ts";
+import { GameChooser } from "./game-chooser.ts";
+
+export const FALLBACK_PERIOD_MS = 3000;
+export const FALLBACK_MAX_RENDERS = 20;
+export const RESIZE_EVENT_DELAY_MS = 1000;
+
+interface LobbyRefresh {
+  updateXPPanel(): void;
+  initializeLevelButton(): void;
+  rerenderNumberNewGifts(): void;
+  resize(): void;
+}
+
+let creating: Promise<GameChooser | null> | null = null;
+
+/** The one chooser: made and filled with the game list at the first showing. */
+function chooserReady(): Promise<GameChooser | null> {
+  const existing = handles.gameChooserUnique;
+  if (existing?.listComplete) {
+    if (existing.data.promoInterval) clearInterval(existing.data.promoInterval);
+    existing.data.promoInterval = null;
+    return Promise.resolve(existing);
+  }
+  creating ??= (() => {
+    const chooser = new GameChooser();
+    return chooser.init().then((complete) => {
+      creating = null;
+      return complete ? chooser : null;
+    });
+  })();
+  return creating;
+}
+
+let renderCall = 0;
+
+function renderChooser(chooser: GameChooser): Promise<void> {
+  const application = globals.application;
+  const call = ++renderCall;
+  return globals.router.transitionTo("gamechooser", chooser.data).then(() => {
+    // Two showings asked in one turn both render before either builds: only the latest builds
+    // its tiles, into the markup that is on the page.
+    if (call !== renderCall) return;
+    chooser.didInsertElement();
+    application.view = chooser;
+    const users = lateBound<{ rerenderCoinBalance(): void; rerenderPearlBalance(): void }>(
+      globals.serviceManager.userManager,
+    );
+    users.rerenderCoinBalance?.();
+    users.rerenderPearlBalance?.();
+    const lobby = lateBound<LobbyRefresh>(application.lobbyViewController);
+    lobby.updateXPPanel?.();
+    lobby.initializeLevelButton?.();
+    lateBound<{ updateFriendsPictures(): void }>(
+      globals.serviceManager.friendsManager,
+    ).updateFriendsPictures?.();
+    lobby.rerenderNumberNewGifts?.();
+    application.applicationStateChanged("lobby");
+    lobby.resize?.();
+    // Carousels and resized badges settle once the browser has laid the new markup out.
+    setTimeout(() => window.dispatchEvent(new Event("resize")), RESIZE_EVENT_DELAY_MS);
+  });
+}
+
+/**
+ * Until the player first leaves the lobby, a whole-page render may wipe the chooser's markup;
+ * every 3 s the chooser is put back when that happened, at most 20 times.
+ */
+function startFallback(chooser: GameChooser): void {
+  const application = globals.application;
+  const running = application.data.userLeftLobbyEverInterval;
+  if (running) clearInterval(running);
+  if (application.data.userLeftLobbyEver) {
+    application.data.userLeftLobbyEverInterval = null;
+    return;
+  }
+  let count = 0;
+  const timer = setInterval(() => {
+    count += 1;
+    if (
+      !application.data.userLeftLobbyEver &&
+      !document.querySelector(".gamelistOut") &&
+      count <= FALLBACK_MAX_RENDERS
+    ) {
+      void renderChooser(chooser);
+      return;
+    }
+    clearInterval(timer);
+    application.data.userLeftLobbyEverInterval = null;
+  }, FALLBACK_PERIOD_MS);
+  application.data.userLeftLobbyEverInterval = timer;
+}
+
+/**
+ * The only way to show the chooser: from the lobby once the games are in, after whole-page
+ * renders, from the home button and from games that end. Resolves true when the chooser is on
+ * screen; false when the game list could not be had (the error box has told the player then).
+ */
+export function linkToGameChooser(): Promise<boolean> {
+  return chooserReady().then((chooser) => {
+    if (!chooser) {
+      document.querySelector(".outlet-waiting")?.classList.add("unavailable");
+      showConnectionError();
+      return false;
+    }
+    lateBound<{ clearModalQueue(): void }>(globals.serviceManager.modalManager).clearModalQueue?.();
+    const rendered = renderChooser(chooser);
+    startFallback(chooser);
+    return rendered.then(() => true);
+  });
+}

@@ -1,0 +1,36 @@
+import type { RawGame } from "../core/game-records.ts";
+import { globals } from "../core/globals.ts";
+import type { TilePicture } from "./game-chooser-tiles.ts";
+
+type Startable = TilePicture | RawGame;
+
+function isTilePicture(game: Startable): game is TilePicture {
+  return "img" in game;
+}
+
+function startsAtTable(game: Startable): boolean {
+  if (isTilePicture(game)) return Boolean(game.multiplayer);
+  return game.playAs === "Multiplayer" || Number(game.maxPlayerPerGame) > 1;
+}
+
+/**
+ * Starts a tile's game: a shared-table game opens its table list, any other game starts at once
+ * after the trophies screen has been told which game to show first.
+ */
+export function startGame(game: Startable): void {
+  if (!game.id) return;
+  const id = Number(game.id);
+  if (!Number.isInteger(id) || id <= 0) return;
+  const router = globals.router;
+  if (startsAtTable(game)) {
+    void router.transitionToMultiplayerGameModal(id, Number(game.maxPlayerPerGame) || 0);
+    return;
+  }
+  const trophies = globals.serviceManager.trophyManager;
+  trophies.set("currentChosenGameIdForTrophies", id);
+  trophies.set("currentChosenGameCategoryForTrophies", game.category === "SLOT" ? "SLOT" : "TABLE");
+  void router.transitionToGame(id).then(() => {
+    const current = globals.application?.gameObject?.object as { resize?: () => void } | null | undefined;
+    current?.resize?.();
+  });
+}

@@ -1,0 +1,233 @@
+import { Controller } from "../core/controller.ts";
+import type { RawGame } from "../core/game-records.ts";
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import { lateBound } from "../core/late-bound.ts";
+import { ChooserCarousels } from "./game-chooser-carousels.ts";
+import { fillerCount } from "./game-chooser-filters.ts";
+import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "./game-chooser-pictures.ts";
+import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
+import { buildSlides } from "./game-chooser-slides.ts";
+import { startGame } from "./game-chooser-start.ts";
+import {
+  countTiles,
+  decorateGame,
+  FILTER_NAMES,
+  type FilterName,
+  type GameTile,
+  isFilterName,
+  makeFillerTile,
+  makeGameTile,
+  type PictureTable,
+  sortByNewFlag,
+  type TilePicture,
+} from "./game-chooser-tiles.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    gameChooserUnique?: GameChooser;
+  }
+}
+
+export const GAME_LIST_CHECK_MS = 100;
+
+export interface GameChooserData {
+  modelGames: RawGame[];
+  allGames: RawGame[];
+  numberRealGamesObject: Partial<Record<FilterName, number>>;
+  numberSlidesAlwaysToShow: number;
+  allImages: TilePicture[];
+  chosenTarget: FilterName;
+  sortAttribute: "newFlag";
+  promoInterval: ReturnType<typeof setInterval> | null;
+  [key: string]: unknown;
+}
+
+interface GameListSource {
+  rawGames: RawGame[];
+  gameListFailed?: boolean;
+  areGamesPrepared(): boolean;
+  isGameAvailableInThisClient(id: unknown): boolean;
+}
+
+/**
+ * The lobby's main area: a promotion column and two linked carousels of game tiles with five
+ * category filters. Made at its first showing and kept for the app's life.
+ */
+export class GameChooser extends Controller<GameChooserData> {
+  readonly pressGuard = new PressGuard();
+  /** Set once the game list is in; a chooser without it is never shown. */
+  listComplete = false;
+  private carousels: ChooserCarousels | null = null;
+  private listeners: Array<() => void> = [];
+  private listCheck: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super({
+      modelGames: [],
+      allGames: [],
+      numberRealGamesObject: {},
+      numberSlidesAlwaysToShow: 7,
+      allImages: [],
+      chosenTarget: "all",
+      sortAttribute: "newFlag",
+      promoInterval: null,
+    });
+    handles.gameChooserUnique = this;
+  }
+
+  private get games(): GameListSource {
+    return globals.serviceManager.gameService as GameListSource;
+  }
+
+  override rerender(): void {
+    void globals.router.transitionTo("gamechooser", this.data);
+  }
+
+  /**
+   * Resolves true once the game list is complete, checking every 100 ms; false when its request
+   * failed, since waiting on would only poll a list that is never coming.
+   */
+  init(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const check = () => {
+        this.listCheck = null;
+        const games = this.games;
+        if (games.areGamesPrepared()) {
+          this.set("modelGames", [...games.rawGames]);
+          this.listComplete = true;
+          return resolve(true);
+        }
+        if (games.gameListFailed) return resolve(false);
+        this.listCheck = setTimeout(check, GAME_LIST_CHECK_MS);
+      };
+      check();
+    });
+  }
+
+  didInsertElement(): void {
+    this.afterRenderEvent();
+    lateBound<{ controlAmbientSound(toggle: boolean): void }>(globals.sound).controlAmbientSound?.(false);
+  }
+
+  afterRenderEvent(): void {
+    this.releaseScreen();
+    this.initializeGameChooserView();
+    this.initializePromotionArea();
+    this.bindTilePictures();
+    const storage = globals.serviceManager.storageService;
+    const stored = storage.getChosenGameModeInGameChooser();
+    const choice: FilterName = isFilterName(stored) ? stored : "all";
+    this.markSelected(choice);
+    storage.setChosenGameModeInGameChooser(choice);
+    setTimeout(() => this.showGames(choice), 0);
+  }
+
+  initializeGameChooserView(): void {
+    globals.application.rewriteClasses("gamechooser");
+    const games = this.games;
+    const stripped = this.data.modelGames.filter((game) => games.isGameAvailableInThisClient(game.id));
+    this.data.modelGames = stripped;
+    const { pictures, picturesTop } = pictureTables();
+    for (const game of stripped) decorateGame(game, pictures, picturesTop);
+    this.set("allGames", stripped);
+    this.buildAllGames(pictures, picturesTop);
+  }
+
+  buildAllGames(pictures: PictureTable, picturesTop: PictureTable): void {
+    const tiles = this.data.allGames.map(makeGameTile).filter((tile): tile is GameTile => tile !== null);
+    const counts = countTiles(tiles);
+    this.set("numberRealGamesObject", counts);
+    const smallest = Math.min(99999, ...FILTER_NAMES.map((name) => counts[name]));
+    sortByNewFlag(tiles);
+    const fillers = Array.from({ length: fillerCount(smallest, this.data.numberSlidesAlwaysToShow) }, () =>
+      makeFillerTile(pictures, picturesTop),
+    );
+    const top = document.querySelector<HTMLElement>(".targetTopSingleplayer");
+    const bottom = document.querySelector<HTMLElement>(".targetBottomSingleplayer");
+    if (!top || !bottom) return;
+    const infosActive = Boolean(globals.serviceManager.featureManager?.gameChooserGameInfosActive);
+    const gamePictures = buildSlides(tiles, top, bottom, infosActive);
+    const fillerPictures = buildSlides(fillers, top, bottom, false);
+    this.set("allImages", [...gamePictures, ...fillerPictures]);
+    this.carousels = new ChooserCarousels((root) => globals.resizer?.triggeredResizeForElement?.(root));
+    this.carousels.setUp(document.querySelector(".gamelistOut") ?? document);
+    this.carousels.filter(this.data.chosenTarget, counts[this.data.chosenTarget]);
+    this.carousels.jumpBy(counts.all);
+  }
+
+  /**
+   * The promotion column keeps the placeholder of the template until the promotion tiles build
+   * their rotation here; each showing starts it afresh, so the previous timer is gone already.
+   */
+  initializePromotionArea(): void {}
+
+  private bindTilePictures(): void {
+    for (const tilePicture of this.data.allImages) {
+      const img = tilePicture.img;
+      const press = (event: Event) => this.pressGuard.press(pagePoint(event as MouseEvent, img));
+      const release = (event: Event) => this.pressGuard.release(pagePoint(event as MouseEvent, img));
+      const start = this.transitionToGame(tilePicture);
+      const click = () => {
+        if (this.pressGuard.takeClick()) start();
+      };
+      const bindings: Array<[string, EventListener]> = [
+        ["mousedown", press],
+        ["touchstart", press],
+        ["mouseup", release],
+        ["touchend", release],
+        ["click", click],
+      ];
+      for (const [type, listener] of bindings) img.addEventListener(type, listener, { passive: true });
+      this.listeners.push(() => {
+        for (const [type, listener] of bindings) img.removeEventListener(type, listener);
+      });
+    }
+  }
+
+  /** The category buttons' handler. */
+  showGames(name: unknown): void {
+    if (!isFilterName(name) || name === this.data.chosenTarget) return;
+    globals.serviceManager.storageService.setChosenGameModeInGameChooser(name);
+    this.markSelected(name);
+    this.set("chosenTarget", name);
+    const count = this.data.numberRealGamesObject[name] ?? 0;
+    this.carousels?.filter(name, count);
+    globals.resizer?.triggeredResizeForElement?.(document.querySelector(".SlideTopOut"));
+  }
+
+  private markSelected(name: FilterName): void {
+    for (const button of document.querySelectorAll(".game-list-controls .game-list-list .game-list-item"))
+      button.classList.toggle("selected", button.classList.contains(name));
+  }
+
+  /** The operation that starts a tile's game (or a game record's, from the promotion tile and the rally modal). */
+  transitionToGame(game: TilePicture | RawGame): () => void {
+    return () => startGame(game);
+  }
+
+  /** Lets go of the listeners and carousels of the previous showing before the next one builds. */
+  releaseScreen(): void {
+    for (const release of this.listeners.splice(0)) release();
+    this.carousels?.destroy();
+    this.carousels = null;
+  }
+
+  willDestroy(): void {
+    this.releaseScreen();
+    if (this.listCheck) clearTimeout(this.listCheck);
+    this.listCheck = null;
+    if (this.data.promoInterval) clearInterval(this.data.promoInterval);
+    this.data.promoInterval = null;
+  }
+}
+
+function pictureTables(): { pictures: PictureTable; picturesTop: PictureTable } {
+  const service = lateBound<{ pictures: PictureTable; picturesTop: PictureTable }>(
+    globals.serviceManager.imageService,
+  );
+  return {
+    pictures: service.pictures ?? CHOOSER_PICTURES,
+    picturesTop: service.picturesTop ?? CHOOSER_PICTURES_TOP,
+  };
+}

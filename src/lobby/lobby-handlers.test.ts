@@ -1,0 +1,82 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../core/globals.ts";
+import { markupHandler, registerMarkupHandlers } from "../core/markup-actions.ts";
+import { registerLobbyHandlers } from "./lobby-handlers.ts";
+
+const saved = { ...globals };
+const openModal = vi.fn();
+
+function run(name: string, ...args: unknown[]): void {
+  (markupHandler(name) as (...a: unknown[]) => void)(...args);
+}
+
+beforeAll(() => {
+  registerMarkupHandlers({ openModal });
+  registerLobbyHandlers();
+});
+
+beforeEach(() => openModal.mockReset());
+afterEach(() => Object.assign(globals, saved));
+
+function signedIn(data: Record<string, unknown>): void {
+  Object.assign(globals, {
+    application: { data: { guestLogin: false, canPlayAdvertising: false, ...data } },
+  });
+}
+
+describe("the lobby's controls", () => {
+  it.each([
+    [
+      "the coin bar of a guest",
+      { guestLogin: true },
+      "openShopForPlayer",
+      ["coinsByCash"],
+      ["noFacebook", undefined],
+    ],
+    ["the coin bar", {}, "openShopForPlayer", ["coinsByCash"], ["payment", { choice: "coinsByCash" }]],
+    [
+      "the coin plus of a guest",
+      { guestLogin: true },
+      "openShop",
+      ["coinsByCash"],
+      ["payment", { choice: "coinsByCash" }],
+    ],
+    ["the pearl box", {}, "openShopForPlayer", ["pearls"], ["payment", { choice: "pearls" }]],
+    [
+      "the gift button of a guest",
+      { guestLogin: true },
+      "openForPlayer",
+      ["gifts"],
+      ["noFacebook", undefined],
+    ],
+    ["the gift button", {}, "openForPlayer", ["gifts"], ["gifts", undefined]],
+    [
+      "the playable advertising button",
+      { canPlayAdvertising: true },
+      "openAdvertising",
+      [],
+      ["advertise", undefined],
+    ],
+  ])("%s opens the right modal", (_case, data, handler, args, opened) => {
+    signedIn(data);
+    run(handler, ...args);
+    expect(openModal.mock.calls).toEqual([opened]);
+  });
+
+  it.each([
+    ["the advertising button without a video", {}, "openAdvertising", []],
+    ["a shop tab nobody offers", {}, "openShop", ["coinsForFree"]],
+    ["a screen that needs no sign-in check", {}, "openForPlayer", ["settings"]],
+  ])("%s opens nothing", (_case, data, handler, args) => {
+    signedIn(data);
+    run(handler, ...args);
+    expect(openModal).not.toHaveBeenCalled();
+  });
+
+  it("passes a category button's name to the chooser on show", () => {
+    const showGames = vi.fn();
+    Object.assign(globals, { application: { data: {}, view: { showGames } } });
+    run("showGames", "tablegame");
+    expect(showGames).toHaveBeenCalledWith("tablegame");
+  });
+});

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Application } from "../core/application.ts";
+import { initialApplicationData } from "../core/application-data.ts";
+import { Controller } from "../core/controller.ts";
+import { globals } from "../core/globals.ts";
+import { linkToGameChooser } from "./game-chooser-show.ts";
+import { LobbyViewController } from "./lobby-view-controller.ts";
+
+vi.mock("./game-chooser-show.ts", () => ({ linkToGameChooser: vi.fn(() => Promise.resolve(true)) }));
+
+const saved = { ...globals };
+
+class FakeApplication extends Controller<ReturnType<typeof initialApplicationData>> {
+  gameObject = { name: "", object: null };
+  lobbyCompletelyReady = vi.fn();
+  applicationStateChanged = vi.fn();
+  constructor() {
+    super(initialApplicationData());
+  }
+}
+
+function setUp(player: unknown = null, neededXP = 1000) {
+  const users = new Controller({ currentUser: player, neededXP, coinBalance: 1500, picture: "" });
+  Object.assign(globals, {
+    serviceManager: {
+      userManager: users,
+      featureManager: { userHeartsLevelActive: false, userVIPLevelActive: false },
+    },
+    config: { ENV: { APP: { isMobile: false } } },
+    logging: { error: vi.fn(), warn: vi.fn(), log: vi.fn() },
+    router: { transitionTo: vi.fn(() => Promise.resolve()), renderPart: vi.fn(() => Promise.resolve()) },
+  });
+  const application = new FakeApplication();
+  const lobby = new LobbyViewController(application as unknown as Application);
+  lobby.initialize();
+  return { application, lobby, users };
+}
+
+afterEach(() => {
+  Object.assign(globals, saved);
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+describe("the splash decision", () => {
+  it.each([
+    ["no player yet", null, {}, true],
+    ["a player still loading", { id: 1 }, { loading: true }, true],
+    ["a player with an error", { id: 1 }, { loading: false, error: "Login failed" }, true],
+    ["a player, loaded", { id: 1 }, { loading: false }, false],
+  ])("with %s shows the splash: %s", (_case, player, data, splash) => {
+    const { application, lobby } = setUp(player);
+    Object.assign(application.data, data);
+    lobby.splashDidChange();
+    expect(application.data.splash).toBe(splash);
+  });
+
+  it("calls the lobby completely ready once, however often the splash is checked", async () => {
+    vi.mocked(linkToGameChooser).mockClear();
+    const { application, lobby } = setUp({ id: 1, experiencePoints: 0 });
+    application.data.loading = false;
+    application.data.$deferredGamesLoaded = Promise.resolve();
+    lobby.splashDidChange();
+    await vi.waitFor(() => expect(application.lobbyCompletelyReady).toHaveBeenCalled());
+    lobby.splashDidChange();
+    lobby.splashDidChange();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(linkToGameChooser).toHaveBeenCalledTimes(3);
+    expect(application.lobbyCompletelyReady).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the market badge", () => {
+  it.each([
+    [3, false],
+    [1, false],
+    [0, true],
+  ])("with %i sold booths is hidden: %s", (count, hidden) => {
+    document.body.innerHTML = `<span id="marketbooth-numbers" hidden>!</span>`;
+    const { lobby } = setUp();
+    lobby.set("collectibleMarketbooth", count);
+    const badge = document.getElementById("marketbooth-numbers");
+    expect(badge?.hidden).toBe(hidden);
+    if (!hidden) expect(badge?.textContent).toBe("!");
+  });
+});
+
+describe("the feature switches", () => {
+  it("turn off the hearts and VIP levels before the first render", () => {
+    const { application, lobby } = setUp();
+    lobby.didInsertElement();
+    expect(application.data.showHeartsLevel).toBe(false);
+    expect(application.data.showVIPLevel).toBe(false);
+    expect(lobby.data.showHeartsLevel).toBe(false);
+    lobby.willDestroy();
+  });
+});
+
+describe("the level panel", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<div class="header-item-right"><div class="profile-left">
+      <div id="divXpPanel"><div id="level-panel-bar" style="width:200px"></div></div></div></div>
+      <div id="level-panel" hidden></div>`;
+  });
+
+  const panel = () => document.getElementById("level-panel") as HTMLElement;
+  const hover = (type: string) => document.getElementById("divXpPanel")?.dispatchEvent(new Event(type));
+
+  it("slides out 2 s after the pointer has left the experience panel", async () => {
+    const { lobby } = setUp();
+    lobby.initializeLevelButton();
+    hover("mouseenter");
+    expect(panel().hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(500 + 3000);
+    expect(panel().hidden).toBe(false);
+    hover("mouseleave");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(lobby.data.levelPanelShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(panel().hidden).toBe(true);
+    expect(lobby.data.levelPanelShown).toBe(false);
+  });
+
+  it("keeps one set of handlers however often the level area is bound", () => {
+    const { lobby } = setUp();
+    const open = vi.spyOn(lobby, "levelButtonClicked");
+    lobby.initializeLevelButton();
+    lobby.initializeLevelButton();
+    hover("mouseenter");
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it("never opens in the phone shell", () => {
+    const { lobby } = setUp();
+    Object.assign(globals, { config: { ENV: { APP: { isMobile: true } } } });
+    lobby.levelButtonClicked();
+    expect(panel().hidden).toBe(true);
+    expect(lobby.data.levelPanelShown).toBe(false);
+  });
+});
+
+describe("the friends menu", () => {
+  it("opens over the chosen friend and the profile entry opens that friend's profile", () => {
+    document.body.innerHTML = `<ul id="friends-menu" hidden></ul>`;
+    const { application, lobby } = setUp();
+    const openModal = vi.fn();
+    return import("../core/markup-actions.ts").then(({ registerMarkupHandlers }) => {
+      registerMarkupHandlers({ openModal });
+      application.data.userFriends = [0, 1, 2, 3].map((index) => ({
+        name: `F${index}`,
+        picture: "p",
+        u_id: 40 + index,
+      })) as never;
+      const click = new Event("click");
+      const stop = vi.spyOn(click, "stopPropagation");
+      lobby.openFriendsMenu(click, 3);
+      expect(stop).toHaveBeenCalled();
+      expect(document.getElementById("friends-menu")?.style.left).toBe("55%");
+      lobby.openOtherProfile();
+      expect(openModal).toHaveBeenCalledWith("profileOther", { id: 43, fadeIn: true });
+    });
+  });
+});

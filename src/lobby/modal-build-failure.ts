@@ -1,0 +1,22 @@
+import { globals } from "../core/globals.ts";
+import { discardDialog } from "./dialog-control.ts";
+import { openErrorModal } from "./error-modal.ts";
+import { ModalBuildFailure } from "./modal-types.ts";
+
+/**
+ * A build that could not finish: whatever it rendered leaves the screen, and a failure the player
+ * must see (a request that failed or got no answer) goes to the error box. Anything else, such as
+ * an opening without its required parameters, is only logged.
+ */
+export function buildFailed(name: string, error: unknown, container: string): void {
+  const message = error instanceof Error ? error.message : String(error);
+  globals.logging?.warn(`ModalManager: ${name} could not be built and is dropped: ${message}`);
+  discardDialog(document.querySelector(container));
+  if (error instanceof ModalBuildFailure) openErrorModal(message);
+}
+
+/** Fails a build whose required parameter is missing. */
+export function requireParam<T>(value: T | undefined | null, name: string): T {
+  if (value === undefined || value === null) throw new Error(`the parameter ${name} is missing`);
+  return value;
+}

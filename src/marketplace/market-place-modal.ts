@@ -1,0 +1,33 @@
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+import type { ModalParams } from "../lobby/modal-types.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    marketPlaceModalOutside?: MarketPlaceModal;
+  }
+}
+
+/** A player's marketplace (popup "marketPlace"); its handle lives while it shows. */
+export class MarketPlaceModal extends ModalController<{ loading: boolean; ownMarket: boolean }> {
+  constructor() {
+    super({ loading: true, ownMarket: true }, "marketPlacePopup", ["loading"]);
+    handles.marketPlaceModalOutside = this;
+  }
+
+  initMarketPlace(params: ModalParams = {}): Promise<void> {
+    this.registerObservers();
+    this.data.ownMarket = params.ownMarket !== false;
+    return Promise.resolve();
+  }
+
+  afterRender(): void {}
+
+  close(): Promise<void> {
+    if (handles.marketPlaceModalOutside === this) handles.marketPlaceModalOutside = undefined;
+    return globals.serviceManager.modalManager.closePopup();
+  }
+
+  resize(): void {}
+}

@@ -1,0 +1,28 @@
+import { handles } from "../core/global-handles.ts";
+import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    newspaperModalOutside?: NewspaperModal;
+  }
+}
+
+/** The newspaper of advertised offers (modal "newspaper"); its handle lives while it shows. */
+export class NewspaperModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "newspaperModal", ["loading"]);
+    handles.newspaperModalOutside = this;
+  }
+
+  initNewspaper(): Promise<void> {
+    this.registerObservers();
+    return Promise.resolve();
+  }
+
+  closeModal(): Promise<void> {
+    if (handles.newspaperModalOutside === this) handles.newspaperModalOutside = undefined;
+    return closeThroughQueue();
+  }
+
+  resize(): void {}
+}

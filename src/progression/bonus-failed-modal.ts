@@ -1,0 +1,20 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    bonusFailedModalOutside?: BonusFailedModal;
+  }
+}
+
+/** Tells the player that a bonus could not be collected (modal "bonusFailed"). */
+export class BonusFailedModal extends ModalController {
+  constructor() {
+    super({}, "bonusFailedModal");
+    handles.bonusFailedModalOutside = this;
+  }
+
+  init(): void {
+    this.registerObservers();
+  }
+}

@@ -1,0 +1,24 @@
+import { handles } from "../core/global-handles.ts";
+import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    DailyBonusModalOutside?: DailyBonusModal;
+  }
+}
+
+/** The daily bonus wheel (modal "dailyBonus"). */
+export class DailyBonusModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "dailyBonusModal", ["loading"]);
+    handles.DailyBonusModalOutside = this;
+  }
+
+  init(): void {
+    this.registerObservers();
+  }
+
+  closeModal(): Promise<void> {
+    return closeThroughQueue();
+  }
+}

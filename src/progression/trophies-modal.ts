@@ -1,0 +1,20 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    trophiesModalUnique?: TrophiesModal;
+  }
+}
+
+/** The player's trophies by game (modal "trophies"). */
+export class TrophiesModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "trophiesModal", ["loading"]);
+    handles.trophiesModalUnique = this;
+  }
+
+  initializeData(): void {
+    this.registerObservers();
+  }
+}

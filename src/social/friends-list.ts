@@ -1,0 +1,20 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    friendsListUnique?: Friendslist;
+  }
+}
+
+/** Favourites and invitations (modal "friends"). */
+export class Friendslist extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "friendsModal", ["loading"]);
+    handles.friendsListUnique = this;
+  }
+
+  init(): void {
+    this.registerObservers();
+  }
+}

@@ -1,0 +1,20 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    giftModalOutside?: GiftsModal;
+  }
+}
+
+/** Gifts to collect and to send (modal "gifts"). */
+export class GiftsModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "giftsModal", ["loading"]);
+    handles.giftModalOutside = this;
+  }
+
+  setupGifts(): void {
+    this.registerObservers();
+  }
+}

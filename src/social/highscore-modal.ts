@@ -1,0 +1,21 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    highscoreModalOutside?: HighscoreModal;
+  }
+}
+
+/** The high-score tables (modal "highscore"). */
+export class HighscoreModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "highscoreModal", ["loading"]);
+    handles.highscoreModalOutside = this;
+  }
+
+  initGameId(): Promise<void> {
+    this.registerObservers();
+    return Promise.resolve();
+  }
+}

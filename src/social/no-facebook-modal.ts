@@ -1,0 +1,20 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    noFacebookModalOutside?: NoFacebookModal;
+  }
+}
+
+/** Asks a guest to sign in with the social network (modal "noFacebook"). */
+export class NoFacebookModal extends ModalController {
+  constructor() {
+    super({}, "noFacebookModal");
+    handles.noFacebookModalOutside = this;
+  }
+
+  init(): void {
+    this.registerObservers();
+  }
+}

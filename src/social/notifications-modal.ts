@@ -1,0 +1,24 @@
+import { handles } from "../core/global-handles.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    notificationsModalUnique?: NotificationsModal;
+  }
+}
+
+/** The notification inbox (modal "notifications"). */
+export class NotificationsModal extends ModalController<{ loading: boolean }> {
+  constructor() {
+    super({ loading: true }, "notificationsModal", ["loading"]);
+    handles.notificationsModalUnique = this;
+  }
+
+  init(): void {
+    this.registerObservers();
+  }
+
+  didInsertElement(): void {}
+
+  addScrollBars(_selector: string): void {}
+}

@@ -1,0 +1,34 @@
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+
+declare module "../core/global-handles.ts" {
+  interface GlobalHandles {
+    myProfileModalUnique?: ProfileModal;
+    otherProfileModalUnique?: ProfileModal;
+  }
+}
+
+/**
+ * A player's profile (modals "profile" and "profileOther"). Its handle is set when it loads a
+ * profile: the own one when the id is the current player's, else another player's.
+ */
+export class ProfileModal extends ModalController<{
+  loading: boolean;
+  playerId: number | null;
+  own: boolean;
+}> {
+  constructor(route = "profileModal") {
+    super({ loading: true, playerId: null, own: true }, route, ["loading"]);
+  }
+
+  initModal(id?: number | null): void {
+    this.registerObservers();
+    const ownId = globals.application?.data.currentUser?.id;
+    const own = id === undefined || id === null || id === ownId;
+    this.data.playerId = own ? (ownId ?? null) : id;
+    this.data.own = own;
+    if (own) handles.myProfileModalUnique = this;
+    else handles.otherProfileModalUnique = this;
+  }
+}
