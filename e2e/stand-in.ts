@@ -1,26 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { test as base, expect, type Page } from "@playwright/test";
+import type { Fault, RecordedRequest as ServerRecord } from "../dev/backend/types.ts";
 
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  serverError?: { error_code: number; error_msg: string };
-  delayMs?: number;
-  drop?: boolean;
-  body?: unknown;
-  headers?: Record<string, string>;
-  times?: number;
-}
+export type { Fault };
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
+/** A request as the stand-in recorded it; header names arrive in lower case. */
+export type RecordedRequest = Omit<ServerRecord, "headers"> & { headers: Record<string, string> };
 
 /** Talks to the stand-in back end's control API within this test's own scope. */
 export class StandIn {

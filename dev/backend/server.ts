@@ -1,4 +1,7 @@
+import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { routes } from "./routes/index.ts";
 import { resetScope, type ScopeState, stateFor } from "./state.ts";
 import type { Fault, Reply, RequestContext, Route } from "./types.ts";
@@ -6,6 +9,9 @@ import type { Fault, Reply, RequestContext, Route } from "./types.ts";
 /** Request paths below these prefixes are the back end's; the rest is the app. */
 const NAMESPACES = ["/gildrow/rest/", "/gildrow-test/rest/"];
 const CONTROL_PREFIX = "/__backend/";
+/** Pictures the stand-in's answers name (product pictures), served like the real back end's CDN. */
+const PICTURE_PREFIX = "/assets/stand-in/";
+const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), "pictures");
 export const SCOPE_COOKIE = "backend-scope";
 
 const CORS_HEADERS = {
@@ -140,9 +146,25 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: str
   send(res, reply.status ?? 200, reply.body, headers);
 }
 
+async function sendPicture(res: ServerResponse, pathname: string): Promise<void> {
+  const name = basename(pathname);
+  try {
+    const picture = await readFile(join(PICTURE_DIR, name));
+    res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" });
+    res.end(picture);
+  } catch {
+    res.writeHead(404);
+    res.end();
+  }
+}
+
 /** Connect-style middleware for the dev and preview servers. */
 export function standInMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const pathname = (req.url ?? "/").split("?")[0];
+  if (pathname.startsWith(PICTURE_PREFIX) && pathname.endsWith(".svg")) {
+    void sendPicture(res, pathname);
+    return;
+  }
   if (pathname.startsWith(CONTROL_PREFIX)) {
     void handleControl(req, res, pathname.slice(CONTROL_PREFIX.length));
     return;

@@ -50,6 +50,9 @@ export class AppUtils {
     if (welcome) openModal("newPlayer", { ...welcome });
   }
 
+  /** Nothing to check while no update prompt is set up. */
+  checkForNewAppVersion(): void {}
+
   safariCookieHack(sessionId: unknown): void {
     globals.application.set("sessionId", sessionId);
   }

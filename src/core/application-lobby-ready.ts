@@ -1,12 +1,5 @@
+import type { LobbyViewController } from "../lobby/lobby-view-controller.ts";
 import { globals } from "./globals.ts";
-import {
-  type AppUtilsOperations,
-  type LobbyReadyOperations,
-  type LobbyViewOperations,
-  lateBound,
-  type PingOperations,
-  type PlayerOperations,
-} from "./late-bound.ts";
 
 export const BONUS_CHECK_DELAY_MS = 10000;
 export const ADVERTISING_DELAY_MS = 2000;
@@ -16,50 +9,36 @@ export const EVENT_INFO_DELAY_MS = 2000;
  * The lobby's periodic and delayed work, started once the first game chooser is on screen. Each
  * step belongs to another service; one that fails is logged and the others still start.
  */
-export function startLobbyWork(lobbyViewController: object): void {
+export function startLobbyWork(lobbyViewController: LobbyViewController): void {
   const services = globals.serviceManager;
-  const ready = (service: object) => lateBound<LobbyReadyOperations>(service);
   const steps: Array<[string, () => void]> = [
     [
       "pings",
       () => {
-        const pings = lateBound<PingOperations>(services.pingService);
-        if (!pings.pingsStarted) pings.startPings?.();
+        if (!services.pingService.pingsStarted) services.pingService.startPings();
       },
     ],
-    [
-      "new player",
-      () =>
-        lateBound<AppUtilsOperations>(globals.appUtils).newPlayerCheck?.(
-          services.bonusService.get("loginBonus"),
-        ),
-    ],
-    ["notifications", () => ready(services.notificationService).updateNotificationsNumber?.()],
-    ["promotions", () => ready(services.promotionManager).startPromotions?.()],
-    ["sound", () => globals.sound?.initialize()],
-    ["rally bubbles", () => ready(services.rallyService).initializeRallyBubbles?.()],
-    ["boosters", () => ready(services.inventoryManager).showActiveBoostersAfterStart?.()],
-    ["level", () => lateBound<LobbyViewOperations>(lobbyViewController).rerenderCurrentLevel?.()],
-    ["offers", () => ready(services.marketService).getNumberCurrentOffers?.()],
-    ["tooltips", () => lateBound<AppUtilsOperations>(globals.appUtils).initializeToolTips?.()],
-    [
-      "profile picture",
-      () => lateBound<PlayerOperations>(services.userManager).setupFacebookProfilePicture?.(),
-    ],
+    ["new player", () => globals.appUtils.newPlayerCheck(services.bonusService.get("loginBonus"))],
+    ["notifications", () => services.notificationService.updateNotificationsNumber()],
+    ["promotions", () => services.promotionManager.startPromotions()],
+    ["sound", () => globals.sound.initialize()],
+    ["rally bubbles", () => services.rallyService.initializeRallyBubbles()],
+    ["boosters", () => void services.inventoryManager.showActiveBoostersAfterStart()],
+    ["level", () => lobbyViewController.rerenderCurrentLevel()],
+    ["offers", () => services.marketService.getNumberCurrentOffers()],
+    ["tooltips", () => globals.appUtils.initializeToolTips()],
+    ["profile picture", () => services.userManager.setupFacebookProfilePicture()],
   ];
   for (const [name, step] of steps) safely(name, step);
   // One-shot and never cancelled: they belong to the page life. The two 2000 ms timers fire in
   // the order they are started.
+  setTimeout(() => safely("bonuses", () => services.bonusService.checkBonuses()), BONUS_CHECK_DELAY_MS);
   setTimeout(
-    () => safely("bonuses", () => ready(services.bonusService).checkBonuses?.()),
-    BONUS_CHECK_DELAY_MS,
-  );
-  setTimeout(
-    () => safely("advertising", () => ready(services.advertisingService).prepareAdvertisingNetworks?.()),
+    () => safely("advertising", () => services.advertisingService.prepareAdvertisingNetworks()),
     ADVERTISING_DELAY_MS,
   );
   setTimeout(
-    () => safely("event infos", () => ready(services.eventInfoService).showCurrentEventInfos?.()),
+    () => safely("event infos", () => services.eventInfoService.showCurrentEventInfos()),
     EVENT_INFO_DELAY_MS,
   );
 }

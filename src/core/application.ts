@@ -1,4 +1,5 @@
 import { Payment } from "../economy/payment.ts";
+import type { GameChooser } from "../lobby/game-chooser.ts";
 import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
 import { VideoPlayer } from "../render/video-player.ts";
 import {
@@ -12,15 +13,6 @@ import { startLobbyWork } from "./application-lobby-ready.ts";
 import { afterLogin } from "./application-sign-in.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
-import {
-  type AppUtilsOperations,
-  type Destroyable,
-  type GameLoaderOperations,
-  type LobbyViewOperations,
-  lateBound,
-  type SignInOperations,
-  type TrackingOperations,
-} from "./late-bound.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
 
 type ApplicationState = ApplicationData["applicationState"];
@@ -33,7 +25,7 @@ export class Application extends Controller<ApplicationData> {
   readonly lobbyViewController: LobbyViewController;
   readonly videoPlayer: VideoPlayer;
   /** The screen object in the outlet (the game chooser); cleared when a game is created. */
-  view: unknown = null;
+  view: GameChooser | null = null;
   gameObject: CurrentGame = { name: "", object: null };
   headerSwitcherStarted = false;
   headerSwitcherObject: HeaderSwitcherState = initialHeaderSwitcherState();
@@ -45,12 +37,8 @@ export class Application extends Controller<ApplicationData> {
   constructor() {
     super(initialApplicationData());
     this.lobbyViewController = new LobbyViewController(this);
-    lateBound<LobbyViewOperations>(this.lobbyViewController).initialize?.();
+    this.lobbyViewController.initialize();
     this.videoPlayer = new VideoPlayer();
-  }
-
-  private get lobby(): Partial<LobbyViewOperations> & LobbyViewController {
-    return this.lobbyViewController as Partial<LobbyViewOperations> & LobbyViewController;
   }
 
   registerObservers(): void {
@@ -63,9 +51,7 @@ export class Application extends Controller<ApplicationData> {
     this.observe("fbUser", () => this.fbUserChangeHandler());
     this.observe("numberNewGifts", () => lobby.rerenderNumberNewGifts());
     this.observe("userFriends", () => lobby.rerenderUserFriends());
-    this.observe("visibleInBrowser", () =>
-      lateBound<AppUtilsOperations>(globals.appUtils).processVisibilityListeners?.(),
-    );
+    this.observe("visibleInBrowser", () => globals.appUtils.processVisibilityListeners());
     this.observe("duringFBLogin", () => lobby.rerenderSplashPanel());
     this.observe("canPlayAdvertising", () => lobby.rerenderAdvertisingArea());
     this.renderingObservers = ["splash", "guestLogin"];
@@ -78,15 +64,14 @@ export class Application extends Controller<ApplicationData> {
   }
 
   private renderLobby(): Promise<void> {
-    const rendered = this.lobby.rerenderLobby?.() ?? globals.router.render("application", this.data);
-    return Promise.resolve(rendered).then(
+    return this.lobbyViewController.rerenderLobby().then(
       () => undefined,
       (failure: unknown) => globals.logging?.error("lobby re-render failed", failure),
     );
   }
 
   fbUserChangeHandler(): void {
-    lateBound<SignInOperations>(globals.serviceManager?.loginManager).fbUserDidChange?.();
+    globals.serviceManager.loginManager.fbUserDidChange();
   }
 
   init(): void {
@@ -122,34 +107,33 @@ export class Application extends Controller<ApplicationData> {
 
   /** A new shop at every first sign-in; the one it replaces lets go of its store listeners. */
   initializePayment(): void {
-    lateBound<Destroyable>(globals.payment).destroy?.();
+    globals.payment?.destroy();
     globals.payment = new Payment();
     globals.payment.initialize();
   }
 
   /** The player and friends are in: load the products, then the splash may leave. */
   applicationLoaded(): void {
-    const loader = lateBound<GameLoaderOperations>(globals.serviceManager.gameLoader);
-    const loaded = loader.load?.() ?? Promise.resolve();
     // A failed load still ends the loading: the splash must never stay up for good.
-    void Promise.resolve(loaded)
+    void globals.serviceManager.gameLoader
+      .load()
       .catch((failure: unknown) => globals.logging?.error("game loader failed", failure))
       .then(() => {
         this.set("duringFBLogin", false);
         this.set("loading", false);
-        lateBound<TrackingOperations>(globals.serviceManager.fbShareManager).trackFBPageView?.();
+        globals.serviceManager.fbShareManager.trackFBPageView();
       });
   }
 
   rewriteClasses(siteState: string): void {
-    this.lobby.rewriteClasses?.(siteState);
+    this.lobbyViewController.rewriteClasses(siteState);
   }
 
   applicationStateChanged(state: Exclude<ApplicationState, "">): void {
     if (state === this.data.applicationState) return;
     this.set("applicationState", state);
-    if (state === "lobby") this.lobby.enteredLobby?.();
-    else this.lobby.leftLobby?.();
+    if (state === "lobby") this.lobbyViewController.enteredLobby();
+    else this.lobbyViewController.leftLobby();
   }
 
   /** Runs once, on the lobby's first showing of the game chooser after sign-in. */

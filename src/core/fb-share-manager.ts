@@ -41,4 +41,7 @@ export class FbShareManager {
   trackFBPurchase(purchase: { value?: unknown; currency?: unknown } = {}): void {
     this.track("Purchase", { value: purchase.value, currency: purchase.currency });
   }
+
+  /** Nothing to post while no feed dialog is set up. */
+  postTrophy(_trophyPlayer: unknown): void {}
 }

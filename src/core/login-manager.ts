@@ -130,7 +130,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
    */
   fbUserDidChange(): void {
     if (this.get("loginInitialized") || !globals.application.data.fbUser) return;
-    globals.appUtils?.createUID();
+    globals.appUtils.createUID();
     this.set("loginInitialized", true);
     this.login(null, false);
   }
@@ -143,7 +143,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
     }
     this.clearFailure();
     if (this.get("loginInitialized")) return;
-    globals.appUtils?.createUID();
+    globals.appUtils.createUID();
     this.set("loginInitialized", true);
     globals.application.set("loading", true);
     this.loginGuest(null, false);

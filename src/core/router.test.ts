@@ -21,6 +21,7 @@ beforeEach(() => {
   const logging = new Logging("false");
   vi.spyOn(logging, "warn").mockImplementation((text) => void warnings.push(text));
   globals.logging = logging;
+  globals.serviceManager = { eventService: { fireEvent: vi.fn() } } as unknown as ServiceManager;
 });
 afterEach(() => {
   Object.assign(globals, saved);

@@ -18,6 +18,8 @@ export const SETTING_DEFAULTS = {
   /** Requests to addresses under this prefix carry no session header (the local stand-in). */
   VITE_LOCAL_DEV_PREFIX: "http://localhost",
   VITE_FB_SDK_URL: "https://connect.facebook.net/en_US/sdk.js",
+  /** The product's page in the social network, for the lobby's Like button. */
+  VITE_FB_LIKE_PAGE_URL: "https://www.facebook.com/gildrowcasino",
   /** Web analytics: empty sends no page view. */
   VITE_ANALYTICS_PROPERTY: "",
   VITE_ANALYTICS_COLLECTOR: "",

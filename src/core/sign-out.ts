@@ -8,7 +8,7 @@ export const SESSION_ENDED = "Your Facebook session has ended. Please sign in ag
  */
 export function signOutToSplash(): void {
   const app = globals.application;
-  globals.serviceManager?.userManager.set("currentUser", null);
+  globals.serviceManager.userManager.set("currentUser", null);
   app.data.fbUser = null;
   app.set("currentUser", null);
   app.set("guestLogin", false);

@@ -76,7 +76,7 @@ export class UserManager extends Controller<UserData> {
    * The player record: the social profile's data fields with the server's player over them. The
    * login token stays with the sign-in: the record never carries it.
    */
-  createUser(answer: LoginResponse, socialUser?: SocialUser | null): PlayerRecord {
+  createUser(answer: LoginResponse, socialUser?: SocialUser | Record<string, unknown> | null): PlayerRecord {
     const { fbPerson: _dropped, ...player } = answer.player;
     const profile: Record<string, unknown> = {};
     for (const [field, value] of Object.entries(socialUser ?? {})) {
@@ -91,7 +91,7 @@ export class UserManager extends Controller<UserData> {
 
   setUser(user: PlayerRecord): void {
     this.set("currentUser", user);
-    globals.application?.set("currentUser", user);
+    globals.application.set("currentUser", user);
     const pointsToNext = Number(user?.currentLevel?.pointsToNext);
     if (user?.currentLevel && Number.isFinite(pointsToNext)) this.set("neededXP", pointsToNext);
   }
@@ -141,7 +141,7 @@ export class UserManager extends Controller<UserData> {
    */
   updateBalance(value?: number): void {
     const element = document.getElementById(COIN_COUNTER_ID);
-    const pending = Number(Reflect.get(this.services.messageManager ?? {}, "notCollectedTrophyAwards")) || 0;
+    const pending = Number(this.services.messageManager.notCollectedTrophyAwards) || 0;
     const target = (Number(value) || this.data.coinBalance) - pending;
     if (!element) return;
     const digits = (element.textContent ?? "").replace(/\D/g, "");

@@ -43,4 +43,9 @@ export class InventoryManager {
   prepareBaseProducts(products: unknown[]): void {
     this.baseProducts = products;
   }
+
+  /** No booster bubbles to show while no booster is known to be active. */
+  showActiveBoostersAfterStart(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -1,19 +1,11 @@
 import { showConnectionError } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { lateBound } from "../core/late-bound.ts";
 import { GameChooser } from "./game-chooser.ts";
 
 export const FALLBACK_PERIOD_MS = 3000;
 export const FALLBACK_MAX_RENDERS = 20;
 export const RESIZE_EVENT_DELAY_MS = 1000;
-
-interface LobbyRefresh {
-  updateXPPanel(): void;
-  initializeLevelButton(): void;
-  rerenderNumberNewGifts(): void;
-  resize(): void;
-}
 
 let creating: Promise<GameChooser | null> | null = null;
 
@@ -46,20 +38,16 @@ function renderChooser(chooser: GameChooser): Promise<void> {
     if (call !== renderCall) return;
     chooser.didInsertElement();
     application.view = chooser;
-    const users = lateBound<{ rerenderCoinBalance(): void; rerenderPearlBalance(): void }>(
-      globals.serviceManager.userManager,
-    );
-    users.rerenderCoinBalance?.();
-    users.rerenderPearlBalance?.();
-    const lobby = lateBound<LobbyRefresh>(application.lobbyViewController);
-    lobby.updateXPPanel?.();
-    lobby.initializeLevelButton?.();
-    lateBound<{ updateFriendsPictures(): void }>(
-      globals.serviceManager.friendsManager,
-    ).updateFriendsPictures?.();
-    lobby.rerenderNumberNewGifts?.();
+    const services = globals.serviceManager;
+    services.userManager.rerenderCoinBalance();
+    services.userManager.rerenderPearlBalance();
+    const lobby = application.lobbyViewController;
+    lobby.updateXPPanel();
+    lobby.initializeLevelButton();
+    services.friendsManager.updateFriendsPictures();
+    lobby.rerenderNumberNewGifts();
     application.applicationStateChanged("lobby");
-    lobby.resize?.();
+    lobby.resize();
     // Carousels and resized badges settle once the browser has laid the new markup out.
     setTimeout(() => window.dispatchEvent(new Event("resize")), RESIZE_EVENT_DELAY_MS);
   });
@@ -106,7 +94,7 @@ export function linkToGameChooser(): Promise<boolean> {
       showConnectionError();
       return false;
     }
-    lateBound<{ clearModalQueue(): void }>(globals.serviceManager.modalManager).clearModalQueue?.();
+    globals.serviceManager.modalManager.clearModalQueue();
     const rendered = renderChooser(chooser);
     startFallback(chooser);
     return rendered.then(() => true);

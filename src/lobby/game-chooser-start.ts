@@ -30,7 +30,6 @@ export function startGame(game: Startable): void {
   trophies.set("currentChosenGameIdForTrophies", id);
   trophies.set("currentChosenGameCategoryForTrophies", game.category === "SLOT" ? "SLOT" : "TABLE");
   void router.transitionToGame(id).then(() => {
-    const current = globals.application?.gameObject?.object as { resize?: () => void } | null | undefined;
-    current?.resize?.();
+    globals.application.gameObject.object?.resize?.();
   });
 }

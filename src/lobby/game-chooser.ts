@@ -2,10 +2,8 @@ import { Controller } from "../core/controller.ts";
 import type { RawGame } from "../core/game-records.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { lateBound } from "../core/late-bound.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
 import { fillerCount } from "./game-chooser-filters.ts";
-import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "./game-chooser-pictures.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
 import { buildSlides } from "./game-chooser-slides.ts";
 import { startGame } from "./game-chooser-start.ts";
@@ -107,7 +105,7 @@ export class GameChooser extends Controller<GameChooserData> {
 
   didInsertElement(): void {
     this.afterRenderEvent();
-    lateBound<{ controlAmbientSound(toggle: boolean): void }>(globals.sound).controlAmbientSound?.(false);
+    globals.sound.controlAmbientSound(false);
   }
 
   afterRenderEvent(): void {
@@ -150,7 +148,7 @@ export class GameChooser extends Controller<GameChooserData> {
     const gamePictures = buildSlides(tiles, top, bottom, infosActive);
     const fillerPictures = buildSlides(fillers, top, bottom, false);
     this.set("allImages", [...gamePictures, ...fillerPictures]);
-    this.carousels = new ChooserCarousels((root) => globals.resizer?.triggeredResizeForElement?.(root));
+    this.carousels = new ChooserCarousels((root) => globals.resizer.triggeredResizeForElement(root));
     this.carousels.setUp(document.querySelector(".gamelistOut") ?? document);
     this.carousels.filter(this.data.chosenTarget, counts[this.data.chosenTarget]);
     this.carousels.jumpBy(counts.all);
@@ -193,7 +191,7 @@ export class GameChooser extends Controller<GameChooserData> {
     this.set("chosenTarget", name);
     const count = this.data.numberRealGamesObject[name] ?? 0;
     this.carousels?.filter(name, count);
-    globals.resizer?.triggeredResizeForElement?.(document.querySelector(".SlideTopOut"));
+    globals.resizer.triggeredResizeForElement(document.querySelector(".SlideTopOut"));
   }
 
   private markSelected(name: FilterName): void {
@@ -223,11 +221,6 @@ export class GameChooser extends Controller<GameChooserData> {
 }
 
 function pictureTables(): { pictures: PictureTable; picturesTop: PictureTable } {
-  const service = lateBound<{ pictures: PictureTable; picturesTop: PictureTable }>(
-    globals.serviceManager.imageService,
-  );
-  return {
-    pictures: service.pictures ?? CHOOSER_PICTURES,
-    picturesTop: service.picturesTop ?? CHOOSER_PICTURES_TOP,
-  };
+  const { pictures, picturesTop } = globals.serviceManager.imageService;
+  return { pictures, picturesTop };
 }

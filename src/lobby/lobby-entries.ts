@@ -20,6 +20,6 @@ export function openModal(name: string, params?: Record<string, unknown>): void 
 
 /** Guests are asked to sign in with the social network instead of reaching social screens. */
 export function openModalForSignedIn(name: string, params?: Record<string, unknown>): void {
-  if (globals.application?.data.guestLogin) openModal("noFacebook");
+  if (globals.application.data.guestLogin) openModal("noFacebook");
   else openModal(name, params);
 }

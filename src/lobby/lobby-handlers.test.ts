@@ -80,3 +80,16 @@ describe("the lobby's controls", () => {
     expect(showGames).toHaveBeenCalledWith("tablegame");
   });
 });
+
+describe("the hour-bonus button", () => {
+  it.each([
+    [true, "collectBonus"],
+    [false, "notCollectBonus"],
+  ])("with the countdown finished %s calls %s", (finished, expected) => {
+    const bonus = { get: () => finished, collectBonus: vi.fn(), notCollectBonus: vi.fn() };
+    Object.assign(globals, { serviceManager: { bonusService: bonus } });
+    run("collectBonus");
+    expect(bonus[expected as "collectBonus" | "notCollectBonus"]).toHaveBeenCalledOnce();
+    expect(bonus[expected === "collectBonus" ? "notCollectBonus" : "collectBonus"]).not.toHaveBeenCalled();
+  });
+});

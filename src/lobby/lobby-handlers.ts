@@ -1,15 +1,15 @@
 import { globals } from "../core/globals.ts";
-import { lateBound } from "../core/late-bound.ts";
 import { type MarkupHandler, markupHandler, registerMarkupHandlers } from "../core/markup-actions.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { openModal, openModalForSignedIn } from "./lobby-entries.ts";
+import { openPopup } from "./modal-entry-points.ts";
 
 const SHOP_TABS = new Set(["coinsByCash", "pearls"]);
 // The social screens a guest is asked to sign in for instead.
 const SIGNED_IN_SCREENS = new Set(["gifts", "friends"]);
 
 function lobby() {
-  return globals.application?.lobbyViewController;
+  return globals.application.lobbyViewController;
 }
 
 function openShop(choice: unknown): void {
@@ -19,40 +19,42 @@ function openShop(choice: unknown): void {
 /** Handlers of controls whose screens live elsewhere; their own areas may register them too. */
 const FORWARDERS: Record<string, MarkupHandler> = {
   openMyPlayerProfile: () => {
-    const id = globals.serviceManager.userManager.get("currentUser")?.id;
-    lateBound<{ openPlayerProfile(id: unknown): void }>(
-      globals.serviceManager.userManager,
-    ).openPlayerProfile?.(id);
+    const users = globals.serviceManager.userManager;
+    users.openPlayerProfile(users.get("currentUser")?.id);
   },
-  collectBonus: () =>
-    lateBound<{ collectBonus(): void }>(globals.serviceManager.bonusService).collectBonus?.(),
+  collectBonus: () => {
+    const bonus = globals.serviceManager.bonusService;
+    if (bonus.get("countDownFinished") === true) bonus.collectBonus();
+    else bonus.notCollectBonus();
+  },
   openOwnMarketPlace: () =>
-    lateBound<{ openOwnMarketPlace(): void }>(globals.serviceManager.marketService).openOwnMarketPlace?.(),
-  resizeChatArea: () =>
-    lateBound<{ resizeChatArea(): void }>(globals.serviceManager.chatManager).resizeChatArea?.(),
-  skipVideo: () => lateBound<{ skipVideo(): void }>(globals.application?.videoPlayer).skipVideo?.(),
+    openPopup("marketPlace", {
+      ownMarket: true,
+      picture: globals.serviceManager.userManager.get("userPicture"),
+    }),
+  resizeChatArea: () => globals.serviceManager.chatManager.resizeChatArea(),
+  skipVideo: () => globals.application.videoPlayer.skipVideo(),
 };
 
 /** The lobby page's and the game chooser's markup handlers. */
 export function registerLobbyHandlers(): void {
   registerMarkupHandlers({
     linkToGameChooser: () => void linkToGameChooser(),
-    levelButtonClicked: () => lobby()?.levelButtonClicked(),
+    levelButtonClicked: () => lobby().levelButtonClicked(),
     openFriendsMenu: (event: unknown, index: unknown) =>
-      lobby()?.openFriendsMenu(event instanceof Event ? event : null, Number(index)),
-    openOtherProfile: () => lobby()?.openOtherProfile(),
-    showGames: (name: unknown) =>
-      lateBound<{ showGames(name: unknown): void }>(globals.application?.view as object).showGames?.(name),
+      lobby().openFriendsMenu(event instanceof Event ? event : null, Number(index)),
+    openOtherProfile: () => lobby().openOtherProfile(),
+    showGames: (name: unknown) => globals.application.view?.showGames(name),
     openShop,
     openShopForPlayer: (choice: unknown) => {
-      if (globals.application?.data.guestLogin) openModal("noFacebook");
+      if (globals.application.data.guestLogin) openModal("noFacebook");
       else openShop(choice);
     },
     openForPlayer: (name: unknown) => {
       if (typeof name === "string" && SIGNED_IN_SCREENS.has(name)) openModalForSignedIn(name);
     },
     openAdvertising: () => {
-      if (globals.application?.data.canPlayAdvertising) openModal("advertise");
+      if (globals.application.data.canPlayAdvertising) openModal("advertise");
     },
   });
   for (const [name, handler] of Object.entries(FORWARDERS))

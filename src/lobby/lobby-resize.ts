@@ -1,26 +1,6 @@
 import type { Application } from "../core/application.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { lateBound } from "../core/late-bound.ts";
-
-/** What the lobby asks of services that may land after it; every call site treats them as optional. */
-export interface LobbyNeighbours {
-  userManager: {
-    get(key: string): unknown;
-    updateBalance(value: unknown): void;
-    rerenderCoinBalance(): void;
-    rerenderPearlBalance(): void;
-  };
-  featureManager: {
-    userHeartsLevelActive: boolean;
-    userVIPLevelActive: boolean;
-    gameChooserGameInfosActive: boolean;
-  };
-  friendsManager: { updateFriendsAfterRender(): void; updateFriendsPictures(): void };
-  giftsManager: { rerenderNumberNewGifts(): void };
-  bonusService: { tick(): void };
-  gameService: { prepareAllGameData(previous: unknown): Promise<unknown> };
-}
 
 interface Resizable {
   resize?(): void;
@@ -40,8 +20,8 @@ function resizeHandle(name: string): void {
  * still get their turn.
  */
 export function resizeEverythingOnScreen(application: Application, headerSwitcher: Resizable | null): void {
-  safely(() => lateBound<{ checkIfMobileDevice(): void }>(globals.appUtils).checkIfMobileDevice?.());
-  const game = application.gameObject?.object as Resizable | null | undefined;
+  safely(() => globals.appUtils.checkIfMobileDevice());
+  const game = application.gameObject.object;
   safely(() => game?.resize?.());
   for (const name of BEFORE_SWITCHER) resizeHandle(name);
   safely(() => headerSwitcher?.resize?.());

@@ -1,8 +1,8 @@
+import { setting } from "../core/environments.ts";
 import { globals } from "../core/globals.ts";
 
-/** The product's page in the social network, for the lobby's Like button; a deployment setting. */
-export const LIKE_PAGE_ADDRESS: string =
-  (import.meta.env.VITE_FB_LIKE_PAGE_URL as string | undefined) || "https://www.facebook.com/gildrowcasino";
+/** The product's page in the social network, for the lobby's Like button. */
+export const LIKE_PAGE_ADDRESS: string = setting("VITE_FB_LIKE_PAGE_URL");
 
 /**
  * Has the social SDK draw the page's embedded widgets (the Like button). Neither a missing SDK

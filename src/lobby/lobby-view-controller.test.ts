@@ -20,12 +20,18 @@ class FakeApplication extends Controller<ReturnType<typeof initialApplicationDat
 }
 
 function setUp(player: unknown = null, neededXP = 1000) {
-  const users = new Controller({ currentUser: player, neededXP, coinBalance: 1500, picture: "" });
+  const users = Object.assign(
+    new Controller({ currentUser: player, neededXP, coinBalance: 1500, userPicture: "" }),
+    { updateBalance: vi.fn() },
+  );
   Object.assign(globals, {
     serviceManager: {
       userManager: users,
       featureManager: { userHeartsLevelActive: false, userVIPLevelActive: false },
+      bonusService: { tick: vi.fn() },
+      friendsManager: { updateFriendsAfterRender: vi.fn() },
     },
+    appUtils: { checkIfMobileDevice: vi.fn(), prepareTabVisibilityCheck: vi.fn() },
     config: { ENV: { APP: { isMobile: false } } },
     logging: { error: vi.fn(), warn: vi.fn(), log: vi.fn() },
     router: { transitionTo: vi.fn(() => Promise.resolve()), renderPart: vi.fn(() => Promise.resolve()) },

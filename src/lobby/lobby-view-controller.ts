@@ -1,8 +1,8 @@
 import type { Application } from "../core/application.ts";
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import { lateBound } from "../core/late-bound.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
+import type { ServiceManager } from "../core/service-manager.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 import { openModal } from "./lobby-entries.ts";
@@ -16,7 +16,7 @@ import {
 import { HeaderSwitcherHost, type HeaderSwitcherLike } from "./lobby-header-switcher-host.ts";
 import { getOffset, LevelPanel, type LevelPanelState } from "./lobby-level-panel.ts";
 import { LOBBY_PARTS, renderLobbyPart } from "./lobby-parts.ts";
-import { type LobbyNeighbours, resizeEverythingOnScreen } from "./lobby-resize.ts";
+import { resizeEverythingOnScreen } from "./lobby-resize.ts";
 import { friendsMenuLeft, writeSiteClasses } from "./lobby-site-classes.ts";
 import { renderSocialWidgets } from "./lobby-social-widgets.ts";
 
@@ -26,8 +26,6 @@ export interface LobbyViewData extends LevelPanelState {
   showVIPLevel: boolean;
   collectibleMarketbooth: number;
 }
-
-type Neighbours = Partial<LobbyNeighbours>;
 
 /**
  * Drives the lobby page: splash or lobby, whole and partial re-renders, the experience bar, the
@@ -60,12 +58,12 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     return this.switcher.current;
   }
 
-  private get services(): Neighbours {
-    return (globals.serviceManager ?? {}) as unknown as Neighbours;
+  private get services(): ServiceManager {
+    return globals.serviceManager;
   }
 
   private get player(): PlayerRecord | null {
-    return (this.services.userManager?.get?.("currentUser") as PlayerRecord | null | undefined) ?? null;
+    return this.services.userManager.get("currentUser");
   }
 
   registerObservers(): void {
@@ -86,13 +84,13 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     this.initialize();
     this.beforeUnload = () => this.willDestroy();
     window.addEventListener("beforeunload", this.beforeUnload);
-    this.application.applicationStateChanged?.("lobby");
+    this.application.applicationStateChanged("lobby");
     const features = this.services.featureManager;
-    if (features && !features.userHeartsLevelActive) {
+    if (!features.userHeartsLevelActive) {
       this.set("showHeartsLevel", false);
       this.application.set("showHeartsLevel", false);
     }
-    if (features && !features.userVIPLevelActive) {
+    if (!features.userVIPLevelActive) {
       this.set("showVIPLevel", false);
       this.application.set("showVIPLevel", false);
     }
@@ -100,8 +98,8 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     this.application.data.resizeHandler = resizeHandler;
     window.addEventListener("resize", resizeHandler);
     this.resize();
-    lateBound<{ tick(): void }>(this.services.bonusService).tick?.();
-    lateBound<{ prepareTabVisibilityCheck(): void }>(globals.appUtils).prepareTabVisibilityCheck?.();
+    this.services.bonusService.tick();
+    globals.appUtils.prepareTabVisibilityCheck();
     // Every click closes the friends menu. The window hears a click after the document's markup
     // dispatch, so the click that opens the menu can stop itself from reaching here.
     this.pageClick = () => hideElement(document.getElementById("friends-menu"));
@@ -123,7 +121,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
       this.rerenderBalances();
       this.updateXPPanel();
       this.initializeLevelButton();
-      this.services.friendsManager?.updateFriendsPictures?.();
+      this.services.friendsManager.updateFriendsPictures();
       this.rerenderNumberNewGifts();
       this.updateUserPictureHeader();
       if (this.application.data.gameChooserShowableAfterGameLoading)
@@ -149,7 +147,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
 
   rerenderUserFriends(): void {
     void renderLobbyPart(LOBBY_PARTS.friends, this.application.data).then(() =>
-      this.services.friendsManager?.updateFriendsPictures?.(),
+      this.services.friendsManager.updateFriendsPictures(),
     );
   }
 
@@ -162,7 +160,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   }
 
   rerenderNumberNewGifts(): void {
-    this.services.giftsManager?.rerenderNumberNewGifts?.();
+    this.services.giftsManager.rerenderNumberNewGifts();
   }
 
   rerenderNumberCollectibleMarketbooth(): void {
@@ -176,9 +174,9 @@ export class LobbyViewController extends Controller<LobbyViewData> {
 
   afterRender(): void {
     const users = this.services.userManager;
-    users?.updateBalance?.(users.get?.("coinBalance"));
+    users.updateBalance(users.get("coinBalance"));
     if (this.application.data.splash) return;
-    this.services.friendsManager?.updateFriendsAfterRender?.();
+    this.services.friendsManager.updateFriendsAfterRender();
     this.updateXPPanel();
     const app = this.application;
     void Promise.resolve(app.data.$deferredGamesLoaded).then(() => {
@@ -186,7 +184,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
       app.set("gameChooserShowableAfterGameLoading", true);
       void linkToGameChooser().then((shown) => {
         this.resize();
-        if (shown && !shownBefore) app.lobbyCompletelyReady?.();
+        if (shown && !shownBefore) app.lobbyCompletelyReady();
       });
     });
   }
@@ -225,7 +223,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   /** Deferred a turn so it runs after the render that is under way. */
   updateUserPictureHeader(): void {
     setTimeout(() => {
-      const fallback = this.services.userManager?.get?.("picture");
+      const fallback = this.services.userManager.get("userPicture");
       setHeaderPortrait(portraitAddress(this.player, fallback));
     }, 0);
   }
@@ -246,7 +244,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   }
 
   private neededXP(): number {
-    return Number(this.services.userManager?.get?.("neededXP")) || 0;
+    return Number(this.services.userManager.get("neededXP")) || 0;
   }
 
   initializeLevelButton(): void {
@@ -335,8 +333,8 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   }
 
   private rerenderBalances(): void {
-    this.services.userManager?.rerenderCoinBalance?.();
-    this.services.userManager?.rerenderPearlBalance?.();
+    this.services.userManager.rerenderCoinBalance();
+    this.services.userManager.rerenderPearlBalance();
   }
 }
 

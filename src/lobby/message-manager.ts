@@ -13,9 +13,6 @@ import {
 } from "./message-popup-view.ts";
 import { PopupMessenger } from "./popup-messenger.ts";
 
-type Sharing = { postTrophy?: (trophyPlayer: unknown) => void };
-type Balance = { updateBalance?: (value?: number) => void };
-
 const GROW_MS = 750;
 
 function awardOf(message: IngameMessage): number {
@@ -37,7 +34,7 @@ export class MessageManager {
   private closing = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private services(): ServiceManager | undefined {
+  private services(): ServiceManager {
     return this.serviceManager ?? globals.serviceManager;
   }
 
@@ -112,7 +109,7 @@ export class MessageManager {
     this.closing = true;
     if (message._type === "trophy") {
       this.notCollectedTrophyAwards -= awardOf(message);
-      (this.services()?.userManager as Balance | undefined)?.updateBalance?.();
+      this.services().userManager.updateBalance();
     }
     fadeOutSection(message._popup);
     const timer = setTimeout(() => {
@@ -134,7 +131,7 @@ export class MessageManager {
   postToFB(): void {
     const message = this.currentShowingMessage;
     if (message?._type !== "trophy") return;
-    (this.services()?.fbShareManager as Sharing | undefined)?.postTrophy?.(message._trophyPlayer);
+    this.services().fbShareManager.postTrophy(message._trophyPlayer);
   }
 
   /** The game is going away: waiting messages are dropped, the shown one ends without a fade. */

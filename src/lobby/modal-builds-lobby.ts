@@ -30,8 +30,6 @@ function paramsOrNone(params: ModalParams): ModalParams | undefined {
   return Object.keys(params).length ? params : undefined;
 }
 
-type Tracking = { trackFBLead?: () => void };
-
 export async function animateAskForDailyBonusModal(context: BuildContext): Promise<void> {
   const modal = new AskDailyBonusModal();
   modal.init();
@@ -59,7 +57,7 @@ export async function animateNewAppModal(context: BuildContext): Promise<void> {
 }
 
 export async function animatePaymentModal(context: BuildContext): Promise<void> {
-  (globals.serviceManager.fbShareManager as Tracking).trackFBLead?.();
+  globals.serviceManager.fbShareManager.trackFBLead();
   const modal = new ProductsModal();
   await renderAndFadeIn(context, modal.data, () => modal.initPayment(context.params.choice));
 }

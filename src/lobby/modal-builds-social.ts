@@ -39,8 +39,6 @@ function isResolvable(value: unknown): value is Resolvable {
   return typeof (value as Resolvable | null)?.resolve === "function";
 }
 
-type Promotions = { promote?: (target: string) => void };
-
 export async function animateRallyModal(context: BuildContext): Promise<void> {
   const id = wholeNumber(context.params.id);
   if (id !== null) globals.serviceManager.lastShownRallyId = id;
@@ -112,8 +110,7 @@ export async function animateMultiplayerOpenTablesModal(context: BuildContext): 
   if (isResolvable(deferred)) deferred.resolve();
   if (!context.isCurrent()) return;
   await context.fadeIn();
-  const promotions = globals.serviceManager.promotionManager as Promotions;
-  setTimeout(() => promotions.promote?.("inviteFriendsMultiplayer"), 500);
+  setTimeout(() => globals.serviceManager.promotionManager.promote("inviteFriendsMultiplayer"), 500);
 }
 
 export async function animateGameRulesModal(context: BuildContext): Promise<void> {

@@ -21,8 +21,7 @@ export function animateGeneralModal(
   }
   openDialog(element, showImmediately ? 0 : FADE_MS);
   callback?.();
-  const appUtils = globals.appUtils as { initializeToolTips?: () => void } | undefined;
-  appUtils?.initializeToolTips?.();
+  globals.appUtils.initializeToolTips();
   return Promise.resolve();
 }
 

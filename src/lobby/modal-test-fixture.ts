@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { AppUtils } from "../core/app-utils.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import { Router } from "../core/router.ts";
@@ -58,11 +59,12 @@ export function modalFixture(): ModalFixture {
   globals.serviceManager = {
     modalManager: manager,
     bonusService: new BonusService(),
-    promotionManager: {},
-    fbShareManager: {},
-    eventService: {},
+    promotionManager: { promote: vi.fn() },
+    fbShareManager: { trackFBLead: vi.fn() },
+    eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
   } as unknown as ServiceManager;
+  globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   return {
     manager,
     builds,

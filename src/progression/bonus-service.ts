@@ -1,9 +1,14 @@
 import { Controller } from "../core/controller.ts";
+import type { LoginBonus } from "../core/new-player-check.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { openModal } from "../lobby/modal-entry-points.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
 
 /** The hourly bonus, the daily wheel offer and the link bonus. */
-export class BonusService extends Controller<{ loginBonus: unknown; countDownFinished: boolean }> {
+export class BonusService extends Controller<{
+  loginBonus: LoginBonus | null;
+  countDownFinished: boolean;
+}> {
   serviceManager: ServiceManager | null = null;
   /** The one hour-bonus box, made at its first opening and kept for the page life. */
   hourBonusModal: HourBonusModal | null = null;
@@ -16,4 +21,18 @@ export class BonusService extends Controller<{ loginBonus: unknown; countDownFin
   initialize(): void {}
 
   initBonus(_answer: unknown): void {}
+
+  /** No countdown to advance while no hourly bonus is running. */
+  tick(): void {}
+
+  /** Nothing to collect while no hourly bonus is running. */
+  collectBonus(): void {}
+
+  /** Shows the hourly-bonus box with nothing collected: it shows the time left. */
+  notCollectBonus(): void {
+    openModal("hourBonus");
+  }
+
+  /** Nothing to collect while no link bonus is set up. */
+  checkBonuses(): void {}
 }

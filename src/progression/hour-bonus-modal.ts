@@ -41,16 +41,13 @@ export class HourBonusModal extends ModalController<HourBonusData> {
   }
 
   init(collected?: number): void {
-    const events = globals.serviceManager?.eventService as
-      | { fireEvent?: (names: string[]) => void }
-      | undefined;
-    events?.fireEvent?.(["OPEN_MODAL_HOURBONUS"]);
+    globals.serviceManager.eventService.fireEvent(["OPEN_MODAL_HOURBONUS"]);
     this.registerObservers();
     // A countdown that runs out while the box shows closes it; a collected amount freezes it.
     this.observe("countDownFinished", () => {
       if (this.data.showing && !this.data.doNotRefresh) void this.closeBonusModal();
     });
-    this.data.countDownFinished = globals.serviceManager?.bonusService.get("countDownFinished") === true;
+    this.data.countDownFinished = globals.serviceManager.bonusService.get("countDownFinished") === true;
     if (collected !== undefined) this.showCollected(collected);
   }
 
@@ -67,13 +64,13 @@ export class HourBonusModal extends ModalController<HourBonusData> {
    */
   override rerender(): void {
     if (!this.data.showing) return;
-    if (globals.serviceManager?.modalManager.currentShowingModal?.name !== "hourBonus") return;
+    if (globals.serviceManager.modalManager.currentShowingModal?.name !== "hourBonus") return;
     super.rerender();
   }
 
   closeBonusModal(): Promise<void> {
     return closeThroughQueue(() => {
-      this.data.countDownFinished = globals.serviceManager?.bonusService.get("countDownFinished") === true;
+      this.data.countDownFinished = globals.serviceManager.bonusService.get("countDownFinished") === true;
       this.data.collected = 0;
       this.data.showing = false;
       this.data.doNotRefresh = false;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
+import { initialApplicationData } from "../core/application-data.ts";
+import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
@@ -65,5 +67,45 @@ describe("friends at sign-in", () => {
     const [safe, unsafe] = document.querySelectorAll("img");
     expect(safe.getAttribute("src")).toBe("https://pictures.example/a.png");
     expect(unsafe.getAttribute("src")).toBeNull();
+  });
+});
+
+describe("friends strip", () => {
+  const friend = (name: string, favourite: boolean) =>
+    ({
+      name,
+      favourite,
+      picture: "https://p.example/x.png",
+      coinBalance: 0,
+      u_id: 1,
+      remote_id: "1",
+      level: 1,
+    }) as const;
+
+  function stripFor(friends: ReturnType<typeof friend>[], startIndex = 0) {
+    const application = new Controller(initialApplicationData());
+    application.data.currentUser = { friends } as unknown as PlayerRecord;
+    globals.application = application as unknown as Application;
+    const manager = new FriendsManager();
+    manager.data.startIndex = startIndex;
+    manager.updateFriendsAfterRender();
+    return application.data.userFriends.map((entry) => entry.name);
+  }
+
+  it.each([
+    [[], 0, ["Add Favourite", "Add Favourite", "Add Favourite", "Add Favourite", "Add Favourite"]],
+    [
+      [friend("Ada", true), friend("Bo", false), friend("Cy", true)],
+      0,
+      ["Ada", "Cy", "Add Favourite", "Add Favourite", "Add Favourite"],
+    ],
+    [
+      [friend("Ada", true), friend("Cy", true)],
+      1,
+      ["Cy", "Ada", "Add Favourite", "Add Favourite", "Add Favourite"],
+    ],
+    [["A", "B", "C", "D", "E", "F"].map((n) => friend(n, true)), 4, ["E", "F", "A", "B", "C"]],
+  ])("shows favourites from the start index, padded to five places (%#)", (friends, start, expected) => {
+    expect(stripFor(friends, start)).toEqual(expected);
   });
 });

@@ -5,13 +5,18 @@ import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/play
 import type { ServiceManager } from "../core/service-manager.ts";
 
 const PICTURE_PLACEHOLDER = "#picture#";
+/** Places of the lobby's friends strip. */
+export const STRIP_PLACES = 5;
+const FREE_PLACE = { name: "Add Favourite" } as const;
+
+type StripEntry = FriendRecord | typeof FREE_PLACE;
 
 /** Friends of the player, their names and pictures, and the lobby's friends strip. */
-export class FriendsManager extends Controller<{ friends: FriendRecord[] }> {
+export class FriendsManager extends Controller<{ friends: FriendRecord[]; startIndex: number }> {
   serviceManager: ServiceManager | null = null;
 
   constructor() {
-    super({ friends: [] });
+    super({ friends: [], startIndex: 0 });
   }
 
   initialize(): void {}
@@ -88,6 +93,25 @@ export class FriendsManager extends Controller<{ friends: FriendRecord[] }> {
   friendsComplete(user: PlayerRecord): void {
     this.services.userManager.setUser(user);
     globals.application.applicationLoaded();
+  }
+
+  /**
+   * Fills the lobby's friends strip: the favourites from the strip's start index on, wrapping
+   * around, padded with free places to five.
+   */
+  updateFriendsAfterRender(): void {
+    const application = globals.application;
+    const friends = [...(application.data.currentUser?.friends ?? [])];
+    application.set("userFriends", friends);
+    const favourites = friends.filter((friend) => friend.favourite);
+    const start = favourites.length ? this.data.startIndex % favourites.length : 0;
+    const window: StripEntry[] = [];
+    for (let place = 0; place < STRIP_PLACES; place++) {
+      window.push(
+        place < favourites.length ? favourites[(start + place) % favourites.length] : { ...FREE_PLACE },
+      );
+    }
+    application.set("userFriends", window);
   }
 
   /** Pictures of the strip load only after a render: their address waits in "data-bind-src". */

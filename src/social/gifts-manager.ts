@@ -15,6 +15,9 @@ export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsLis
   setNumGifts(count: number): void {
     const number = Number(count) || 0;
     this.set("exactlyOneGift", number === 1);
-    globals.application?.set("numberNewGifts", number);
+    globals.application.set("numberNewGifts", number);
   }
+
+  /** The gift badges keep what the lobby template rendered. */
+  rerenderNumberNewGifts(): void {}
 }

@@ -24,7 +24,7 @@ export class ProfileModal extends ModalController<{
 
   initModal(id?: number | null): void {
     this.registerObservers();
-    const ownId = globals.application?.data.currentUser?.id;
+    const ownId = globals.application.data.currentUser?.id;
     const own = id === undefined || id === null || id === ownId;
     this.data.playerId = own ? (ownId ?? null) : id;
     this.data.own = own;

@@ -1,5 +1,4 @@
 import { globals } from "../../core/globals.ts";
-import { type EventLogOperations, lateBound } from "../../core/late-bound.ts";
 import { Game } from "../game.ts";
 
 /** The slot engine every slot title builds on. */
@@ -10,21 +9,21 @@ export abstract class SlotGame extends Game {
   /** Records the game and the player's guest flag; already resolved when returned. */
   init(gameId: number): Promise<void> {
     this.data.gameId = gameId;
-    this.data.guestLogin = Boolean(globals.application?.data.guestLogin);
-    lateBound<EventLogOperations>(globals.serviceManager?.eventService).fireEvent?.(["OPEN_GAME"]);
+    this.data.guestLogin = Boolean(globals.application.data.guestLogin);
+    globals.serviceManager.eventService.fireEvent(["OPEN_GAME"]);
     return Promise.resolve();
   }
 
   /** Continues the start once the screen markup is in place. */
   didInsertElementSlotGame(_gameId: number): Promise<void> {
-    globals.application?.applicationStateChanged("slotGame");
+    globals.application.applicationStateChanged("slotGame");
     return Promise.resolve();
   }
 
   didInsertElement(): void {
     if (this.data.gameId === null) return;
     void this.didInsertElementSlotGame(this.data.gameId);
-    globals.application?.rewriteClasses(this.siteState);
+    globals.application.rewriteClasses(this.siteState);
   }
 
   protected override willDestroyGame(): void {

@@ -26,7 +26,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
     this.registerObservers();
     this.data.gameId = gameId;
     this.data.showing = true;
-    this.data.name = globals.serviceManager?.gameService.getRawGameById(gameId)?.name ?? "";
+    this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
     this.set("loading", false);
   }
 }

@@ -81,7 +81,7 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
 
   getOpenTables(): Promise<void> {
     const { gameId, maxTables, choice } = this.data;
-    this.data.name = globals.serviceManager?.gameService.getRawGameById(gameId)?.name ?? "";
+    this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
     this.set("loading", true);
     const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}`;
     const url = `${globals.urlUtils.getRequestUrl(`multiplayer/${gameId}`)}${query}&multiplayertableRequestTime=${Date.now()}`;

@@ -17,14 +17,14 @@ export abstract class TableGame extends Game {
     this.data.gameId = gameId;
     this.multiplayer = playMode === "Multiplayer";
     this.tableId = this.multiplayer && tableId !== undefined ? tableId : null;
-    this.data.guestLogin = Boolean(globals.application?.data.guestLogin);
+    this.data.guestLogin = Boolean(globals.application.data.guestLogin);
     return Promise.resolve();
   }
 
   didInsertElement(): void {
     if (this.destroyed) return;
-    globals.application?.rewriteClasses(this.siteState);
-    globals.application?.applicationStateChanged(this.applicationState);
+    globals.application.rewriteClasses(this.siteState);
+    globals.application.applicationStateChanged(this.applicationState);
     if (this.multiplayer) document.body.classList.add(...this.sharedTableClasses);
   }
 
