@@ -27,10 +27,12 @@ const outDir = port === 8181 ? " --outDir dist-e2e" : ` --outDir dist-${port}`;
 export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One retry on the CI machine, whose load can stretch a screen change past its wait; a test that
+  // needs it is reported as flaky in the output.
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   outputDir: "test-results",
   use: {

@@ -106,6 +106,7 @@ test.describe("the game chooser", () => {
     expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(1);
     await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
     await expect(page.locator(".lobby-head")).toBeVisible();
+    await expect(page.locator(".outlet-unavailable")).toBeVisible();
     await page.screenshot({ path: "test-results/lobby-chooser/game-list-failed.png" });
   });
 });

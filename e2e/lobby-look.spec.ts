@@ -29,9 +29,37 @@ test.describe("the lobby's look", () => {
     await page.screenshot({ path: "test-results/lobby-look/lobby-1920.png" });
   });
 
-  test("a phone-sized window gets the phone layout", async ({ page, standIn }) => {
+  test("a phone-sized window in the phone shell gets the phone layout", async ({ page, standIn }) => {
     await page.setViewportSize({ width: 740, height: 360 });
-    await signInAsGuest(page, standIn);
+    await openApp(page, standIn);
+    // The browser build has no shell; the flag the shell detection sets is all the layout reads.
+    await page.evaluate(() => {
+      const hook = window as unknown as {
+        __gildrow: { globals: { config: { ENV: { APP: { isMobile: boolean } } } } };
+      };
+      hook.__gildrow.globals.config.ENV.APP.isMobile = true;
+      document.body.classList.add("is-mobile");
+    });
+    await page.locator(".guest-btn-sign-in").click();
+    await expect(page.locator(".gamelistOut")).toBeVisible();
+    await expect(page.locator("#giftnumbers1")).toHaveCount(1);
+    await expect(page.locator("#giftnumbers2")).toHaveCount(0);
+    await expect(page.locator(".multiplayer-chat")).toHaveCount(0);
+    await expect(page.locator(".fb-like")).toHaveCount(0);
+    await expect(page.locator(".advertise")).toHaveAttribute("title", "Advertising");
+    await expect(page.locator(".game-list-promotion")).toBeHidden();
+    // The filters stand in a rail beside the carousels, one above the other.
+    const lefts = await page
+      .locator(".game-list-item")
+      .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).offsetLeft));
+    expect(new Set(lefts).size).toBe(1);
+    const footer = await page.locator(".lobby-footer").boundingBox();
+    expect(footer?.width).toBeLessThanOrEqual(740);
+    expect(
+      await page
+        .locator(".lobby-footer, .lobby-head")
+        .evaluateAll((bars) => bars.every((bar) => bar.scrollWidth <= bar.clientWidth)),
+    ).toBe(true);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: "test-results/lobby-look/lobby-phone.png" });
   });

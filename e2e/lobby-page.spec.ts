@@ -24,6 +24,17 @@ test.describe("the lobby page", () => {
     expect(fill).toBe("53%");
   });
 
+  test("after the splash has given way, the coin plus opens the shop on top of the lobby", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsGuest(page, standIn);
+    await page.locator(".coinbar-box .add-currency").click();
+    // The container itself has no box: the shop inside lays itself over the page.
+    await expect(page.locator("#payment > *").first()).toBeVisible();
+    await expect(page.locator("#payment")).not.toHaveAttribute("hidden");
+  });
+
   test("the level panel slides out under the star and away after the pointer leaves", async ({
     page,
     standIn,

@@ -42,6 +42,17 @@ export function dialogOf(page: Page, container: string) {
 
 /** Stops the installed page clock, so only `runFor` moves it from here on. */
 export async function pauseClock(page: Page): Promise<void> {
+  // Real time runs on between reading the page's time and pausing it; on a busy machine that
+  // can outlast the margin, and a pause in the past is refused, so it is tried with a wider one.
+  for (const margin of [50, 250]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (!String(error).includes("past")) throw error;
+    }
+  }
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await page.clock.pauseAt(now + 1000);
 }

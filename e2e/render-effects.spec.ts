@@ -25,10 +25,12 @@ test("a fly-to starts centred on its start and resolves only once it has arrived
       .then(() => log.push("arrived"));
     Object.assign(window, { log, start: [piece.style.left, piece.style.top] });
   });
-  expect(await page.evaluate(() => (window as unknown as { start: string[] }).start)).toEqual([
-    "190px",
-    "440px",
-  ]);
+  // Layout may place the start box on a fraction of a pixel; the centre must be within one.
+  const [left, top] = (await page.evaluate(() => (window as unknown as { start: string[] }).start)).map(
+    (value) => Number.parseFloat(value),
+  );
+  expect(Math.abs(left - 190)).toBeLessThan(1);
+  expect(Math.abs(top - 440)).toBeLessThan(1);
   await page.clock.runFor(1000);
   expect(await page.evaluate(() => (window as unknown as { log: string[] }).log)).toEqual([]);
   await page.clock.runFor(300);

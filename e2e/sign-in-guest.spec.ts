@@ -7,10 +7,20 @@ test.describe("guest sign-in", () => {
     page,
     standIn,
   }) => {
+    // The register answer takes a moment, so the second press lands while the first is under way.
+    await standIn.fail({ path: "register", method: "POST", delayMs: 400, times: 1 });
     await openApp(page, standIn, {}, "/?request_ids=12%2C34");
     const guest = page.locator(".guest-btn-sign-in");
     await expect(guest).toBeVisible();
-    await guest.dblclick();
+    await guest.click();
+    // The first press swaps the button for "Loading..." at once; a quick second tap can still land
+    // on the button before that render, so the second press goes to the button's handler itself.
+    await page.evaluate(() => {
+      const hooks = (
+        window as unknown as { __gildrow: { markupHandler(name: string): (() => void) | undefined } }
+      ).__gildrow;
+      hooks.markupHandler("guestLogin")?.();
+    });
     await expect(page.locator(".lobby-layout")).toBeVisible();
     await expect(page.locator(".panel-splash")).toHaveCount(0);
 

@@ -48,8 +48,8 @@ async function measureStartUp(): Promise<LoadFigures[]> {
     for (let load = 0; load < LOADS; load++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
-      // The social network is out of reach here; its stand-in answers at once, so the figure is ours.
-      await page.addInitScript(() => Object.assign(window, { gcSocialStandIn: { status: "unknown" } }));
+      // The social network is out of reach here: its script fails at once, so the figure is ours.
+      await page.route("https://connect.facebook.net/**", (route) => route.abort());
       const requests: string[] = [];
       page.on("request", (request) => requests.push(request.url()));
       const started = Date.now();

@@ -35,7 +35,12 @@ export function afterLogin(
   } else {
     firstSignIn(application, answer, socialUser, callback, hasPlayer);
   }
-  application.set("production", globals.config.ENV.environment === "production");
+  // A production build has no developer screens, whatever environment its page names, so it shows
+  // none of their controls either.
+  application.set(
+    "production",
+    globals.config.ENV.environment === "production" || import.meta.env.MODE === "production",
+  );
   application.lobbyViewController.resize();
 }
 

@@ -183,16 +183,26 @@ describe("lobby re-renders", () => {
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(2));
   });
 
-  it("goes on rendering after a render that failed", async () => {
+  it.each([
+    ["was refused", () => Promise.reject(new Error("broken"))],
+    [
+      "threw",
+      () => {
+        throw new Error("broken");
+      },
+    ],
+  ])("goes on rendering after a render that %s", async (_case, failing: () => Promise<void>) => {
     const { application } = setUp();
     application.init();
     const render = vi
       .spyOn(application.lobbyViewController, "rerenderLobby")
-      .mockImplementationOnce(() => Promise.reject(new Error("broken")))
+      .mockImplementationOnce(() => Promise.resolve())
+      .mockImplementationOnce(failing)
       .mockImplementation(() => Promise.resolve());
     application.set("splash", false);
     application.set("splash", true);
-    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(2));
+    application.set("guestLogin", true);
+    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(3));
   });
 });
 

@@ -63,11 +63,15 @@ export class Application extends Controller<ApplicationData> {
     this.lastRender = this.lastRender ? this.lastRender.then(run) : run();
   }
 
+  /** Never fails: a failed render must not hold back every render chained after it. */
   private renderLobby(): Promise<void> {
-    return this.lobbyViewController.rerenderLobby().then(
-      () => undefined,
-      (failure: unknown) => globals.logging?.error("lobby re-render failed", failure),
-    );
+    const failed = (failure: unknown) => globals.logging?.error("lobby re-render failed", failure);
+    try {
+      return this.lobbyViewController.rerenderLobby().then(() => undefined, failed);
+    } catch (failure) {
+      failed(failure);
+      return Promise.resolve();
+    }
   }
 
   fbUserChangeHandler(): void {

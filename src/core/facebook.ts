@@ -42,7 +42,9 @@ export class Facebook {
       const plugin = (globals.phoneShell ?? absentPhoneShell).socialPlugin;
       if (plugin) return plugin;
     }
-    if (win.gcSocialStandIn || import.meta.env.DEV) {
+    // Production builds never take a scripted stand-in: a page script could otherwise pose as
+    // the social network.
+    if (import.meta.env.MODE !== "production" && (win.gcSocialStandIn || import.meta.env.DEV)) {
       const { createSocialStandIn } = await import("../platform/social-sdk-stand-in.ts");
       return createSocialStandIn(win.gcSocialStandIn ?? { status: "unknown" });
     }

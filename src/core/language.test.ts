@@ -58,6 +58,15 @@ describe("looking a text up", () => {
     expect(chooseFor("en").language.getTranslatedValue(key)).toBe(text);
   });
 
+  it.each([
+    ["lobby.guestLogin", "Login as guest"],
+    ["lobby.sendGiftWindow.infoText", "sending gifts is free of charge."],
+    ["lobby.friendwindow.buttons.save", "iligtas"],
+    ["paigowPoker.statistics", ""],
+  ])("under Filipino %s gives %j: English only where Filipino has no text", (key, text) => {
+    expect(chooseFor("ph").language.getTranslatedValue(key)).toBe(text);
+  });
+
   it("holds every tutorial sentence under its own text in both locales", () => {
     for (const tree of Object.values(Translations))
       for (const sentence of TUTORIAL_SENTENCES) expect(tree[sentence]).toBe(sentence);

@@ -55,10 +55,16 @@ export class Language {
     this.chosenTranslations = tree;
   }
 
-  /** The text of a key in the chosen locale; a group or a missing key gives empty text. */
+  /**
+   * The text of a key in the chosen locale. Filipino never had the guest button's text nor the
+   * gift line: those fall back to English rather than leave a blank button. A group, or a key
+   * no locale holds, gives empty text.
+   */
   getTranslatedValue(key: string): string {
     const value = lookUp(this.chosenTranslations, key);
-    return typeof value === "string" ? value : "";
+    if (typeof value === "string") return value;
+    const english = lookUp(en, key);
+    return typeof english === "string" ? english : "";
   }
 }
 

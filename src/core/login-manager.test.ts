@@ -17,6 +17,7 @@ import { Logging } from "./logging.ts";
 import { LOGIN_FAILED, LoginManager, RELOGIN_BLOCK_MS } from "./login-manager.ts";
 import type { ServiceManager } from "./service-manager.ts";
 import { SESSION_ENDED } from "./sign-out.ts";
+import { SOCIAL_ANSWER_TIMEOUT_MS } from "./social-session.ts";
 import { LocalStorageAlternative, stores } from "./storage.ts";
 import { StorageService } from "./storage-service.ts";
 import { UrlUtils } from "./url-utils.ts";
@@ -99,7 +100,7 @@ function setUp(script: SocialStandInScript = { status: "unknown" }, query = "") 
     storageService: new StorageService(),
     fbShareManager: { trackFBCompleteRegistration: track },
     userManager: users,
-    modalManager: {},
+    modalManager: { clearModalQueue: vi.fn() },
   } as unknown as ServiceManager;
   globals.serviceManager = manager.serviceManager;
 }
@@ -281,6 +282,17 @@ describe("relogin", () => {
     expect(track).not.toHaveBeenCalled();
   });
 
+  it("renews a guest's session without re-rendering the lobby, which would end the game on show", async () => {
+    await signedIn({ status: "unknown" });
+    app.renderingObservers = ["splash", "guestLogin"];
+    const rerender = vi.spyOn(app, "rerender");
+    expect(relogin()).toEqual([]);
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["login"]);
+    expect(rerender).not.toHaveBeenCalled();
+    expect(app.data.guestLogin).toBe(true);
+  });
+
   it("renews a social player's session with the new token", async () => {
     await signedIn({ status: "connected", accessToken: "first" });
     sdk.script.accessToken = "second";
@@ -315,6 +327,8 @@ describe("relogin", () => {
     "tells a social player whose session lapsed (%s) and returns to the splash, never as a guest",
     async (_case, change) => {
       await signedIn({ status: "connected" });
+      const game = { willDestroy: vi.fn() };
+      Object.assign(app, { gameObject: { name: "slotgame", object: game } });
       Object.assign(sdk.script, change);
       const outcome = relogin();
       await settle();
@@ -322,6 +336,8 @@ describe("relogin", () => {
       expect(sent).toEqual([]);
       expect(users.get("currentUser")).toBeNull();
       expect(app.data.error).toBe(SESSION_ENDED);
+      expect(game.willDestroy).toHaveBeenCalledOnce();
+      expect(manager.serviceManager?.modalManager.clearModalQueue).toHaveBeenCalledOnce();
       manager.fncGuestLogin();
       await settle();
       expect(app.data.error).toBe("");
@@ -350,5 +366,47 @@ describe("relogin", () => {
     expect(outcome).toEqual(["failure"]);
     expect(app.data.error).toBe("");
     expect(users.get("currentUser")).not.toBeNull();
+  });
+});
+
+describe("social answers that never come", () => {
+  const silent = () => {};
+
+  it("the status query at start: the splash offers its buttons once the wait is over", async () => {
+    setUp();
+    sdk.getLoginStatus = silent;
+    manager.initiateLogin();
+    await settle();
+    expect(app.data.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(SOCIAL_ANSWER_TIMEOUT_MS);
+    expect(app.data.loading).toBe(false);
+    manager.fncGuestLogin();
+    await settle();
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+  });
+
+  it("the profile request: Login failed shows and Sign in starts afresh", async () => {
+    setUp({ status: "connected" });
+    const api = sdk.api;
+    sdk.api = silent;
+    manager.initiateLogin();
+    await settle();
+    await vi.advanceTimersByTimeAsync(SOCIAL_ANSWER_TIMEOUT_MS);
+    expect(app.data.error).toBe(LOGIN_FAILED);
+    sdk.api = api;
+    manager.fbLogin();
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["login"]);
+  });
+
+  it("a relogin's status query: the waiting requests get their error and the player stays", async () => {
+    await signedIn({ status: "connected" });
+    sdk.getLoginStatus = silent;
+    const outcome = relogin();
+    await vi.advanceTimersByTimeAsync(SOCIAL_ANSWER_TIMEOUT_MS);
+    expect(outcome).toEqual(["failure"]);
+    expect(sent).toEqual([]);
+    expect(users.get("currentUser")).not.toBeNull();
+    expect(app.data.error).toBe("");
   });
 });

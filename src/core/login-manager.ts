@@ -10,7 +10,7 @@ import type { ServiceManager } from "./service-manager.ts";
 import type { Relogin } from "./session-timeout.ts";
 import { guestSignIn, type SignInOutcome, socialSignIn } from "./sign-in-flows.ts";
 import { signOutToSplash } from "./sign-out.ts";
-import { readSocialProfile, renewSocialToken } from "./social-session.ts";
+import { answerWithin, readSocialProfile, renewSocialToken } from "./social-session.ts";
 
 /** A new sign-in asked within this time of the last one started is skipped. */
 export const RELOGIN_BLOCK_MS = 5000;
@@ -69,17 +69,22 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
   }
 
   private askLoginStatus(): void {
+    // No answer in time counts as no SDK: the splash offers its buttons, unless the player has
+    // meanwhile started a sign-in from them (the shell shows them before the status is in).
+    const once = answerWithin(() => {
+      if (!this.get("loginInitialized")) this.completeFBLogin(undefined);
+    });
     try {
       globals.socialSdk.getLoginStatus(
-        (answer) => {
+        once((answer) => {
           globals.logging.log("login status", { status: answer?.status });
           if (answer?.status === "not_authorized") this.checkForFbCanvas();
           else this.completeFBLogin(answer);
-        },
-        (failure) => this.failFromSplash(String(failure), true),
+        }),
+        once((failure) => this.failFromSplash(String(failure), true)),
       );
     } catch {
-      this.completeFBLogin(undefined);
+      once(() => this.completeFBLogin(undefined))();
     }
   }
 
@@ -186,7 +191,9 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
         if (!relogin) {
           this.account = user ? { kind: "social", id: user.id } : { kind: "guest", id: Number(guestId) };
         }
-        if (!user) globals.application.set("guestLogin", true);
+        // Only a first sign-in sets it: every set re-renders the whole lobby page, which on a
+        // relogin would throw a guest out of the game that met the lapsed session.
+        if (!user && !relogin) globals.application.set("guestLogin", true);
         this.onLoginSuccess(answer, user, callback, relogin, { registered, onFailure });
       },
       failed: (statusText) => this.onLoginError(statusText, relogin, onFailure),

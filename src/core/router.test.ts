@@ -11,6 +11,11 @@ import type { ServiceManager } from "./service-manager.ts";
 
 const saved = { ...globals };
 let warnings: string[];
+let services: {
+  eventService: { fireEvent: ReturnType<typeof vi.fn> };
+  messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+};
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -21,7 +26,12 @@ beforeEach(() => {
   const logging = new Logging("false");
   vi.spyOn(logging, "warn").mockImplementation((text) => void warnings.push(text));
   globals.logging = logging;
-  globals.serviceManager = { eventService: { fireEvent: vi.fn() } } as unknown as ServiceManager;
+  services = {
+    eventService: { fireEvent: vi.fn() },
+    messageManager: { clearUnreadMessages: vi.fn() },
+    gameService: { setAutoPlay: vi.fn() },
+  };
+  globals.serviceManager = services as unknown as ServiceManager;
 });
 afterEach(() => {
   Object.assign(globals, saved);
@@ -172,6 +182,9 @@ describe("leaving a game", () => {
     expect(willDestroy).toHaveBeenCalledOnce();
     expect(application.gameObject).toEqual({ name: "", object: null });
     expect(document.body.classList.contains("multiplayer")).toBe(false);
+    // Its in-game messages go with it, and the keep-awake of auto play ends.
+    expect(services.messageManager.clearUnreadMessages).toHaveBeenCalledExactlyOnceWith(game);
+    expect(services.gameService.setAutoPlay).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it("never draws a game over the chooser when the player left while it was starting", async () => {
@@ -198,6 +211,7 @@ describe("leaving a game", () => {
     game.willDestroy?.();
     expect(() => game.willDestroy?.()).not.toThrow();
     expect(document.body.classList.contains("baccarat-multiplayer")).toBe(false);
+    expect(services.messageManager.clearUnreadMessages).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,14 +1,19 @@
+import { releaseCurrentGame } from "./current-game.ts";
 import { globals } from "./globals.ts";
 
 export const SESSION_ENDED = "Your Facebook session has ended. Please sign in again.";
 
 /**
  * Returns a player whose social session has lapsed to the sign-in splash with a word why. The
- * player record goes, so the next sign-in (as whoever the player chooses) builds a new one.
+ * player record goes, so the next sign-in (as whoever the player chooses) builds a new one; the
+ * game and the modals on show go first, or they would go on running behind the splash.
  */
 export function signOutToSplash(): void {
   const app = globals.application;
-  globals.serviceManager.userManager.set("currentUser", null);
+  const services = globals.serviceManager;
+  releaseCurrentGame();
+  services.modalManager.clearModalQueue();
+  services.userManager.set("currentUser", null);
   app.data.fbUser = null;
   app.set("currentUser", null);
   app.set("guestLogin", false);

@@ -16,5 +16,7 @@ export class AdvertiseModal extends ModalController<{ loading: boolean; adAllowe
 
   init(): void {
     this.registerObservers();
+    // No advertising network is asked yet: the box opens empty rather than loading for good.
+    this.data.loading = false;
   }
 }

@@ -16,6 +16,8 @@ export class InventoryModal extends ModalController<{ loading: boolean }> {
 
   initInventory(): Promise<void> {
     this.registerObservers();
+    // No inventory is loaded yet: the box opens empty rather than loading for good.
+    this.data.loading = false;
     return Promise.resolve();
   }
 

@@ -14,8 +14,10 @@ export class JackpotModal extends ModalController<{ loading: boolean }> {
     handles.jackpotModalOutside = this;
   }
 
+  /** No winners table is loaded yet: the box shows empty rather than loading for good. */
   initModal(): Promise<void> {
     this.registerObservers();
+    this.set("loading", false);
     return Promise.resolve();
   }
 

@@ -19,5 +19,8 @@ export class RallyModal extends ModalController<{ loading: boolean; rallyId: num
     if (id) this.data.rallyId = id;
   }
 
-  didInsertElement(): void {}
+  /** No rallies are loaded yet: the box shows empty rather than loading for good. */
+  didInsertElement(): void {
+    this.set("loading", false);
+  }
 }

@@ -28,6 +28,7 @@ export class TournamentBuyInModal extends ModalController<{
     this.registerObservers();
     this.data.rallyId = rally.id;
     this.data.name = typeof rally.name === "string" ? rally.name : "";
-    this.set("loading", false);
+    // Runs before the first render, which shows these values: no render of its own.
+    this.data.loading = false;
   }
 }

@@ -1,4 +1,5 @@
 import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
 import type { GameObject } from "./game-object.ts";
 
 declare module "../core/global-handles.ts" {
@@ -38,6 +39,14 @@ export abstract class Game implements GameObject {
     this.willDestroyGame();
   }
 
-  /** The clean-up every game shares; games with more to release extend it. */
-  protected willDestroyGame(): void {}
+  /**
+   * The clean-up every game shares; games with more to release extend it. A message popup still
+   * waiting or on show would have no screen left to close it on, and would hold back every
+   * message of the next game.
+   */
+  protected willDestroyGame(): void {
+    const services = globals.serviceManager;
+    services.messageManager.clearUnreadMessages(this);
+    services.gameService.setAutoPlay(false);
+  }
 }

@@ -76,6 +76,31 @@ describe("the splash decision", () => {
   });
 });
 
+describe("the whole re-render", () => {
+  it("hides the table overlays but leaves the shop's and the wheel's containers showable", async () => {
+    const { lobby } = setUp({ id: 1, experiencePoints: 0 });
+    Object.assign(globals.serviceManager, {
+      friendsManager: { updateFriendsPictures: vi.fn() },
+      giftsManager: { rerenderNumberNewGifts: vi.fn() },
+    });
+    Object.assign(globals.serviceManager.userManager, {
+      rerenderCoinBalance: vi.fn(),
+      rerenderPearlBalance: vi.fn(),
+    });
+    vi.mocked(globals.router.transitionTo).mockImplementation(() => {
+      document.body.innerHTML = `<div id="payment"></div><div id="daily-bonus-wheel-modal"></div>
+        <div class="wait-for-next-round"></div><div class="wait-for-end-pause"></div>`;
+      return Promise.resolve();
+    });
+    await lobby.rerenderLobby();
+    const hidden = (selector: string) => document.querySelector<HTMLElement>(selector)?.hidden;
+    expect(hidden("#payment")).toBe(false);
+    expect(hidden("#daily-bonus-wheel-modal")).toBe(false);
+    expect(hidden(".wait-for-next-round")).toBe(true);
+    expect(hidden(".wait-for-end-pause")).toBe(true);
+  });
+});
+
 describe("the market badge", () => {
   it.each([
     [3, false],

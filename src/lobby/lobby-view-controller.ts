@@ -111,13 +111,12 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   rerenderLobby(): Promise<void> {
     return globals.router.transitionTo("application", this.application.data).then(() => {
       renderSocialWidgets(document.querySelector(".lobby-layout"));
-      for (const selector of [
-        "#payment",
-        "#daily-bonus-wheel-modal",
-        ".wait-for-next-round",
-        ".wait-for-end-pause",
-      ])
-        for (const element of document.querySelectorAll<HTMLElement>(selector)) hideElement(element);
+      // The shop's and the wheel's containers come out of the render empty, so they show nothing
+      // already; hiding them as well would leave blank the dialog that later opens around them.
+      for (const element of document.querySelectorAll<HTMLElement>(
+        ".wait-for-next-round, .wait-for-end-pause",
+      ))
+        hideElement(element);
       this.rerenderBalances();
       this.updateXPPanel();
       this.initializeLevelButton();

@@ -1,7 +1,29 @@
 import { globals } from "../core/globals.ts";
 import { discardDialog } from "./dialog-control.ts";
 import { openErrorModal } from "./error-modal.ts";
-import { ModalBuildFailure } from "./modal-types.ts";
+
+/**
+ * A build that could not finish for a reason the player must see (a request that failed or got
+ * no answer): the queue drops the entry and shows the message in the error box.
+ */
+export class ModalBuildFailure extends Error {}
+
+/** Resolves with the promise, or fails with `ModalBuildFailure` when it takes longer than `ms`. */
+export function withinTime<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ModalBuildFailure(message)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof ModalBuildFailure ? error : new ModalBuildFailure(message));
+      },
+    );
+  });
+}
 
 /**
  * A build that could not finish: whatever it rendered leaves the screen, and a failure the player
@@ -12,7 +34,7 @@ export function buildFailed(name: string, error: unknown, container: string): vo
   const message = error instanceof Error ? error.message : String(error);
   globals.logging?.warn(`ModalManager: ${name} could not be built and is dropped: ${message}`);
   discardDialog(document.querySelector(container));
-  if (error instanceof ModalBuildFailure) openErrorModal(message);
+  if (error instanceof ModalBuildFailure) void openErrorModal(message);
 }
 
 /** Fails a build whose required parameter is missing. */

@@ -20,9 +20,9 @@ import { InviteFriendsPromotionModal } from "../social/invite-friends-promotion-
 import { NoFacebookModal } from "../social/no-facebook-modal.ts";
 import { NotificationsModal } from "../social/notifications-modal.ts";
 import { ProfileModal } from "../social/profile-modal.ts";
-import { requireParam } from "./modal-build-failure.ts";
+import { requireParam, withinTime } from "./modal-build-failure.ts";
 import { renderAndFadeIn } from "./modal-builds-lobby.ts";
-import { type BuildContext, withinTime } from "./modal-types.ts";
+import type { BuildContext } from "./modal-types.ts";
 
 /** A whole number of 0 or more, given as a number or as digits; anything else is none. */
 export function wholeNumber(value: unknown): number | null {

@@ -2,7 +2,7 @@ import { globals } from "../core/globals.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
 import { discardDialog } from "./dialog-control.ts";
 import { buildFailed } from "./modal-build-failure.ts";
-import { type ChangeRequest, ModalChanges } from "./modal-changes.ts";
+import { ModalChanges } from "./modal-changes.ts";
 import { animateGeneralModal, FADE_MS, routeTarget, setOverlayLevel } from "./modal-fade-in.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 import type {
@@ -249,5 +249,3 @@ export class ModalManager {
     return route ? routeTarget(route) : undefined;
   }
 }
-
-export type { ChangeRequest };

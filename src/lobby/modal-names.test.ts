@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import { Router } from "../core/router.ts";
 import { routeTarget } from "./modal-fade-in.ts";
@@ -68,6 +68,18 @@ describe("modal names", () => {
 
   it("holds every modal name once, the developer test modal outside production", () => {
     expect(MODAL_NAMES.size).toBe(31);
+  });
+
+  it("leaves the developer test modal out of a production build", async () => {
+    vi.stubEnv("MODE", "production");
+    vi.resetModules();
+    try {
+      const { MODAL_NAMES: production } = await import("./modal-names.ts");
+      expect(production.has("test")).toBe(false);
+      expect(production.size).toBe(30);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

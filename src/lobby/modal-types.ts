@@ -80,26 +80,3 @@ export interface ModalNameEntry {
   route: (params: ModalParams) => string | undefined;
   build: ModalBuild;
 }
-
-/**
- * A build that could not finish for a reason the player must see (a request that failed or got
- * no answer): the queue drops the entry and shows the message in the error box.
- */
-export class ModalBuildFailure extends Error {}
-
-/** Resolves with the promise, or fails with `ModalBuildFailure` when it takes longer than `ms`. */
-export function withinTime<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ModalBuildFailure(message)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof ModalBuildFailure ? error : new ModalBuildFailure(message));
-      },
-    );
-  });
-}

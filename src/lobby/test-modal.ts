@@ -38,6 +38,9 @@ export class TestModal extends ModalController<{ modals: TestModalEntry[] }> {
 
   constructor() {
     super({ modals: [] }, "testModal");
+    // The queue keeps no controller: the one this replaces still holds its scroll bar's window
+    // listener and observer, which would keep its detached list alive.
+    handles.testModalOutside?.willDestroy();
     handles.testModalOutside = this;
   }
 
@@ -47,16 +50,19 @@ export class TestModal extends ModalController<{ modals: TestModalEntry[] }> {
   }
 
   async rerenderModals(): Promise<void> {
-    this.scrollBar?.unMount();
-    this.scrollBar = null;
+    this.willDestroy();
     await globals.router.renderPart("#notEmber", TEMPLATE, LIST_PART, LIST_PART, this.data);
     const box = document.querySelector<HTMLElement>(`${LIST_PART} .modal-boxes`);
     if (box) this.scrollBar = new SimpleBar(box, { autoHide: false });
   }
 
   override rerender(): void {
+    this.willDestroy();
+    super.rerender();
+  }
+
+  willDestroy(): void {
     this.scrollBar?.unMount();
     this.scrollBar = null;
-    super.rerender();
   }
 }

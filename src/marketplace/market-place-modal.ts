@@ -19,6 +19,8 @@ export class MarketPlaceModal extends ModalController<{ loading: boolean; ownMar
   initMarketPlace(params: ModalParams = {}): Promise<void> {
     this.registerObservers();
     this.data.ownMarket = params.ownMarket !== false;
+    // No market is requested yet: it opens empty rather than loading for good.
+    this.data.loading = false;
     return Promise.resolve();
   }
 

@@ -16,6 +16,8 @@ export class NewspaperModal extends ModalController<{ loading: boolean }> {
 
   initNewspaper(): Promise<void> {
     this.registerObservers();
+    // No newspaper is requested yet: it opens empty rather than loading for good.
+    this.data.loading = false;
     return Promise.resolve();
   }
 

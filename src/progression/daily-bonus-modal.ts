@@ -16,6 +16,8 @@ export class DailyBonusModal extends ModalController<{ loading: boolean }> {
 
   init(): void {
     this.registerObservers();
+    // No wheel spin is requested yet: the box opens empty rather than loading for good.
+    this.data.loading = false;
   }
 
   closeModal(): Promise<void> {

@@ -18,5 +18,7 @@ export class QuestModal extends ModalController<{ loading: boolean; openParams: 
   init(params?: ModalParams): void {
     this.data.openParams = params ?? null;
     this.registerObservers();
+    // No quest list is loaded yet: the book opens empty rather than loading for good.
+    this.data.loading = false;
   }
 }

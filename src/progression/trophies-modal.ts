@@ -16,5 +16,7 @@ export class TrophiesModal extends ModalController<{ loading: boolean }> {
 
   initializeData(): void {
     this.registerObservers();
+    // No trophy catalogue is loaded yet: the box opens empty rather than loading for good.
+    this.data.loading = false;
   }
 }

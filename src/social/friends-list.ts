@@ -16,5 +16,7 @@ export class Friendslist extends ModalController<{ loading: boolean }> {
 
   init(): void {
     this.registerObservers();
+    // Its lists show at once: nothing here waits for an answer.
+    this.data.loading = false;
   }
 }

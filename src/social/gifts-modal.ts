@@ -16,5 +16,7 @@ export class GiftsModal extends ModalController<{ loading: boolean }> {
 
   setupGifts(): void {
     this.registerObservers();
+    // No gift list is requested yet: the box opens empty rather than loading for good.
+    this.data.loading = false;
   }
 }

@@ -16,6 +16,8 @@ export class HighscoreModal extends ModalController<{ loading: boolean }> {
 
   initGameId(): Promise<void> {
     this.registerObservers();
+    // No high-score table is loaded yet: the box opens empty rather than loading for good.
+    this.data.loading = false;
     return Promise.resolve();
   }
 }

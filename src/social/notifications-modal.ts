@@ -18,7 +18,10 @@ export class NotificationsModal extends ModalController<{ loading: boolean }> {
     this.registerObservers();
   }
 
-  didInsertElement(): void {}
+  /** No inbox is loaded yet: the box shows empty rather than loading for good. */
+  didInsertElement(): void {
+    this.set("loading", false);
+  }
 
   addScrollBars(_selector: string): void {}
 }

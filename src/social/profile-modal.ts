@@ -30,5 +30,7 @@ export class ProfileModal extends ModalController<{
     this.data.own = own;
     if (own) handles.myProfileModalUnique = this;
     else handles.otherProfileModalUnique = this;
+    // No profile is requested yet: the box shows empty rather than loading for good.
+    this.set("loading", false);
   }
 }

@@ -1,6 +1,6 @@
 import { type TranslationTree, tutorialSentences } from "./translation-tree.ts";
 
-/** Filipino. It has no guest button text and no gift information line; those show empty. */
+/** Filipino. It has no guest button text and no gift information line; the lookup gives English there. */
 export const ph: TranslationTree = {
   lobby: {
     fbLogin: "Pag-sign in",

@@ -27,6 +27,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
     this.data.gameId = gameId;
     this.data.showing = true;
     this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
-    this.set("loading", false);
+    // Runs before the first render, which shows these values: no render of its own.
+    this.data.loading = false;
   }
 }

@@ -1,0 +1,64 @@
+import { expect, openApp, test } from "./stand-in.ts";
+
+interface Hooks {
+  globals: {
+    router: { transitionToGame(id: number): Promise<void> };
+    application: { gameObject: { name: string; object: { willDestroy(): void } | null } };
+    urlUtils: { getRequestUrl(path: string, antiCache?: boolean, name?: string): string };
+    ajaxRequests: {
+      request(options: {
+        url: string;
+        method: string;
+        dataType: string;
+        cache: boolean;
+        success(): void;
+        error(handle: unknown, statusText: string): void;
+      }): void;
+    };
+  };
+}
+
+test("a guest whose session lapses in a game is signed in again and stays in the game", async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, standIn);
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".panel-splash")).toHaveCount(0);
+  await page.evaluate(async () => {
+    const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
+    await globals.router.transitionToGame(2);
+    const game = globals.application.gameObject.object;
+    if (!game) throw new Error("no game started");
+    Object.assign(window, { gcReleased: 0 });
+    const release = game.willDestroy.bind(game);
+    game.willDestroy = () => {
+      (window as unknown as { gcReleased: number }).gcReleased += 1;
+      release();
+    };
+  });
+  await expect(page.locator(".outlet .game-title")).toHaveText("Tindrova");
+
+  await standIn.fail({ path: "games", method: "GET", status: 401, times: 1 });
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
+        globals.ajaxRequests.request({
+          url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
+          method: "GET",
+          dataType: "json",
+          cache: false,
+          success: () => done("answered"),
+          error: (_handle, statusText) => done(`failed: ${statusText}`),
+        });
+      }),
+  );
+
+  expect(outcome).toBe("answered");
+  expect(await standIn.requests({ path: "register", method: "POST" })).toHaveLength(1);
+  expect(await standIn.requests({ path: "login", method: "POST" })).toHaveLength(2);
+  await page.waitForTimeout(300);
+  await expect(page.locator(".outlet .game-title")).toHaveText("Tindrova");
+  expect(await page.evaluate(() => (window as unknown as { gcReleased: number }).gcReleased)).toBe(0);
+});
