@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RawGame } from "./game-records.ts";
 import { CONNECTION_ERROR_TEXT, GameService } from "./game-service.ts";
 import { globals } from "./globals.ts";
 import { registerMarkupHandlers } from "./markup-actions.ts";
+import { rawGame } from "./testing/raw-game.ts";
 
 interface Sent {
   url: string;
@@ -14,18 +16,7 @@ let sent: Sent[];
 const openErrorModal = vi.fn();
 const linkToGameChooser = vi.fn();
 
-const game = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: `Game ${id}`,
-  category: "SLOT",
-  active: true,
-  minPlayerPerGame: 1,
-  maxPlayerPerGame: 1,
-  newGame: false,
-  promo: false,
-  minLevel: 1,
-  ...fields,
-});
+const game = (id: number, fields: Partial<RawGame> = {}) => rawGame({ id, name: `Game ${id}`, ...fields });
 
 beforeEach(() => {
   sent = [];

@@ -1,6 +1,5 @@
 import { TestData } from "../economy/test-data.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
-import type { FriendsManager } from "../social/friends-manager.ts";
 import { AjaxRequests } from "./ajax-requests.ts";
 import { AppUtils } from "./app-utils.ts";
 import { Application } from "./application.ts";
@@ -105,7 +104,7 @@ async function phaseC(): Promise<void> {
   for (const overlay of document.querySelectorAll<HTMLElement>(".wait-for-next-round, .wait-for-end-pause")) {
     overlay.style.display = "none";
   }
-  (globals.serviceManager.friendsManager as FriendsManager).updateFriendsPictures();
+  globals.serviceManager.friendsManager.updateFriendsPictures();
 }
 
 let started = false;

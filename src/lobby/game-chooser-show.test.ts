@@ -4,23 +4,14 @@ import { CONNECTION_ERROR_TEXT } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { registerMarkupHandlers } from "../core/markup-actions.ts";
+import { rawGame } from "../core/testing/raw-game.ts";
 import { GameChooser } from "./game-chooser.ts";
 import { FALLBACK_MAX_RENDERS, FALLBACK_PERIOD_MS, linkToGameChooser } from "./game-chooser-show.ts";
 
 const saved = { ...globals };
 const openErrorModal = vi.fn();
 
-const slot = (id: number) => ({
-  id,
-  name: `Slot ${id}`,
-  category: "SLOT",
-  active: true,
-  minPlayerPerGame: 1,
-  maxPlayerPerGame: 1,
-  newGame: false,
-  promo: false,
-  minLevel: 1,
-});
+const slot = (id: number) => rawGame({ id, name: `Slot ${id}` });
 
 function setUp() {
   const gameService = {

@@ -1,20 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { RawGame } from "../core/game-records.ts";
+import { rawGame } from "../core/testing/raw-game.ts";
 import { fillerCount, jumpIndex, slidesOfFilter } from "./game-chooser-filters.ts";
 import { countTiles, decorateGame, isFilterName, makeGameTile, sortByNewFlag } from "./game-chooser-tiles.ts";
 
-const game = (fields: Partial<RawGame>): RawGame => ({
-  id: 2,
-  name: "Tindrova",
-  category: "SLOT",
-  active: true,
-  minPlayerPerGame: 1,
-  maxPlayerPerGame: 1,
-  newGame: false,
-  promo: false,
-  minLevel: 1,
-  ...fields,
-});
+const game = (fields: Partial<RawGame>): RawGame => rawGame(fields);
 
 describe("game tiles", () => {
   it.each([
