@@ -150,8 +150,10 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     );
   }
 
+  // The splash's parts exist only while the splash shows; once the lobby is up there is nothing to
+  // redraw (sign-in sets loading and error after the splash has gone).
   rerenderSplashPanel(): void {
-    void renderLobbyPart(LOBBY_PARTS.splashPanel, this.application.data);
+    if (this.application.data.splash) void renderLobbyPart(LOBBY_PARTS.splashPanel, this.application.data);
   }
 
   rerenderAdvertisingArea(): void {
@@ -216,7 +218,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   }
 
   panelBodyDidChange(): void {
-    void renderLobbyPart(LOBBY_PARTS.splashBody, this.application.data);
+    if (this.application.data.splash) void renderLobbyPart(LOBBY_PARTS.splashBody, this.application.data);
   }
 
   /** Deferred a turn so it runs after the render that is under way. */
