@@ -1,5 +1,4 @@
 import { openModal } from "../lobby/modal-entry-points.ts";
-import { absentPhoneShell } from "../platform/phone-shell.ts";
 import { compareAppVersion, type VersionParts } from "./app-version.ts";
 import { createUUID } from "./device.ts";
 import { globals } from "./globals.ts";
@@ -59,7 +58,7 @@ export class AppUtils {
 
   /** Only the shell can vibrate; elsewhere the request is logged. */
   vibrateMobil(vibrateLenght: number): void {
-    const shell = globals.phoneShell ?? absentPhoneShell;
+    const shell = globals.phoneShell;
     const ms = Math.min(Math.max(Number(vibrateLenght) || 0, 0), MAX_VIBRATION_MS);
     if (shell.present && ms > 0) shell.vibrate(ms);
     else globals.logging.log(`vibration of ${ms} ms skipped outside the shell`);
@@ -73,12 +72,9 @@ export class AppUtils {
     return compareAppVersion(version1, version2);
   }
 
-  /** Waits for the page to be ready; the shell's touch screens get no tooltips. */
+  /** The shell's touch screens get no tooltips. */
   initializeToolTips(): void {
-    const start = () => this.tooltips.initialize();
-    if (document.readyState === "loading")
-      document.addEventListener("DOMContentLoaded", start, { once: true });
-    else start();
+    this.tooltips.initialize();
   }
 
   destroy(): void {

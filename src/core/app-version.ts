@@ -12,15 +12,6 @@ export function parseVersion(text: unknown): VersionParts {
   return { major: Number(match[1]), minor: Number(match[2]), patch: Number(match[3]) };
 }
 
-/** True when `current` is lower than `reference`, compared part by part as numbers (2.10.0 > 2.9.0). */
-export function isOldVersion(current: unknown, reference: unknown): boolean {
-  const a = parseVersion(current);
-  const b = parseVersion(reference);
-  if (a.major !== b.major) return a.major < b.major;
-  if (a.minor !== b.minor) return a.minor < b.minor;
-  return a.patch < b.patch;
-}
-
 /**
  * A version split at "." without any checking: a missing or non-numeric part is NaN and so counts
  * as equal in `compareAppVersion`.
@@ -41,4 +32,9 @@ export function compareAppVersion(first: VersionParts, second: VersionParts): 0 
     if (first[part] < second[part]) return VERSION_OLDER;
   }
   return VERSION_EQUAL;
+}
+
+/** True when `current` is lower than `reference`, compared part by part as numbers (2.10.0 > 2.9.0). */
+export function isOldVersion(current: unknown, reference: unknown): boolean {
+  return compareAppVersion(parseVersion(current), parseVersion(reference)) === VERSION_OLDER;
 }

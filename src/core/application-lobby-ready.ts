@@ -47,6 +47,6 @@ function safely(name: string, step: () => void): void {
   try {
     step();
   } catch (failure) {
-    globals.logging?.error(`lobby ready: ${name} failed`, failure);
+    globals.logging.error(`lobby ready: ${name} failed`, failure);
   }
 }

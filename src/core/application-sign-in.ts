@@ -1,16 +1,6 @@
 import type { Application } from "./application.ts";
 import { globals } from "./globals.ts";
-import type { LoginResponse, SocialUser } from "./player-record.ts";
-
-/** The social profile's own data fields, without the login token and without operations. */
-export function profileWithoutToken(socialUser: SocialUser | null): Record<string, unknown> | null {
-  if (!socialUser) return null;
-  const profile: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(socialUser)) {
-    if (key !== "accessToken" && typeof value !== "function") profile[key] = value;
-  }
-  return profile;
-}
+import { type LoginResponse, profileWithoutToken, type SocialUser } from "./player-record.ts";
 
 /**
  * What every successful sign-in does: the shop, the chooser pictures, then either the repeat of

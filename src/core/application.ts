@@ -65,7 +65,7 @@ export class Application extends Controller<ApplicationData> {
 
   /** Never fails: a failed render must not hold back every render chained after it. */
   private renderLobby(): Promise<void> {
-    const failed = (failure: unknown) => globals.logging?.error("lobby re-render failed", failure);
+    const failed = (failure: unknown) => globals.logging.error("lobby re-render failed", failure);
     try {
       return this.lobbyViewController.rerenderLobby().then(() => undefined, failed);
     } catch (failure) {
@@ -121,7 +121,7 @@ export class Application extends Controller<ApplicationData> {
     // A failed load still ends the loading: the splash must never stay up for good.
     void globals.serviceManager.gameLoader
       .load()
-      .catch((failure: unknown) => globals.logging?.error("game loader failed", failure))
+      .catch((failure: unknown) => globals.logging.error("game loader failed", failure))
       .then(() => {
         this.set("duringFBLogin", false);
         this.set("loading", false);

@@ -41,7 +41,7 @@ export class ContentLoader {
           try {
             request.inserted?.();
           } catch (failure) {
-            globals.logging?.error(`render: after inserting ${request.template}`, failure);
+            globals.logging.error(`render: after inserting ${request.template}`, failure);
           }
           return undefined;
         },
@@ -65,10 +65,10 @@ export class ContentLoader {
     try {
       scratch.innerHTML = template(request.data);
       const content = scratch.querySelector(request.content);
-      if (!content) globals.logging?.warn(`render: ${request.template} has no ${request.content}`);
+      if (!content) globals.logging.warn(`render: ${request.template} has no ${request.content}`);
       return content?.innerHTML;
     } catch (failure) {
-      globals.logging?.error(`render: ${request.template} failed`, failure);
+      globals.logging.error(`render: ${request.template} failed`, failure);
       return undefined;
     } finally {
       scratch.replaceChildren();

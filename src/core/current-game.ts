@@ -25,6 +25,6 @@ export function releaseCurrentGame(): void {
   try {
     game.willDestroy?.();
   } catch (failure) {
-    globals.logging?.error("router: the game failed to clean up", failure);
+    globals.logging.error("router: the game failed to clean up", failure);
   }
 }

@@ -1,4 +1,4 @@
-import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
+import type { PhoneShell } from "../platform/phone-shell.ts";
 import { isOldVersion, parseVersion, type VersionParts } from "./app-version.ts";
 import { type BrowserInfo, getBrowserInfo } from "./browser-info.ts";
 import { globals } from "./globals.ts";
@@ -19,7 +19,7 @@ export class Device {
   private idRequest: Promise<string> | undefined;
 
   constructor(
-    private readonly shell: () => PhoneShell = () => globals.phoneShell ?? absentPhoneShell,
+    private readonly shell: () => PhoneShell = () => globals.phoneShell,
     private readonly doc: () => Document = () => document,
   ) {}
 

@@ -1,4 +1,3 @@
-import { absentPhoneShell } from "../platform/phone-shell.ts";
 import { type SocialSdk, unavailableSocialSdk } from "../platform/social-sdk.ts";
 import type { SocialStandInScript } from "../platform/social-sdk-stand-in.ts";
 import { loadWebSocialSdk } from "../platform/social-sdk-web.ts";
@@ -39,7 +38,7 @@ export class Facebook {
   private async load(win: StandInWindow): Promise<SocialSdk> {
     const APP = globals.config.ENV.APP;
     if (APP.isSupported.fbPlugin) {
-      const plugin = (globals.phoneShell ?? absentPhoneShell).socialPlugin;
+      const plugin = globals.phoneShell.socialPlugin;
       if (plugin) return plugin;
     }
     // Production builds never take a scripted stand-in: a page script could otherwise pose as

@@ -11,14 +11,14 @@ export class FbShareManager {
   pixel: TrackingPixel = pagePixel();
 
   private track(event: string, data?: Record<string, unknown>): void {
-    if (globals.config?.ENV.environment !== "production") {
-      globals.logging?.log(`tracking: ${event} not sent outside production`);
+    if (globals.config.ENV.environment !== "production") {
+      globals.logging.log(`tracking: ${event} not sent outside production`);
       return;
     }
     try {
       this.pixel.track(event, data);
     } catch (error) {
-      globals.logging?.warn(`tracking: ${event} failed`, error);
+      globals.logging.warn(`tracking: ${event} failed`, error);
     }
   }
 

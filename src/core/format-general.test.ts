@@ -1,5 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FormatGeneral } from "./format-general.ts";
+import { globals } from "./globals.ts";
+import { Logging } from "./logging.ts";
+
+const saved = { ...globals };
+beforeEach(() => {
+  globals.logging = new Logging("false");
+});
+afterEach(() => Object.assign(globals, saved));
 
 describe("formatNumber", () => {
   it.each([

@@ -37,7 +37,7 @@ export class FormatGeneral {
         ? Math.min(Math.max(Math.trunc(digits), 0), MAX_FRACTION_DIGITS)
         : 0;
     if (value === undefined || value === null || value === "") {
-      globals.logging?.warn("formatNumber: no value to format");
+      globals.logging.warn("formatNumber: no value to format");
       return value;
     }
     if (typeof value === "string") return value;

@@ -33,13 +33,13 @@ export class GameLoader {
           const products =
             answer && typeof answer === "object" && "products" in answer ? answer.products : null;
           if (!Array.isArray(products)) {
-            globals.logging?.error("base products refused", answer);
+            globals.logging.error("base products refused", answer);
             return finish([]);
           }
           finish(products.filter(isBaseProduct));
         },
         error: (_handle, statusText) => {
-          globals.logging?.error("base products request failed", statusText);
+          globals.logging.error("base products request failed", statusText);
           finish([]);
         },
       });

@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CONNECTION_ERROR_TEXT } from "../lobby/game-chooser-show.ts";
 import type { RawGame } from "./game-records.ts";
-import { CONNECTION_ERROR_TEXT, GameService } from "./game-service.ts";
+import { GameService } from "./game-service.ts";
 import { globals } from "./globals.ts";
-import { registerMarkupHandlers } from "./markup-actions.ts";
 import { rawGame } from "./testing/raw-game.ts";
+
+const { openErrorModal, linkToGameChooser } = vi.hoisted(() => ({
+  openErrorModal: vi.fn(),
+  linkToGameChooser: vi.fn(),
+}));
+vi.mock("../lobby/modal-entry-points.ts", () => ({ openErrorModal }));
+vi.mock("../lobby/game-chooser-show.ts", async (original) => ({
+  ...(await original<typeof import("../lobby/game-chooser-show.ts")>()),
+  linkToGameChooser,
+}));
 
 interface Sent {
   url: string;
@@ -13,8 +23,6 @@ interface Sent {
 
 const saved = { ...globals };
 let sent: Sent[];
-const openErrorModal = vi.fn();
-const linkToGameChooser = vi.fn();
 
 const game = (id: number, fields: Partial<RawGame> = {}) => rawGame({ id, name: `Game ${id}`, ...fields });
 
@@ -22,7 +30,6 @@ beforeEach(() => {
   sent = [];
   openErrorModal.mockReset();
   linkToGameChooser.mockReset();
-  registerMarkupHandlers({ openErrorModal, linkToGameChooser });
   Object.assign(globals, {
     ajaxRequests: { request: (options: Sent) => sent.push(options) },
     urlUtils: { getRequestUrl: (prefix: string) => `/rest/${prefix}` },

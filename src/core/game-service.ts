@@ -1,10 +1,10 @@
+import { linkToGameChooser, showConnectionError } from "../lobby/game-chooser-show.ts";
 import type { GameConfig, RawGame } from "./game-records.ts";
 import { globals } from "./globals.ts";
-import { markupHandler } from "./markup-actions.ts";
+import { isDigitsId } from "./player-lookups.ts";
 import type { ServiceManager } from "./service-manager.ts";
 
 export const PROVIDED_GAME_IDS: readonly number[] = [1, 2, 3, 5, 6, 7, 8, 9];
-export const CONNECTION_ERROR_TEXT = "Error. Could not connect to server.";
 
 type ConfigCallback = (game: GameConfig) => void;
 interface PendingConfig {
@@ -76,7 +76,7 @@ export class GameService {
     const number = Number(id);
     const cached = this.games.find((game) => game.id === number);
     if (cached) return callback(cached);
-    if (!Number.isInteger(number) || number <= 0) return this.configFailed(String(id), onFailure);
+    if (!(isDigitsId(id) && number > 0)) return this.configFailed(String(id), onFailure);
     const pending = this.pendingConfigs.get(number);
     if (pending) {
       pending.callbacks.push(callback);
@@ -124,7 +124,7 @@ export class GameService {
     const active = Boolean(flag);
     if (active === this.isAutoPlayActive) return;
     this.isAutoPlayActive = active;
-    if (globals.config?.ENV.APP.isMobile) globals.phoneShell?.setKeepAwake(active);
+    if (globals.config.ENV.APP.isMobile) globals.phoneShell.setKeepAwake(active);
   }
 
   isAutoPlay(): boolean {
@@ -134,15 +134,15 @@ export class GameService {
   /** The chooser tells the player once the lobby is on screen; the splash would lose the box. */
   private listFailedWith(text: string, detail: unknown): void {
     this.gameListFailed = true;
-    globals.logging?.error(text, detail);
+    globals.logging.error(text, detail);
   }
 
   private configFailed(id: string, onFailure?: () => void, reason?: unknown): void {
-    globals.logging?.error(`configuration of game ${id} not available`, reason);
+    globals.logging.error(`configuration of game ${id} not available`, reason);
     showConnectionError();
     onFailure?.();
     // No half-started game: the chooser takes the outlet back and the router ends the game.
-    void lobbyEntry("linkToGameChooser")?.();
+    void linkToGameChooser();
   }
 }
 
@@ -150,13 +150,4 @@ function isRawGame(entry: unknown): entry is RawGame {
   if (!entry || typeof entry !== "object") return false;
   const game = entry as Partial<RawGame>;
   return Number.isInteger(game.id) && typeof game.name === "string";
-}
-
-/** Global entry points reached by their registered names, so this service imports no lobby module. */
-function lobbyEntry(name: string): ((...args: unknown[]) => unknown) | undefined {
-  return markupHandler(name) as ((...args: unknown[]) => unknown) | undefined;
-}
-
-export function showConnectionError(): void {
-  lobbyEntry("openErrorModal")?.(CONNECTION_ERROR_TEXT);
 }

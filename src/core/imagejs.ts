@@ -1,4 +1,3 @@
-import { absentPhoneShell } from "../platform/phone-shell.ts";
 import { globals } from "./globals.ts";
 
 /** A 2×1 lossy WebP; a browser that decodes it reports exactly that size. */
@@ -18,8 +17,7 @@ export class Imagejs {
     return new Promise((resolve) => {
       const image = makeImage();
       const done = () => {
-        const inShell = (globals.phoneShell ?? absentPhoneShell).present || APP.isMobile;
-        const supported = !inShell && image.width === 2 && image.height === 1;
+        const supported = !APP.isMobile && image.width === 2 && image.height === 1;
         if (supported) {
           body.classList.add("webp");
           APP.isSupported.image.webp = true;

@@ -38,7 +38,7 @@ export class Language {
   ) {}
 
   private get APP(): { defaultLocale: string } {
-    return globals.config?.ENV.APP ?? { defaultLocale: "en" };
+    return globals.config.ENV.APP;
   }
 
   initialize(): void {

@@ -1,5 +1,4 @@
 import { openErrorModal } from "../lobby/modal-entry-points.ts";
-import { absentPhoneShell } from "../platform/phone-shell.ts";
 import { LOGIN_SCOPE, type LoginStatusAnswer } from "../platform/social-sdk.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
@@ -27,6 +26,13 @@ interface LoginData {
 type Account = { kind: "guest"; id: number } | { kind: "social"; id: string };
 
 const inShell = () => globals.config.ENV.APP.isMobile;
+
+/** Ends the splash's waiting. Every set re-renders splash parts, so only a change is set. */
+function offerSplashButtons(): void {
+  const app = globals.application;
+  if (app.data.loading !== false) app.set("loading", false);
+  if (app.data.duringFBLogin !== false) app.set("duringFBLogin", false);
+}
 
 function hideGuestButtons(): void {
   for (const button of document.querySelectorAll<HTMLElement>(".guest-btn-sign-in")) button.hidden = true;
@@ -123,9 +129,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
         () => this.failFromSplash(LOGIN_FAILED),
       );
     }
-    const app = globals.application;
-    app.set("loading", false);
-    app.set("duringFBLogin", false);
+    offerSplashButtons();
     if (document.body.classList.contains("fb-canvas")) hideGuestButtons();
   }
 
@@ -276,7 +280,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
   addOnResumeListener(): void {
     if (this.resumeListening) return;
     this.resumeListening = true;
-    (globals.phoneShell ?? absentPhoneShell).onResume(() => {
+    globals.phoneShell.onResume(() => {
       if (this.services.userManager.get("currentUser")) return;
       const app = globals.application;
       void globals.router.render("application", app.data);
@@ -286,12 +290,10 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
 
   /** The splash shows its buttons again; the next press clears the error and starts afresh. */
   private failFromSplash(text: string, inErrorBox = false): void {
-    const app = globals.application;
     this.failed = true;
-    app.set("loading", false);
-    app.set("duringFBLogin", false);
+    offerSplashButtons();
     if (inErrorBox) openErrorModal(text);
-    else app.set("error", text);
+    else globals.application.set("error", text);
   }
 
   private clearFailure(): void {

@@ -1,4 +1,4 @@
-import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
+import type { PhoneShell } from "../platform/phone-shell.ts";
 import { isOldVersion } from "./app-version.ts";
 import { Browser } from "./browser-info.ts";
 import type { Device } from "./device.ts";
@@ -23,7 +23,7 @@ export interface MobileContext {
 
 function liveContext(): MobileContext {
   return {
-    shell: globals.phoneShell ?? absentPhoneShell,
+    shell: globals.phoneShell,
     device: globals.device,
     APP: globals.config.ENV.APP,
     body: document.body,

@@ -1,6 +1,7 @@
 import placeholderPortrait from "../assets/images/application/dummy.svg";
 import { globals } from "./globals.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
+import { answerWithin } from "./social-session.ts";
 
 /** The portrait shown wherever a player's picture is missing. */
 export const PICTURE_PLACEHOLDER: string = placeholderPortrait;
@@ -61,16 +62,22 @@ export function fetchPlayerInfo(playerId: unknown, callback: (info: PlayerInfo |
  * nothing, so callers keep what they show.
  */
 export function fetchSocialPicture(remoteId: unknown, callback: (picture: string | undefined) => void): void {
-  if (globals.application?.data?.guestLogin) return callback(PICTURE_PLACEHOLDER);
+  if (globals.application.data.guestLogin) return callback(PICTURE_PLACEHOLDER);
   const sdk = globals.socialSdk;
   if (!isDigitsId(remoteId) || !sdk?.available) return callback(undefined);
+  // The friends' lookups at sign-in wait for this answer before the splash may leave.
+  const once = answerWithin(() => callback(undefined));
   try {
-    sdk.api(`/${remoteId}/picture`, { height: 200, width: 200, redirect: false }, (answer) => {
-      const data = answer?.data as { url?: unknown } | undefined;
-      const url = !answer?.error ? data?.url : undefined;
-      callback(isSafePictureAddress(url) ? url : undefined);
-    });
+    sdk.api(
+      `/${remoteId}/picture`,
+      { height: 200, width: 200, redirect: false },
+      once((answer) => {
+        const data = answer?.data as { url?: unknown } | undefined;
+        const url = !answer?.error ? data?.url : undefined;
+        callback(isSafePictureAddress(url) ? url : undefined);
+      }),
+    );
   } catch {
-    callback(undefined);
+    once(() => callback(undefined))();
   }
 }

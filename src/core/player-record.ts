@@ -29,6 +29,18 @@ export interface SocialUser {
   [field: string]: unknown;
 }
 
+/** The social profile's own data fields, without the login token and without operations. */
+export function profileWithoutToken(
+  socialUser: SocialUser | Record<string, unknown> | null | undefined,
+): Record<string, unknown> | null {
+  if (!socialUser) return null;
+  const profile: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(socialUser)) {
+    if (key !== "accessToken" && typeof value !== "function") profile[key] = value;
+  }
+  return profile;
+}
+
 export interface FriendRecord {
   name: string;
   picture: string;

@@ -1,8 +1,10 @@
 import type { GameObject, GameObjectName, PlayMode } from "../games/game-object.ts";
-import { GAME_TABLE, type GameTableRow, gameScreen } from "../games/game-table.ts";
+import { GAME_TABLE, type GameScreen, type GameTableRow, gameScreen } from "../games/game-table.ts";
 import type { SlotGame } from "../games/slots/slot-game.ts";
 import type { Baccarat } from "../games/tables/baccarat.ts";
 import type { PaigowPoker } from "../games/tables/paigow-poker.ts";
+import { closeModalContainer } from "../lobby/dialog-control.ts";
+import { setOverlayLevel } from "../lobby/modal-fade-in.ts";
 import { ContentLoader } from "./content-loader.ts";
 import { isCurrentGame, recordCurrentGame, releaseCurrentGame } from "./current-game.ts";
 import { globals } from "./globals.ts";
@@ -13,11 +15,12 @@ import {
   ROUTES,
   type RoutingMapEntry,
 } from "./route-table.ts";
-import { closeModalDialog, lowerModalOverlays } from "./router-dialogs.ts";
 
 /** Rendering these replaces the outlet, so the game on show must let go first. */
 const SCREEN_ROUTES = new Set(["application", "gamechooser"]);
 const OUTLET = ".outlet";
+/** The fade-out of a modal's dialog; a modal hidden under the next one goes without it. */
+const MODAL_CLOSE_DELAY_MS = 500;
 
 /**
  * Renders every screen, modal, popup and overlay into its place on the page, and creates the one
@@ -27,7 +30,10 @@ export class Router {
   readonly routes: ReadonlyMap<string, RoutingMapEntry>;
   readonly promotionMap: ReadonlyMap<string, RoutingMapEntry>;
   private readonly loader: ContentLoader;
-  /** Only the latest `transitionToGame` creates its game (a tile tapped twice starts one). */
+  /**
+   * Only the latest `transitionToGame` creates its game (a tile tapped twice starts one), and a
+   * render of the lobby or the chooser calls off any game still loading or starting.
+   */
   private gameTransition = 0;
 
   constructor(
@@ -55,10 +61,13 @@ export class Router {
   transitionTo(name: string, data: unknown): Promise<void> {
     const entry = this.routes.get(name);
     if (!entry) {
-      globals.logging?.warn(`router: no route ${name}`);
+      globals.logging.warn(`router: no route ${name}`);
       return Promise.resolve();
     }
-    if (SCREEN_ROUTES.has(name)) releaseCurrentGame();
+    if (SCREEN_ROUTES.has(name)) {
+      this.gameTransition += 1;
+      releaseCurrentGame();
+    }
     return this.loadContent(entry.container, entry.template, entry.content, entry.target, data);
   }
 
@@ -93,7 +102,7 @@ export class Router {
   async transitionToGame(gameId: number, tableId?: number | null): Promise<void> {
     const row: GameTableRow | undefined = GAME_TABLE.get(gameId);
     if (!row) {
-      globals.logging?.warn(`router: no game ${gameId}`);
+      globals.logging.warn(`router: no game ${gameId}`);
       return;
     }
     const call = ++this.gameTransition;
@@ -111,7 +120,7 @@ export class Router {
       }
     } catch (failure) {
       // A game chunk that fails to load (connection lost) leaves the chooser as it is.
-      globals.logging?.error(`router: game ${gameId} could not start`, failure);
+      globals.logging.error(`router: game ${gameId} could not start`, failure);
     }
   }
 
@@ -127,8 +136,9 @@ export class Router {
   }
 
   createNewSlotGame(game: SlotGame, gameId: number): Promise<void> {
+    const call = this.gameTransition;
     this.updateApplicationGameObject("slotgame", game);
-    return game.init(gameId).then(() => this.showGame(game, gameScreen("slotgame", gameId)));
+    return game.init(gameId).then(() => this.showGame(game, gameScreen("slotgame", gameId), call));
   }
 
   createNewPaigowPoker(
@@ -137,10 +147,7 @@ export class Router {
     playMode: PlayMode,
     tableId?: number | null,
   ): Promise<void> {
-    this.updateApplicationGameObject("paigowPoker", game);
-    return game
-      .init(gameId, playMode, tableId)
-      .then(() => this.showGame(game, gameScreen("paigowPoker", gameId)));
+    return this.createTableGame("paigowPoker", game, gameId, playMode, tableId);
   }
 
   createNewBaccarat(
@@ -149,27 +156,54 @@ export class Router {
     playMode: PlayMode,
     tableId?: number | null,
   ): Promise<void> {
-    this.updateApplicationGameObject("baccarat", game);
-    return game
-      .init(gameId, playMode, tableId)
-      .then(() => this.showGame(game, gameScreen("baccarat", gameId)));
+    return this.createTableGame("baccarat", game, gameId, playMode, tableId);
   }
 
   updateApplicationGameObject(name: GameObjectName, game: GameObject): void {
     recordCurrentGame(name, game);
   }
 
+  /**
+   * Closes the dialog that holds a modal container, then empties it and runs `afterClose`. A
+   * container without a dialog is emptied at once with a warning: the callback always runs, so a
+   * failed close never leaves the modal queue stuck.
+   */
   closeModal(element: Element | string | null, afterClose?: () => void, nextModalHidden = false): void {
-    closeModalDialog(resolveElement(element), afterClose, nextModalHidden);
+    closeModalContainer(
+      resolveElement(element),
+      () => afterClose?.(),
+      nextModalHidden ? 0 : MODAL_CLOSE_DELAY_MS,
+      (text) => globals.logging.warn(text),
+    );
   }
 
+  /** Lowers a modal's own overlays so that the next modal covers it. */
   hideModal(element: Element | string | null, afterHide?: () => void): void {
-    lowerModalOverlays(resolveElement(element), afterHide);
+    if (element) setOverlayLevel(element, "1");
+    afterHide?.();
   }
 
-  /** A game whose start outlived it (the player went back first) never draws over the chooser. */
-  private showGame(game: GameObject, screen: { template: string; content: string }): Promise<void> {
-    if (!isCurrentGame(game)) return Promise.resolve();
+  private createTableGame(
+    name: "paigowPoker" | "baccarat",
+    game: PaigowPoker | Baccarat,
+    gameId: number,
+    playMode: PlayMode,
+    tableId?: number | null,
+  ): Promise<void> {
+    const call = this.gameTransition;
+    this.updateApplicationGameObject(name, game);
+    return game
+      .init(gameId, playMode, tableId)
+      .then(() => this.showGame(game, gameScreen(name, gameId), call));
+  }
+
+  /**
+   * A game whose start outlived it (the player went back, or tapped another game, first) never
+   * draws over what came after. Signing out lets the game go without a screen render, so the
+   * current game is checked as well as the call.
+   */
+  private showGame(game: GameObject, screen: GameScreen, call: number): Promise<void> {
+    if (call !== this.gameTransition || !isCurrentGame(game)) return Promise.resolve();
     return this.loadContent(DEFAULT_CONTAINER, screen.template, screen.content, OUTLET, game.data, game);
   }
 }

@@ -12,7 +12,7 @@ import { globals } from "./globals.ts";
 import { HttpClient } from "./http-client.ts";
 import { ImagePreloader } from "./image-preloader.ts";
 import { Imagejs } from "./imagejs.ts";
-import { Language } from "./language.ts";
+import { getTranslatedValue, Language } from "./language.ts";
 import { Logging } from "./logging.ts";
 import { installMarkupDispatch } from "./markup-actions.ts";
 import { Mobile } from "./mobile.ts";
@@ -86,10 +86,10 @@ async function phaseB(): Promise<void> {
 async function phaseC(): Promise<void> {
   // The helpers go in before anything can render: sign-in state changes in the steps below may
   // re-render parts of the page before its first whole render.
-  registerTemplateHelpers((key) => globals.language.getTranslatedValue(key));
+  registerTemplateHelpers(getTranslatedValue);
   installMarkupDispatch(document);
+  // Its 1000 ms pass starts with it.
   globals.resizer = new Resizer();
-  globals.resizer.start();
   globals.application = new Application();
   globals.serviceManager = new ServiceManager();
   globals.serviceManager.init(globals.application);

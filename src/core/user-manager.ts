@@ -9,7 +9,13 @@ import {
   PICTURE_PLACEHOLDER,
   type PlayerInfo,
 } from "./player-lookups.ts";
-import type { LevelInfo, LoginResponse, PlayerRecord, SocialUser } from "./player-record.ts";
+import {
+  type LevelInfo,
+  type LoginResponse,
+  type PlayerRecord,
+  profileWithoutToken,
+  type SocialUser,
+} from "./player-record.ts";
 import { RollingCounter } from "./rolling-counter.ts";
 import type { ServiceManager } from "./service-manager.ts";
 
@@ -23,14 +29,6 @@ interface UserData {
   coinBalance: number;
   pearlBalance: number;
   userPicture: string;
-}
-
-/** The lobby view's re-render hooks; each may be missing while the lobby is being built. */
-interface LobbyHooks {
-  splashDidChange?(): void;
-  rerenderCurrentLevel?(): void;
-  fireGlow?(): void;
-  updateXPPanel?(): void;
 }
 
 /** What the player ping brings back (GET "player/me"). */
@@ -58,18 +56,15 @@ export class UserManager extends Controller<UserData> {
   }
 
   registerObservers(): void {
-    const lobby = (hook: keyof LobbyHooks) => () => {
-      const view: LobbyHooks | undefined = globals.application?.lobbyViewController;
-      view?.[hook]?.();
-    };
-    this.observe("currentUser", lobby("splashDidChange"));
-    this.observe("currentUser", lobby("rerenderCurrentLevel"));
+    const lobby = () => globals.application.lobbyViewController;
+    this.observe("currentUser", () => lobby().splashDidChange());
+    this.observe("currentUser", () => lobby().rerenderCurrentLevel());
     this.observe("coinBalance", () => this.rerenderCoinBalance());
     this.observe("pearlBalance", () => this.rerenderPearlBalance());
-    this.observe("currentUser.currentLevel", lobby("rerenderCurrentLevel"));
-    this.observe("currentUser.experiencePoints", lobby("rerenderCurrentLevel"));
-    this.observe("currentUser.experiencePoints", lobby("fireGlow"));
-    this.observe("neededXP", lobby("updateXPPanel"));
+    this.observe("currentUser.currentLevel", () => lobby().rerenderCurrentLevel());
+    this.observe("currentUser.experiencePoints", () => lobby().rerenderCurrentLevel());
+    this.observe("currentUser.experiencePoints", () => lobby().fireGlow());
+    this.observe("neededXP", () => lobby().updateXPPanel());
   }
 
   /**
@@ -78,11 +73,7 @@ export class UserManager extends Controller<UserData> {
    */
   createUser(answer: LoginResponse, socialUser?: SocialUser | Record<string, unknown> | null): PlayerRecord {
     const { fbPerson: _dropped, ...player } = answer.player;
-    const profile: Record<string, unknown> = {};
-    for (const [field, value] of Object.entries(socialUser ?? {})) {
-      if (field !== "accessToken" && typeof value !== "function") profile[field] = value;
-    }
-    const user = { ...profile, ...player, friends: [] } as PlayerRecord;
+    const user = { ...profileWithoutToken(socialUser), ...player, friends: [] } as PlayerRecord;
     this.services.friendsManager.getFriends(answer.friends, user);
     this.services.giftsManager.setNumGifts(answer.gifts);
     this.services.inventoryManager.initializePlayerInventory(player.inventory);
@@ -92,8 +83,8 @@ export class UserManager extends Controller<UserData> {
   setUser(user: PlayerRecord): void {
     this.set("currentUser", user);
     globals.application.set("currentUser", user);
-    const pointsToNext = Number(user?.currentLevel?.pointsToNext);
-    if (user?.currentLevel && Number.isFinite(pointsToNext)) this.set("neededXP", pointsToNext);
+    const pointsToNext = Number(user.currentLevel?.pointsToNext);
+    if (user.currentLevel && Number.isFinite(pointsToNext)) this.set("neededXP", pointsToNext);
   }
 
   updateMeObjectByPing(me: MeAnswer | null | undefined): void {

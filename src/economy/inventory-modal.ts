@@ -1,5 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+import { closeModal } from "../lobby/modal-entry-points.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -22,6 +23,6 @@ export class InventoryModal extends ModalController<{ loading: boolean }> {
   }
 
   closeModal(): Promise<void> {
-    return closeThroughQueue();
+    return closeModal();
   }
 }

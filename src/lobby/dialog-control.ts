@@ -65,17 +65,8 @@ export function openDialog(container: Element, duration: number): void {
   fade(state.dialog, true, duration);
 }
 
-/** Starts the fade-out. Throws when the container holds no dialog (as the dialog kit did). */
-export function closeDialog(container: Element): void {
-  const state = dialogs.get(container);
-  if (!state) throw new Error("cannot close: the element holds no dialog");
-  fade(state.dialog, false, state.duration);
-}
-
 /** Takes the dialog away and puts the container back where it stood; its content stays. */
-export function destroyDialog(container: Element): void {
-  const state = dialogs.get(container);
-  if (!state) throw new Error("cannot destroy: the element holds no dialog");
+function destroyDialog(container: Element, state: DialogState): void {
   if (state.closeTimer !== null) clearTimeout(state.closeTimer);
   dialogs.delete(container);
   state.dialog.removeEventListener("cancel", preventCancel);
@@ -103,11 +94,11 @@ export function closeModalContainer(
     done();
     return;
   }
-  closeDialog(container);
+  fade(state.dialog, false, state.duration);
   if (state.closeTimer !== null) clearTimeout(state.closeTimer);
   state.closeTimer = setTimeout(() => {
     state.closeTimer = null;
-    destroyDialog(container);
+    destroyDialog(container, state);
     container.replaceChildren();
     done();
   }, delay);
@@ -116,6 +107,7 @@ export function closeModalContainer(
 /** Destroys at once what a container shows, a pending close included (its `done` never runs). */
 export function discardDialog(container: Element | null): void {
   if (!container) return;
-  if (dialogs.has(container)) destroyDialog(container);
+  const state = dialogs.get(container);
+  if (state) destroyDialog(container, state);
   container.replaceChildren();
 }

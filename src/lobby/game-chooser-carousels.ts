@@ -2,9 +2,6 @@ import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
 import { jumpIndex, slidesOfFilter } from "./game-chooser-filters.ts";
 import { CHOOSER_ARROWS } from "./game-chooser-pictures.ts";
 
-export const NO_ARROWS_BELOW_PX = 700;
-export const THREE_IN_VIEW_BELOW_PX = 1024;
-
 interface Strip {
   embla: EmblaCarouselType;
   container: HTMLElement;
@@ -66,7 +63,6 @@ export class ChooserCarousels {
   }
 
   private addArrows(host: HTMLElement): void {
-    if (window.innerWidth < NO_ARROWS_BELOW_PX) return;
     for (const side of ["left", "right"] as const) {
       const button = document.createElement("button");
       button.type = "button";

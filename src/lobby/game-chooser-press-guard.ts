@@ -40,11 +40,8 @@ export class PressGuard {
   }
 }
 
-/** The pointer's page position: the element's page offset plus the pointer's offset inside it. */
-export function pagePoint(event: MouseEvent | TouchEvent, element: HTMLElement): Point {
-  const source = "changedTouches" in event ? event.changedTouches[0] : (event as MouseEvent);
-  const box = element.getBoundingClientRect();
-  const offsetX = (source?.clientX ?? 0) - box.left;
-  const offsetY = (source?.clientY ?? 0) - box.top;
-  return { x: box.left + window.scrollX + offsetX, y: box.top + window.scrollY + offsetY };
+/** The pointer's page position; a touch that ends has left `touches`, so its changed touch counts. */
+export function pagePoint(event: MouseEvent | TouchEvent): Point {
+  const source = "changedTouches" in event ? event.changedTouches[0] : event;
+  return { x: source?.pageX ?? 0, y: source?.pageY ?? 0 };
 }

@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialApplicationData } from "../core/application-data.ts";
-import { CONNECTION_ERROR_TEXT } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { registerMarkupHandlers } from "../core/markup-actions.ts";
 import { rawGame } from "../core/testing/raw-game.ts";
 import { GameChooser } from "./game-chooser.ts";
-import { FALLBACK_MAX_RENDERS, FALLBACK_PERIOD_MS, linkToGameChooser } from "./game-chooser-show.ts";
+import {
+  CONNECTION_ERROR_TEXT,
+  FALLBACK_MAX_RENDERS,
+  FALLBACK_PERIOD_MS,
+  linkToGameChooser,
+} from "./game-chooser-show.ts";
+
+const { openErrorModal } = vi.hoisted(() => ({ openErrorModal: vi.fn() }));
+vi.mock("./modal-entry-points.ts", () => ({ openErrorModal }));
 
 const saved = { ...globals };
-const openErrorModal = vi.fn();
 
 const slot = (id: number) => rawGame({ id, name: `Slot ${id}` });
 
@@ -62,7 +67,6 @@ function setUp() {
 beforeEach(() => {
   vi.useFakeTimers();
   openErrorModal.mockReset();
-  registerMarkupHandlers({ openErrorModal });
   handles.gameChooserUnique = undefined;
 });
 

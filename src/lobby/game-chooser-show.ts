@@ -1,11 +1,17 @@
-import { showConnectionError } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { GameChooser } from "./game-chooser.ts";
+import { openErrorModal } from "./modal-entry-points.ts";
 
 export const FALLBACK_PERIOD_MS = 3000;
 export const FALLBACK_MAX_RENDERS = 20;
 export const RESIZE_EVENT_DELAY_MS = 1000;
+export const CONNECTION_ERROR_TEXT = "Error. Could not connect to server.";
+
+/** The game list or a game's configuration could not be had. */
+export function showConnectionError(): void {
+  void openErrorModal(CONNECTION_ERROR_TEXT);
+}
 
 let creating: Promise<GameChooser | null> | null = null;
 
@@ -13,8 +19,7 @@ let creating: Promise<GameChooser | null> | null = null;
 function chooserReady(): Promise<GameChooser | null> {
   const existing = handles.gameChooserUnique;
   if (existing?.listComplete) {
-    if (existing.data.promoInterval) clearInterval(existing.data.promoInterval);
-    existing.data.promoInterval = null;
+    existing.stopPromotionRotation();
     return Promise.resolve(existing);
   }
   creating ??= (() => {

@@ -1,5 +1,6 @@
 import type { RawGame } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
+import { isDigitsId } from "../core/player-lookups.ts";
 import type { TilePicture } from "./game-chooser-tiles.ts";
 
 type Startable = TilePicture | RawGame;
@@ -18,9 +19,8 @@ function startsAtTable(game: Startable): boolean {
  * after the trophies screen has been told which game to show first.
  */
 export function startGame(game: Startable): void {
-  if (!game.id) return;
+  if (!(isDigitsId(game.id) && Number(game.id) > 0)) return;
   const id = Number(game.id);
-  if (!Number.isInteger(id) || id <= 0) return;
   const router = globals.router;
   if (startsAtTable(game)) {
     void router.transitionToMultiplayerGameModal(id, Number(game.maxPlayerPerGame) || 0);

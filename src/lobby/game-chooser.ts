@@ -1,5 +1,6 @@
 import { Controller } from "../core/controller.ts";
 import type { RawGame } from "../core/game-records.ts";
+import type { GameService } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
@@ -41,13 +42,6 @@ export interface GameChooserData {
   [key: string]: unknown;
 }
 
-interface GameListSource {
-  rawGames: RawGame[];
-  gameListFailed?: boolean;
-  areGamesPrepared(): boolean;
-  isGameAvailableInThisClient(id: unknown): boolean;
-}
-
 /**
  * The lobby's main area: a promotion column and two linked carousels of game tiles with five
  * category filters. Made at its first showing and kept for the app's life.
@@ -74,8 +68,8 @@ export class GameChooser extends Controller<GameChooserData> {
     handles.gameChooserUnique = this;
   }
 
-  private get games(): GameListSource {
-    return globals.serviceManager.gameService as GameListSource;
+  private get games(): GameService {
+    return globals.serviceManager.gameService;
   }
 
   override rerender(): void {
@@ -126,7 +120,7 @@ export class GameChooser extends Controller<GameChooserData> {
     const games = this.games;
     const stripped = this.data.modelGames.filter((game) => games.isGameAvailableInThisClient(game.id));
     this.data.modelGames = stripped;
-    const { pictures, picturesTop } = pictureTables();
+    const { pictures, picturesTop } = globals.serviceManager.imageService;
     for (const game of stripped) decorateGame(game, pictures, picturesTop);
     this.set("allGames", stripped);
     this.buildAllGames(pictures, picturesTop);
@@ -144,7 +138,7 @@ export class GameChooser extends Controller<GameChooserData> {
     const top = document.querySelector<HTMLElement>(".targetTopSingleplayer");
     const bottom = document.querySelector<HTMLElement>(".targetBottomSingleplayer");
     if (!top || !bottom) return;
-    const infosActive = Boolean(globals.serviceManager.featureManager?.gameChooserGameInfosActive);
+    const infosActive = globals.serviceManager.featureManager.gameChooserGameInfosActive;
     const gamePictures = buildSlides(tiles, top, bottom, infosActive);
     const fillerPictures = buildSlides(fillers, top, bottom, false);
     this.set("allImages", [...gamePictures, ...fillerPictures]);
@@ -163,8 +157,8 @@ export class GameChooser extends Controller<GameChooserData> {
   private bindTilePictures(): void {
     for (const tilePicture of this.data.allImages) {
       const img = tilePicture.img;
-      const press = (event: Event) => this.pressGuard.press(pagePoint(event as MouseEvent, img));
-      const release = (event: Event) => this.pressGuard.release(pagePoint(event as MouseEvent, img));
+      const press = (event: Event) => this.pressGuard.press(pagePoint(event as MouseEvent | TouchEvent));
+      const release = (event: Event) => this.pressGuard.release(pagePoint(event as MouseEvent | TouchEvent));
       const start = this.transitionToGame(tilePicture);
       const click = () => {
         if (this.pressGuard.takeClick()) start();
@@ -211,16 +205,15 @@ export class GameChooser extends Controller<GameChooserData> {
     this.carousels = null;
   }
 
+  stopPromotionRotation(): void {
+    if (this.data.promoInterval) clearInterval(this.data.promoInterval);
+    this.data.promoInterval = null;
+  }
+
   willDestroy(): void {
     this.releaseScreen();
     if (this.listCheck) clearTimeout(this.listCheck);
     this.listCheck = null;
-    if (this.data.promoInterval) clearInterval(this.data.promoInterval);
-    this.data.promoInterval = null;
+    this.stopPromotionRotation();
   }
-}
-
-function pictureTables(): { pictures: PictureTable; picturesTop: PictureTable } {
-  const { pictures, picturesTop } = globals.serviceManager.imageService;
-  return { pictures, picturesTop };
 }

@@ -1,5 +1,5 @@
-import portraitPlaceholder from "../assets/images/application/portrait-placeholder.svg";
 import { isSafePictureAddress } from "../core/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import { hideElement, queryAll, showElement } from "./lobby-dom.ts";
 
@@ -42,7 +42,7 @@ export function flashGlow(percent: string, root: ParentNode = document): ReturnT
 export function portraitAddress(player: PlayerRecord | null | undefined, fallback?: unknown): string {
   const picture = player?.accountType === "FACEBOOK" ? player.person?.picture : undefined;
   if (isSafePictureAddress(picture)) return picture;
-  return isSafePictureAddress(fallback) ? fallback : portraitPlaceholder;
+  return isSafePictureAddress(fallback) ? fallback : PICTURE_PLACEHOLDER;
 }
 
 export function setHeaderPortrait(address: string, root: ParentNode = document): void {

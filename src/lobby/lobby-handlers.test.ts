@@ -1,26 +1,27 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import { markupHandler, registerMarkupHandlers } from "../core/markup-actions.ts";
+import { markupHandler } from "../core/markup-actions.ts";
 import { registerLobbyHandlers } from "./lobby-handlers.ts";
 
 const saved = { ...globals };
-const openModal = vi.fn();
+const showModal = vi.fn();
 
 function run(name: string, ...args: unknown[]): void {
   (markupHandler(name) as (...a: unknown[]) => void)(...args);
 }
 
-beforeAll(() => {
-  registerMarkupHandlers({ openModal });
-  registerLobbyHandlers();
-});
+/** The modals the lobby asked the queue for, as [name, params]. */
+const opened = () => showModal.mock.calls.map(([name, , params]) => [name, params]);
 
-beforeEach(() => openModal.mockReset());
+beforeAll(() => registerLobbyHandlers());
+
+beforeEach(() => showModal.mockReset());
 afterEach(() => Object.assign(globals, saved));
 
 function signedIn(data: Record<string, unknown>): void {
   Object.assign(globals, {
     application: { data: { guestLogin: false, canPlayAdvertising: false, ...data } },
+    serviceManager: { modalManager: { showModal } },
   });
 }
 
@@ -57,10 +58,10 @@ describe("the lobby's controls", () => {
       [],
       ["advertise", undefined],
     ],
-  ])("%s opens the right modal", (_case, data, handler, args, opened) => {
+  ])("%s opens the right modal", (_case, data, handler, args, modal) => {
     signedIn(data);
     run(handler, ...args);
-    expect(openModal.mock.calls).toEqual([opened]);
+    expect(opened()).toEqual([modal]);
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe("the lobby's controls", () => {
   ])("%s opens nothing", (_case, data, handler, args) => {
     signedIn(data);
     run(handler, ...args);
-    expect(openModal).not.toHaveBeenCalled();
+    expect(showModal).not.toHaveBeenCalled();
   });
 
   it("passes a category button's name to the chooser on show", () => {

@@ -1,12 +1,12 @@
 import { globals } from "../core/globals.ts";
-import { type MarkupHandler, markupHandler, registerMarkupHandlers } from "../core/markup-actions.ts";
+import { registerMarkupHandlers } from "../core/markup-actions.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
-import { openModal, openModalForSignedIn } from "./lobby-entries.ts";
-import { openPopup } from "./modal-entry-points.ts";
+import { openModal, openPopup } from "./modal-entry-points.ts";
+import type { ModalName, ModalParams } from "./modal-types.ts";
 
 const SHOP_TABS = new Set(["coinsByCash", "pearls"]);
 // The social screens a guest is asked to sign in for instead.
-const SIGNED_IN_SCREENS = new Set(["gifts", "friends"]);
+const SIGNED_IN_SCREENS = new Set<string>(["gifts", "friends"] satisfies ModalName[]);
 
 function lobby() {
   return globals.application.lobbyViewController;
@@ -16,25 +16,15 @@ function openShop(choice: unknown): void {
   if (typeof choice === "string" && SHOP_TABS.has(choice)) openModal("payment", { choice });
 }
 
-/** Handlers of controls whose screens live elsewhere; their own areas may register them too. */
-const FORWARDERS: Record<string, MarkupHandler> = {
-  openMyPlayerProfile: () => {
-    const users = globals.serviceManager.userManager;
-    users.openPlayerProfile(users.get("currentUser")?.id);
-  },
-  collectBonus: () => {
-    const bonus = globals.serviceManager.bonusService;
-    if (bonus.get("countDownFinished") === true) bonus.collectBonus();
-    else bonus.notCollectBonus();
-  },
-  openOwnMarketPlace: () =>
-    openPopup("marketPlace", {
-      ownMarket: true,
-      picture: globals.serviceManager.userManager.get("userPicture"),
-    }),
-  resizeChatArea: () => globals.serviceManager.chatManager.resizeChatArea(),
-  skipVideo: () => globals.application.videoPlayer.skipVideo(),
-};
+/** Guests are asked to sign in with the social network instead of reaching social screens. */
+function openModalForSignedIn(name: ModalName, params?: ModalParams): void {
+  if (globals.application.data.guestLogin) openModal("noFacebook");
+  else openModal(name, params);
+}
+
+function isSignedInScreen(name: unknown): name is ModalName {
+  return typeof name === "string" && SIGNED_IN_SCREENS.has(name);
+}
 
 /** The lobby page's and the game chooser's markup handlers. */
 export function registerLobbyHandlers(): void {
@@ -51,12 +41,26 @@ export function registerLobbyHandlers(): void {
       else openShop(choice);
     },
     openForPlayer: (name: unknown) => {
-      if (typeof name === "string" && SIGNED_IN_SCREENS.has(name)) openModalForSignedIn(name);
+      if (isSignedInScreen(name)) openModalForSignedIn(name);
     },
     openAdvertising: () => {
       if (globals.application.data.canPlayAdvertising) openModal("advertise");
     },
+    openMyPlayerProfile: () => {
+      const users = globals.serviceManager.userManager;
+      users.openPlayerProfile(users.get("currentUser")?.id);
+    },
+    collectBonus: () => {
+      const bonus = globals.serviceManager.bonusService;
+      if (bonus.get("countDownFinished") === true) bonus.collectBonus();
+      else bonus.notCollectBonus();
+    },
+    openOwnMarketPlace: () =>
+      openPopup("marketPlace", {
+        ownMarket: true,
+        picture: globals.serviceManager.userManager.get("userPicture"),
+      }),
+    resizeChatArea: () => globals.serviceManager.chatManager.resizeChatArea(),
+    skipVideo: () => globals.application.videoPlayer.skipVideo(),
   });
-  for (const [name, handler] of Object.entries(FORWARDERS))
-    if (!markupHandler(name)) registerMarkupHandlers({ [name]: handler });
 }

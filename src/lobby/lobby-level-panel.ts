@@ -97,7 +97,7 @@ export class LevelPanel {
 
   /** Opens the panel unless it is already out or the app runs in the phone shell. */
   open(): void {
-    if (this.state.levelPanelShown || globals.config?.ENV.APP.isMobile) return;
+    if (this.state.levelPanelShown || globals.config.ENV.APP.isMobile) return;
     const panel = this.panel;
     const bar = this.barGeometry();
     if (!panel || !bar) return;

@@ -32,6 +32,6 @@ function safely(step: () => void): void {
   try {
     step();
   } catch (failure) {
-    globals.logging?.error("lobby resize: a screen failed to resize", failure);
+    globals.logging.error("lobby resize: a screen failed to resize", failure);
   }
 }

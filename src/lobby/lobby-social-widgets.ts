@@ -12,8 +12,8 @@ export function renderSocialWidgets(root: Element | null): void {
   if (!root) return;
   for (const like of root.querySelectorAll(".fb-like")) like.setAttribute("data-href", LIKE_PAGE_ADDRESS);
   try {
-    if (globals.socialSdk?.available) globals.socialSdk.parse(root);
+    if (globals.socialSdk.available) globals.socialSdk.parse(root);
   } catch (failure) {
-    globals.logging?.warn("social widgets not rendered", failure);
+    globals.logging.warn("social widgets not rendered", failure);
   }
 }

@@ -175,21 +175,19 @@ describe("the friends menu", () => {
   it("opens over the chosen friend and the profile entry opens that friend's profile", () => {
     document.body.innerHTML = `<ul id="friends-menu" hidden></ul>`;
     const { application, lobby } = setUp();
-    const openModal = vi.fn();
-    return import("../core/markup-actions.ts").then(({ registerMarkupHandlers }) => {
-      registerMarkupHandlers({ openModal });
-      application.data.userFriends = [0, 1, 2, 3].map((index) => ({
-        name: `F${index}`,
-        picture: "p",
-        u_id: 40 + index,
-      })) as never;
-      const click = new Event("click");
-      const stop = vi.spyOn(click, "stopPropagation");
-      lobby.openFriendsMenu(click, 3);
-      expect(stop).toHaveBeenCalled();
-      expect(document.getElementById("friends-menu")?.style.left).toBe("55%");
-      lobby.openOtherProfile();
-      expect(openModal).toHaveBeenCalledWith("profileOther", { id: 43, fadeIn: true });
-    });
+    const showModal = vi.fn();
+    Object.assign(globals.serviceManager, { modalManager: { showModal } });
+    application.data.userFriends = [0, 1, 2, 3].map((index) => ({
+      name: `F${index}`,
+      picture: "p",
+      u_id: 40 + index,
+    })) as never;
+    const click = new Event("click");
+    const stop = vi.spyOn(click, "stopPropagation");
+    lobby.openFriendsMenu(click, 3);
+    expect(stop).toHaveBeenCalled();
+    expect(document.getElementById("friends-menu")?.style.left).toBe("55%");
+    lobby.openOtherProfile();
+    expect(showModal).toHaveBeenCalledWith("profileOther", false, { id: 43, fadeIn: true });
   });
 });

@@ -1,11 +1,11 @@
 import type { Application } from "../core/application.ts";
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
+import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
-import { openModal } from "./lobby-entries.ts";
 import {
   experiencePercent,
   flashGlow,
@@ -19,6 +19,7 @@ import { LOBBY_PARTS, renderLobbyPart } from "./lobby-parts.ts";
 import { resizeEverythingOnScreen } from "./lobby-resize.ts";
 import { friendsMenuLeft, writeSiteClasses } from "./lobby-site-classes.ts";
 import { renderSocialWidgets } from "./lobby-social-widgets.ts";
+import { openModal } from "./modal-entry-points.ts";
 
 export interface LobbyViewData extends LevelPanelState {
   updateXPPanelValue: number;
@@ -311,18 +312,18 @@ export class LobbyViewController extends Controller<LobbyViewData> {
 
   openOtherProfile(): void {
     const friend = this.application.data.userFriends[this.chosenProfile] as { u_id?: unknown } | undefined;
-    const id = Number(friend?.u_id);
-    if (!Number.isInteger(id) || id <= 0) return;
-    openModal("profileOther", { id, fadeIn: true });
+    const id = friend?.u_id;
+    if (!(isDigitsId(id) && Number(id) > 0)) return;
+    openModal("profileOther", { id: Number(id), fadeIn: true });
   }
 
   enteredLobby(): void {
-    if (globals.config?.ENV.APP.isMobile) this.resumeHeaderSwitcher();
+    if (globals.config.ENV.APP.isMobile) this.resumeHeaderSwitcher();
   }
 
   leftLobby(): void {
     this.application.set("userLeftLobbyEver", true);
-    if (globals.config?.ENV.APP.isMobile) this.stopHeaderSwitcher();
+    if (globals.config.ENV.APP.isMobile) this.stopHeaderSwitcher();
   }
 
   resumeHeaderSwitcher(): void {

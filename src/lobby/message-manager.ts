@@ -7,6 +7,7 @@ import {
   hideAllSections,
   removeSection,
   renderPopup,
+  SECTION_FADE_IN_MS,
   SECTION_FADE_OUT_MS,
   showSection,
   writeFreeSpinText,
@@ -92,11 +93,12 @@ export class MessageManager {
       hideAllSections();
       if (message._type === "bonus") writeFreeSpinText(String(message._text ?? ""));
       message._onShowing?.();
-      const timer = showSection(message, () => {
-        this.timers.delete(timer!);
-        if (message._type === "special-ingame" && this.currentShowingMessage === message) message._onShow?.();
-      });
-      if (timer) this.timers.add(timer);
+      if (showSection(message)) {
+        this.later(() => {
+          if (message._type === "special-ingame" && this.currentShowingMessage === message)
+            message._onShow?.();
+        }, SECTION_FADE_IN_MS);
+      }
       for (const element of effectElements(message)) {
         this.popupMessenger?.initializeElementsFontAndLetItGrow(element, "100%", "250%", GROW_MS);
       }
@@ -112,12 +114,10 @@ export class MessageManager {
       this.services().userManager.updateBalance();
     }
     fadeOutSection(message._popup);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.later(() => {
       removeSection(message._popup);
       this.afterClosingMessage(message);
     }, SECTION_FADE_OUT_MS);
-    this.timers.add(timer);
   }
 
   private afterClosingMessage(message: IngameMessage): void {
@@ -149,6 +149,14 @@ export class MessageManager {
     this.releaseTimers();
     this.popupMessenger?.destroy();
     this.popupMessenger = null;
+  }
+
+  private later(step: () => void, delay: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, delay);
+    this.timers.add(timer);
   }
 
   private releaseTimers(): void {

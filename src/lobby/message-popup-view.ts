@@ -2,12 +2,12 @@ import { globals } from "../core/globals.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import { ALL_WIDTH_CLASSES, awardWidthClass, type IngameMessage, SECTION_OF_TYPE } from "./ingame-message.ts";
 
-export const POPUP_TEMPLATE = "templates/popup";
+const POPUP_TEMPLATE = "templates/popup";
 const POPUP_CONTENT = "#popup-hbs";
 const POPUP_TARGET = "#gamePopup";
 const POPUP_SCRATCH = "#gamePopupPseudo";
 const FREE_SPIN_TEXT = "#winningMessagePopupWinningMessage";
-const SECTION_FADE_IN_MS = 10;
+export const SECTION_FADE_IN_MS = 10;
 export const SECTION_FADE_OUT_MS = 400;
 
 /** Renders the popup over the game screen from the running game's record. */
@@ -43,10 +43,10 @@ export function writeFreeSpinText(
   element.replaceChildren(...nodes);
 }
 
-/** Fades the message's section in; `shown` runs when the fade has ended. */
-export function showSection(message: IngameMessage, shown: () => void): ReturnType<typeof setTimeout> | null {
+/** Starts the fade-in of the message's section (over `SECTION_FADE_IN_MS`); false without one. */
+export function showSection(message: IngameMessage): boolean {
   const section = popupElement(message._popup);
-  if (!section) return null;
+  if (!section) return false;
   if (!section.classList.contains("PopupMsg")) section.classList.add("PopupMsg");
   section.style.transition = `opacity ${SECTION_FADE_IN_MS}ms`;
   section.style.opacity = "0";
@@ -61,7 +61,7 @@ export function showSection(message: IngameMessage, shown: () => void): ReturnTy
     box?.classList.remove(...ALL_WIDTH_CLASSES);
     box?.classList.add(awardWidthClass(message._award));
   }
-  return setTimeout(shown, SECTION_FADE_IN_MS);
+  return true;
 }
 
 /** The elements of the rendered popup that get the entrance effect, by the message's selectors. */

@@ -8,23 +8,6 @@ import { openErrorModal } from "./error-modal.ts";
  */
 export class ModalBuildFailure extends Error {}
 
-/** Resolves with the promise, or fails with `ModalBuildFailure` when it takes longer than `ms`. */
-export function withinTime<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ModalBuildFailure(message)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof ModalBuildFailure ? error : new ModalBuildFailure(message));
-      },
-    );
-  });
-}
-
 /**
  * A build that could not finish: whatever it rendered leaves the screen, and a failure the player
  * must see (a request that failed or got no answer) goes to the error box. Anything else, such as
@@ -32,7 +15,7 @@ export function withinTime<T>(promise: Promise<T>, ms: number, message: string):
  */
 export function buildFailed(name: string, error: unknown, container: string): void {
   const message = error instanceof Error ? error.message : String(error);
-  globals.logging?.warn(`ModalManager: ${name} could not be built and is dropped: ${message}`);
+  globals.logging.warn(`ModalManager: ${name} could not be built and is dropped: ${message}`);
   discardDialog(document.querySelector(container));
   if (error instanceof ModalBuildFailure) void openErrorModal(message);
 }

@@ -1,5 +1,5 @@
-import { CONNECTION_ERROR_TEXT } from "../core/game-service.ts";
 import { globals } from "../core/globals.ts";
+import { isDigitsId } from "../core/player-lookups.ts";
 import { EventInfoModal } from "../events/event-info-modal.ts";
 import { JackpotModal } from "../events/jackpot-modal.ts";
 import { RallyModal } from "../events/rally-modal.ts";
@@ -7,10 +7,7 @@ import { type RallyRecord, TournamentBuyInModal } from "../events/tournament-buy
 import { SlotmachinePaytable } from "../games/slots/slotmachine-paytable.ts";
 import { type Resolvable, ValueChooserModal } from "../games/slots/value-chooser-modal.ts";
 import { MultiplayerCreateNewTableModal } from "../games/tables/multiplayer-create-new-table-modal.ts";
-import {
-  MultiplayerOpenTableModal,
-  TABLE_LIST_TIMEOUT_MS,
-} from "../games/tables/multiplayer-open-tables-modal.ts";
+import { MultiplayerOpenTableModal } from "../games/tables/multiplayer-open-tables-modal.ts";
 import { MarketPlaceModal } from "../marketplace/market-place-modal.ts";
 import { NewspaperModal } from "../marketplace/newspaper-modal.ts";
 import { Friendslist } from "../social/friends-list.ts";
@@ -20,15 +17,14 @@ import { InviteFriendsPromotionModal } from "../social/invite-friends-promotion-
 import { NoFacebookModal } from "../social/no-facebook-modal.ts";
 import { NotificationsModal } from "../social/notifications-modal.ts";
 import { ProfileModal } from "../social/profile-modal.ts";
-import { requireParam, withinTime } from "./modal-build-failure.ts";
+import { CONNECTION_ERROR_TEXT } from "./game-chooser-show.ts";
+import { ModalBuildFailure, requireParam } from "./modal-build-failure.ts";
 import { renderAndFadeIn } from "./modal-builds-lobby.ts";
 import type { BuildContext } from "./modal-types.ts";
 
 /** A whole number of 0 or more, given as a number or as digits; anything else is none. */
 export function wholeNumber(value: unknown): number | null {
-  if (typeof value === "number") return Number.isInteger(value) && value >= 0 ? value : null;
-  if (typeof value === "string" && /^\d+$/.test(value)) return Number(value);
-  return null;
+  return isDigitsId(value) ? Number(value) : null;
 }
 
 function requireId(value: unknown, name: string): number {
@@ -97,13 +93,16 @@ export async function animateMultiplayerCreateNewTableModal(context: BuildContex
 
 /**
  * Nothing shows until the table list has been answered; the queue stays loading meanwhile. A
- * failed or unanswered request fails the build, so the queue drops it and goes on.
+ * failed or unanswered request (the request's own time-out) fails the build with the connection
+ * message, so the queue shows it in the error box, drops the entry and goes on.
  */
 export async function animateMultiplayerOpenTablesModal(context: BuildContext): Promise<void> {
   const gameId = requireId(context.params.gameId, "gameId");
   const maxPlayerPerGame = wholeNumber(context.params.maxPlayerPerGame) ?? 0;
   const modal = new MultiplayerOpenTableModal();
-  await withinTime(modal.initGameId(gameId, maxPlayerPerGame), TABLE_LIST_TIMEOUT_MS, CONNECTION_ERROR_TEXT);
+  await modal.initGameId(gameId, maxPlayerPerGame).catch(() => {
+    throw new ModalBuildFailure(CONNECTION_ERROR_TEXT);
+  });
   if (!context.isCurrent()) return;
   await context.render(modal.data);
   const { deferred } = context.params;

@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
 import type { ModalManager } from "./modal-manager.ts";
+import { log, type RunningClose } from "./modal-queue-steps.ts";
 import type { ModalQueueEntry } from "./modal-types.ts";
 
 export type ChangeRequest =
@@ -7,12 +7,6 @@ export type ChangeRequest =
   | { kind: "close"; done: () => void; queueNext: () => void }
   /** `copy` is the hidden copy of the current modal, already at the head of its queue. */
   | { kind: "hide"; copy: ModalQueueEntry };
-
-interface RunningClose {
-  completions: Array<() => void>;
-}
-
-const log = (text: string) => globals.logging?.debug(`ModalManager: ${text}`);
 
 /**
  * Closes and hides of the current modal. One asked while the modal still fades in is held and

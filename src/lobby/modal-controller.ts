@@ -23,8 +23,3 @@ export class ModalController<D extends object = Record<string, unknown>> extends
     void globals.router.render(this.route, this.data);
   }
 }
-
-/** Closes the current modal through the queue (the close controls of every modal). */
-export function closeThroughQueue(fncAfterClose?: () => void): Promise<void> {
-  return globals.serviceManager.modalManager.closeModal(undefined, undefined, fncAfterClose);
-}

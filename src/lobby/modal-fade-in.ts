@@ -27,15 +27,15 @@ export function animateGeneralModal(
 
 /** The page element a route renders into, as the route table gives it. */
 export function routeTarget(route: string): string | undefined {
-  return globals.router?.routes?.get(route)?.target;
+  return globals.router.routes.get(route)?.target;
 }
 
 /**
  * Sets the stacking level of a container's overlays: 1 lowers a modal that another one is
  * pushed over, "initial" brings it back.
  */
-export function setOverlayLevel(container: string, level: string): void {
-  const element = document.querySelector(container);
+export function setOverlayLevel(container: Element | string, level: string): void {
+  const element = typeof container === "string" ? document.querySelector(container) : container;
   for (const overlay of element?.querySelectorAll<HTMLElement>(".own-modal-overlay") ?? []) {
     overlay.style.zIndex = level;
   }

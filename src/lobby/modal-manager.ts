@@ -3,18 +3,11 @@ import type { ServiceManager } from "../core/service-manager.ts";
 import { discardDialog } from "./dialog-control.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
-import { animateGeneralModal, FADE_MS, routeTarget, setOverlayLevel } from "./modal-fade-in.ts";
+import { animateGeneralModal, FADE_MS, setOverlayLevel } from "./modal-fade-in.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
-import type {
-  BuildContext,
-  ModalNameEntry,
-  ModalParams,
-  ModalQueueEntry,
-  PopupQueueEntry,
-} from "./modal-types.ts";
+import { log, placementOf, runBuild } from "./modal-queue-steps.ts";
+import type { ModalNameEntry, ModalParams, ModalQueueEntry, PopupQueueEntry } from "./modal-types.ts";
 import { PopupQueue } from "./popup-queue.ts";
-
-const log = (text: string) => globals.logging?.debug(`ModalManager: ${text}`);
 
 /**
  * The one service that puts modals on the screen: one modal on the books at a time, prioritized
@@ -120,45 +113,32 @@ export class ModalManager {
 
   private animateModal(entry: ModalQueueEntry): void {
     log(`animate_Modal ${entry.name}`);
-    const named = this.modalNames.get(entry.name);
-    const route = named?.route(entry.params ?? {});
-    const container = route ? routeTarget(route) : undefined;
-    if (!named || !route || !container) {
-      globals.logging?.warn(`ModalManager: no modal named ${entry.name} can show; it is dropped`);
+    const placement = placementOf(this.modalNames, entry);
+    if (!placement) {
+      globals.logging.warn(`ModalManager: no modal named ${entry.name} can show; it is dropped`);
       this.currentShowingModal = null;
       this.showModals();
       return;
     }
+    const { container } = placement;
     this.duringLoading = true;
     const generation = this.generation;
     const isCurrent = () => this.generation === generation && this.currentShowingModal === entry;
     let fadedIn = false;
-    const context: BuildContext = {
-      params: entry.params ?? {},
-      route,
-      container,
-      render: (data) => globals.router.render(route, data),
-      fadeIn: (callback, now) => {
-        if (!isCurrent()) return Promise.resolve();
-        fadedIn = true;
-        this.endLoadingAfter(entry, now ? 0 : FADE_MS);
-        return animateGeneralModal(container, callback, now);
-      },
-      isCurrent,
+    const fadeIn = (callback?: () => void, now?: boolean) => {
+      if (!isCurrent()) return Promise.resolve();
+      fadedIn = true;
+      this.endLoadingAfter(entry, now ? 0 : FADE_MS);
+      return animateGeneralModal(container, callback, now);
     };
-    const fail = (error: unknown) => {
+    runBuild(placement, entry.params, { fadeIn, isCurrent }, (error) => {
       if (!isCurrent() || fadedIn) {
-        globals.logging?.warn(`ModalManager: a late step of ${entry.name} failed`, error);
+        globals.logging.warn(`ModalManager: a late step of ${entry.name} failed`, error);
         return;
       }
       buildFailed(entry.name, error, container);
       this.dropCurrent();
-    };
-    try {
-      Promise.resolve(named.build(context)).catch(fail);
-    } catch (error) {
-      fail(error);
-    }
+    });
   }
 
   private endLoadingAfter(entry: ModalQueueEntry, ms: number): void {
@@ -245,7 +225,6 @@ export class ModalManager {
   }
 
   containerOf(entry: ModalQueueEntry): string | undefined {
-    const route = this.modalNames.get(entry.name)?.route(entry.params ?? {});
-    return route ? routeTarget(route) : undefined;
+    return placementOf(this.modalNames, entry)?.container;
   }
 }

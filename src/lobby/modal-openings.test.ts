@@ -116,3 +116,14 @@ describe("every popup name", () => {
     expect(manager.currentShowingPopup).toBeNull();
   });
 });
+
+describe("the open tables", () => {
+  it("render once, when their build has the answered list", async () => {
+    const render = vi.spyOn(globals.router, "render");
+    fixture.manager.showModal("multiplayerOpenTables", false, { gameId: 6, maxPlayerPerGame: 7 });
+    await elapse(500);
+    const renders = render.mock.calls.filter(([route]) => route === "multiplayerOpenTablesModal");
+    expect(renders).toHaveLength(1);
+    expect(renders[0]?.[1]).toMatchObject({ loading: false, tableState: true, maxPlayerPerGame: 7 });
+  });
+});

@@ -5,6 +5,7 @@ import { Logging } from "../core/logging.ts";
 import { Router } from "../core/router.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
+import { Utils } from "../core/utils.ts";
 import { BonusService } from "../progression/bonus-service.ts";
 import { ModalManager } from "./modal-manager.ts";
 import { MODAL_NAMES } from "./modal-names.ts";
@@ -65,6 +66,7 @@ export function modalFixture(): ModalFixture {
     gameService: { getRawGameById: () => null },
   } as unknown as ServiceManager;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
+  globals.utils = new Utils();
   return {
     manager,
     builds,

@@ -49,7 +49,7 @@ export class PopupMessenger {
     }, delay);
   }
 
-  /** Steps still pending; read by tests and by `destroy`. */
+  /** Steps whose timers still run; `stop` and `destroy` release them all. */
   get pendingSteps(): number {
     return this.timers.size;
   }

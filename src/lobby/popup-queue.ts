@@ -1,12 +1,9 @@
 import { globals } from "../core/globals.ts";
 import { discardDialog } from "./dialog-control.ts";
 import { buildFailed } from "./modal-build-failure.ts";
-import { animateGeneralModal, routeTarget } from "./modal-fade-in.ts";
-import type { BuildContext, ModalNameEntry, ModalParams, PopupQueueEntry } from "./modal-types.ts";
-
-interface RunningClose {
-  completions: Array<() => void>;
-}
+import { animateGeneralModal } from "./modal-fade-in.ts";
+import { log, placementOf, type RunningClose, runBuild } from "./modal-queue-steps.ts";
+import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "./modal-types.ts";
 
 /**
  * The popup side of the queue: the same show and close mechanics as the modals, without guards.
@@ -20,7 +17,7 @@ export class PopupQueue {
   constructor(private readonly names: () => Map<string, ModalNameEntry>) {}
 
   showPopup(name: string, params?: ModalParams): void {
-    globals.logging?.debug(`ModalManager: pushPopupToArray ${name}`);
+    log(`pushPopupToArray ${name}`);
     this.popups.push({ name, params });
     this.showPopups();
   }
@@ -33,34 +30,21 @@ export class PopupQueue {
   }
 
   private animatePopup(entry: PopupQueueEntry): void {
-    const named = this.names().get(entry.name);
-    const route = named?.route(entry.params ?? {});
-    const container = route ? routeTarget(route) : undefined;
-    if (!named || !route || !container) {
-      globals.logging?.warn(`ModalManager: no popup named ${entry.name} can show; it is dropped`);
+    const placement = placementOf(this.names(), entry);
+    if (!placement) {
+      globals.logging.warn(`ModalManager: no popup named ${entry.name} can show; it is dropped`);
       this.afterClosingPopup();
       return;
     }
+    const { container } = placement;
     const isCurrent = () => this.currentShowingPopup === entry;
-    const context: BuildContext = {
-      params: entry.params ?? {},
-      route,
-      container,
-      render: (data) => globals.router.render(route, data),
-      fadeIn: (callback, now) =>
-        isCurrent() ? animateGeneralModal(container, callback, now) : Promise.resolve(),
-      isCurrent,
-    };
-    const fail = (error: unknown) => {
+    const fadeIn = (callback?: () => void, now?: boolean) =>
+      isCurrent() ? animateGeneralModal(container, callback, now) : Promise.resolve();
+    runBuild(placement, entry.params, { fadeIn, isCurrent }, (error) => {
       if (!isCurrent()) return;
       buildFailed(entry.name, error, container);
       this.afterClosingPopup();
-    };
-    try {
-      Promise.resolve(named.build(context)).catch(fail);
-    } catch (error) {
-      fail(error);
-    }
+    });
   }
 
   closePopup(): Promise<void> {
@@ -107,9 +91,6 @@ export class PopupQueue {
   }
 
   containerOf(entry: PopupQueueEntry): string | undefined {
-    const route = this.names()
-      .get(entry.name)
-      ?.route(entry.params ?? {});
-    return route ? routeTarget(route) : undefined;
+    return placementOf(this.names(), entry)?.container;
   }
 }

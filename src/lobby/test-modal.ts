@@ -1,5 +1,4 @@
-import SimpleBar from "simplebar";
-import "simplebar/dist/simplebar.css";
+import type SimpleBar from "simplebar";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "./modal-controller.ts";
@@ -53,7 +52,7 @@ export class TestModal extends ModalController<{ modals: TestModalEntry[] }> {
     this.willDestroy();
     await globals.router.renderPart("#notEmber", TEMPLATE, LIST_PART, LIST_PART, this.data);
     const box = document.querySelector<HTMLElement>(`${LIST_PART} .modal-boxes`);
-    if (box) this.scrollBar = new SimpleBar(box, { autoHide: false });
+    this.scrollBar = globals.utils.initializeScrollBar({ container: box, axis: "y" }) ?? null;
   }
 
   override rerender(): void {

@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
 import { ModalController } from "../lobby/modal-controller.ts";
+import { closePopup } from "../lobby/modal-entry-points.ts";
 import type { ModalParams } from "../lobby/modal-types.ts";
 
 declare module "../core/global-handles.ts" {
@@ -28,7 +28,7 @@ export class MarketPlaceModal extends ModalController<{ loading: boolean; ownMar
 
   close(): Promise<void> {
     if (handles.marketPlaceModalOutside === this) handles.marketPlaceModalOutside = undefined;
-    return globals.serviceManager.modalManager.closePopup();
+    return closePopup();
   }
 
   resize(): void {}

@@ -1,5 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+import { closeModal } from "../lobby/modal-entry-points.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -23,7 +24,7 @@ export class NewspaperModal extends ModalController<{ loading: boolean }> {
 
   closeModal(): Promise<void> {
     if (handles.newspaperModalOutside === this) handles.newspaperModalOutside = undefined;
-    return closeThroughQueue();
+    return closeModal();
   }
 
   resize(): void {}

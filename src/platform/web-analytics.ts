@@ -6,7 +6,3 @@ export function optOutOfAnalytics(doc: Document = document): void {
   const twoYears = 60 * 60 * 24 * 730;
   doc.cookie = `${ANALYTICS_OPT_OUT_COOKIE}=true; max-age=${twoYears}; path=/; SameSite=Lax`;
 }
-
-export function hasOptedOutOfAnalytics(doc: Document = document): boolean {
-  return doc.cookie.split(";").some((part) => part.trim().startsWith(`${ANALYTICS_OPT_OUT_COOKIE}=true`));
-}

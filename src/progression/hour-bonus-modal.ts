@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+import { closeModal } from "../lobby/modal-entry-points.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -69,7 +70,7 @@ export class HourBonusModal extends ModalController<HourBonusData> {
   }
 
   closeBonusModal(): Promise<void> {
-    return closeThroughQueue(() => {
+    return closeModal(() => {
       this.data.countDownFinished = globals.serviceManager.bonusService.get("countDownFinished") === true;
       this.data.collected = 0;
       this.data.showing = false;

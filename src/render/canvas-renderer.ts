@@ -5,13 +5,7 @@ import { RenderLoop } from "./render-loop.ts";
 export class CanvasRenderer extends RenderLoop {
   protected override drawEntities(context: CanvasRenderingContext2D, entities: readonly unknown[]): void {
     for (const entity of entities) {
-      if (!(entity instanceof AbstractElement)) continue;
-      context.save();
-      entity.rotate(context);
-      entity.draw(context);
-      entity.drawBorder(context);
-      if (entity.subEntities.length > 0) this.drawEntities(context, entity.subEntities);
-      context.restore();
+      if (entity instanceof AbstractElement) this.drawElement(context, entity);
     }
   }
 }

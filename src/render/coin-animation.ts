@@ -3,6 +3,8 @@ import potBack from "../assets/images/render/jackpot/topf-hinten.png";
 import potFront from "../assets/images/render/jackpot/topf-vorne.png";
 import { COIN_SETTINGS, coinFrames, KEYFRAME_PREFIX, keyframesRule } from "./coin-keyframes.ts";
 import { fadeTo, hideElement, slideIn, slideOut } from "./element-effects.ts";
+import { findElement } from "./find-element.ts";
+import { picture } from "./picture.ts";
 import { preloadPictures } from "./preload-pictures.ts";
 import { randomInt } from "./random-int.ts";
 import { renderLog } from "./render-context.ts";
@@ -61,22 +63,14 @@ export class CoinAnimation {
     }, COIN_FADE_DELAY_MS);
   }
 
-  private containerElement(): HTMLElement | null {
-    try {
-      return document.querySelector<HTMLElement>(this.container);
-    } catch {
-      return null;
-    }
-  }
-
   private async showPots(): Promise<Pots | undefined> {
-    const container = this.containerElement();
+    const container = findElement(this.container);
     if (!container) {
       renderLog().warn("coin shower container missing", this.container);
       return undefined;
     }
-    const back = potPicture(potBack, "jackpot-icon-back");
-    const front = potPicture(potFront, "jackpot-icon-front");
+    const back = picture(potBack, "jackpot-icon-back");
+    const front = picture(potFront, "jackpot-icon-front");
     container.append(back, front);
     hideElement(back);
     hideElement(front);
@@ -105,13 +99,10 @@ export class CoinAnimation {
   }
 
   private throwCoin(): void {
-    const container = this.containerElement();
+    const container = findElement(this.container);
     if (!container) return;
     const S = COIN_SETTINGS;
-    const coin = document.createElement("img");
-    coin.alt = "";
-    coin.className = "animated-coin";
-    coin.src = coinPicture;
+    const coin = picture(coinPicture, "animated-coin");
     coin.style.left = `${randomInt(S.jackpotLeftMin, S.jackpotLeftMax)}%`;
     coin.style.bottom = `${randomInt(S.jackpotBottomMin, S.jackpotBottomMax)}%`;
     container.append(coin);
@@ -126,14 +117,6 @@ export class CoinAnimation {
       randomInt(0, 10 * S.keyframeDuration),
     );
   }
-}
-
-function potPicture(source: string, className: string): HTMLImageElement {
-  const picture = document.createElement("img");
-  picture.alt = "";
-  picture.className = className;
-  picture.src = source;
-  return picture;
 }
 
 /** Replaces the keyframe rules of an earlier start under the same names. */

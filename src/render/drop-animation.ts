@@ -1,7 +1,9 @@
 import shinePicture from "../assets/images/render/shine.png";
 import { easeOutCubic, easeOutQuad } from "./easings.ts";
 import { tweenStyles, tweenToClass } from "./element-effects.ts";
+import { findElement } from "./find-element.ts";
 import { pageRect } from "./page-rect.ts";
+import { picture } from "./picture.ts";
 import { acceptedMediaAddress } from "./picture-address.ts";
 import { renderLog } from "./render-context.ts";
 import "./render-effects.css";
@@ -21,12 +23,7 @@ export class DropAnimation {
   dropContainer: HTMLElement | null = null;
 
   initialize(parentSelector: string): Promise<void> {
-    let parent: HTMLElement | null = null;
-    try {
-      parent = document.querySelector<HTMLElement>(parentSelector);
-    } catch {
-      parent = null;
-    }
+    const parent = findElement(parentSelector);
     if (!parent) {
       renderLog().warn("drop parent missing", parentSelector);
       this.dropContainer = null;
@@ -49,8 +46,8 @@ export class DropAnimation {
       renderLog().warn("drop without container");
       return;
     }
-    const shine = picture(shinePicture, "shine-image");
-    const item = picture(acceptedMediaAddress(itemPicture, "drop item") ?? "", "drop-item");
+    const shine = picture(shinePicture, `shine-image ${CENTRED}`);
+    const item = picture(acceptedMediaAddress(itemPicture, "drop item") ?? "", `drop-item ${CENTRED}`);
     const overlay = document.createElement("div");
     overlay.className = "drop-overlay";
     document.body.append(overlay);
@@ -89,12 +86,4 @@ export class DropAnimation {
     await tweenToClass(icon, "bigger", true, ["height"], PULSE_MS, easeOutCubic);
     await tweenToClass(icon, "bigger", false, ["height"], PULSE_MS, easeOutCubic, PULSE_MS);
   }
-}
-
-function picture(source: string, className: string): HTMLImageElement {
-  const element = document.createElement("img");
-  element.alt = "";
-  element.className = `${className} ${CENTRED}`;
-  if (source) element.src = source;
-  return element;
 }

@@ -48,15 +48,13 @@ export function isShown(element: HTMLElement): boolean {
 }
 
 export function fadeIn(element: HTMLElement, duration: number): Promise<void> {
-  const from = isShown(element) ? Number(getComputedStyle(element).opacity || "1") : 0;
+  const from = isShown(element) ? presentOpacity(element) : 0;
   showElement(element);
-  return runEffect(duration, linear, (p) => {
-    element.style.opacity = String(from + (1 - from) * p);
-  });
+  return tweenOpacity(element, from, 1, duration);
 }
 
 export function fadeOut(element: HTMLElement, duration: number): Promise<void> {
-  const from = Number(getComputedStyle(element).opacity || "1");
+  const from = presentOpacity(element);
   return runEffect(duration, linear, (p) => {
     element.style.opacity = String(from * (1 - p));
     if (p >= 1) {
@@ -68,9 +66,16 @@ export function fadeOut(element: HTMLElement, duration: number): Promise<void> {
 
 /** Tweens to a given opacity and leaves the element shown. */
 export function fadeTo(element: HTMLElement, opacity: number, duration: number): Promise<void> {
-  const from = Number(getComputedStyle(element).opacity || "1");
+  return tweenOpacity(element, presentOpacity(element), opacity, duration);
+}
+
+function presentOpacity(element: HTMLElement): number {
+  return Number(getComputedStyle(element).opacity || "1");
+}
+
+function tweenOpacity(element: HTMLElement, from: number, to: number, duration: number): Promise<void> {
   return runEffect(duration, linear, (p) => {
-    element.style.opacity = String(from + (opacity - from) * p);
+    element.style.opacity = String(from + (to - from) * p);
   });
 }
 
@@ -123,10 +128,7 @@ export function tweenStyles(
     easing,
     (p) => {
       starts ??= presentValues(element, Object.keys(targets));
-      for (const [property, target] of Object.entries(targets)) {
-        const from = starts[property];
-        element.style.setProperty(property, `${from + (target - from) * p}px`);
-      }
+      setBetween(element, starts, targets, p);
     },
     delay,
   );
@@ -150,13 +152,21 @@ export async function tweenToClass(
   element.classList.toggle(className, add);
   const to = presentValues(element, properties);
   element.classList.toggle(className, !add);
-  await runEffect(duration, easing, (p) => {
-    for (const property of properties) {
-      element.style.setProperty(property, `${from[property] + (to[property] - from[property]) * p}px`);
-    }
-  });
+  await runEffect(duration, easing, (p) => setBetween(element, from, to, p));
   element.classList.toggle(className, add);
   for (const property of properties) element.style.removeProperty(property);
+}
+
+/** Sets each property of `to` at `progress` of the way from its value in `from`, in pixels. */
+function setBetween(
+  element: HTMLElement,
+  from: Readonly<Record<string, number>>,
+  to: Readonly<Record<string, number>>,
+  progress: number,
+): void {
+  for (const [property, target] of Object.entries(to)) {
+    element.style.setProperty(property, `${from[property] + (target - from[property]) * progress}px`);
+  }
 }
 
 function presentValues(element: HTMLElement, properties: readonly string[]): Record<string, number> {

@@ -1,5 +1,6 @@
 import { linear } from "./easings.ts";
 import { tweenStyles } from "./element-effects.ts";
+import { findElement } from "./find-element.ts";
 import { centredOn, pageRect } from "./page-rect.ts";
 import { randomInt } from "./random-int.ts";
 import { renderLog } from "./render-context.ts";
@@ -27,9 +28,9 @@ export class FlyToAnimation {
     content: HTMLElement,
     options: FlyToOptions = {},
   ): Promise<void> {
-    this.parent = find(parentSelector);
-    this.start = find(startSelector);
-    this.target = find(targetSelector);
+    this.parent = findElement(parentSelector);
+    this.start = findElement(startSelector);
+    this.target = findElement(targetSelector);
     this.content = content;
     this.options = options;
     if (!this.parent || !this.start || !this.target) {
@@ -53,13 +54,5 @@ export class FlyToAnimation {
       left: randomInt(start.left, Math.max(start.left, Math.round(start.left + start.width - width))),
       top: randomInt(start.top, Math.max(start.top, Math.round(start.top + start.height - height))),
     };
-  }
-}
-
-function find(selector: string): HTMLElement | null {
-  try {
-    return document.querySelector<HTMLElement>(selector);
-  } catch {
-    return null;
   }
 }

@@ -1,3 +1,4 @@
+import { findElement } from "./find-element.ts";
 import {
   defaultSignOptions,
   type IlluminatedSignOptions,
@@ -6,6 +7,7 @@ import {
 import { circleLights, diamondLights, type LightBox, rectangleLights } from "./light-geometry.ts";
 import { lightColours, litLights } from "./light-patterns.ts";
 import { LIGHT_OFF, LIGHT_ON, LIGHT_PALETTE } from "./light-pictures.ts";
+import { picture } from "./picture.ts";
 import { preloadPictures } from "./preload-pictures.ts";
 import { randomInt } from "./random-int.ts";
 import { renderLog } from "./render-context.ts";
@@ -46,10 +48,7 @@ export class IlluminatedSign {
     const container = this.container();
     this.lightElements = [];
     for (let number = 1; number <= count; number += 1) {
-      const light = document.createElement("img");
-      light.alt = "";
-      light.className = `light light-${this.options.className}-${number}`;
-      light.src = LIGHT_OFF;
+      const light = picture(LIGHT_OFF, `light light-${this.options.className}-${number}`);
       light.style.position = "absolute";
       this.lightElements.push(light);
       container?.append(light);
@@ -127,13 +126,7 @@ export class IlluminatedSign {
   }
 
   private container(): HTMLElement | null {
-    const selector = this.options.signContainer;
-    if (!selector) return null;
-    try {
-      return document.querySelector<HTMLElement>(selector);
-    } catch {
-      return null;
-    }
+    return findElement(this.options.signContainer);
   }
 
   /** Removing the container or its light 1 from the page ends the chase at the next step. */
@@ -173,9 +166,9 @@ export class IlluminatedSign {
     }
     for (const light of states) {
       if (!light.changed) continue;
-      const picture = pictureOf(light);
+      const source = pictureOf(light);
       // Re-assigning the same source still costs the page a fetch check on every step.
-      if (light.element.getAttribute("src") !== picture) light.element.src = picture;
+      if (light.element.getAttribute("src") !== source) light.element.src = source;
     }
   }
 }

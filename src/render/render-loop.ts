@@ -138,7 +138,29 @@ export abstract class RenderLoop {
     if (frameTiming.enabled) frameTiming.record(now() - started);
   }
 
-  protected abstract drawEntities(context: CanvasRenderingContext2D, entities: readonly unknown[]): void;
+  /** Draws a list of elements; `parent` is the element whose children they are, if the renderer tracks it. */
+  protected abstract drawEntities(
+    context: CanvasRenderingContext2D,
+    entities: readonly unknown[],
+    parent?: AbstractElement,
+  ): void;
+
+  /**
+   * Draws one element in its own rotated frame: itself, its border, then its children (handed
+   * `childParent` as their parent), all undone by the restore before the next sibling.
+   */
+  protected drawElement(
+    context: CanvasRenderingContext2D,
+    entity: AbstractElement,
+    childParent?: AbstractElement,
+  ): void {
+    context.save();
+    entity.rotate(context);
+    entity.draw(context);
+    entity.drawBorder(context);
+    if (entity.subEntities.length > 0) this.drawEntities(context, entity.subEntities, childParent);
+    context.restore();
+  }
 
   /** Whether this step draws; the slot screen pauses drawing while its reels stand still. */
   protected drawsThisStep(): boolean {

@@ -81,14 +81,7 @@ export class SlotRenderer extends RenderLoop {
         const top = parent.y + entity.y + entity.marginTop;
         if (!(top > -entity.height && top < entity.height * rows)) continue;
       }
-      context.save();
-      entity.rotate(context);
-      entity.draw(context);
-      entity.drawBorder(context);
-      if (entity.subEntities.length > 0) {
-        this.drawEntities(context, entity.subEntities, entity._type === "group" ? entity : undefined);
-      }
-      context.restore();
+      this.drawElement(context, entity, entity._type === "group" ? entity : undefined);
     }
   }
 }

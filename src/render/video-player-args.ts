@@ -1,4 +1,5 @@
 import type { SlideDirection } from "./element-effects.ts";
+import { findElements } from "./find-element.ts";
 
 /** What the video slot hands to both play operations; all but `video` and `canvas` optional. */
 export interface VideoPlayerArgs {
@@ -63,20 +64,13 @@ function byId<T extends HTMLElement>(id: string | undefined, kind: new () => T):
 
 function elements(ref: ContainerRef | undefined): HTMLElement[] {
   if (!ref) return [];
-  if (typeof ref === "string") {
-    try {
-      return [...document.querySelectorAll<HTMLElement>(ref)];
-    } catch {
-      return [];
-    }
-  }
+  if (typeof ref === "string") return findElements(ref);
   if (ref instanceof HTMLElement) return [ref];
   return Array.from(ref);
 }
 
-const milliseconds = (value: number | undefined): number =>
-  typeof value === "number" && value > 0 ? value : 0;
-const count = (value: number | undefined): number => (typeof value === "number" && value > 0 ? value : 0);
+/** Durations and counts alike: anything but a positive number counts as 0. */
+const positive = (value: number | undefined): number => (typeof value === "number" && value > 0 ? value : 0);
 
 /** Finds the page elements and sizes the surfaces: the canvas to the cell, the video to the clip. */
 export function takeArguments(args: VideoPlayerArgs): Playback {
@@ -85,11 +79,11 @@ export function takeArguments(args: VideoPlayerArgs): Playback {
   const sheetArgs = args.canvas ?? {};
   const sheet = {
     spriteSource: sheetArgs.spriteSource,
-    spritesPerRow: count(sheetArgs.spritesPerRow) || 1,
-    spriteNumber: count(sheetArgs.spriteNumber),
-    spriteWidth: count(sheetArgs.spriteWidth),
-    spriteHeight: count(sheetArgs.spriteHeight),
-    framesPerSec: count(sheetArgs.framesPerSec) || 25,
+    spritesPerRow: positive(sheetArgs.spritesPerRow) || 1,
+    spriteNumber: positive(sheetArgs.spriteNumber),
+    spriteWidth: positive(sheetArgs.spriteWidth),
+    spriteHeight: positive(sheetArgs.spriteHeight),
+    framesPerSec: positive(sheetArgs.framesPerSec) || 25,
   };
   if (canvas) {
     canvas.width = sheet.spriteWidth;
@@ -107,10 +101,10 @@ export function takeArguments(args: VideoPlayerArgs): Playback {
     sheet,
     hideBefore: elements(args.fadeOutContainerBeforePlay),
     showAfter: elements(args.fadeInContainerAfterPlay),
-    fadeOutContainer: milliseconds(args.fadeOutContainer),
-    fadeInContainer: milliseconds(args.fadeInContainer),
-    fadeInVideo: milliseconds(args.fadeInVideo),
-    fadeOutVideo: milliseconds(args.fadeOutVideo),
+    fadeOutContainer: positive(args.fadeOutContainer),
+    fadeInContainer: positive(args.fadeInContainer),
+    fadeInVideo: positive(args.fadeInVideo),
+    fadeOutVideo: positive(args.fadeOutVideo),
     slideOutDirection: args.slideOutDirection ?? "left",
     slideInDirection: args.slideInDirection ?? "left",
     backgroundImage: args.backgroundImage,

@@ -287,14 +287,12 @@ export class VideoPlayer {
   /** The end sequence: containers back and surface out side by side; then the promise. */
   private async end(run: Run): Promise<void> {
     if (run.ended) return;
-    run.ended = true;
-    for (const release of run.release.splice(0)) release();
+    this.release(run);
     const { playback } = run;
     for (const button of document.querySelectorAll<HTMLElement>(SKIP_BUTTONS)) hideElement(button);
     renderLog().log("ended Video", this.useSprites ? playback.sheet.spriteSource : playback.clip.source);
     await Promise.all([this.showContainers(playback), this.surfaceOut(playback)]);
-    if (this.current === run) this.current = undefined;
-    run.resolve();
+    this.settle(run);
   }
 
   private async surfaceOut(playback: Playback): Promise<void> {
@@ -313,8 +311,17 @@ export class VideoPlayer {
 
   /** Ends a replaced or destroyed playback at once: no effects, just its promise. */
   private finish(run: Run): void {
+    this.release(run);
+    this.settle(run);
+  }
+
+  /** Marks the run ended and lets go of its timer, listeners and sprite sequence. */
+  private release(run: Run): void {
     run.ended = true;
     for (const release of run.release.splice(0)) release();
+  }
+
+  private settle(run: Run): void {
     if (this.current === run) this.current = undefined;
     run.resolve();
   }

@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
 import { initialApplicationData } from "../core/application-data.ts";
 import { Controller } from "../core/controller.ts";
+import { buildEnvironment } from "../core/environments.ts";
 import { globals } from "../core/globals.ts";
+import { Logging } from "../core/logging.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { SOCIAL_ANSWER_TIMEOUT_MS } from "../core/social-session.ts";
 import { UserManager } from "../core/user-manager.ts";
+import { unavailableSocialSdk } from "../platform/social-sdk.ts";
 import { createSocialStandIn } from "../platform/social-sdk-stand-in.ts";
 import { FriendsManager } from "./friends-manager.ts";
 
@@ -18,7 +22,13 @@ function setUp(graph: Record<string, Record<string, unknown>> = {}) {
   const setUser = vi.spyOn(userManager, "setUser");
   friends.serviceManager = { userManager } as unknown as ServiceManager;
   const loaded = vi.fn();
-  globals.application = { applicationLoaded: loaded, set: vi.fn() } as unknown as Application;
+  globals.application = {
+    applicationLoaded: loaded,
+    set: vi.fn(),
+    data: { guestLogin: false },
+  } as unknown as Application;
+  globals.config = { ENV: buildEnvironment("development") } as unknown as typeof globals.config;
+  globals.logging = new Logging("false");
   globals.socialSdk = createSocialStandIn({ graph });
   return { friends, setUser, loaded };
 }
@@ -58,6 +68,44 @@ describe("friends at sign-in", () => {
       ["Cy", "#picture#"],
     ]);
   });
+
+  it.each([false, true])(
+    "sets the player after the time-out when the social network never answers (in the shell: %s)",
+    (inShell) => {
+      vi.useFakeTimers();
+      try {
+        const { friends, setUser, loaded } = setUp();
+        globals.config.ENV.APP.isMobile = inShell;
+        const asked: string[] = [];
+        globals.socialSdk = {
+          ...unavailableSocialSdk,
+          available: true,
+          kind: "stand-in",
+          api: (path) => void asked.push(path),
+        };
+        const user = player();
+        friends.getFriends(
+          [
+            { id: 1, remoteId: "111", name: "Ada", coins: 0, favourite: true, level: 3 },
+            { id: 2, remoteId: "222", name: "Bo", coins: 0, favourite: false, level: 1 },
+          ],
+          user,
+        );
+        vi.advanceTimersByTime(SOCIAL_ANSWER_TIMEOUT_MS - 1);
+        expect(loaded).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(SOCIAL_ANSWER_TIMEOUT_MS + 1);
+        expect(loaded).toHaveBeenCalledOnce();
+        expect(setUser).toHaveBeenCalledWith(user);
+        expect(asked).toEqual(["/111", "/111/picture", "/222", "/222/picture"]);
+        expect(user.friends.map((f) => [f.name, f.picture])).toEqual([
+          ["Ada", "#picture#"],
+          ["Bo", "#picture#"],
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it("copies only safe addresses of the strip's pictures into their source", () => {
     document.body.innerHTML = `

@@ -3,6 +3,7 @@ import { globals } from "../core/globals.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/player-record.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { answerWithin } from "../core/social-session.ts";
 
 const PICTURE_PLACEHOLDER = "#picture#";
 /** Places of the lobby's friends strip. */
@@ -52,7 +53,7 @@ export class FriendsManager extends Controller<{ friends: FriendRecord[]; startI
       if (pending === 0) this.friendsComplete(user);
     };
     // The shell's plugin takes one request at a time; the web SDK takes them all at once.
-    if (globals.config?.ENV.APP.isMobile) {
+    if (globals.config.ENV.APP.isMobile) {
       const next = (index: number) => {
         if (index < friendsList.length)
           this.lookUpFriend(friendsList[index], () => {
@@ -76,13 +77,19 @@ export class FriendsManager extends Controller<{ friends: FriendRecord[]; startI
     const sdk = globals.socialSdk;
     // Graph paths take digits-only ids: anything else could address another endpoint.
     if (!/^\d+$/.test(friend.remote_id) || !sdk?.available) return done();
+    // A dropped answer keeps the name the login answer gave.
+    const once = answerWithin(arrived);
     try {
-      sdk.api(`/${friend.remote_id}`, {}, (answer) => {
-        if (answer && !answer.error && typeof answer.name === "string") friend.name = answer.name;
-        arrived();
-      });
+      sdk.api(
+        `/${friend.remote_id}`,
+        {},
+        once((answer) => {
+          if (answer && !answer.error && typeof answer.name === "string") friend.name = answer.name;
+          arrived();
+        }),
+      );
     } catch {
-      arrived();
+      once(arrived)();
     }
     this.services.userManager.getPlayerFacebookPicture(friend.remote_id, (picture) => {
       if (picture && isSafePictureAddress(picture)) friend.picture = picture;

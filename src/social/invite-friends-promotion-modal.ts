@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { closeThroughQueue, ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../lobby/modal-controller.ts";
+import { closeModal, closePopup, openModalNow } from "../lobby/modal-entry-points.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -20,11 +20,11 @@ export class InviteFriendsPromotionModal extends ModalController {
   }
 
   goToInviteFriends(type: string): void {
-    if (type === "popup") void globals.serviceManager.modalManager.closePopup();
-    globals.serviceManager.modalManager.showModalNow("friends");
+    if (type === "popup") void closePopup();
+    openModalNow("friends");
   }
 
   closeModal(type: string): Promise<void> {
-    return type === "popup" ? globals.serviceManager.modalManager.closePopup() : closeThroughQueue();
+    return type === "popup" ? closePopup() : closeModal();
   }
 }

@@ -6,7 +6,7 @@ import type { RequestContext, Route } from "../types.ts";
 type LoginBody = Record<string, unknown>;
 
 function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPlayer {
-  const id = state.nextPlayerId++;
+  const id = fields.id ?? state.nextPlayerId++;
   const player: StandInPlayer = {
     ...structuredClone(playerFixture),
     id,
@@ -51,9 +51,6 @@ function login({ body, state }: RequestContext) {
     // A guest id from an earlier run of the stand-in: take it over instead of refusing it.
     if (!player && Number.isInteger(Number(request.id)) && Number(request.id) > 0) {
       player = newPlayer(state, { id: Number(request.id) });
-      state.players.delete(player.id);
-      player.id = Number(request.id);
-      state.players.set(player.id, player);
     }
   } else {
     player = socialPlayer(state, request);

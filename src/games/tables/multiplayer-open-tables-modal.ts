@@ -63,50 +63,44 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
         tab: "all",
       },
       "multiplayerOpenTablesModal",
-      ["loading", "gameTable"],
+      ["loading"],
     );
     handles.multiplayerOpenTablesModalOutside = this;
   }
 
   /**
-   * Resolves once the table list has been answered, also with an error code (the error box then
-   * shows it); fails when the request fails or gets no answer.
+   * The first load: the build renders once it resolves, so the data is assigned without
+   * rendering. Resolves once the table list has been answered, also with an error code (the
+   * error box then shows it); fails when the request fails or gets no answer.
    */
-  initGameId(gameId: number, maxPlayerPerGame: number): Promise<void> {
+  async initGameId(gameId: number, maxPlayerPerGame: number): Promise<void> {
     this.registerObservers();
     this.data.gameId = gameId;
     this.data.maxPlayerPerGame = maxPlayerPerGame;
-    return this.getOpenTables();
+    await this.loadTables();
+    this.data.loading = false;
   }
 
-  getOpenTables(): Promise<void> {
-    const { gameId, maxTables, choice } = this.data;
-    this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
+  /** Loads the list again into the shown modal; it renders as loading until the answer or failure. */
+  async getOpenTables(): Promise<void> {
     this.set("loading", true);
-    const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}`;
-    const url = `${globals.urlUtils.getRequestUrl(`multiplayer/${gameId}`)}${query}&multiplayertableRequestTime=${Date.now()}`;
-    return new Promise((resolve, reject) => {
-      globals.ajaxRequests.request<TablesAnswer | ServerError>({
-        url,
-        method: "GET",
-        dataType: "json",
-        cache: false,
-        timeout: TABLE_LIST_TIMEOUT_MS,
-        success: (answer) => {
-          if (answer && "error_code" in answer) {
-            void openErrorModal(answer.error_msg);
-            this.set("loading", false);
-          } else this.showTables(answer?.tables ?? []);
-          resolve();
-        },
-        error: (_handle, statusText) => reject(new Error(`table list: ${statusText}`)),
-      });
-    });
+    try {
+      await this.loadTables();
+    } finally {
+      this.set("loading", false);
+    }
   }
 
-  private showTables(tables: NonNullable<TablesAnswer["tables"]>): void {
+  /** Puts the answered list into the data without rendering; a refusal goes to the error box. */
+  private async loadTables(): Promise<void> {
     const { gameId, maxPlayerPerGame } = this.data;
-    this.data.gameTable = tables.map((table) => ({
+    this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
+    const answer = await this.requestTables();
+    if (answer && "error_code" in answer) {
+      void openErrorModal(answer.error_msg);
+      return;
+    }
+    this.data.gameTable = (answer?.tables ?? []).map((table) => ({
       tableId: table.tableId,
       playerCount: table.numberOfPlayers,
       maxPlayerPerGame,
@@ -114,6 +108,22 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
       tableStatus: TABLE_STATUS.get(table.status) ?? "UNKNOWN",
     }));
     this.data.tableState = true;
-    this.set("loading", false);
+  }
+
+  private requestTables(): Promise<TablesAnswer | ServerError | null> {
+    const { gameId, maxTables, choice } = this.data;
+    const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}`;
+    const url = `${globals.urlUtils.getRequestUrl(`multiplayer/${gameId}`)}${query}&multiplayertableRequestTime=${Date.now()}`;
+    return new Promise((resolve, reject) => {
+      globals.ajaxRequests.request<TablesAnswer | ServerError | null>({
+        url,
+        method: "GET",
+        dataType: "json",
+        cache: false,
+        timeout: TABLE_LIST_TIMEOUT_MS,
+        success: resolve,
+        error: (_handle, statusText) => reject(new Error(`table list: ${statusText}`)),
+      });
+    });
   }
 }
