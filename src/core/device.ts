@@ -3,6 +3,12 @@ import { isOldVersion, parseVersion, type VersionParts } from "./app-version.ts"
 import { type BrowserInfo, getBrowserInfo } from "./browser-info.ts";
 import { globals } from "./globals.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    device: Device;
+  }
+}
+
 export const NO_VERSION = "0.0.0";
 
 /** A random version-4 UUID in lower case; works outside secure contexts, unlike randomUUID. */

@@ -1,13 +1,19 @@
 import { pagePixel, type TrackingPixel } from "../platform/tracking-pixel.ts";
 import { globals } from "./globals.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly fbShareManager: FbShareManager;
+  }
+}
 
 /**
  * Conversion events for the social network's tracking pixel. Only the production environment
  * tracks; every other one logs that nothing was sent.
  */
 export class FbShareManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   pixel: TrackingPixel = pagePixel();
 
   private track(event: string, data?: Record<string, unknown>): void {

@@ -1,5 +1,11 @@
 import { globals } from "./globals.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    imagePreloader: ImagePreloader;
+  }
+}
+
 /** What `preloadImages` resolves: any deferred or promise resolver the caller waits on. */
 export interface PreloadDeferred {
   resolve(): void;

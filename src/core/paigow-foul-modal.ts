@@ -1,5 +1,5 @@
-import { ModalController } from "../lobby/modal-controller.ts";
 import { handles } from "./global-handles.ts";
+import { ModalController } from "./modal-controller.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {

@@ -1,3 +1,9 @@
+declare module "./globals.ts" {
+  interface AppGlobals {
+    sound: Sound;
+  }
+}
+
 /** The ambient and action sound players. */
 export class Sound {
   initialize(): void {}

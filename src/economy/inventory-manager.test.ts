@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { InventoryManager } from "./inventory-manager.ts";
 
 function withUsers() {
   const inventory = new InventoryManager();
   const userManager = { updateBalanceHard: vi.fn(), updatePearlBalanceHard: vi.fn() };
-  inventory.serviceManager = { userManager } as unknown as ServiceManager;
+  inventory.serviceManager = { userManager } as unknown as ServiceRegistry;
   return { inventory, userManager };
 }
 

@@ -1,20 +1,13 @@
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 
-export interface InventoryProduct {
-  id: number;
-  name: string;
-  description?: string;
-  image?: string;
-  type: string;
-  category?: string;
-  [field: string]: unknown;
-}
+export type { InventoryEntry, InventoryProduct };
 
-/** One entry of the player's inventory as the server sends it. */
-export interface InventoryEntry {
-  product: InventoryProduct;
-  quantity: number;
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly inventoryManager: InventoryManager;
+  }
 }
 
 export interface InventoryItem extends InventoryProduct {
@@ -23,7 +16,7 @@ export interface InventoryItem extends InventoryProduct {
 
 /** The player's inventory: every answer that carries it goes through `initializePlayerInventory`. */
 export class InventoryManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   inventory: InventoryItem[] = [];
   baseProducts: unknown[] = [];
   loadedBaseProducts = false;

@@ -1,8 +1,14 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly rallyService: RallyService;
+  }
+}
 
 /** Rallies: the timed tournaments. */
 export class RallyService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /** No rally bubbles to show while no rally is known. */
   initializeRallyBubbles(): void {}

@@ -1,6 +1,6 @@
+import type { GameObject } from "../core/game-object.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import type { GameObject } from "./game-object.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

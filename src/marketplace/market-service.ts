@@ -1,8 +1,14 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly marketService: MarketService;
+  }
+}
 
 /** The player's market booths. */
 export class MarketService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /** No sold booths to count while no market is set up. */
   getNumberCurrentOffers(): void {}

@@ -1,6 +1,12 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly levelUpdater: LevelUpdater;
+  }
+}
 
 /** Applies level changes that game answers report. */
 export class LevelUpdater {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 }

@@ -1,10 +1,16 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly giftsManager: GiftsManager;
+  }
+}
 
 /** Received gifts and the gift badges. */
 export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: unknown[] }> {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   constructor() {
     super({ exactlyOneGift: false, giftsList: [] });

@@ -1,8 +1,14 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly notificationService: NotificationService;
+  }
+}
 
 /** The notification inbox. */
 export class NotificationService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /** Nothing to count while the inbox holds no notifications. */
   updateNotificationsNumber(): void {}

@@ -1,6 +1,6 @@
+import type { PlayMode } from "../../core/game-object.ts";
 import { globals } from "../../core/globals.ts";
 import { Game } from "../game.ts";
-import type { PlayMode } from "../game-object.ts";
 
 /** The card-table games: one player alone, or a seat at a shared table. */
 export abstract class TableGame extends Game {

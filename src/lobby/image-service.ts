@@ -1,10 +1,16 @@
-import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "../lobby/game-chooser-pictures.ts";
-import { globals } from "./globals.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "./game-chooser-pictures.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly imageService: ImageService;
+  }
+}
 
 /** Picture addresses by name: the game chooser's tiles and their header pictures. */
 export class ImageService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   readonly pictures = CHOOSER_PICTURES;
   readonly picturesTop = CHOOSER_PICTURES_TOP;
 

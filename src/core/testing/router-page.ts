@@ -1,0 +1,45 @@
+import { vi } from "vitest";
+import { globals } from "../globals.ts";
+import { Logging } from "../logging.ts";
+import type { ServiceRegistry } from "../service-registry.ts";
+
+/** The services that a render or a game's clean-up reaches, standing in and recording. */
+export interface RouterPageServices {
+  eventService: { fireEvent: ReturnType<typeof vi.fn> };
+  messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+}
+
+export interface RouterPage {
+  /** The router's warnings, in order. */
+  warnings: string[];
+  services: RouterPageServices;
+  restore(): void;
+}
+
+/** The page the router renders into (scratch container, outlet and modal container). */
+export function routerPage(): RouterPage {
+  const saved = { ...globals };
+  document.body.innerHTML = `
+    <div id="notEmber" hidden></div>
+    <div id="compiledContent"><div class="outlet"><p class="old">old</p></div><div id="modal"></div></div>`;
+  document.body.className = "";
+  const warnings: string[] = [];
+  const logging = new Logging("false");
+  vi.spyOn(logging, "warn").mockImplementation((text) => void warnings.push(text));
+  globals.logging = logging;
+  const services: RouterPageServices = {
+    eventService: { fireEvent: vi.fn() },
+    messageManager: { clearUnreadMessages: vi.fn() },
+    gameService: { setAutoPlay: vi.fn() },
+  };
+  globals.serviceManager = services as unknown as ServiceRegistry;
+  return {
+    warnings,
+    services,
+    restore: () => {
+      Object.assign(globals, saved);
+      vi.useRealTimers();
+    },
+  };
+}
