@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { AppUtils } from "../core/app-utils.ts";
+import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import type { ModalNameEntry } from "../core/modal-types.ts";
@@ -67,6 +68,7 @@ export function modalFixture(): ModalFixture {
   } as unknown as ServiceRegistry;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   globals.utils = new Utils();
+  globals.format = new FormatGeneral("en-US");
   return {
     manager,
     builds,

@@ -29,6 +29,8 @@ import { Payment } from "../economy/payment.ts";
 import { TestData } from "../economy/test-data.ts";
 import { GAME_CATALOGUE } from "../games/game-table.ts";
 import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
+import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
+import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
 import { VideoPlayer } from "../render/video-player.ts";
 import { ServiceManager } from "./service-manager.ts";
@@ -104,7 +106,7 @@ async function phaseC(): Promise<void> {
   const services = new ServiceManager();
   services.init(globals.application);
   globals.serviceManager = services;
-  globals.sound = new Sound();
+  globals.sound = new Sound(pageAudioOutput());
   globals.sound.initialize();
   globals.application.init();
   globals.application.lobbyViewController.didInsertElement();
@@ -116,6 +118,15 @@ async function phaseC(): Promise<void> {
     overlay.style.display = "none";
   }
   globals.serviceManager.friendsManager.updateFriendsPictures();
+}
+
+/**
+ * The browser-test build records what would play instead of playing it (tests read the record
+ * through the page hook); the mode check is replaced at build time, so other builds carry none of it.
+ */
+function pageAudioOutput(): AudioOutput {
+  if (import.meta.env.MODE === "e2e") return createAudioStandIn({ doc: document });
+  return createWebAudioOutput(document);
 }
 
 let started = false;
