@@ -1,6 +1,7 @@
 import { globals } from "../core/globals.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { reportToHeader } from "./header-signs.ts";
 import { type Jackpot, type JackpotHistoryEntry, jackpotChanges } from "./jackpot-records.ts";
 
 export const HISTORY_COUNT = 10;
@@ -52,16 +53,7 @@ export class JackpotService {
     this.getJackpots((answer) => {
       const changes = jackpotChanges(this.jackpots, answer);
       this.jackpots = answer;
-      const application = globals.application;
-      const lobby = application.lobbyViewController;
-      lobby.updateHeaderSwitcher("create", "jackpot", changes.create);
-      lobby.updateHeaderSwitcher("update", "jackpot", changes.update);
-      lobby.updateHeaderSwitcher("delete", "jackpot", changes.delete);
-      // The rally ping shares the flag: whichever answers first starts the header cycle.
-      if (!application.headerSwitcherStarted) {
-        application.headerSwitcherStarted = true;
-        lobby.animateSwitcher(true);
-      }
+      reportToHeader("jackpot", changes);
       if (changes.delete.length > 0) this.startjackpotWinNotification(changes.delete);
     });
   }

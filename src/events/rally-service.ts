@@ -2,6 +2,7 @@ import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
 import { queryAll, showCountBadge } from "../lobby/lobby-dom.ts";
+import { reportToHeader } from "./header-signs.ts";
 import { countdownText, type Rally, rallyChanges } from "./rally-records.ts";
 
 export const RALLY_BADGE_ID = "rally-numbers";
@@ -47,16 +48,7 @@ export class RallyService {
     this.getRallies((answer) => {
       if (!answer) return;
       const changes = rallyChanges(previous, answer);
-      const application = globals.application;
-      const lobby = application.lobbyViewController;
-      lobby.updateHeaderSwitcher("create", "rally", changes.create);
-      lobby.updateHeaderSwitcher("update", "rally", changes.update);
-      lobby.updateHeaderSwitcher("delete", "rally", changes.delete);
-      // The jackpot ping shares the flag: whichever answers first starts the header cycle.
-      if (!application.headerSwitcherStarted) {
-        application.headerSwitcherStarted = true;
-        lobby.animateSwitcher(true);
-      }
+      reportToHeader("rally", changes);
       this.increaseRallyNumbers(...countByStatus(answer));
     });
   }
