@@ -1,7 +1,8 @@
 /**
  * Draws the rendering layer's pictures and sample clips in headless Chromium and writes them
  * into src/assets: light bulbs, the jackpot pot and coin, the drop shine, a sprite sheet and a
- * short WebM clip (recorded from a canvas with MediaRecorder, so no ffmpeg is needed).
+ * short WebM clip (recorded from a canvas with MediaRecorder, so no ffmpeg is needed), and the
+ * trophy strips of the games, in colour and greyed, each as PNG and as WebP.
  *
  *   npx tsx scripts/generate-media.ts
  */
@@ -12,6 +13,7 @@ import { chromium } from "@playwright/test";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "src/assets/images/render");
+const trophies = join(root, "src/assets/images/trophies");
 const videos = join(root, "src/assets/videos/render");
 
 /** Palette order of the light signs, then the "off" bulb. */
@@ -29,6 +31,17 @@ const LIGHTS: Array<[string, string]> = [
 /** Cells of the sample sheet: the same scene as the clip, in 6 steps, 3 per row. */
 const SHEET = { cellWidth: 160, cellHeight: 90, cells: 6, perRow: 3 };
 const CLIP = { width: 320, height: 180, fps: 25, milliseconds: 1200 };
+
+/** One strip per game (name without blanks): 14 cells, one per trophy type, each tinted by the game's hue. */
+const TROPHY_STRIPS: Array<[string, number]> = [
+  ["Tindrova", 160],
+  ["PaigowPoker", 0],
+  ["Malzenhall", 280],
+  ["Glimmerdeep", 200],
+  ["Quirlwind", 40],
+  ["Baccarat", 330],
+];
+const TROPHY_CELL = { size: 48, cells: 14 };
 
 function write(path: string, dataUrl: string): void {
   mkdirSync(dirname(path), { recursive: true });
@@ -186,6 +199,55 @@ async function main(): Promise<void> {
     });
   }, CLIP);
   write(join(videos, "sample-clip.webm"), clip);
+
+  for (const [game, hue] of TROPHY_STRIPS) {
+    const strip = await page.evaluate(
+      ({ hue, shape }) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = shape.size * shape.cells;
+        canvas.height = shape.size;
+        const c = canvas.getContext("2d")!;
+        for (let cell = 0; cell < shape.cells; cell += 1) {
+          const x = cell * shape.size;
+          const metal = c.createLinearGradient(x + 8, 0, x + 40, 0);
+          metal.addColorStop(0, `hsl(${hue}, 70%, 30%)`);
+          metal.addColorStop(0.5, `hsl(${hue}, 90%, 65%)`);
+          metal.addColorStop(1, `hsl(${hue}, 70%, 30%)`);
+          c.fillStyle = metal;
+          c.beginPath();
+          c.moveTo(x + 10, 6);
+          c.lineTo(x + 38, 6);
+          c.quadraticCurveTo(x + 38, 28, x + 24, 31);
+          c.quadraticCurveTo(x + 10, 28, x + 10, 6);
+          c.fill();
+          c.fillRect(x + 21, 30, 6, 8);
+          c.fillRect(x + 14, 38, 20, 5);
+          c.fillStyle = "#ffffff";
+          c.font = "bold 12px sans-serif";
+          c.textAlign = "center";
+          c.textBaseline = "middle";
+          c.fillText(String(cell + 1), x + 24, 17);
+        }
+        const grey = document.createElement("canvas");
+        grey.width = canvas.width;
+        grey.height = canvas.height;
+        const g = grey.getContext("2d")!;
+        g.filter = "grayscale(1) opacity(0.6)";
+        g.drawImage(canvas, 0, 0);
+        return {
+          png: canvas.toDataURL("image/png"),
+          webp: canvas.toDataURL("image/webp", 0.85),
+          greyPng: grey.toDataURL("image/png"),
+          greyWebp: grey.toDataURL("image/webp", 0.85),
+        };
+      },
+      { hue, shape: TROPHY_CELL },
+    );
+    write(join(trophies, `trophies-${game}.png`), strip.png);
+    write(join(trophies, `trophies-${game}.webp`), strip.webp);
+    write(join(trophies, `trophies-${game}-inactive.png`), strip.greyPng);
+    write(join(trophies, `trophies-${game}-inactive.webp`), strip.greyWebp);
+  }
 
   await browser.close();
 }
