@@ -2,7 +2,8 @@
  * Draws the rendering layer's pictures and sample clips in headless Chromium and writes them
  * into src/assets: light bulbs, the jackpot pot and coin, the drop shine, a sprite sheet and a
  * short WebM clip (recorded from a canvas with MediaRecorder, so no ffmpeg is needed), and the
- * trophy strips of the games, in colour and greyed, each as PNG and as WebP.
+ * trophy strips of the games, in colour and greyed, each as PNG and as WebP; and the two feed-post
+ * pictures, served from the public folder at the addresses the posts name.
  *
  *   npx tsx scripts/generate-media.ts
  */
@@ -14,6 +15,7 @@ import { chromium } from "@playwright/test";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "src/assets/images/render");
 const trophies = join(root, "src/assets/images/trophies");
+const publicDir = join(root, "public");
 const videos = join(root, "src/assets/videos/render");
 
 /** Palette order of the light signs, then the "off" bulb. */
@@ -248,6 +250,77 @@ async function main(): Promise<void> {
     write(join(trophies, `trophies-${game}-inactive.png`), strip.greyPng);
     write(join(trophies, `trophies-${game}-inactive.webp`), strip.greyWebp);
   }
+
+  const share = await page.evaluate(() => {
+    const frame = (draw: (c: CanvasRenderingContext2D) => void) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 200;
+      canvas.height = 200;
+      const c = canvas.getContext("2d")!;
+      const felt = c.createRadialGradient(100, 100, 10, 100, 100, 140);
+      felt.addColorStop(0, "#1f7a4a");
+      felt.addColorStop(1, "#0b3321");
+      c.fillStyle = felt;
+      c.fillRect(0, 0, 200, 200);
+      draw(c);
+      return canvas.toDataURL("image/png");
+    };
+    const chip = (c: CanvasRenderingContext2D, x: number, y: number, colour: string) => {
+      c.fillStyle = colour;
+      c.beginPath();
+      c.arc(x, y, 22, 0, Math.PI * 2);
+      c.fill();
+      c.strokeStyle = "#ffffff";
+      c.lineWidth = 4;
+      c.setLineDash([6, 6]);
+      c.beginPath();
+      c.arc(x, y, 17, 0, Math.PI * 2);
+      c.stroke();
+      c.setLineDash([]);
+    };
+    const cardsAndChips = frame((c) => {
+      for (const [angle, x] of [
+        [-0.25, 70],
+        [0.2, 115],
+      ]) {
+        c.save();
+        c.translate(x, 85);
+        c.rotate(angle);
+        c.fillStyle = "#fdfdfd";
+        c.fillRect(-30, -42, 60, 84);
+        c.fillStyle = "#c0182a";
+        c.font = "bold 30px serif";
+        c.textAlign = "center";
+        c.textBaseline = "middle";
+        c.fillText(x < 100 ? "A" : "K", 0, 0);
+        c.restore();
+      }
+      chip(c, 55, 160, "#c0182a");
+      chip(c, 100, 165, "#1c4fc0");
+      chip(c, 145, 160, "#e0a800");
+    });
+    const jackpot = frame((c) => {
+      c.fillStyle = "#e0a800";
+      for (let coin = 0; coin < 7; coin += 1) {
+        c.beginPath();
+        c.ellipse(100, 150 - coin * 12, 40, 12, 0, 0, Math.PI * 2);
+        c.fill();
+        c.strokeStyle = "#8a5a00";
+        c.lineWidth = 2;
+        c.stroke();
+      }
+      c.fillStyle = "#ffd45a";
+      c.font = "bold 26px sans-serif";
+      c.textAlign = "center";
+      c.fillText("JACKPOT", 100, 40);
+    });
+    return { cardsAndChips, jackpot };
+  });
+  write(
+    join(publicDir, "assets/images/application/cards_and_chips-0e9ef9a17633304bc3294f84e65adf65.png"),
+    share.cardsAndChips,
+  );
+  write(join(publicDir, "images/share/generals/jackpot.png"), share.jackpot);
 
   await browser.close();
 }
