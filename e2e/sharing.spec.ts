@@ -17,6 +17,8 @@ test("a trophy share from the popup reaches the feed with its exact texts and cl
   standIn,
 }) => {
   await page.addInitScript(() => {
+    // The daily invite-friends popup of a social sign-in would cover the game.
+    localStorage.setItem("lastTimestampInviteFriendsModalInitial", String(Date.now()));
     const calls: unknown[] = [];
     Object.assign(window, { gcPixelCalls: calls, fbq: (...args: unknown[]) => calls.push(args) });
   });
