@@ -4,7 +4,9 @@ import { FbShareManager } from "../core/fb-share-manager.ts";
 import { FeatureManager } from "../core/feature-manager.ts";
 import { GameLoader } from "../core/game-loader.ts";
 import { GameService } from "../core/game-service.ts";
+import { ImageService } from "../core/image-service.ts";
 import { LoginManager } from "../core/login-manager.ts";
+import { openErrorModal } from "../core/modal-entry-points.ts";
 import { PingService } from "../core/ping-service.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { StorageService } from "../core/storage-service.ts";
@@ -14,8 +16,8 @@ import { InventoryManager } from "../economy/inventory-manager.ts";
 import { EventInfoService } from "../events/event-info-service.ts";
 import { JackpotService } from "../events/jackpot-service.ts";
 import { RallyService } from "../events/rally-service.ts";
+import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "../lobby/game-chooser-pictures.ts";
 import { linkToGameChooser, showConnectionError } from "../lobby/game-chooser-show.ts";
-import { ImageService } from "../lobby/image-service.ts";
 import { MessageManager } from "../lobby/message-manager.ts";
 import { ModalManager } from "../lobby/modal-manager.ts";
 import { PromotionManager } from "../lobby/promotion-manager.ts";
@@ -30,8 +32,9 @@ import { HighscoreService } from "../social/highscore-service.ts";
 import { NotificationService } from "../social/notification-service.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
+/** A service reaches the registry (or the part of it that it needs) through this field. */
 interface Service {
-  serviceManager: ServiceRegistry | null;
+  serviceManager: object | null;
 }
 
 /**
@@ -46,14 +49,14 @@ export class ServiceManager implements ServiceRegistry {
   readonly messageManager = new MessageManager();
   readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
   readonly fbShareManager = new FbShareManager();
-  readonly imageService = new ImageService();
+  readonly imageService = new ImageService(CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
   readonly trophyManager = new TrophyManager();
   // A game whose configuration cannot be had tells the player and hands the outlet back.
   readonly gameService = new GameService(() => {
     showConnectionError();
     void linkToGameChooser();
   });
-  readonly pingService = new PingService();
+  readonly pingService = new PingService({ openErrorModal });
   readonly rallyService = new RallyService();
   readonly jackpotService = new JackpotService();
   readonly storageService = new StorageService();
