@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ImagePreloader } from "./image-preloader.ts";
+import { ImagePreloader, PICTURE_TIMEOUT_MS } from "./image-preloader.ts";
 
 /** Pictures that finish only when the test says so, in any order. */
 const made: Array<{ src: string; onload?: () => void; onerror?: () => void }> = [];
@@ -38,6 +38,24 @@ describe("image preloader", () => {
     expect(resolve).not.toHaveBeenCalled();
     made[1].onload?.();
     expect(resolve).toHaveBeenCalledOnce();
+  });
+
+  it("counts a picture that never answers as failed after 10 s, and a late answer changes nothing", () => {
+    vi.useFakeTimers();
+    try {
+      const resolve = vi.fn();
+      new ImagePreloader().preloadImages(["/a.png", "/silent.png"], { resolve });
+      made[0].onload?.();
+      vi.advanceTimersByTime(PICTURE_TIMEOUT_MS - 1);
+      expect(resolve).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(resolve).toHaveBeenCalledOnce();
+      made[1].onload?.();
+      made[0].onerror?.();
+      expect(resolve).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("refuses addresses that are neither ours nor https, counting them as finished", () => {

@@ -5,9 +5,13 @@ export interface PreloadDeferred {
   resolve(): void;
 }
 
+/** A picture that has neither loaded nor failed by then counts as failed. */
+export const PICTURE_TIMEOUT_MS = 10_000;
+
 /**
- * Loads pictures ahead of their use. A picture that fails — or whose address is refused because
- * it is neither ours nor https — counts as finished, so a missing file never holds up a screen.
+ * Loads pictures ahead of their use. A picture that fails, never answers within 10 s, or whose
+ * address is refused because it is neither ours nor https counts as finished, so a missing file
+ * never holds up a screen.
  */
 export class ImagePreloader {
   preloadImages(externalResources: readonly string[], $deferred: PreloadDeferred): void {
@@ -29,8 +33,19 @@ export class ImagePreloader {
         continue;
       }
       const picture = new Image();
-      picture.onload = done;
-      picture.onerror = done;
+      let pending = true;
+      const settle = () => {
+        if (!pending) return;
+        pending = false;
+        clearTimeout(deadline);
+        done();
+      };
+      const deadline = setTimeout(() => {
+        log("picture not loaded in time", path);
+        settle();
+      }, PICTURE_TIMEOUT_MS);
+      picture.onload = settle;
+      picture.onerror = settle;
       picture.src = path;
     }
   }
