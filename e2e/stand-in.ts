@@ -36,6 +36,11 @@ export class StandIn {
     });
   }
 
+  /** The coin balance of every player the stand-in makes from now on. */
+  async startCoins(coins: number): Promise<void> {
+    await this.call("start-coins", "POST", { coins });
+  }
+
   async reset(): Promise<void> {
     await this.call("reset", "POST");
   }

@@ -91,6 +91,10 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
       return send(res, 200, state.faults);
     case "requests":
       return send(res, 200, state.requests);
+    case "start-coins":
+      // The coin balance of every player made from now on in this scope.
+      state.extra.set("startCoins", Number(body?.coins) || 0);
+      return send(res, 200, { ok: true });
     default:
       return send(res, 404, { error: `unknown control ${action}` });
   }

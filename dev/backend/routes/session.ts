@@ -2,6 +2,7 @@ import loginFixture from "../fixtures/login.json" with { type: "json" };
 import playerFixture from "../fixtures/player.json" with { type: "json" };
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
+import { setCoins } from "./card-tables.ts";
 
 type LoginBody = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPl
     fullName: "",
     ...fields,
   } as StandInPlayer;
+  const coins = state.extra.get("startCoins");
+  if (typeof coins === "number") setCoins(player, coins);
   state.players.set(id, player);
   return player;
 }
@@ -57,6 +60,7 @@ function login({ body, state }: RequestContext) {
   }
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
   const session = renewSession(state);
+  state.extra.set("signedInPlayer", player.id);
   return {
     body: {
       ...structuredClone(loginFixture),
