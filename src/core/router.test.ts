@@ -7,6 +7,7 @@ import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 import { ROUTES } from "./route-table.ts";
 import { Router } from "./router.ts";
+import { registerTemplateHelpers } from "./template-helpers.ts";
 import type { ServiceManager } from "./service-manager.ts";
 
 const saved = { ...globals };
@@ -14,10 +15,11 @@ let warnings: string[];
 let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
-  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
 };
 
 beforeEach(() => {
+  registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
     <div id="compiledContent"><div class="outlet"><p class="old">old</p></div><div id="modal"></div></div>`;
@@ -29,9 +31,15 @@ beforeEach(() => {
   services = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
-    gameService: { setAutoPlay: vi.fn() },
+    gameService: {
+      setAutoPlay: vi.fn(),
+      // The table games fetch their configuration before their screen renders.
+      getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
+    },
   };
   globals.serviceManager = services as unknown as ServiceManager;
+  // Pictures never finish loading here, so no table goes on to offer a bet.
+  globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
 });
 afterEach(() => {
   Object.assign(globals, saved);
