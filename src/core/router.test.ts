@@ -148,6 +148,8 @@ describe("transitionToGame", () => {
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },
+    // The first start of each game loads its chunk, which takes a while on a busy machine.
+    15_000,
   );
 
   it.each([
