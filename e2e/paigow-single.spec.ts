@@ -111,7 +111,7 @@ test.describe("single-player pai gow poker", () => {
     page,
     standIn,
   }) => {
-    await standIn.startCoins(5);
+    await standIn.seed({ startCoins: 5 });
     await openTable(page, standIn);
     await expect(page.locator(shop)).toBeVisible();
     const tab = await page.evaluate(

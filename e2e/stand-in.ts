@@ -36,9 +36,9 @@ export class StandIn {
     });
   }
 
-  /** The coin balance of every player the stand-in makes from now on. */
-  async startCoins(coins: number): Promise<void> {
-    await this.call("start-coins", "POST", { coins });
+  /** Replaces the answer data of request families ("notifications", "gifts", "rally" …) for this test. */
+  async seed(data: Record<string, unknown>): Promise<void> {
+    await this.call("seed", "POST", data);
   }
 
   async reset(): Promise<void> {

@@ -1,6 +1,8 @@
+import { coinsOf, setCoins } from "../coins.ts";
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import { slot } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
+import { SIGNED_IN_PLAYER } from "./session.ts";
 
 const SUITS = ["C", "D", "H", "S"];
 const RANKS = ["2", "3", "4", "5", "6", "7", "8", "9", "0", "J", "Q", "K", "A"];
@@ -24,27 +26,7 @@ function shuffled(cards: readonly string[]): string[] {
 
 /** The signed-in player of the scope (the last sign-in). */
 export function signedInPlayer(state: ScopeState): StandInPlayer | undefined {
-  const id = state.extra.get("signedInPlayer");
-  return typeof id === "number" ? state.players.get(id) : undefined;
-}
-
-interface InventoryEntry {
-  product: { type: string };
-  quantity: number;
-}
-
-export function coinsOf(player: StandInPlayer): number {
-  const entry = (player.inventory as InventoryEntry[] | undefined)?.find(
-    (item) => item.product.type === "COINS",
-  );
-  return entry?.quantity ?? 0;
-}
-
-export function setCoins(player: StandInPlayer, coins: number): void {
-  const entry = (player.inventory as InventoryEntry[] | undefined)?.find(
-    (item) => item.product.type === "COINS",
-  );
-  if (entry) entry.quantity = coins;
+  return state.players.get(Number(state.extra.get(SIGNED_IN_PLAYER)));
 }
 
 const rankOf = (code: string) => RANKS.indexOf(code[1]);

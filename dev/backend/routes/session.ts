@@ -1,10 +1,13 @@
+import { setCoins } from "../coins.ts";
 import loginFixture from "../fixtures/login.json" with { type: "json" };
 import playerFixture from "../fixtures/player.json" with { type: "json" };
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
-import { setCoins } from "./card-tables.ts";
 
 type LoginBody = Record<string, unknown>;
+
+/** The id of the player the last sign-in answered for; "player/me" reads it. */
+export const SIGNED_IN_PLAYER = "signed-in-player";
 
 function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPlayer {
   const id = fields.id ?? state.nextPlayerId++;
@@ -15,7 +18,8 @@ function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPl
     fullName: "",
     ...fields,
   } as StandInPlayer;
-  const coins = state.extra.get("startCoins");
+  // A test may seed the coins every new player starts with.
+  const coins = state.extra.get("seed:startCoins");
   if (typeof coins === "number") setCoins(player, coins);
   state.players.set(id, player);
   return player;
@@ -60,7 +64,7 @@ function login({ body, state }: RequestContext) {
   }
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
   const session = renewSession(state);
-  state.extra.set("signedInPlayer", player.id);
+  state.extra.set(SIGNED_IN_PLAYER, player.id);
   return {
     body: {
       ...structuredClone(loginFixture),
