@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameObject } from "../games/game-object.ts";
 import { openDialog } from "../lobby/dialog-control.ts";
 import type { Application } from "./application.ts";
@@ -118,6 +118,19 @@ describe("loadContent", () => {
 });
 
 describe("transitionToGame", () => {
+  // Each game loads its own chunk on first use; on a busy machine the first load takes longer than
+  // a test may, so the chunks are loaded once up front.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../games/tables/paigow-poker.ts"),
+      import("../games/tables/baccarat.ts"),
+      import("../games/slots/tindrova.ts"),
+      import("../games/slots/malzenhall.ts"),
+      import("../games/slots/quirlwind.ts"),
+      import("../games/slots/glimmerdeep.ts"),
+    ]);
+  }, 120_000);
+
   it.each([
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],
@@ -148,8 +161,6 @@ describe("transitionToGame", () => {
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },
-    // The first start of each game loads its chunk, which takes a while on a busy machine.
-    15_000,
   );
 
   it.each([
