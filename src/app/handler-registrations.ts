@@ -1,5 +1,6 @@
 import { registerModalHandlers } from "../core/modal-entry-points.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
+import { registerTableHandlers } from "../games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "../lobby/lobby-handlers.ts";
 import { registerMessagePopupHandlers } from "../lobby/message-popup-handlers.ts";
 import { registerModalControlHandlers } from "../lobby/modal-control-handlers.ts";
@@ -14,4 +15,5 @@ export function registerAllMarkupHandlers(): void {
   registerMessagePopupHandlers();
   registerModalControlHandlers();
   registerLobbyHandlers();
+  registerTableHandlers();
 }

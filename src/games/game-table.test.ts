@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
 import { ContentLoader } from "../core/content-loader.ts";
 import type { GameObject } from "../core/game-object.ts";
@@ -33,6 +33,19 @@ function gameRouter(): Router {
 }
 
 describe("transitionToGame", () => {
+  // Each game loads its own chunk on first use; on a busy machine the first load takes longer than
+  // a test may, so the chunks are loaded once up front.
+  beforeAll(async () => {
+    await Promise.all([
+      import("./tables/paigow-poker.ts"),
+      import("./tables/baccarat.ts"),
+      import("./slots/tindrova.ts"),
+      import("./slots/malzenhall.ts"),
+      import("./slots/quirlwind.ts"),
+      import("./slots/glimmerdeep.ts"),
+    ]);
+  }, 120_000);
+
   it.each([
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],

@@ -2,12 +2,13 @@ import { vi } from "vitest";
 import { globals } from "../globals.ts";
 import { Logging } from "../logging.ts";
 import type { ServiceRegistry } from "../service-registry.ts";
+import { registerTemplateHelpers } from "../template-helpers.ts";
 
 /** The services that a render or a game's clean-up reaches, standing in and recording. */
 export interface RouterPageServices {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
-  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
 }
 
 export interface RouterPage {
@@ -20,6 +21,7 @@ export interface RouterPage {
 /** The page the router renders into (scratch container, outlet and modal container). */
 export function routerPage(): RouterPage {
   const saved = { ...globals };
+  registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
     <div id="compiledContent"><div class="outlet"><p class="old">old</p></div><div id="modal"></div></div>`;
@@ -31,9 +33,15 @@ export function routerPage(): RouterPage {
   const services: RouterPageServices = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
-    gameService: { setAutoPlay: vi.fn() },
+    gameService: {
+      setAutoPlay: vi.fn(),
+      // The table games fetch their configuration before their screen renders.
+      getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
+    },
   };
   globals.serviceManager = services as unknown as ServiceRegistry;
+  // Pictures never finish loading here, so no table goes on to offer a bet.
+  globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
   return {
     warnings,
     services,
