@@ -5,7 +5,6 @@ import { installMarkupDispatch } from "../core/markup-actions.ts";
 import { Sound, type SoundContext } from "../core/sound.ts";
 import { SOUND_MAP } from "../core/sound-map.ts";
 import { LocalStorageAlternative, stores } from "../core/storage.ts";
-import { StorageService } from "../core/storage-service.ts";
 import { type AudioStandIn, createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { registerModalHandlers } from "./modal-entry-points.ts";
 import { type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
@@ -25,8 +24,7 @@ beforeEach(() => {
   fixture = modalFixture();
   store = new LocalStorageAlternative();
   stores.storage = store;
-  const storage = new StorageService();
-  Object.assign(globals.serviceManager, { storageService: storage });
+  const storage = globals.serviceManager.storageService;
   globals.application = { data: { siteState: "gamechooser" } } as unknown as Application;
   output = createAudioStandIn({ unlocked: true });
   const context: SoundContext = {
