@@ -6,6 +6,7 @@ import { Logging } from "../core/logging.ts";
 import type { ModalNameEntry } from "../core/modal-types.ts";
 import { Router } from "../core/router.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { StorageService } from "../core/storage-service.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { Utils } from "../core/utils.ts";
 import { ModalManager } from "../lobby/modal-manager.ts";
@@ -62,6 +63,7 @@ export function modalFixture(): ModalFixture {
     modalManager: manager,
     bonusService: new BonusService(),
     promotionManager: { promote: vi.fn() },
+    storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
