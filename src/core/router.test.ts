@@ -7,6 +7,7 @@ import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 import { ROUTES } from "./route-table.ts";
 import { Router } from "./router.ts";
+import { registerTemplateHelpers } from "./template-helpers.ts";
 import type { ServiceManager } from "./service-manager.ts";
 
 const saved = { ...globals };
@@ -14,10 +15,13 @@ let warnings: string[];
 let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
-  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
+  userManager: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
 };
 
 beforeEach(() => {
+  // The slot screen's controls name their actions through the "action" helper.
+  registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
     <div id="compiledContent"><div class="outlet"><p class="old">old</p></div><div id="modal"></div></div>`;
@@ -29,7 +33,9 @@ beforeEach(() => {
   services = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
-    gameService: { setAutoPlay: vi.fn() },
+    // Slot games ask for their configuration once their screen is in; it never comes here.
+    gameService: { setAutoPlay: vi.fn(), getGameById: vi.fn() },
+    userManager: { get: vi.fn(), set: vi.fn() },
   };
   globals.serviceManager = services as unknown as ServiceManager;
 });
@@ -124,6 +130,7 @@ describe("transitionToGame", () => {
     async (id, table, className, name, mode, tableId, title) => {
       const application = fakeApplication();
       const router = new Router();
+      globals.router = router;
       await router.transitionToGame(id, table);
       const game = application.gameObject.object as unknown as Record<string, unknown> & {
         constructor: { name: string };
@@ -140,6 +147,8 @@ describe("transitionToGame", () => {
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },
+    // The first import of a title's chunk transforms its pictures, which is slow under a full run.
+    20_000,
   );
 
   it.each([

@@ -44,6 +44,14 @@ export class InventoryManager {
     this.baseProducts = products;
   }
 
+  /**
+   * Takes an expired booster out of the active ones. No booster bubbles are tracked yet, so
+   * there is nothing on screen to remove and the removal has ended at once.
+   */
+  unregisterUsedBooster(_booster: unknown): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** No booster bubbles to show while no booster is known to be active. */
   showActiveBoostersAfterStart(): Promise<void> {
     return Promise.resolve();

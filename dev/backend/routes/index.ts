@@ -5,6 +5,7 @@ import { gamesRoutes } from "./games.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
 import { shopRoutes } from "./shop.ts";
+import { slotRoutes } from "./slots.ts";
 import { tableRoutes } from "./tables.ts";
 
 /** Every request family the stand-in answers; add a family's module here. */
@@ -12,6 +13,7 @@ export const routes: Route[] = [
   ...configRoutes,
   ...sessionRoutes,
   ...gamesRoutes,
+  ...slotRoutes,
   ...shopRoutes,
   ...playerRoutes,
   ...eventLogRoutes,
