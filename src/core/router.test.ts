@@ -7,8 +7,8 @@ import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 import { ROUTES } from "./route-table.ts";
 import { Router } from "./router.ts";
-import { registerTemplateHelpers } from "./template-helpers.ts";
 import type { ServiceManager } from "./service-manager.ts";
+import { registerTemplateHelpers } from "./template-helpers.ts";
 
 const saved = { ...globals };
 let warnings: string[];

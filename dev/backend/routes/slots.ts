@@ -49,8 +49,10 @@ const two = (value: number) => String(value).padStart(2, "0");
 function strip(length: number, reel: number, shift: number): string[] {
   const common = LINE_SYMBOLS.slice(0, 10);
   const symbols: string[] = [];
+  // Steps coprime with ten, so every reel runs through all ten common symbols.
+  const step = [3, 7, 9, 1, 3][(reel - 1) % 5];
   for (let position = 0; position < length; position += 1)
-    symbols.push(common[(position * (reel + shift) + reel) % common.length]);
+    symbols.push(common[(position * step + reel * shift) % common.length]);
   symbols[(reel * 5 + shift) % length] = "W";
   symbols[(reel * 7 + shift + 3) % length] = "BONUS";
   return symbols;
@@ -83,8 +85,9 @@ export function lineSlotConfig(gameId: number): Record<string, string> | null {
     flat[`lineCombination.${combination}.level`] = combination === 1 ? "1" : "5";
     for (let line = 1; line <= count; line += 1) {
       flat[`lineCombination.${combination}.line.${line}.def`] = LINE_PATHS[line - 1];
+      // Buttons stand beside the row where their line enters, alternating left and right.
       const side = line % 2 === 1 ? "L" : "R";
-      flat[`lineCombination.${combination}.line.${line}.pos`] = `${Math.ceil(line / 2)},${side}`;
+      flat[`lineCombination.${combination}.line.${line}.pos`] = `${LINE_PATHS[line - 1][0]},${side}`;
     }
   });
   return flat;

@@ -73,13 +73,3 @@ export abstract class LineSlotTitle extends SlotGame {
     }).recompute();
   }
 }
-
-/** The sheet cells every line title shares (Quirlwind moves P1 to P3). */
-export const CARD_CELLS = {
-  N: { x: 0, y: 0 },
-  T: { x: 140, y: 0 },
-  J: { x: 280, y: 0 },
-  Q: { x: 0, y: 100 },
-  K: { x: 140, y: 100 },
-  A: { x: 280, y: 100 },
-} as const;

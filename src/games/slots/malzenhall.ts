@@ -21,8 +21,14 @@ import symbolsPng from "../../assets/images/games/malzenhall/symbols.png";
 import symbolsWebp from "../../assets/images/games/malzenhall/symbols.webp";
 import infoBoardPng from "../../assets/images/games/tindrova/info-board.png";
 import infoBoardWebp from "../../assets/images/games/tindrova/info-board.webp";
-import { CARD_CELLS, LineSlotTitle, pictureFile } from "./line-title.ts";
-import { type AnimationSheets, animationFiles, TROPHY_SHEETS } from "./line-title-sheets.ts";
+import { LineSlotTitle, pictureFile } from "./line-title.ts";
+import {
+  type AnimationSheets,
+  animationFiles,
+  LINE_ANIMATED_CELLS,
+  lineCanvasSymbols,
+  TROPHY_SHEETS,
+} from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
 import "./malzenhall.css";
 
@@ -68,29 +74,6 @@ export class Malzenhall extends LineSlotTitle {
   }
 
   protected canvasSymbolRecord(): CanvasSymbols {
-    const sheet = (name: keyof AnimationSheets) => pictureFile(SHEETS[name]);
-    return {
-      sprite: pictureFile(SYMBOLS),
-      positions: {
-        ...CARD_CELLS,
-        P4: { x: 0, y: 200, animationImage: sheet("P4") },
-        P3: { x: 140, y: 200, animationImage: sheet("P3") },
-        P2: { x: 280, y: 200, animationImage: sheet("P2") },
-        P1: { x: 0, y: 300, animationImage: sheet("P1") },
-        BONUS: { x: 140, y: 300, animationImage: sheet("BONUS") },
-        W: { x: 280, y: 300, animationImage: sheet("W") },
-      },
-      winningConfig: {
-        border: { width: 7, color: "#fff", offset: 4 },
-        winningLine: { color: "#fff", width: "5" },
-      },
-      textConfig: {
-        fontSize: "40px",
-        fillStyle: "#fff",
-        strokeWidth: 2,
-        strokeStyle: "#000",
-        textAlign: "center",
-      },
-    };
+    return lineCanvasSymbols(SYMBOLS, SHEETS, LINE_ANIMATED_CELLS, "#fff");
   }
 }

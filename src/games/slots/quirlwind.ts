@@ -13,8 +13,13 @@ import animationWWebp from "../../assets/images/games/quirlwind/animation-w.webp
 import background from "../../assets/images/games/quirlwind/background.jpg";
 import symbolsPng from "../../assets/images/games/quirlwind/symbols.png";
 import symbolsWebp from "../../assets/images/games/quirlwind/symbols.webp";
-import { CARD_CELLS, LineSlotTitle, pictureFile } from "./line-title.ts";
-import { type AnimationSheets, animationFiles } from "./line-title-sheets.ts";
+import { LineSlotTitle, pictureFile } from "./line-title.ts";
+import {
+  type AnimatedCells,
+  type AnimationSheets,
+  animationFiles,
+  lineCanvasSymbols,
+} from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
 import "./quirlwind.css";
 
@@ -27,6 +32,15 @@ const SHEETS: AnimationSheets = {
   W: { png: animationWPng, webp: animationWWebp },
 };
 const SYMBOLS = { png: symbolsPng, webp: symbolsWebp };
+/** Quirlwind's sheet holds P1, P2 and P3 in other cells than the other line titles'. */
+const QUIRLWIND_CELLS: AnimatedCells = {
+  P4: { x: 0, y: 200 },
+  P3: { x: 280, y: 200 },
+  P2: { x: 0, y: 300 },
+  P1: { x: 140, y: 200 },
+  BONUS: { x: 140, y: 300 },
+  W: { x: 280, y: 300 },
+};
 
 /** The line slot "Quirlwind" (game 7). */
 export class Quirlwind extends LineSlotTitle {
@@ -56,29 +70,6 @@ export class Quirlwind extends LineSlotTitle {
   }
 
   protected canvasSymbolRecord(): CanvasSymbols {
-    const sheet = (name: keyof AnimationSheets) => pictureFile(SHEETS[name]);
-    return {
-      sprite: pictureFile(SYMBOLS),
-      positions: {
-        ...CARD_CELLS,
-        P4: { x: 0, y: 200, animationImage: sheet("P4") },
-        P3: { x: 280, y: 200, animationImage: sheet("P3") },
-        P2: { x: 0, y: 300, animationImage: sheet("P2") },
-        P1: { x: 140, y: 200, animationImage: sheet("P1") },
-        BONUS: { x: 140, y: 300, animationImage: sheet("BONUS") },
-        W: { x: 280, y: 300, animationImage: sheet("W") },
-      },
-      winningConfig: {
-        border: { width: 7, color: "#F1D84A", offset: 4 },
-        winningLine: { color: "#F1D84A", width: "5" },
-      },
-      textConfig: {
-        fontSize: "40px",
-        fillStyle: "#F1D84A",
-        strokeWidth: 2,
-        strokeStyle: "#000",
-        textAlign: "center",
-      },
-    };
+    return lineCanvasSymbols(SYMBOLS, SHEETS, QUIRLWIND_CELLS, "#F1D84A");
   }
 }
