@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { routes } from "./routes/index.ts";
+import { seed } from "./seeds.ts";
 import { resetScope, type ScopeState, stateFor } from "./state.ts";
 import type { Fault, Reply, RequestContext, Route } from "./types.ts";
 
@@ -106,6 +107,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
       return send(res, 200, state.faults);
     case "requests":
       return send(res, 200, state.requests);
+    case "seed":
+      seed(state, body ?? {});
+      return send(res, 200, { ok: true });
     default:
       return send(res, 404, { error: `unknown control ${action}` });
   }

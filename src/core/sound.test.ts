@@ -119,31 +119,22 @@ describe("autoplay rule", () => {
     expect(output.playing.action).toBeNull();
   });
 
-  it("starts only the newest track at the gesture, and none once sound was switched off", async () => {
+  it.each([
+    ["stayed on", false, [ambients.baccarat]],
+    ["was switched off", true, []],
+  ])("at the gesture starts only the newest track, when sound %s", async (_case, switchOff, played) => {
     const { sound, output, state, settle } = setUp({ unlocked: false });
     sound.initialize();
     await settle();
     state.siteState = "baccarat";
     sound.initialize();
     await settle();
-    sound.controlAmbientSound(true);
-    await settle();
+    if (switchOff) {
+      sound.controlAmbientSound(true);
+      await settle();
+    }
     output.unlock();
-    expect(output.playing.ambient).toBeNull();
-    expect(output.log.filter((entry) => entry.event === "play")).toEqual([]);
-  });
-
-  it("starts the newest track at the gesture when sound stayed on", async () => {
-    const { sound, output, state, settle } = setUp({ unlocked: false });
-    sound.initialize();
-    await settle();
-    state.siteState = "baccarat";
-    sound.initialize();
-    await settle();
-    output.unlock();
-    expect(output.log.filter((entry) => entry.event === "play").map((entry) => entry.source)).toEqual([
-      ambients.baccarat,
-    ]);
+    expect(output.log.filter((entry) => entry.event === "play").map((entry) => entry.source)).toEqual(played);
   });
 });
 

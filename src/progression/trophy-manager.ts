@@ -1,18 +1,7 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
-
-interface TrophyConfig {
-  level?: unknown;
-  award?: unknown;
-  imageName?: unknown;
-}
-
-/** A player's progress on one trophy, as game answers carry it. */
-export interface TrophyPlayer {
-  currentLevel?: unknown;
-  trophy?: { name?: unknown; maxLevel?: unknown; trophyConfigs?: TrophyConfig[] };
-}
+import type { TrophyPlayer } from "../core/trophy-records.ts";
 
 /** Trophies and which game's trophies the trophies modal shows first. */
 export class TrophyManager extends Controller<{
@@ -33,14 +22,14 @@ export class TrophyManager extends Controller<{
       if (!trophy) continue;
       const level = entry.currentLevel;
       const config = trophy.trophyConfigs?.find((candidate) => candidate.level === level);
-      const imageName =
-        typeof config?.imageName === "string" ? config.imageName.replace(/[^A-Za-z0-9_-]/g, "_") : "";
+      const picture = typeof config?.imageName === "string" ? config.imageName : "";
       messages.pushNewMessage({
         _type: "trophy",
         _popup: "#trophyMessagePopup",
         _text: `You have reached Level ${level}/${trophy.maxLevel} of trophy '${trophy.name}'!!!`,
         _award: Number(config?.award) || 0,
-        _img: { imageName, trophiesSpriteImage: "" },
+        // The picture is an address: it goes to the popup's picture, never into a class.
+        _img: { imageName: "", trophiesSpriteImage: picture },
         _trophyPlayer: entry,
         _caller: caller as { data: Record<string, unknown> },
       });
