@@ -1,5 +1,6 @@
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
 import { registerSlotHandlers } from "./games/slots/slot-handlers.ts";
+import { registerTableHandlers } from "./games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
 import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
 
@@ -12,4 +13,5 @@ export function registerAllMarkupHandlers(): void {
   registerModalHandlers();
   registerLobbyHandlers();
   registerSlotHandlers();
+  registerTableHandlers();
 }

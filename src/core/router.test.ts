@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameObject } from "../games/game-object.ts";
 import { openDialog } from "../lobby/dialog-control.ts";
 import type { Application } from "./application.ts";
@@ -16,7 +16,7 @@ let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
   gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
-  userManager: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
+  userManager: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn>; data: object };
 };
 
 beforeEach(() => {
@@ -33,11 +33,19 @@ beforeEach(() => {
   services = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
-    // Slot games ask for their configuration once their screen is in; it never comes here.
-    gameService: { setAutoPlay: vi.fn(), getGameById: vi.fn() },
-    userManager: { get: vi.fn(), set: vi.fn() },
+    gameService: {
+      setAutoPlay: vi.fn(),
+      // The table games fetch their configuration before their screen renders.
+      getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
+    },
+    userManager: { get: vi.fn(), set: vi.fn(), data: {} },
   };
   globals.serviceManager = services as unknown as ServiceManager;
+  // Pictures never finish loading here, so no table goes on to offer a bet.
+  globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
+  // Requests never answer here: a slot game waits for its state for good.
+  globals.ajaxRequests = { request: vi.fn() } as unknown as typeof globals.ajaxRequests;
+  globals.urlUtils = { getRequestUrl: (path: string) => path } as unknown as typeof globals.urlUtils;
 });
 afterEach(() => {
   Object.assign(globals, saved);
@@ -116,6 +124,19 @@ describe("loadContent", () => {
 });
 
 describe("transitionToGame", () => {
+  // Each game loads its own chunk on first use; on a busy machine the first load takes longer than
+  // a test may, so the chunks are loaded once up front.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../games/tables/paigow-poker.ts"),
+      import("../games/tables/baccarat.ts"),
+      import("../games/slots/tindrova.ts"),
+      import("../games/slots/malzenhall.ts"),
+      import("../games/slots/quirlwind.ts"),
+      import("../games/slots/glimmerdeep.ts"),
+    ]);
+  }, 120_000);
+
   it.each([
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],

@@ -3,6 +3,9 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import type { GameObject } from "./game-object.ts";
 import { type HelpStep, HelpTutorial } from "./game-tutorial.ts";
+
+export type { HelpStep };
+
 import { gameTypeToken } from "./game-type.ts";
 import {
   checkBoosterUsage,

@@ -1,5 +1,5 @@
 import { globals } from "../../core/globals.ts";
-import { AspectFit } from "../../platform/aspect-fit.ts";
+import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import type { CanvasSymbols, SymbolsConfig } from "./slot-data.ts";
 import "./slot-screen.css";
 import { SlotGame } from "./slot-game.ts";
@@ -65,11 +65,10 @@ export abstract class LineSlotTitle extends SlotGame {
     this.resizeSlotGame();
     const panel = document.querySelector<HTMLElement>(".outlet .panel-ratio");
     if (!panel) return;
-    AspectFit.of(panel, {
-      baseWidth: this.baseWidth,
+    AspectRatioScaler.for(panel, {
+      designWidth: this.baseWidth,
       ratio: PANEL_RATIO,
-      upscale: true,
       maxHeight: () => panel.closest<HTMLElement>(".lobby-main")?.clientHeight ?? 0,
-    }).recompute();
+    }).fit();
   }
 }
