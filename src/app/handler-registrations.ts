@@ -1,5 +1,6 @@
 import { registerModalHandlers } from "../core/modal-entry-points.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
+import { registerSlotHandlers } from "../games/slots/slot-handlers.ts";
 import { registerTableHandlers } from "../games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "../lobby/lobby-handlers.ts";
 import { registerMessagePopupHandlers } from "../lobby/message-popup-handlers.ts";
@@ -15,5 +16,6 @@ export function registerAllMarkupHandlers(): void {
   registerMessagePopupHandlers();
   registerModalControlHandlers();
   registerLobbyHandlers();
+  registerSlotHandlers();
   registerTableHandlers();
 }

@@ -60,6 +60,7 @@ describe("transitionToGame", () => {
     async (id, table, className, name, mode, tableId, title) => {
       const application = fakeApplication();
       const router = gameRouter();
+      globals.router = router;
       await router.transitionToGame(id, table);
       const game = application.gameObject.object as unknown as Record<string, unknown> & {
         constructor: { name: string };
@@ -76,6 +77,8 @@ describe("transitionToGame", () => {
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },
+    // The first import of a title's chunk transforms its pictures, which is slow under a full run.
+    20_000,
   );
 
   it.each([

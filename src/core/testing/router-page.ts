@@ -9,6 +9,7 @@ export interface RouterPageServices {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
   gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
+  userManager: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn>; data: object };
 }
 
 export interface RouterPage {
@@ -21,6 +22,7 @@ export interface RouterPage {
 /** The page the router renders into (scratch container, outlet and modal container). */
 export function routerPage(): RouterPage {
   const saved = { ...globals };
+  // The slot screen's controls name their actions through the "action" helper.
   registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
@@ -38,10 +40,14 @@ export function routerPage(): RouterPage {
       // The table games fetch their configuration before their screen renders.
       getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
     },
+    userManager: { get: vi.fn(), set: vi.fn(), data: {} },
   };
   globals.serviceManager = services as unknown as ServiceRegistry;
   // Pictures never finish loading here, so no table goes on to offer a bet.
   globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
+  // Requests never answer here: a slot game waits for its state for good.
+  globals.ajaxRequests = { request: vi.fn() } as unknown as typeof globals.ajaxRequests;
+  globals.urlUtils = { getRequestUrl: (path: string) => path } as unknown as typeof globals.urlUtils;
   return {
     warnings,
     services,
