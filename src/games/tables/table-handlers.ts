@@ -15,6 +15,10 @@ export function registerTableHandlers(): void {
     resumeGameAtPaigowPoker: () => {
       if (handles.paigowPokerUnique) handles.paigowPokerUnique.data.resumeState = true;
     },
+    // The baccarat table reads the same flag once its rounds are built.
+    resumeGameAtBaccarat: () => {
+      if (handles.baccaratUnique) Object.assign(handles.baccaratUnique.data, { resumeState: true });
+    },
     closeFoulModal: () => void handles.paigowFoulModalOutside?.closeFoulModal(),
   });
 }
