@@ -1,4 +1,5 @@
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
+import { registerSlotHandlers } from "./games/slots/slot-handlers.ts";
 import { registerTableHandlers } from "./games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
 import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
@@ -11,5 +12,6 @@ export function registerAllMarkupHandlers(): void {
   registerSignInHandlers();
   registerModalHandlers();
   registerLobbyHandlers();
+  registerSlotHandlers();
   registerTableHandlers();
 }
