@@ -1,4 +1,5 @@
 import type { Route } from "../types.ts";
+import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...socialRoutes,
   ...eventRoutes,
   ...marketplaceRoutes,
+  ...cardTableRoutes,
 ];

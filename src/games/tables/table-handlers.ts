@@ -1,6 +1,7 @@
 import { handles } from "../../core/global-handles.ts";
 import { type MarkupHandlerTable, markupId, oneOf, reach } from "../../core/markup-args.ts";
 import { closeModal, openModalNow } from "../../lobby/modal-entry-points.ts";
+import type { PaigowAction } from "./paigow-poker.ts";
 
 interface OpenTablesActions {
   data: { gameId: number; tab: string; choice: string };
@@ -12,11 +13,10 @@ interface CreateTableActions {
   createTableView(kind: "PUBLIC" | "FRIENDS"): void;
 }
 
-/** What the card-table screens offer their controls. */
-interface TableGameActions {
+/** What the baccarat screen offers its controls. */
+interface BaccaratActions {
   actions: Partial<{
     deal(): void;
-    show(): void;
     tryToResume(): void;
     setBetTarget(target: BetTarget): void;
   }>;
@@ -29,14 +29,13 @@ const BET_TARGETS: readonly BetTarget[] = ["player", "bank", "tie"];
 
 const openTables = () => reach<OpenTablesActions>(handles.multiplayerOpenTablesModalOutside);
 const createTable = () => reach<CreateTableActions>(handles.multiplayerCreateNewTablesModalOutside);
-const paigow = () => reach<TableGameActions>(handles.paigowPokerUnique);
-const baccarat = () => reach<TableGameActions>(handles.baccaratUnique);
+const baccarat = () => reach<BaccaratActions>(handles.baccaratUnique);
 
-function resume(game: Partial<TableGameActions> | undefined): void {
-  if (game) game.resumeState = true;
+function paigowAction(name: PaigowAction): () => void {
+  return () => handles.paigowPokerUnique?.actions.get(name)?.();
 }
 
-/** The table list, the create-table modal and the two card games' controls. */
+/** The table list, the create-table modal, the two card games' and the foul notice's controls. */
 export const tableHandlers = {
   createNewTable: () => {
     const gameId = openTables()?.data?.gameId;
@@ -59,16 +58,22 @@ export const tableHandlers = {
   createOpenTable: () => createTable()?.createTableView?.("PUBLIC"),
   createFriendsTable: () => createTable()?.createTableView?.("FRIENDS"),
   closingMultiplayerCreateNewTableModal: () => void closeModal(),
-  dealAtPaigowPoker: () => paigow()?.actions?.deal?.(),
-  showAtPaigowPoker: () => paigow()?.actions?.show?.(),
-  resumeGameAtPaigowPoker: () => resume(paigow()),
-  tryResumeGameAtPaigowPoker: () => paigow()?.actions?.tryToResume?.(),
+  dealAtPaigowPoker: paigowAction("deal"),
+  showAtPaigowPoker: paigowAction("show"),
+  resumeGameAtPaigowPoker: () => {
+    if (handles.paigowPokerUnique) handles.paigowPokerUnique.data.resumeState = true;
+  },
+  tryResumeGameAtPaigowPoker: paigowAction("tryToResume"),
+  closeFoulModal: () => void handles.paigowFoulModalOutside?.closeFoulModal(),
   setBetTargetAtBaccarat: (target: unknown) => {
     const chosen = oneOf(target, BET_TARGETS);
     if (chosen) baccarat()?.actions?.setBetTarget?.(chosen);
   },
   dealAtBaccarat: () => baccarat()?.actions?.deal?.(),
-  resumeGameAtBaccarat: () => resume(baccarat()),
+  resumeGameAtBaccarat: () => {
+    const game = baccarat();
+    if (game) game.resumeState = true;
+  },
   tryResumeGameAtBaccarat: () => baccarat()?.actions?.tryToResume?.(),
   setRebet: () => baccarat()?.setRebet?.(),
 } satisfies MarkupHandlerTable;
