@@ -48,6 +48,16 @@ describe("the slot controls", () => {
     expect(order).toEqual(["event FAST_PLAY_SLOT"]);
   });
 
+  it("posts the event also when the action fails", () => {
+    onShow("slotgame", {
+      spin: () => {
+        throw new Error("reels stuck");
+      },
+    });
+    expect(() => slotHandlers.spin()).toThrow("reels stuck");
+    expect(order).toEqual(["event SPIN_SLOT"]);
+  });
+
   it("a bet that is no number reaches neither the game nor the event log", () => {
     onShow("slotgame", { changeBet: record("changeBet") });
     slotHandlers.changeBet("lots");

@@ -3,22 +3,10 @@ import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { type MarkupHandlerTable, markupNumber, reach } from "../../core/markup-args.ts";
 import { closeModal } from "../../lobby/modal-entry-points.ts";
-
-type SlotAction =
-  | "spin"
-  | "changeAutoSpins"
-  | "changeBet"
-  | "showPayTable"
-  | "speedOptionChanged"
-  | "chooseAutoSpinsSelector"
-  | "chooseBetSelector"
-  | "resetAutoSpins"
-  | "startFreeSpins"
-  | "continueAutoSpins"
-  | "line";
+import type { SlotActionName } from "./slot-game.ts";
 
 interface SlotGameActions {
-  actions: Partial<Record<SlotAction, (value?: number) => void>>;
+  actions: Partial<Record<SlotActionName, (argument?: unknown) => void>>;
 }
 
 interface ValueChooserActions {
@@ -30,16 +18,20 @@ interface ValueChooserActions {
 /**
  * A slot control acts only while a slot game is on show, then calls the game's action of the same
  * name; the event (where there is one) is posted whether or not the action acted, as a spin
- * pressed during auto spins still counts as a press.
+ * pressed during auto spins still counts as a press. A bet, a count or a line that is no number
+ * reaches neither. This module holds no engine code, so the engine stays in the titles' chunks.
  */
-function slotAction(name: SlotAction, event?: ClientEvent, takesNumber = false) {
+function slotAction(name: SlotActionName, event?: ClientEvent, takesNumber = false) {
   return (value?: unknown) => {
-    const current = globals.application.gameObject;
-    if (current.name !== "slotgame") return;
+    const current = globals.application?.gameObject;
+    if (current?.name !== "slotgame") return;
     const number = takesNumber ? markupNumber(value) : undefined;
     if (number === null) return;
-    reach<SlotGameActions>(current.object)?.actions?.[name]?.(number);
-    if (event) globals.serviceManager.eventService.fireEvent([event]);
+    try {
+      reach<SlotGameActions>(current.object)?.actions?.[name]?.(number);
+    } finally {
+      if (event) globals.serviceManager.eventService.fireEvent([event]);
+    }
   };
 }
 
