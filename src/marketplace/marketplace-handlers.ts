@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
 import { type MarkupHandlerTable, markupId, markupTextId, oneOf, reach } from "../core/markup-args.ts";
-import { openPopup } from "../lobby/modal-entry-points.ts";
+import { openPopup } from "../core/modal-entry-points.ts";
 
 type Step = "increaseItemPrice" | "decreaseItemPrice" | "increaseItemCount" | "decreaseItemCount";
 

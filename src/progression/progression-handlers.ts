@@ -1,8 +1,8 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, oneOf, reach } from "../core/markup-args.ts";
+import { closeCurrentModalAndOpen, closeModal } from "../core/modal-entry-points.ts";
 import type { InventoryEntry } from "../economy/inventory-manager.ts";
-import { closeCurrentModalAndOpen, closeModal } from "../lobby/modal-entry-points.ts";
 
 export const ASK_DAILY_BONUS_CLOSE_MS = 1000;
 const QUEST_KIND = /^\d{1,15}\|\d{1,15}$/;

@@ -2,7 +2,7 @@ import type { ClientEvent } from "../../core/client-events.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { type MarkupHandlerTable, markupNumber, reach } from "../../core/markup-args.ts";
-import { closeModal } from "../../lobby/modal-entry-points.ts";
+import { closeModal } from "../../core/modal-entry-points.ts";
 import type { SlotActionName } from "./slot-game.ts";
 
 interface SlotGameActions {

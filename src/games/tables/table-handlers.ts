@@ -1,6 +1,6 @@
 import { handles } from "../../core/global-handles.ts";
 import { type MarkupHandlerTable, markupId, oneOf, reach } from "../../core/markup-args.ts";
-import { closeModal, openModalNow } from "../../lobby/modal-entry-points.ts";
+import { closeModal, openModalNow } from "../../core/modal-entry-points.ts";
 import type { PaigowAction } from "./paigow-poker.ts";
 
 interface OpenTablesActions {

@@ -1,7 +1,7 @@
-import "./styles/main.css";
-import { exposeDevHooks } from "./core/dev-hooks.ts";
-import { handleOpenURL, loadApplication } from "./core/start-up.ts";
+import "../styles/main.css";
+import { exposeDevHooks } from "../core/dev-hooks.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
+import { handleOpenURL, loadApplication } from "./start-up.ts";
 
 registerAllMarkupHandlers();
 exposeDevHooks();
