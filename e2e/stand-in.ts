@@ -36,6 +36,11 @@ export class StandIn {
     });
   }
 
+  /** Lays keys over the configuration answer ("latest.android.app.version", say) for this test. */
+  async configure(keys: Record<string, string>): Promise<void> {
+    await this.call("config", "POST", keys);
+  }
+
   async reset(): Promise<void> {
     await this.call("reset", "POST");
   }

@@ -1,4 +1,5 @@
 import { ModalController } from "../lobby/modal-controller.ts";
+import { closeModal } from "../lobby/modal-entry-points.ts";
 import { handles } from "./global-handles.ts";
 
 declare module "./global-handles.ts" {
@@ -15,4 +16,17 @@ export class PaigowFoulModal extends ModalController {
   }
 
   initPaigowFoulModal(): void {}
+
+  /**
+   * Lets the player choose again: the game hid its Show button and made the cards unplayable
+   * before it sent the hands that turned out a foul.
+   */
+  closeFoulModal(root: ParentNode = document): void {
+    for (const button of root.querySelectorAll<HTMLElement>(".btn-show")) {
+      button.hidden = false;
+      button.style.removeProperty("display");
+    }
+    for (const card of root.querySelectorAll(".cards-player .card")) card.classList.add("user-enabled");
+    void closeModal();
+  }
 }

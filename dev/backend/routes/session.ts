@@ -56,6 +56,7 @@ function login({ body, state }: RequestContext) {
     player = socialPlayer(state, request);
   }
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
+  state.extra.set("signedInPlayer", player.id);
   const session = renewSession(state);
   return {
     body: {
