@@ -3,7 +3,7 @@ import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.t
 
 /** Starts the app as in the Android shell with the given installed version and configured versions. */
 async function runInShell(page: Page, standIn: StandIn, installed: string, latest: string) {
-  await standIn.configure({ min_android_app_version: "2.0.0", "latest.android.app.version": latest });
+  await standIn.seed({ config: { min_android_app_version: "2.0.0", "latest.android.app.version": latest } });
   await page.addInitScript((appVersion) => {
     Object.assign(window, { gcShellStandIn: { platformId: "Android", appVersion } });
   }, installed);
@@ -36,7 +36,7 @@ test.describe("the app-update prompt in the phone shell", () => {
     await page.waitForTimeout(1500);
     await expect(prompt(page)).toHaveCount(0);
 
-    await standIn.configure({ "latest.android.app.version": "2.3.0" });
+    await standIn.seed({ config: { min_android_app_version: "2.0.0", "latest.android.app.version": "2.3.0" } });
     await page.reload();
     await signInAsGuest(page);
     await expect(prompt(page)).toBeVisible();

@@ -36,9 +36,9 @@ export class StandIn {
     });
   }
 
-  /** Lays keys over the configuration answer ("latest.android.app.version", say) for this test. */
-  async configure(keys: Record<string, string>): Promise<void> {
-    await this.call("config", "POST", keys);
+  /** Replaces the answer data of request families ("notifications", "gifts", "rally" …) for this test. */
+  async seed(data: Record<string, unknown>): Promise<void> {
+    await this.call("seed", "POST", data);
   }
 
   async reset(): Promise<void> {

@@ -2,9 +2,9 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { CONFIG_OVERRIDES } from "./routes/config.ts";
 import { routes } from "./routes/index.ts";
-import { resetScope, type ScopeState, slot, stateFor } from "./state.ts";
+import { seed } from "./seeds.ts";
+import { resetScope, type ScopeState, stateFor } from "./state.ts";
 import type { Fault, Reply, RequestContext, Route } from "./types.ts";
 
 /** Request paths below these prefixes are the back end's; the rest is the app. */
@@ -107,12 +107,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
       return send(res, 200, state.faults);
     case "requests":
       return send(res, 200, state.requests);
-    case "config":
-      // Lays keys over the configuration answer of this scope, for every later request.
-      Object.assign(
-        slot<Record<string, string>>(state, CONFIG_OVERRIDES, () => ({})),
-        body ?? {},
-      );
+    case "seed":
+      seed(state, body ?? {});
       return send(res, 200, { ok: true });
     default:
       return send(res, 404, { error: `unknown control ${action}` });

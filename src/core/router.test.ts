@@ -285,4 +285,16 @@ describe("closing and hiding modals", () => {
     expect(levels).toEqual(["1", "1"]);
     expect(afterHide).toHaveBeenCalledOnce();
   });
+
+  it("calls back also when lowering the overlays fails", () => {
+    const broken = {
+      querySelectorAll: () => {
+        throw new Error("detached");
+      },
+    } as unknown as Element;
+    const afterHide = vi.fn();
+    expect(() => new Router().hideModal(broken, afterHide)).not.toThrow();
+    expect(afterHide).toHaveBeenCalledOnce();
+    expect(warnings).toHaveLength(1);
+  });
 });
