@@ -36,7 +36,9 @@ test.describe("the app-update prompt in the phone shell", () => {
     await page.waitForTimeout(1500);
     await expect(prompt(page)).toHaveCount(0);
 
-    await standIn.seed({ config: { min_android_app_version: "2.0.0", "latest.android.app.version": "2.3.0" } });
+    await standIn.seed({
+      config: { min_android_app_version: "2.0.0", "latest.android.app.version": "2.3.0" },
+    });
     await page.reload();
     await signInAsGuest(page);
     await expect(prompt(page)).toBeVisible();
