@@ -1,5 +1,6 @@
+import { registerAppUpdateHandlers } from "./core/app-update-handlers.ts";
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
-import { registerSmallModalHandlers } from "./core/small-modal-handlers.ts";
+import { registerTableHandlers } from "./games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
 import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
 
@@ -11,5 +12,6 @@ export function registerAllMarkupHandlers(): void {
   registerSignInHandlers();
   registerModalHandlers();
   registerLobbyHandlers();
-  registerSmallModalHandlers();
+  registerAppUpdateHandlers();
+  registerTableHandlers();
 }

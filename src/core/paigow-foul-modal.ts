@@ -1,6 +1,6 @@
 import { ModalController } from "../lobby/modal-controller.ts";
-import { closeModal } from "../lobby/modal-entry-points.ts";
 import { handles } from "./global-handles.ts";
+import { globals } from "./globals.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {
@@ -8,7 +8,10 @@ declare module "./global-handles.ts" {
   }
 }
 
-/** The foul notice of single-player pai gow poker (modal "paigowFoul"). */
+/**
+ * The foul notice of single-player pai gow poker (modal "paigowFoul"). Closing it gives the
+ * choice of the low hand back: the Show button returns and the player's cards can move again.
+ */
 export class PaigowFoulModal extends ModalController {
   constructor() {
     super({}, "paigowFoulModal");
@@ -17,16 +20,12 @@ export class PaigowFoulModal extends ModalController {
 
   initPaigowFoulModal(): void {}
 
-  /**
-   * Lets the player choose again: the game hid its Show button and made the cards unplayable
-   * before it sent the hands that turned out a foul.
-   */
-  closeFoulModal(root: ParentNode = document): void {
-    for (const button of root.querySelectorAll<HTMLElement>(".btn-show")) {
-      button.hidden = false;
-      button.style.removeProperty("display");
-    }
-    for (const card of root.querySelectorAll(".cards-player .card")) card.classList.add("user-enabled");
-    void closeModal();
+  closeFoulModal(): Promise<void> {
+    const table = document.querySelector(".outlet .paigow-screen");
+    const show = table?.querySelector<HTMLElement>(".btn-show");
+    if (show) show.hidden = false;
+    for (const card of table?.querySelectorAll(".cards-player .card") ?? [])
+      card.classList.add("user-enabled");
+    return globals.serviceManager.modalManager.closeModal();
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameObject } from "../games/game-object.ts";
 import { openDialog } from "../lobby/dialog-control.ts";
 import type { Application } from "./application.ts";
@@ -8,16 +8,18 @@ import { Logging } from "./logging.ts";
 import { ROUTES } from "./route-table.ts";
 import { Router } from "./router.ts";
 import type { ServiceManager } from "./service-manager.ts";
+import { registerTemplateHelpers } from "./template-helpers.ts";
 
 const saved = { ...globals };
 let warnings: string[];
 let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
-  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
 };
 
 beforeEach(() => {
+  registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
     <div id="compiledContent"><div class="outlet"><p class="old">old</p></div><div id="modal"></div></div>`;
@@ -29,9 +31,15 @@ beforeEach(() => {
   services = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
-    gameService: { setAutoPlay: vi.fn() },
+    gameService: {
+      setAutoPlay: vi.fn(),
+      // The table games fetch their configuration before their screen renders.
+      getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
+    },
   };
   globals.serviceManager = services as unknown as ServiceManager;
+  // Pictures never finish loading here, so no table goes on to offer a bet.
+  globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
 });
 afterEach(() => {
   Object.assign(globals, saved);
@@ -110,6 +118,19 @@ describe("loadContent", () => {
 });
 
 describe("transitionToGame", () => {
+  // Each game loads its own chunk on first use; on a busy machine the first load takes longer than
+  // a test may, so the chunks are loaded once up front.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../games/tables/paigow-poker.ts"),
+      import("../games/tables/baccarat.ts"),
+      import("../games/slots/tindrova.ts"),
+      import("../games/slots/malzenhall.ts"),
+      import("../games/slots/quirlwind.ts"),
+      import("../games/slots/glimmerdeep.ts"),
+    ]);
+  }, 120_000);
+
   it.each([
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],

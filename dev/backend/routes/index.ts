@@ -1,5 +1,6 @@
 import type { Route } from "../types.ts";
 import { bonusRoutes } from "./bonus.ts";
+import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
@@ -23,5 +24,6 @@ export const routes: Route[] = [
   ...socialRoutes,
   ...eventRoutes,
   ...marketplaceRoutes,
+  ...cardTableRoutes,
   ...bonusRoutes,
 ];

@@ -12,6 +12,7 @@ export class Baccarat extends TableGame {
   protected readonly siteState = "baccarat";
   protected readonly applicationState = "baccarat";
   protected readonly sharedTableClasses = ["baccarat-multiplayer", "multiplayer"];
+  protected readonly screenClass = "table-screen";
 
   constructor() {
     super("Baccarat");
