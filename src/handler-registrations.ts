@@ -1,5 +1,6 @@
 import { registerAppUpdateHandlers } from "./core/app-update-handlers.ts";
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
+import { registerSlotHandlers } from "./games/slots/slot-handlers.ts";
 import { registerTableHandlers } from "./games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
 import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
@@ -13,5 +14,6 @@ export function registerAllMarkupHandlers(): void {
   registerModalHandlers();
   registerLobbyHandlers();
   registerAppUpdateHandlers();
+  registerSlotHandlers();
   registerTableHandlers();
 }

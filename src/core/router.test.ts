@@ -16,9 +16,11 @@ let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
   gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
+  userManager: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn>; data: object };
 };
 
 beforeEach(() => {
+  // The slot screen's controls name their actions through the "action" helper.
   registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
@@ -36,10 +38,14 @@ beforeEach(() => {
       // The table games fetch their configuration before their screen renders.
       getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
     },
+    userManager: { get: vi.fn(), set: vi.fn(), data: {} },
   };
   globals.serviceManager = services as unknown as ServiceManager;
   // Pictures never finish loading here, so no table goes on to offer a bet.
   globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
+  // Requests never answer here: a slot game waits for its state for good.
+  globals.ajaxRequests = { request: vi.fn() } as unknown as typeof globals.ajaxRequests;
+  globals.urlUtils = { getRequestUrl: (path: string) => path } as unknown as typeof globals.urlUtils;
 });
 afterEach(() => {
   Object.assign(globals, saved);
@@ -145,6 +151,7 @@ describe("transitionToGame", () => {
     async (id, table, className, name, mode, tableId, title) => {
       const application = fakeApplication();
       const router = new Router();
+      globals.router = router;
       await router.transitionToGame(id, table);
       const game = application.gameObject.object as unknown as Record<string, unknown> & {
         constructor: { name: string };
@@ -161,6 +168,8 @@ describe("transitionToGame", () => {
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },
+    // The first import of a title's chunk transforms its pictures, which is slow under a full run.
+    20_000,
   );
 
   it.each([

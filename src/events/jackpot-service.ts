@@ -13,6 +13,14 @@ export const HISTORY_COUNT = 10;
  */
 export class JackpotService {
   serviceManager: ServiceManager | null = null;
+
+  /**
+   * Celebrates a won jackpot and resolves when the player has closed the show. The show itself
+   * comes with the jackpots; until then a win is only recorded and the game goes on.
+   */
+  showJackpotWin(_jackpot: unknown): Promise<void> {
+    return Promise.resolve();
+  }
   /** The list of the last answer that was applied. */
   jackpots: Jackpot[] = [];
 

@@ -1,7 +1,7 @@
 /** What the router needs of a game: a start step, the record its screen renders from, and hooks. */
 export interface GameObject {
   /** The record the game's screen template is rendered from. */
-  readonly data: Record<string, unknown>;
+  readonly data: object;
   /** Called once the screen markup is in place in the outlet. */
   didInsertElement(): void;
   /** Releases timers, listeners and table seats; safe to call more than once. */
