@@ -1,8 +1,8 @@
-import { ModalController } from "../lobby/modal-controller.ts";
-import { closeModal } from "../lobby/modal-entry-points.ts";
-import type { ModalParams } from "../lobby/modal-types.ts";
 import { handles } from "./global-handles.ts";
 import { globals } from "./globals.ts";
+import { ModalController } from "./modal-controller.ts";
+import { closeModal } from "./modal-entry-points.ts";
+import type { ModalParams } from "./modal-types.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AjaxRequests } from "../core/ajax-requests.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { UrlUtils } from "../core/url-utils.ts";
 import { BonusService } from "./bonus-service.ts";
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   globals.serviceManager = {
     modalManager: { showModal },
     inventoryManager: { initializePlayerInventory },
-  } as unknown as ServiceManager;
+  } as unknown as ServiceRegistry;
 });
 afterEach(() => Object.assign(globals, saved));
 

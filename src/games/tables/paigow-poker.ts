@@ -1,10 +1,10 @@
+import { openErrorModal } from "../../core/error-modal.ts";
+import type { PlayMode } from "../../core/game-object.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
 import { CONNECTION_ERROR_TEXT, linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import type { GameData } from "../game.ts";
-import type { PlayMode } from "../game-object.ts";
 import { createCard } from "./cards.ts";
 import { CHIP_VALUES } from "./chips.ts";
 import { balanceChanged, bid, chipPressed } from "./paigow-betting.ts";

@@ -1,5 +1,5 @@
-import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
+import { Controller } from "./controller.ts";
+import { globals } from "./globals.ts";
 
 /**
  * What every modal class offers the queue: its data, `registerObservers` (most init steps call it

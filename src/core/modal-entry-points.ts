@@ -1,12 +1,10 @@
-import { globals } from "../core/globals.ts";
-import { registerMarkupHandlers } from "../core/markup-actions.ts";
 import { closeAtErrorModal, openErrorModal } from "./error-modal.ts";
-import { registerMessagePopupHandlers } from "./message-popup-handlers.ts";
-import { registerModalControlHandlers } from "./modal-control-handlers.ts";
-import type { ModalManager } from "./modal-manager.ts";
+import { globals } from "./globals.ts";
+import { registerMarkupHandlers } from "./markup-actions.ts";
 import type { ModalName, ModalParams, PopupName } from "./modal-types.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
-function queue(): ModalManager {
+function queue(): ServiceRegistry["modalManager"] {
   return globals.serviceManager.modalManager;
 }
 
@@ -58,7 +56,7 @@ export function closePopup(): Promise<void> {
 
 export { openErrorModal };
 
-/** Registers the modal, popup and error-box handlers that markup names. */
+/** Registers the handlers through which markup opens and closes modals, popups and the error box. */
 export function registerModalHandlers(): void {
   registerMarkupHandlers({
     openModal,
@@ -72,6 +70,4 @@ export function registerModalHandlers(): void {
     openErrorModal,
     closeAtErrorModal,
   });
-  registerMessagePopupHandlers();
-  registerModalControlHandlers();
 }

@@ -1,33 +1,39 @@
+import { AjaxRequests } from "../core/ajax-requests.ts";
+import { AppUtils } from "../core/app-utils.ts";
+import { Application } from "../core/application.ts";
+import { Config } from "../core/config.ts";
+import { ContentLoader } from "../core/content-loader.ts";
+import { Device } from "../core/device.ts";
+import { setting } from "../core/environments.ts";
+import { Facebook } from "../core/facebook.ts";
+import { FormatGeneral } from "../core/format-general.ts";
+import { globals } from "../core/globals.ts";
+import { HttpClient } from "../core/http-client.ts";
+import { ImagePreloader } from "../core/image-preloader.ts";
+import { Imagejs } from "../core/imagejs.ts";
+import { getTranslatedValue, Language } from "../core/language.ts";
+import { Logging } from "../core/logging.ts";
+import { installMarkupDispatch } from "../core/markup-actions.ts";
+import { Mobile } from "../core/mobile.ts";
+import { Resizer } from "../core/resizer.ts";
+import { ROUTES } from "../core/route-table.ts";
+import { Router } from "../core/router.ts";
+import { SessionTimeout } from "../core/session-timeout.ts";
+import { Sound } from "../core/sound.ts";
+import { StorageProbe } from "../core/storage.ts";
+import { registerTemplateHelpers } from "../core/template-helpers.ts";
+import { UrlUtils } from "../core/url-utils.ts";
+import { Utils } from "../core/utils.ts";
+import { Preloader } from "../core/webp-probe-listener.ts";
+import { Payment } from "../economy/payment.ts";
 import { TestData } from "../economy/test-data.ts";
+import { GAME_CATALOGUE } from "../games/game-table.ts";
+import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
 import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
 import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
-import { AjaxRequests } from "./ajax-requests.ts";
-import { AppUtils } from "./app-utils.ts";
-import { Application } from "./application.ts";
-import { Config } from "./config.ts";
-import { Device } from "./device.ts";
-import { setting } from "./environments.ts";
-import { Facebook } from "./facebook.ts";
-import { FormatGeneral } from "./format-general.ts";
-import { globals } from "./globals.ts";
-import { HttpClient } from "./http-client.ts";
-import { ImagePreloader } from "./image-preloader.ts";
-import { Imagejs } from "./imagejs.ts";
-import { getTranslatedValue, Language } from "./language.ts";
-import { Logging } from "./logging.ts";
-import { installMarkupDispatch } from "./markup-actions.ts";
-import { Mobile } from "./mobile.ts";
-import { Resizer } from "./resizer.ts";
-import { Router } from "./router.ts";
+import { VideoPlayer } from "../render/video-player.ts";
 import { ServiceManager } from "./service-manager.ts";
-import { SessionTimeout } from "./session-timeout.ts";
-import { Sound } from "./sound.ts";
-import { StorageProbe } from "./storage.ts";
-import { registerTemplateHelpers } from "./template-helpers.ts";
-import { UrlUtils } from "./url-utils.ts";
-import { Utils } from "./utils.ts";
-import { Preloader } from "./webp-probe-listener.ts";
 
 export const UNIVERSAL_LINKS_DELAY_MS = 5000;
 export const DEEP_LINK_RETRY_MS = 100;
@@ -40,7 +46,7 @@ function phaseA(shell: PhoneShell): Promise<void> {
   }
   globals.logging = new Logging();
   globals.phoneShell = shell;
-  globals.router = new Router();
+  globals.router = new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE);
   globals.device = new Device();
   globals.urlUtils = new UrlUtils({
     env: () => globals.config.ENV,
@@ -92,9 +98,14 @@ async function phaseC(): Promise<void> {
   installMarkupDispatch(document);
   // Its 1000 ms pass starts with it.
   globals.resizer = new Resizer();
-  globals.application = new Application();
-  globals.serviceManager = new ServiceManager();
-  globals.serviceManager.init(globals.application);
+  globals.application = new Application((application) => ({
+    lobbyViewController: new LobbyViewController(application),
+    videoPlayer: new VideoPlayer(),
+    createPayment: () => new Payment(),
+  }));
+  const services = new ServiceManager();
+  services.init(globals.application);
+  globals.serviceManager = services;
   globals.sound = new Sound(pageAudioOutput());
   globals.sound.initialize();
   globals.application.init();

@@ -11,7 +11,7 @@ let fixture: ModalFixture;
 
 beforeAll(async () => {
   // The test modal's chunk loads on first use; its first load takes real time the fake clock skips.
-  await import("./test-modal.ts");
+  await import("../lobby/test-modal.ts");
 });
 
 beforeEach(() => {

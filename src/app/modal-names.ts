@@ -1,6 +1,6 @@
+import type { BuildContext, ModalBuild, ModalName, ModalNameEntry, PopupName } from "../core/modal-types.ts";
 import * as lobby from "./modal-builds-lobby.ts";
 import * as social from "./modal-builds-social.ts";
-import type { BuildContext, ModalBuild, ModalName, ModalNameEntry, PopupName } from "./modal-types.ts";
 
 const fixed = (route: string) => (): string => route;
 
@@ -15,7 +15,7 @@ function gameRulesRoute(params: Record<string, unknown>): string | undefined {
 
 /** Loaded on first use, in its own chunk, so production bundles never carry it. */
 async function animateTestModal(context: BuildContext): Promise<void> {
-  const { TestModal } = await import("./test-modal.ts");
+  const { TestModal } = await import("../lobby/test-modal.ts");
   if (!context.isCurrent()) return;
   const modal = new TestModal();
   await lobby.renderAndFadeIn(context, modal.data);

@@ -1,9 +1,9 @@
-import { Controller } from "../core/controller.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
+import { Controller } from "./controller.ts";
+import { handles } from "./global-handles.ts";
+import { globals } from "./globals.ts";
 import { animateGeneralModal } from "./modal-fade-in.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "./global-handles.ts" {
   interface GlobalHandles {
     /** The newest error box; its close handler reaches the box through it. */
     errorModalUnique?: ErrorModal;

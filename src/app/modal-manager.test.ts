@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import { animateGeneralModal } from "./modal-fade-in.ts";
+import { animateGeneralModal } from "../core/modal-fade-in.ts";
 import { dialogAround, type ModalFixture, modalFixture, settle, titleIn } from "./modal-test-fixture.ts";
 
 let fixture: ModalFixture;

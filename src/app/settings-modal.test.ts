@@ -6,7 +6,7 @@ import { Sound, type SoundContext } from "../core/sound.ts";
 import { SOUND_MAP } from "../core/sound-map.ts";
 import { LocalStorageAlternative, stores } from "../core/storage.ts";
 import { type AudioStandIn, createAudioStandIn } from "../platform/audio-stand-in.ts";
-import { registerModalHandlers } from "./modal-entry-points.ts";
+import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 import { type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
 
 let fixture: ModalFixture;
@@ -15,7 +15,7 @@ let store: LocalStorageAlternative;
 const savedStore = stores.storage;
 
 beforeAll(() => {
-  registerModalHandlers();
+  registerAllMarkupHandlers();
   installMarkupDispatch(document);
 });
 

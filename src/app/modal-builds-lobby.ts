@@ -1,20 +1,20 @@
 import { BonusCollectedModal } from "../core/bonus-collected-modal.ts";
 import { globals } from "../core/globals.ts";
+import type { BuildContext, ModalParams } from "../core/modal-types.ts";
 import { NewAppModal } from "../core/new-app-modal.ts";
 import { PaigowFoulModal } from "../core/paigow-foul-modal.ts";
 import { AdvertiseModal } from "../economy/advertise-modal.ts";
 import { InventoryModal } from "../economy/inventory-modal.ts";
 import { ProductsModal } from "../economy/products-modal.ts";
+import { requireParam } from "../lobby/modal-build-failure.ts";
+import { NewPlayerModal } from "../lobby/new-player-modal.ts";
+import { SettingsModal } from "../lobby/settings-modal.ts";
 import { AskDailyBonusModal } from "../progression/ask-daily-bonus-modal.ts";
 import { BonusFailedModal } from "../progression/bonus-failed-modal.ts";
 import { DailyBonusModal } from "../progression/daily-bonus-modal.ts";
 import { HourBonusModal } from "../progression/hour-bonus-modal.ts";
 import { QuestModal } from "../progression/quest-modal.ts";
 import { TrophiesModal } from "../progression/trophies-modal.ts";
-import { requireParam } from "./modal-build-failure.ts";
-import type { BuildContext, ModalParams } from "./modal-types.ts";
-import { NewPlayerModal } from "./new-player-modal.ts";
-import { SettingsModal } from "./settings-modal.ts";
 
 /** The common ending of a build: render the controller's data, then fade the container in. */
 export async function renderAndFadeIn(

@@ -3,15 +3,15 @@ import type { AppUtils } from "../core/app-utils.ts";
 import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
+import type { ModalNameEntry } from "../core/modal-types.ts";
 import { Router } from "../core/router.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { StorageService } from "../core/storage-service.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { Utils } from "../core/utils.ts";
+import { ModalManager } from "../lobby/modal-manager.ts";
 import { BonusService } from "../progression/bonus-service.ts";
-import { ModalManager } from "./modal-manager.ts";
-import { MODAL_NAMES } from "./modal-names.ts";
-import type { ModalNameEntry } from "./modal-types.ts";
+import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
 /** The lobby page's containers, as the application template holds them. */
 export const PAGE = `
@@ -45,7 +45,7 @@ export function modalFixture(): ModalFixture {
   globals.logging = logging;
   registerTemplateHelpers((key) => key);
   globals.router = new Router();
-  const manager = new ModalManager();
+  const manager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
   const builds: string[] = [];
   manager.modalNames = new Map(
     [...MODAL_NAMES].map(([name, entry]): [string, ModalNameEntry] => [
@@ -67,7 +67,7 @@ export function modalFixture(): ModalFixture {
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
-  } as unknown as ServiceManager;
+  } as unknown as ServiceRegistry;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   globals.utils = new Utils();
   globals.format = new FormatGeneral("en-US");

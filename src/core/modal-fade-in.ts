@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
 import { openDialog } from "./dialog-control.ts";
+import { globals } from "./globals.ts";
 
 export const FADE_MS = 500;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMarkupDispatch } from "../core/markup-actions.ts";
-import { registerModalHandlers } from "./modal-entry-points.ts";
+import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 import { type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
 
 let fixture: ModalFixture;
 
 beforeAll(() => {
-  registerModalHandlers();
+  registerAllMarkupHandlers();
   installMarkupDispatch(document);
 });
 

@@ -1,4 +1,5 @@
 import { globals } from "../core/globals.ts";
+import type { BuildContext } from "../core/modal-types.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
 import { EventInfoModal } from "../events/event-info-modal.ts";
 import { JackpotModal } from "../events/jackpot-modal.ts";
@@ -8,6 +9,8 @@ import { SlotmachinePaytable } from "../games/slots/slotmachine-paytable.ts";
 import { type Resolvable, ValueChooserModal } from "../games/slots/value-chooser-modal.ts";
 import { MultiplayerCreateNewTableModal } from "../games/tables/multiplayer-create-new-table-modal.ts";
 import { MultiplayerOpenTableModal } from "../games/tables/multiplayer-open-tables-modal.ts";
+import { CONNECTION_ERROR_TEXT } from "../lobby/game-chooser-show.ts";
+import { ModalBuildFailure, requireParam } from "../lobby/modal-build-failure.ts";
 import { MarketPlaceModal } from "../marketplace/market-place-modal.ts";
 import { NewspaperModal } from "../marketplace/newspaper-modal.ts";
 import { Friendslist } from "../social/friends-list.ts";
@@ -17,10 +20,7 @@ import { InviteFriendsPromotionModal } from "../social/invite-friends-promotion-
 import { NoFacebookModal } from "../social/no-facebook-modal.ts";
 import { NotificationsModal } from "../social/notifications-modal.ts";
 import { ProfileModal } from "../social/profile-modal.ts";
-import { CONNECTION_ERROR_TEXT } from "./game-chooser-show.ts";
-import { ModalBuildFailure, requireParam } from "./modal-build-failure.ts";
 import { renderAndFadeIn } from "./modal-builds-lobby.ts";
-import type { BuildContext } from "./modal-types.ts";
 
 /** A whole number of 0 or more, given as a number or as digits; anything else is none. */
 export function wholeNumber(value: unknown): number | null {

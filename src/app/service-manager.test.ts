@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Application } from "./application.ts";
+import type { Application } from "../core/application.ts";
 import { SERVICE_ORDER, ServiceManager } from "./service-manager.ts";
 
 describe("ServiceManager", () => {

@@ -1,10 +1,24 @@
+import type { Application } from "../core/application.ts";
+import { EventService } from "../core/event-service.ts";
+import { FbShareManager } from "../core/fb-share-manager.ts";
+import { FeatureManager } from "../core/feature-manager.ts";
+import { GameLoader } from "../core/game-loader.ts";
+import { GameService } from "../core/game-service.ts";
+import { ImageService } from "../core/image-service.ts";
+import { LoginManager } from "../core/login-manager.ts";
+import { openErrorModal } from "../core/modal-entry-points.ts";
+import { PingService } from "../core/ping-service.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { StorageService } from "../core/storage-service.ts";
+import { UserManager } from "../core/user-manager.ts";
 import { AdvertisingService } from "../economy/advertising-service.ts";
 import { InventoryManager } from "../economy/inventory-manager.ts";
 import { EventInfoService } from "../events/event-info-service.ts";
 import { JackpotService } from "../events/jackpot-service.ts";
 import { RallyService } from "../events/rally-service.ts";
+import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "../lobby/game-chooser-pictures.ts";
+import { linkToGameChooser, showConnectionError } from "../lobby/game-chooser-show.ts";
 import { MessageManager } from "../lobby/message-manager.ts";
-import { openErrorModal } from "../lobby/modal-entry-points.ts";
 import { ModalManager } from "../lobby/modal-manager.ts";
 import { PromotionManager } from "../lobby/promotion-manager.ts";
 import { MarketService } from "../marketplace/market-service.ts";
@@ -16,17 +30,7 @@ import { FriendsManager } from "../social/friends-manager.ts";
 import { GiftsManager } from "../social/gifts-manager.ts";
 import { HighscoreService } from "../social/highscore-service.ts";
 import { NotificationService } from "../social/notification-service.ts";
-import type { Application } from "./application.ts";
-import { EventService } from "./event-service.ts";
-import { FbShareManager } from "./fb-share-manager.ts";
-import { FeatureManager } from "./feature-manager.ts";
-import { GameLoader } from "./game-loader.ts";
-import { GameService } from "./game-service.ts";
-import { ImageService } from "./image-service.ts";
-import { LoginManager } from "./login-manager.ts";
-import { PingService } from "./ping-service.ts";
-import { StorageService } from "./storage-service.ts";
-import { UserManager } from "./user-manager.ts";
+import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
 /** A service reaches the registry (or the part of it that it needs) through this field. */
 interface Service {
@@ -37,17 +41,21 @@ interface Service {
  * One instance of every service, created in a fixed order. Five services register their observers
  * right after creation; none sends a request or starts a timer before start-up is complete.
  */
-export class ServiceManager {
+export class ServiceManager implements ServiceRegistry {
   applicationController: Application | null = null;
   /** The rally the rally modal last showed; the buy-in modal returns to it. */
   lastShownRallyId: number | null = null;
   readonly levelUpdater = new LevelUpdater();
   readonly messageManager = new MessageManager();
-  readonly modalManager = new ModalManager();
+  readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
   readonly fbShareManager = new FbShareManager();
-  readonly imageService = new ImageService();
+  readonly imageService = new ImageService(CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
   readonly trophyManager = new TrophyManager();
-  readonly gameService = new GameService();
+  // A game whose configuration cannot be had tells the player and hands the outlet back.
+  readonly gameService = new GameService(() => {
+    showConnectionError();
+    void linkToGameChooser();
+  });
   readonly pingService = new PingService({ openErrorModal });
   readonly rallyService = new RallyService();
   readonly jackpotService = new JackpotService();

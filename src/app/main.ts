@@ -1,13 +1,12 @@
-import "./styles/main.css";
-import { exposeDevHooks } from "./core/dev-hooks.ts";
-import { handleOpenURL, loadApplication } from "./core/start-up.ts";
-import { registerAllMarkupHandlers } from "./handler-registrations.ts";
+import "../styles/main.css";
+import { exposeDevHooks } from "../core/dev-hooks.ts";
 import {
   absentPhoneShell,
   createPhoneShellStandIn,
   type PhoneShell,
   type PhoneShellStandInScript,
-} from "./platform/phone-shell.ts";
+} from "../platform/phone-shell.ts";
+import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 
 /**
  * Outside production builds a test or a developer can play the app as in the phone shell by
@@ -18,6 +17,8 @@ function pageShell(): PhoneShell {
   const script = (window as Window & { gcShellStandIn?: PhoneShellStandInScript }).gcShellStandIn;
   return script ? createPhoneShellStandIn(script) : absentPhoneShell;
 }
+
+import { handleOpenURL, loadApplication } from "./start-up.ts";
 
 registerAllMarkupHandlers();
 exposeDevHooks();
