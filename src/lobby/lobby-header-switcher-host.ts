@@ -1,26 +1,16 @@
-/** What the lobby uses of the header switcher, which cycles logo, rallies and jackpots in the header. */
-export interface HeaderSwitcherLike {
-  updateHeaderSwitcher(
-    action: "create" | "update" | "delete",
-    type: "rally" | "jackpot",
-    list: unknown[],
-  ): void;
-  animateSwitcher(firstTime: boolean): void;
-  resize?(): void;
-  pauseAnimation(): void;
-  resumeAnimation(): void;
-}
+import { HeaderSwitcher } from "./header-switcher.ts";
 
 /**
- * Holds the one header switcher, made at its first use by the factory its module registers, and
- * pauses or resumes it with the header middle's look while a phone leaves or enters the lobby.
+ * Holds the one header switcher, made at its first use, and pauses or resumes it with the header
+ * middle's look while a phone leaves or enters the lobby.
  */
 export class HeaderSwitcherHost {
-  static factory: (() => HeaderSwitcherLike) | null = null;
-  current: HeaderSwitcherLike | null = null;
+  current: HeaderSwitcher | null = null;
 
-  ensure(): HeaderSwitcherLike | null {
-    if (!this.current && HeaderSwitcherHost.factory) this.current = HeaderSwitcherHost.factory();
+  constructor(private readonly make: () => HeaderSwitcher = () => new HeaderSwitcher()) {}
+
+  ensure(): HeaderSwitcher {
+    this.current ??= this.make();
     return this.current;
   }
 

@@ -5,6 +5,7 @@ import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
+import type { HeaderSwitcher } from "./header-switcher.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 import {
   experiencePercent,
@@ -13,7 +14,7 @@ import {
   setExperienceBars,
   setHeaderPortrait,
 } from "./lobby-experience.ts";
-import { HeaderSwitcherHost, type HeaderSwitcherLike } from "./lobby-header-switcher-host.ts";
+import { HeaderSwitcherHost } from "./lobby-header-switcher-host.ts";
 import { getOffset, LevelPanel, type LevelPanelState } from "./lobby-level-panel.ts";
 import { LOBBY_PARTS, renderLobbyPart } from "./lobby-parts.ts";
 import { resizeEverythingOnScreen } from "./lobby-resize.ts";
@@ -55,7 +56,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     this.levelPanel = new LevelPanel(this.data);
   }
 
-  get headerSwitcher(): HeaderSwitcherLike | null {
+  get headerSwitcher(): HeaderSwitcher | null {
     return this.switcher.current;
   }
 
@@ -280,11 +281,11 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     type: "rally" | "jackpot",
     list: unknown[],
   ): void {
-    this.switcher.ensure()?.updateHeaderSwitcher(action, type, list);
+    this.switcher.ensure().updateHeaderSwitcher(action, type, list);
   }
 
   animateSwitcher(firstTime: boolean): void {
-    this.switcher.ensure()?.animateSwitcher(firstTime);
+    this.switcher.ensure().animateSwitcher(firstTime);
   }
 
   willDestroy(): void {
