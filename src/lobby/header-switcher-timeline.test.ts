@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logoStep } from "./header-switcher-steps.ts";
-import type { StepRunner } from "./header-switcher-timeline.ts";
-
-let runOnTimeline: StepRunner;
+import { runOnTimeline } from "./header-switcher-timeline.ts";
 
 const LOGO = `
   <div class="header-item-middle">
@@ -12,26 +10,14 @@ const LOGO = `
 const classesOf = (selector: string) => document.querySelector(selector)?.className;
 const picture = ".header-container-height";
 
-// anime.js takes the frame and clock functions when it loads, so the fake clock comes first and
-// stays for the whole file.
-beforeAll(async () => {
-  vi.useFakeTimers({
-    toFake: [
-      "setTimeout",
-      "setInterval",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "Date",
-      "performance",
-    ],
-  });
-  ({ runOnTimeline } = await import("./header-switcher-timeline.ts"));
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = LOGO;
 });
 
-afterAll(() => vi.useRealTimers());
-
-beforeEach(() => {
-  document.body.innerHTML = LOGO;
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = "";
 });
 
 describe("a step on the timeline", () => {

@@ -1,4 +1,3 @@
-import { createTimeline, type Timeline } from "animejs";
 import type { StepItem } from "./header-switcher-steps.ts";
 
 /** A step on its way: the whole cycle holds while it is paused, since each step starts the next. */
@@ -31,19 +30,60 @@ export function changeClasses(
 }
 
 /**
- * Lays a step out on an anime.js timeline: every item is a call at its offset. The timeline pauses
- * and resumes as one, and, like every anime.js timeline, holds while the page is hidden.
+ * Lays a step out on a timeline of timers: the items run in order at their offsets, and the
+ * timeline pauses and resumes as one. The blending itself is left to the style sheet's transitions,
+ * so the timeline only has to call at offsets; timers do that without waking the page on every
+ * animation frame, which matters for a cycle that runs for the page's whole life.
  */
 export const runOnTimeline: StepRunner = (items, handOver) => {
-  const timeline: Timeline = createTimeline({ autoplay: false });
-  for (const item of items) {
-    const act = "handOver" in item ? () => handOver(item.handOver) : () => changeClasses(item);
-    timeline.call(act, item.at * 1000);
-  }
-  timeline.play();
+  const queue = items
+    .map((item, order) => ({ item, order }))
+    .sort((a, b) => a.item.at - b.item.at || a.order - b.order);
+  let next = 0;
+  let elapsed = 0;
+  let startedAt = Date.now();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let running = true;
+
+  const runDue = () => {
+    timer = null;
+    const now = elapsed + (Date.now() - startedAt);
+    while (running && next < queue.length && queue[next]!.item.at * 1000 <= now) {
+      const { item } = queue[next]!;
+      next += 1;
+      if ("handOver" in item) handOver(item.handOver);
+      else changeClasses(item);
+    }
+    schedule();
+  };
+  const schedule = () => {
+    if (!running || timer !== null || next >= queue.length) return;
+    const now = elapsed + (Date.now() - startedAt);
+    timer = setTimeout(runDue, Math.max(queue[next]!.item.at * 1000 - now, 0));
+  };
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  runDue();
   return {
-    pause: () => void timeline.pause(),
-    resume: () => void timeline.resume(),
-    cancel: () => void timeline.cancel(),
+    pause: () => {
+      if (!running) return;
+      running = false;
+      elapsed += Date.now() - startedAt;
+      stop();
+    },
+    resume: () => {
+      if (running || next >= queue.length) return;
+      running = true;
+      startedAt = Date.now();
+      schedule();
+    },
+    cancel: () => {
+      running = false;
+      next = queue.length;
+      stop();
+    },
   };
 };
