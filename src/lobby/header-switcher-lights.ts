@@ -68,6 +68,7 @@ export const FRAMES: ReadonlyArray<readonly [FrameName, Partial<IlluminatedSignO
 export class HeaderSwitcherLights {
   readonly frames: Partial<Record<FrameName, IlluminatedSign>> = {};
   private readonly checks = new Set<ReturnType<typeof setInterval>>();
+  private readonly held = new Set<IlluminatedSign>();
 
   constructor(private readonly log: (text: string) => void) {}
 
@@ -98,18 +99,34 @@ export class HeaderSwitcherLights {
   }
 
   pauseLights(): void {
+    this.held.clear();
     for (const light of this.lightElements()) light.style.display = "none";
     for (const sign of this.signs()) sign.pauseLights();
   }
 
   /** One chase per frame: playing a frame whose chase runs starts it anew, never a second one. */
   playLights(): void {
+    this.held.clear();
     for (const light of this.lightElements()) light.style.display = "";
     for (const sign of this.signs()) sign.playLights();
   }
 
   resize(): void {
     for (const sign of this.signs()) sign.resize();
+  }
+
+  /** Rests the chases that run, for as long as nobody sees them; `release` starts those again. */
+  hold(): void {
+    for (const sign of this.signs()) {
+      if (sign.lightInterval === undefined) continue;
+      this.held.add(sign);
+      sign.pauseLights();
+    }
+  }
+
+  release(): void {
+    for (const sign of this.held) sign.playLights();
+    this.held.clear();
   }
 
   destroy(): void {

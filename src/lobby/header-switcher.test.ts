@@ -10,6 +10,7 @@ import {
   type StepItem,
 } from "./header-switcher-steps.ts";
 import { changeClasses, type HandOver, type StepRunner } from "./header-switcher-timeline.ts";
+import { HeaderSwitcherHost } from "./lobby-header-switcher-host.ts";
 
 /** The header middle as the lobby page holds it. */
 const MIDDLE = `
@@ -364,6 +365,23 @@ describe("pausing and letting go", () => {
     switcher.pauseAnimation();
     expect(steps.at(-1)!.paused).toBe(true);
     switcher.resumeAnimation();
+    expect(steps.at(-1)!.paused).toBe(false);
+  });
+
+  it("rests cycle and chase in the background, and comes back only to a lobby the phone has not left", () => {
+    const host = new HeaderSwitcherHost(() => switcher);
+    host.ensure();
+    answer("jackpot", [jackpot(1)]);
+    playSteps(1);
+    const chase = () =>
+      Object.values(switcher.lights.frames).map((frame) => frame?.lightInterval !== undefined);
+    expect(chase()).toEqual([true, true, true]);
+    host.background(true);
+    expect([steps.at(-1)!.paused, chase()]).toEqual([true, [false, false, false]]);
+    host.stop();
+    host.background(false);
+    expect([steps.at(-1)!.paused, chase()]).toEqual([true, [true, true, true]]);
+    host.resume();
     expect(steps.at(-1)!.paused).toBe(false);
   });
 

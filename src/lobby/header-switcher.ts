@@ -178,6 +178,18 @@ export class HeaderSwitcher {
     this.currentTimeline?.resume();
   }
 
+  /** While the app is in the background the cycle and the light chase rest; nobody sees them. */
+  holdInBackground(): void {
+    this.pauseAnimation();
+    this.lights.hold();
+  }
+
+  /** Back from the background; the cycle goes on unless something else holds it (`resume` false). */
+  releaseFromBackground(resume: boolean): void {
+    this.lights.release();
+    if (resume) this.resumeAnimation();
+  }
+
   initializeHeaderCounter(selector: string, value: number): CountUp | null {
     const element = document.querySelector<HTMLElement>(selector);
     if (!element) return null;

@@ -6,6 +6,8 @@ import { HeaderSwitcher } from "./header-switcher.ts";
  */
 export class HeaderSwitcherHost {
   current: HeaderSwitcher | null = null;
+  private inBackground = false;
+  private outside = false;
 
   constructor(private readonly make: () => HeaderSwitcher = () => new HeaderSwitcher()) {}
 
@@ -17,13 +19,27 @@ export class HeaderSwitcherHost {
   resume(): void {
     if (!this.current) return;
     setMiddle({ opacity: "1", pointerEvents: "auto", cursor: "pointer" });
-    this.current.resumeAnimation();
+    this.outside = false;
+    if (!this.inBackground) this.current.resumeAnimation();
   }
 
   stop(): void {
     if (!this.current) return;
     this.current.pauseAnimation();
+    this.outside = true;
     setMiddle({ opacity: "0", pointerEvents: "none", cursor: "default" });
+  }
+
+  /**
+   * The app went to the background or came back. Coming back resumes the cycle only when the
+   * player has not left the lobby meanwhile on a phone.
+   */
+  background(inBackground: boolean): void {
+    if (inBackground === this.inBackground) return;
+    this.inBackground = inBackground;
+    if (!this.current) return;
+    if (inBackground) this.current.holdInBackground();
+    else this.current.releaseFromBackground(!this.outside);
   }
 }
 

@@ -83,6 +83,10 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     if (this.initialized) return;
     this.initialized = true;
     this.registerObservers();
+    const application = this.application;
+    application.observe("isAppInBackground", () =>
+      this.switcher.background(application.data.isAppInBackground === true),
+    );
   }
 
   /** One-time start step, before the page's first render. */
