@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type HeaderSwitcherState, initialHeaderSwitcherState } from "../core/application-data.ts";
+import { globals } from "../core/globals.ts";
+import { Logging } from "../core/logging.ts";
 import { HeaderSwitcher, type HeaderSwitcherContext } from "./header-switcher.ts";
 import {
   jackpotCloseStep,
@@ -56,6 +58,7 @@ interface RecordedStep {
   paused: boolean;
 }
 
+const saved = { ...globals };
 let steps: RecordedStep[];
 let state: HeaderSwitcherState;
 let now: number;
@@ -126,6 +129,7 @@ beforeEach(() => {
     ],
   });
   document.body.innerHTML = MIDDLE;
+  globals.logging = new Logging("false");
   steps = [];
   state = initialHeaderSwitcherState();
   now = Date.now();
@@ -143,6 +147,7 @@ beforeEach(() => {
 
 afterEach(() => {
   switcher.destroy();
+  Object.assign(globals, saved);
   vi.useRealTimers();
   document.body.innerHTML = "";
 });
@@ -349,6 +354,8 @@ describe("the jackpot sign's light frames", () => {
     expect(logLines).toEqual([
       "addIlluminatedSign could not animate illuminatedSign .header-item-jackpot .jackpot-amount.fake; count:1",
     ]);
+    // Only the checks matter here; the other frames' chase would just add work to the 50 s.
+    switcher.lights.hold();
     vi.advanceTimersByTime(100 * 499);
     expect(logLines).toHaveLength(500);
     vi.advanceTimersByTime(10000);
