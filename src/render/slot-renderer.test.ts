@@ -197,7 +197,8 @@ describe.each([
     expect(renderer.pending).toBe(true);
     renderer.destroy();
     expect([renderer.pending, ticker.size, vi.getTimerCount()]).toEqual([false, 0, 0]);
-    const types = (spies: typeof added) => spies.flatMap((spy) => spy.mock.calls.map(([type]) => type)).sort();
+    const types = (spies: typeof added) =>
+      spies.flatMap((spy) => spy.mock.calls.map(([type]) => type)).sort();
     expect(types(removed)).toEqual(types(added));
     expect(types(added)).toEqual(["blur", "focus", "visibilitychange"]);
   });
