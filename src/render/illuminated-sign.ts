@@ -59,6 +59,11 @@ export class IlluminatedSign {
     this.playLights();
   }
 
+  /** Whether a chase runs (and holds the ticker). */
+  get chasing(): boolean {
+    return this.stopChase !== undefined;
+  }
+
   /** Ends the chase at once and lets go of the ticker; the lights stay as they are. */
   stop(): void {
     this.endAnimation = true;
