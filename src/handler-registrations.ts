@@ -1,4 +1,5 @@
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
+import { registerBaccaratHandlers } from "./games/tables/baccarat-handlers.ts";
 import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
 import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
 
@@ -10,4 +11,5 @@ export function registerAllMarkupHandlers(): void {
   registerSignInHandlers();
   registerModalHandlers();
   registerLobbyHandlers();
+  registerBaccaratHandlers();
 }

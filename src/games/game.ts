@@ -1,3 +1,4 @@
+import { Controller } from "../core/controller.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import type { GameObject } from "./game-object.ts";
@@ -17,15 +18,18 @@ export interface GameData {
   [key: string]: unknown;
 }
 
-/** The base of every game: its screen record, the global handle and the shared clean-up. */
-export abstract class Game implements GameObject {
-  readonly data: GameData;
+/**
+ * The base of every game: its observable screen record, the global handle and the shared
+ * clean-up. A game with more keys passes its whole record in.
+ */
+export abstract class Game<D extends GameData = GameData> extends Controller<D> implements GameObject {
   /** Set by the first clean-up; later calls of `willDestroy` and `resize` do nothing. */
   protected destroyed = false;
 
-  constructor(name: string) {
-    this.data = { gameId: null, name, guestLogin: false };
-    handles.gameUnique = this;
+  constructor(name: string, data?: (base: GameData) => D) {
+    const base: GameData = { gameId: null, name, guestLogin: false };
+    super(data ? data(base) : (base as D));
+    handles.gameUnique = this as Game;
   }
 
   abstract didInsertElement(): void;

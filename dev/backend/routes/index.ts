@@ -1,4 +1,5 @@
 import type { Route } from "../types.ts";
+import { baccaratRoutes } from "./baccarat.ts";
 import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { gamesRoutes } from "./games.ts";
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...playerRoutes,
   ...eventLogRoutes,
   ...tableRoutes,
+  ...baccaratRoutes,
 ];
