@@ -18,7 +18,9 @@ function bankWin(coins: number) {
     baccaratWin: { winOnBank: 2437, winOnPlayer: 0, winOnTie: 0 },
     bet: { betOnPlayer: 0, betOnBank: 1250, betOnTie: 0 },
     player: {
-      inventory: [{ product: { id: 1, name: "Coins", type: "COINS", category: "CURRENCY" }, quantity: coins }],
+      inventory: [
+        { product: { id: 1, name: "Coins", type: "COINS", category: "CURRENCY" }, quantity: coins },
+      ],
     },
     levelUpdated: false,
     trophiePlayers: [],
@@ -89,11 +91,7 @@ test.describe("the baccarat table alone", () => {
   });
 
   for (const [title, fault, message] of [
-    [
-      "refused",
-      { serverError: { error_code: 111, error_msg: "Not enough coins" } },
-      "Not enough coins",
-    ],
+    ["refused", { serverError: { error_code: 111, error_msg: "Not enough coins" } }, "Not enough coins"],
     ["failed", { status: 500 }, "Error. Could not connect to server."],
   ] as const) {
     test(`a ${title} deal keeps the balance, shows why, switches rebet off and lets the player deal again`, async ({

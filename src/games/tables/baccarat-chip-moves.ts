@@ -198,8 +198,13 @@ export class BaccaratChipMoves {
   }
 }
 
-/** The values taken off a bet: each chip's value, in order, while the sum stays within `amount`. */
+/**
+ * The values taken off a bet. A press takes off one chip's value, so a chip of exactly that value
+ * goes back; otherwise each chip's value is taken, in order, while the sum stays within `amount`.
+ * (The greedy walk alone would send a smaller chip lying first, and strand the pressed one.)
+ */
 export function takeOff(values: readonly number[], amount: number): number[] {
+  if (values.includes(amount)) return [amount];
   const taken: number[] = [];
   let sum = 0;
   for (const value of values)
