@@ -5,11 +5,13 @@ import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/set
 
 /**
  * Writes the Content-Security-Policy into the page. Scripts come only from our origin and the
- * social SDK's; markup never carries inline script (actions are data attributes).
+ * social SDK's; markup never carries inline script (actions are data attributes). Requests may go
+ * to any https host: the configuration answer of production and beta may move the back end to one
+ * (never to plain http), and the page must not refuse it.
  */
 function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean): Plugin {
   const sdkOrigin = new URL(read("VITE_FB_SDK_URL")).origin;
-  const connect = ["'self'", ...backendHosts(read), "https://graph.facebook.com", sdkOrigin];
+  const connect = ["'self'", ...backendHosts(read), "https:", "https://graph.facebook.com", sdkOrigin];
   const collector = read("VITE_ANALYTICS_COLLECTOR");
   if (collector.startsWith("https://")) connect.push(new URL(collector).origin);
   if (dev) connect.push("ws://localhost:8181");

@@ -21,7 +21,20 @@ export const DEV_ONLY_TEMPLATES = new Set(["templates/modals/test-modal"]);
 const VIRTUAL_ID = "virtual:gct";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
-type Node = { type: string; path?: { original?: unknown }; params?: Array<{ type: string }> };
+type Node = {
+  type: string;
+  path?: { type?: string; original?: unknown; parts?: unknown[] };
+  params?: Array<{ type: string }>;
+};
+
+/**
+ * Whether a statement calls the text helper, in any spelling that reaches it: "t", "this.t",
+ * "./t" and "../t" all name the same helper.
+ */
+function callsTextHelper(node: Node): boolean {
+  const path = node.path;
+  return path?.type === "PathExpression" && path.parts?.length === 1 && path.parts[0] === "t";
+}
 
 /**
  * The text helper inserts its text as markup, so it may only ever look up a literal key: a key
@@ -32,7 +45,7 @@ function checkTemplateSafety(source: string): void {
   const ast = Handlebars.parse(source);
   const visitor = new Handlebars.Visitor();
   const check = (node: Node) => {
-    if (node.path?.original === "t" && node.params?.[0]?.type !== "StringLiteral") {
+    if (callsTextHelper(node) && node.params?.[0]?.type !== "StringLiteral") {
       throw new Error('the "t" helper takes a literal key only');
     }
   };

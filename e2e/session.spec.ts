@@ -3,12 +3,12 @@ import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.t
 
 const TEST_SERVER = "https://vornak.gildrow.example:8443";
 
-/** Plays the test server's part by passing its requests on to this test's stand-in. */
-async function serveTestServer(page: Page, standIn: StandIn): Promise<void> {
-  await page.route(`${TEST_SERVER}/**`, async (route) => {
+/** Plays a remote back end's part (the test server's by default) by passing its requests on to this test's stand-in. */
+async function serveTestServer(page: Page, standIn: StandIn, origin = TEST_SERVER): Promise<void> {
+  await page.route(`${origin}/**`, async (route) => {
     const request = route.request();
     const response = await route.fetch({
-      url: request.url().replace(TEST_SERVER, standIn.baseURL),
+      url: request.url().replace(origin, standIn.baseURL),
       headers: { ...request.headers(), "x-backend-scope": standIn.scope },
     });
     await route.fulfill({ response });
@@ -30,6 +30,25 @@ test.describe("session round trip through a remote back end", () => {
     const [login] = await standIn.requests({ path: "login" });
     expect(register.headers["gc-cookie"]).toBe("JSESSIONID=Zx9.node7");
     expect(login.headers["gc-cookie"]).toBe("JSESSIONID=Q1");
+  });
+
+  test("follows a production back end that the configuration moves to another https host", async ({
+    page,
+    standIn,
+  }) => {
+    const moved = "https://moved.gildrow.example:9443";
+    await standIn.fail({
+      path: "config",
+      body: { config: { protocol: "https", host: "moved.gildrow.example", port: "9443" } },
+    });
+    await serveTestServer(page, standIn, "https://play.gildrow.example");
+    await serveTestServer(page, standIn, moved);
+    const refused: string[] = [];
+    page.on("requestfailed", (request) => refused.push(request.url()));
+    await openApp(page, standIn, { environment: "production" });
+    await signInAsGuest(page);
+    expect(await standIn.requests({ path: "login" })).toHaveLength(1);
+    expect(refused.filter((url) => url.startsWith(moved))).toEqual([]);
   });
 
   test("never sends a stored null as the session", async ({ page, standIn }) => {
@@ -96,5 +115,24 @@ test.describe("lapsed session", () => {
     await standIn.fail({ path: "config", status: 401, times: 3 }, { path: "login", status: 500 });
     expect(await threeRequestsAtOnce(page)).toEqual(["error a", "error b", "error c"]);
     expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3);
+  });
+});
+
+test.describe("the stand-in back end", () => {
+  test("lets only its own page read its answers across origins", async ({ request, baseURL }) => {
+    const own = new URL(baseURL ?? "").origin;
+    const allowed = async (origin: string) => {
+      const answer = await request.fetch(`${own}/gildrow/rest/config`, {
+        method: "OPTIONS",
+        headers: { Origin: origin, "Access-Control-Request-Method": "GET" },
+      });
+      const config = await request.get(`${own}/gildrow/rest/config`, { headers: { Origin: origin } });
+      return [
+        answer.headers()["access-control-allow-origin"],
+        config.headers()["access-control-allow-origin"],
+      ];
+    };
+    expect(await allowed(own)).toEqual([own, own]);
+    expect(await allowed("https://elsewhere.example")).toEqual([undefined, undefined]);
   });
 });

@@ -36,6 +36,11 @@ export class StandIn {
     });
   }
 
+  /** Replaces the answer data of request families ("notifications", "gifts", "rally" …) for this test. */
+  async seed(data: Record<string, unknown>): Promise<void> {
+    await this.call("seed", "POST", data);
+  }
+
   async reset(): Promise<void> {
     await this.call("reset", "POST");
   }

@@ -1,7 +1,9 @@
 /**
  * Draws the rendering layer's pictures and sample clips in headless Chromium and writes them
  * into src/assets: light bulbs, the jackpot pot and coin, the drop shine, a sprite sheet and a
- * short WebM clip (recorded from a canvas with MediaRecorder, so no ffmpeg is needed).
+ * short WebM clip (recorded from a canvas with MediaRecorder, so no ffmpeg is needed), and the
+ * trophy strips of the games, in colour and greyed, each as PNG and as WebP; and the two feed-post
+ * pictures, served from the public folder at the addresses the posts name.
  *
  *   npx tsx scripts/generate-media.ts
  */
@@ -12,6 +14,8 @@ import { chromium } from "@playwright/test";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "src/assets/images/render");
+const trophies = join(root, "src/assets/images/trophies");
+const publicDir = join(root, "public");
 const videos = join(root, "src/assets/videos/render");
 
 /** Palette order of the light signs, then the "off" bulb. */
@@ -29,6 +33,17 @@ const LIGHTS: Array<[string, string]> = [
 /** Cells of the sample sheet: the same scene as the clip, in 6 steps, 3 per row. */
 const SHEET = { cellWidth: 160, cellHeight: 90, cells: 6, perRow: 3 };
 const CLIP = { width: 320, height: 180, fps: 25, milliseconds: 1200 };
+
+/** One strip per game (name without blanks): 14 cells, one per trophy type, each tinted by the game's hue. */
+const TROPHY_STRIPS: Array<[string, number]> = [
+  ["Tindrova", 160],
+  ["PaigowPoker", 0],
+  ["Malzenhall", 280],
+  ["Glimmerdeep", 200],
+  ["Quirlwind", 40],
+  ["Baccarat", 330],
+];
+const TROPHY_CELL = { size: 48, cells: 14 };
 
 function write(path: string, dataUrl: string): void {
   mkdirSync(dirname(path), { recursive: true });
@@ -186,6 +201,126 @@ async function main(): Promise<void> {
     });
   }, CLIP);
   write(join(videos, "sample-clip.webm"), clip);
+
+  for (const [game, hue] of TROPHY_STRIPS) {
+    const strip = await page.evaluate(
+      ({ hue, shape }) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = shape.size * shape.cells;
+        canvas.height = shape.size;
+        const c = canvas.getContext("2d")!;
+        for (let cell = 0; cell < shape.cells; cell += 1) {
+          const x = cell * shape.size;
+          const metal = c.createLinearGradient(x + 8, 0, x + 40, 0);
+          metal.addColorStop(0, `hsl(${hue}, 70%, 30%)`);
+          metal.addColorStop(0.5, `hsl(${hue}, 90%, 65%)`);
+          metal.addColorStop(1, `hsl(${hue}, 70%, 30%)`);
+          c.fillStyle = metal;
+          c.beginPath();
+          c.moveTo(x + 10, 6);
+          c.lineTo(x + 38, 6);
+          c.quadraticCurveTo(x + 38, 28, x + 24, 31);
+          c.quadraticCurveTo(x + 10, 28, x + 10, 6);
+          c.fill();
+          c.fillRect(x + 21, 30, 6, 8);
+          c.fillRect(x + 14, 38, 20, 5);
+          c.fillStyle = "#ffffff";
+          c.font = "bold 12px sans-serif";
+          c.textAlign = "center";
+          c.textBaseline = "middle";
+          c.fillText(String(cell + 1), x + 24, 17);
+        }
+        const grey = document.createElement("canvas");
+        grey.width = canvas.width;
+        grey.height = canvas.height;
+        const g = grey.getContext("2d")!;
+        g.filter = "grayscale(1) opacity(0.6)";
+        g.drawImage(canvas, 0, 0);
+        return {
+          png: canvas.toDataURL("image/png"),
+          webp: canvas.toDataURL("image/webp", 0.85),
+          greyPng: grey.toDataURL("image/png"),
+          greyWebp: grey.toDataURL("image/webp", 0.85),
+        };
+      },
+      { hue, shape: TROPHY_CELL },
+    );
+    write(join(trophies, `trophies-${game}.png`), strip.png);
+    write(join(trophies, `trophies-${game}.webp`), strip.webp);
+    write(join(trophies, `trophies-${game}-inactive.png`), strip.greyPng);
+    write(join(trophies, `trophies-${game}-inactive.webp`), strip.greyWebp);
+  }
+
+  const share = await page.evaluate(() => {
+    const frame = (draw: (c: CanvasRenderingContext2D) => void) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 200;
+      canvas.height = 200;
+      const c = canvas.getContext("2d")!;
+      const felt = c.createRadialGradient(100, 100, 10, 100, 100, 140);
+      felt.addColorStop(0, "#1f7a4a");
+      felt.addColorStop(1, "#0b3321");
+      c.fillStyle = felt;
+      c.fillRect(0, 0, 200, 200);
+      draw(c);
+      return canvas.toDataURL("image/png");
+    };
+    const chip = (c: CanvasRenderingContext2D, x: number, y: number, colour: string) => {
+      c.fillStyle = colour;
+      c.beginPath();
+      c.arc(x, y, 22, 0, Math.PI * 2);
+      c.fill();
+      c.strokeStyle = "#ffffff";
+      c.lineWidth = 4;
+      c.setLineDash([6, 6]);
+      c.beginPath();
+      c.arc(x, y, 17, 0, Math.PI * 2);
+      c.stroke();
+      c.setLineDash([]);
+    };
+    const cardsAndChips = frame((c) => {
+      for (const [angle, x] of [
+        [-0.25, 70],
+        [0.2, 115],
+      ]) {
+        c.save();
+        c.translate(x, 85);
+        c.rotate(angle);
+        c.fillStyle = "#fdfdfd";
+        c.fillRect(-30, -42, 60, 84);
+        c.fillStyle = "#c0182a";
+        c.font = "bold 30px serif";
+        c.textAlign = "center";
+        c.textBaseline = "middle";
+        c.fillText(x < 100 ? "A" : "K", 0, 0);
+        c.restore();
+      }
+      chip(c, 55, 160, "#c0182a");
+      chip(c, 100, 165, "#1c4fc0");
+      chip(c, 145, 160, "#e0a800");
+    });
+    const jackpot = frame((c) => {
+      c.fillStyle = "#e0a800";
+      for (let coin = 0; coin < 7; coin += 1) {
+        c.beginPath();
+        c.ellipse(100, 150 - coin * 12, 40, 12, 0, 0, Math.PI * 2);
+        c.fill();
+        c.strokeStyle = "#8a5a00";
+        c.lineWidth = 2;
+        c.stroke();
+      }
+      c.fillStyle = "#ffd45a";
+      c.font = "bold 26px sans-serif";
+      c.textAlign = "center";
+      c.fillText("JACKPOT", 100, 40);
+    });
+    return { cardsAndChips, jackpot };
+  });
+  write(
+    join(publicDir, "assets/images/application/cards_and_chips-0e9ef9a17633304bc3294f84e65adf65.png"),
+    share.cardsAndChips,
+  );
+  write(join(publicDir, "images/share/generals/jackpot.png"), share.jackpot);
 
   await browser.close();
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { routes } from "./routes/index.ts";
+import { seed } from "./seeds.ts";
 import { resetScope, type ScopeState, stateFor } from "./state.ts";
 import type { Fault, Reply, RequestContext, Route } from "./types.ts";
 
@@ -14,12 +15,23 @@ const PICTURE_PREFIX = "/assets/stand-in/";
 const PICTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), "pictures");
 export const SCOPE_COOKIE = "backend-scope";
 
-const CORS_HEADERS = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Headers": "Content-Type, GC-Cookie, Authorization",
-  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-  "Access-Control-Expose-Headers": "GC-Set-Cookie",
-};
+/**
+ * Cross-origin answers go only to the page the stand-in serves itself (the origin the request was
+ * sent to); any other page gets no permission to read them.
+ */
+function corsHeaders(req: IncomingMessage | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Vary: "Origin" };
+  const origin = req?.headers.origin;
+  const host = req?.headers.host;
+  if (!origin || !host || origin !== `http://${host}`) return headers;
+  return {
+    ...headers,
+    "Access-Control-Allow-Origin": origin,
+    "Access-Control-Allow-Headers": "Content-Type, GC-Cookie, Authorization",
+    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+    "Access-Control-Expose-Headers": "GC-Set-Cookie",
+  };
+}
 
 function scopeOf(req: IncomingMessage): string {
   const header = req.headers["x-backend-scope"];
@@ -47,7 +59,11 @@ function send(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", ...CORS_HEADERS, ...headers });
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    ...corsHeaders(res.req),
+    ...headers,
+  });
   res.end(body === undefined ? "" : JSON.stringify(body));
 }
 
@@ -91,6 +107,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
       return send(res, 200, state.faults);
     case "requests":
       return send(res, 200, state.requests);
+    case "seed":
+      seed(state, body ?? {});
+      return send(res, 200, { ok: true });
     default:
       return send(res, 404, { error: `unknown control ${action}` });
   }
@@ -98,7 +117,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
   if (req.method === "OPTIONS") {
-    res.writeHead(204, CORS_HEADERS);
+    res.writeHead(204, corsHeaders(req));
     res.end();
     return;
   }

@@ -6,6 +6,8 @@ export interface DevHooks {
   globals: typeof globals;
   handles: typeof handles;
   markupHandler: typeof markupHandler;
+  /** The sound service's output; in the browser-test build, the recorder of what would play. */
+  readonly audio: unknown;
 }
 
 /**
@@ -15,5 +17,13 @@ export interface DevHooks {
  */
 export function exposeDevHooks(win: Window = window): void {
   if (import.meta.env.MODE === "production") return;
-  Object.assign(win, { __gildrow: { globals, handles, markupHandler } satisfies DevHooks });
+  const hooks: DevHooks = {
+    globals,
+    handles,
+    markupHandler,
+    get audio() {
+      return globals.sound?.output;
+    },
+  };
+  Object.assign(win, { __gildrow: hooks });
 }

@@ -1,8 +1,44 @@
 import { SETTING_DEFAULTS, type SettingName } from "./settings.ts";
 
+/**
+ * The build's value of each setting, read by its fixed name: the build replaces each of these
+ * with its value alone, so a bundle holds only the settings it reads (a lookup by a variable
+ * name would make it copy every VITE_ variable, secrets included).
+ */
+const BUILD_SETTINGS: Record<SettingName, string | undefined> = {
+  VITE_FB_APP_ID_DEVELOPMENT: import.meta.env.VITE_FB_APP_ID_DEVELOPMENT,
+  VITE_FB_APP_ID_QUENNET: import.meta.env.VITE_FB_APP_ID_QUENNET,
+  VITE_FB_APP_ID_TEST1: import.meta.env.VITE_FB_APP_ID_TEST1,
+  VITE_FB_APP_ID_TEST2: import.meta.env.VITE_FB_APP_ID_TEST2,
+  VITE_FB_APP_ID_PRODUCTION: import.meta.env.VITE_FB_APP_ID_PRODUCTION,
+  VITE_FB_APP_ID_BETA: import.meta.env.VITE_FB_APP_ID_BETA,
+  VITE_HOST_LOCAL: import.meta.env.VITE_HOST_LOCAL,
+  VITE_HOST_QUENNET: import.meta.env.VITE_HOST_QUENNET,
+  VITE_HOST_TEST_SERVER: import.meta.env.VITE_HOST_TEST_SERVER,
+  VITE_HOST_PRODUCTION: import.meta.env.VITE_HOST_PRODUCTION,
+  VITE_HOST_BETA: import.meta.env.VITE_HOST_BETA,
+  VITE_LOCAL_DEV_PREFIX: import.meta.env.VITE_LOCAL_DEV_PREFIX,
+  VITE_FB_SDK_URL: import.meta.env.VITE_FB_SDK_URL,
+  VITE_FB_LIKE_PAGE_URL: import.meta.env.VITE_FB_LIKE_PAGE_URL,
+  VITE_FB_CANVAS_APP_URL: import.meta.env.VITE_FB_CANVAS_APP_URL,
+  VITE_CONTENT_HOST: import.meta.env.VITE_CONTENT_HOST,
+  VITE_ANDROID_PACKAGE_ID: import.meta.env.VITE_ANDROID_PACKAGE_ID,
+  VITE_IOS_STORE_ID: import.meta.env.VITE_IOS_STORE_ID,
+  VITE_ANALYTICS_PROPERTY: import.meta.env.VITE_ANALYTICS_PROPERTY,
+  VITE_ANALYTICS_COLLECTOR: import.meta.env.VITE_ANALYTICS_COLLECTOR,
+  VITE_CHARTBOOST_TEST_IOS_APP_ID: import.meta.env.VITE_CHARTBOOST_TEST_IOS_APP_ID,
+  VITE_CHARTBOOST_TEST_IOS_SIGNATURE: import.meta.env.VITE_CHARTBOOST_TEST_IOS_SIGNATURE,
+  VITE_CHARTBOOST_TEST_ANDROID_APP_ID: import.meta.env.VITE_CHARTBOOST_TEST_ANDROID_APP_ID,
+  VITE_CHARTBOOST_TEST_ANDROID_SIGNATURE: import.meta.env.VITE_CHARTBOOST_TEST_ANDROID_SIGNATURE,
+  VITE_CHARTBOOST_PROD_IOS_APP_ID: import.meta.env.VITE_CHARTBOOST_PROD_IOS_APP_ID,
+  VITE_CHARTBOOST_PROD_IOS_SIGNATURE: import.meta.env.VITE_CHARTBOOST_PROD_IOS_SIGNATURE,
+  VITE_CHARTBOOST_PROD_ANDROID_APP_ID: import.meta.env.VITE_CHARTBOOST_PROD_ANDROID_APP_ID,
+  VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE: import.meta.env.VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE,
+};
+
 /** A deployment setting: the build's VITE_ value, else the local default. */
 export function setting(name: SettingName): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  const value = Object.hasOwn(BUILD_SETTINGS, name) ? BUILD_SETTINGS[name] : undefined;
   return value === undefined || value === "" ? SETTING_DEFAULTS[name] : value;
 }
 
@@ -96,9 +132,8 @@ function adPair(kind: EnvironmentRow["ads"]): Environment["advertising"]["chartb
  */
 function testServerCredentials(): Environment["adapter"]["credentials"] {
   if (import.meta.env.PROD) return undefined;
-  const env = import.meta.env as Record<string, string | undefined>;
-  const user = env.VITE_TEST_SERVER_USER ?? "";
-  const password = env.VITE_TEST_SERVER_PASSWORD ?? "";
+  const user = import.meta.env.VITE_TEST_SERVER_USER ?? "";
+  const password = import.meta.env.VITE_TEST_SERVER_PASSWORD ?? "";
   return user ? { user, password } : undefined;
 }
 

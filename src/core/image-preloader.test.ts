@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ImagePreloader } from "./image-preloader.ts";
+import { ImagePreloader, PICTURE_DEADLINE_MS } from "./image-preloader.ts";
 
 /** Pictures that finish only when the test says so, in any order. */
 const made: Array<{ src: string; onload?: () => void; onerror?: () => void }> = [];
@@ -21,6 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("image preloader", () => {
@@ -32,7 +33,9 @@ describe("image preloader", () => {
 
   it("resolves three pictures only after the third has finished, a failed one included", () => {
     const resolve = vi.fn();
-    new ImagePreloader().preloadImages(["/a.png", "/b.png", "https://cdn.example/c.png"], { resolve });
+    new ImagePreloader().preloadImages(["/assets/a.png", "/assets/b.png", "https://cdn.example/c.png"], {
+      resolve,
+    });
     made[2].onload?.();
     made[0].onerror?.();
     expect(resolve).not.toHaveBeenCalled();
@@ -42,11 +45,27 @@ describe("image preloader", () => {
 
   it("refuses addresses that are neither ours nor https, counting them as finished", () => {
     const resolve = vi.fn();
-    new ImagePreloader().preloadImages(["javascript:alert(1)", "http://elsewhere.example/x.png", "/ok.png"], {
-      resolve,
-    });
-    expect(made.map((picture) => picture.src)).toEqual(["/ok.png"]);
+    new ImagePreloader().preloadImages(
+      ["javascript:alert(1)", "http://elsewhere.example/x.png", "/assets/../x.png", "/assets/ok.png"],
+      { resolve },
+    );
+    expect(made.map((picture) => picture.src)).toEqual(["/assets/ok.png"]);
     made[0].onload?.();
+    expect(resolve).toHaveBeenCalledOnce();
+  });
+
+  it("counts a picture that never answers as finished at its deadline, and only once", () => {
+    vi.useFakeTimers();
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages(["/assets/stalled.png", "/assets/fast.png"], { resolve });
+    made[1].onload?.();
+    vi.advanceTimersByTime(PICTURE_DEADLINE_MS - 1);
+    expect(resolve).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(resolve).toHaveBeenCalledOnce();
+    // A late answer of the stalled picture or a second event of the fast one changes nothing.
+    made[0].onload?.();
+    made[1].onerror?.();
     expect(resolve).toHaveBeenCalledOnce();
   });
 });

@@ -1,13 +1,18 @@
 import { globals } from "./globals.ts";
+import { isSafePictureAddress } from "./picture-address.ts";
 
 /** What `preloadImages` resolves: any deferred or promise resolver the caller waits on. */
 export interface PreloadDeferred {
   resolve(): void;
 }
 
+/** A picture that has neither loaded nor failed by then (a stalled connection) counts as finished. */
+export const PICTURE_DEADLINE_MS = 15000;
+
 /**
- * Loads pictures ahead of their use. A picture that fails — or whose address is refused because
- * it is neither ours nor https — counts as finished, so a missing file never holds up a screen.
+ * Loads pictures ahead of their use. A picture that fails, stalls past its deadline or whose
+ * address is refused (neither ours nor https) counts as finished, so a missing file never holds up
+ * a screen; the caller shows whatever loaded.
  */
 export class ImagePreloader {
   preloadImages(externalResources: readonly string[], $deferred: PreloadDeferred): void {
@@ -23,27 +28,34 @@ export class ImagePreloader {
       $deferred.resolve();
     };
     for (const path of externalResources) {
-      if (!isOwnOrHttps(path)) {
+      if (!isSafePictureAddress(path)) {
         log("refused picture address", path);
         done();
         continue;
       }
-      const picture = new Image();
-      picture.onload = done;
-      picture.onerror = done;
-      picture.src = path;
+      load(path, done);
     }
   }
 }
 
-function isOwnOrHttps(path: unknown): path is string {
-  if (typeof path !== "string" || path.trim() === "") return false;
-  try {
-    const url = new URL(path, document.baseURI);
-    return url.protocol === "https:" || (url.origin === location.origin && url.protocol.startsWith("http"));
-  } catch {
-    return false;
-  }
+function load(path: string, done: () => void): void {
+  const picture = new Image();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    picture.onload = null;
+    picture.onerror = null;
+    done();
+  };
+  timer = setTimeout(() => {
+    log("picture timed out", path);
+    finish();
+  }, PICTURE_DEADLINE_MS);
+  picture.onload = finish;
+  picture.onerror = finish;
+  picture.src = path;
 }
 
 function log(text: string, value: unknown): void {

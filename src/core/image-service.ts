@@ -1,12 +1,51 @@
+import coin from "../assets/images/application/coin.svg";
+import heart from "../assets/images/application/heart.svg";
+import pearl from "../assets/images/application/pearl.svg";
 import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "../lobby/game-chooser-pictures.ts";
 import { globals } from "./globals.ts";
+import { rasterTable } from "./raster-picture.ts";
 import type { ServiceManager } from "./service-manager.ts";
+import { TROPHY_STRIPS, TROPHY_STRIPS_INACTIVE } from "./trophy-pictures.ts";
 
-/** Picture addresses by name: the game chooser's tiles and their header pictures. */
+/** The picture of each currency as the server names it in costs, prices and rewards. */
+export const CURRENCY_PICTURES: Readonly<Record<string, string>> = Object.freeze({
+  COINS: coin,
+  BONUSCOINS: coin,
+  PEARLS: pearl,
+  HEARTS: heart,
+});
+
+/**
+ * Picture addresses by name: the game chooser's tiles and their header pictures and the trophy
+ * strips, keyed by a game's display title as the game list gives it, and the currencies by type.
+ * A title a table lacks has no picture there.
+ */
 export class ImageService {
   serviceManager: ServiceManager | null = null;
   readonly pictures = CHOOSER_PICTURES;
   readonly picturesTop = CHOOSER_PICTURES_TOP;
+  readonly picturesCurrency = CURRENCY_PICTURES;
+
+  /** Read at each use: the WebP probe may finish after the first screens have drawn. */
+  get picturesTrophies(): Readonly<Record<string, string>> {
+    return rasterTable(TROPHY_STRIPS);
+  }
+
+  get picturesTrophiesInactive(): Readonly<Record<string, string>> {
+    return rasterTable(TROPHY_STRIPS_INACTIVE);
+  }
+
+  /** The chooser tile of a game in the game list; empty for an unknown game or title. */
+  getImageByGameId(id: unknown): string {
+    const game = globals.serviceManager.gameService.getRawGameById(id);
+    return (game && Object.hasOwn(this.pictures, game.name) && this.pictures[game.name]) || "";
+  }
+
+  getCurrencyImageByType<T>(type: unknown, defaultImage: T): string | T {
+    return typeof type === "string" && Object.hasOwn(this.picturesCurrency, type)
+      ? this.picturesCurrency[type]
+      : defaultImage;
+  }
 
   /** Loads every tile and header picture ahead of the chooser, both lists at once. */
   preloadGameChooserImages(): Promise<void> {

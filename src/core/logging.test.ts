@@ -67,6 +67,45 @@ describe("Logging", () => {
     expect(redactSecrets({ accessToken: "t", name: "n" })).toEqual({ accessToken: "[hidden]", name: "n" });
   });
 
+  it.each([
+    ["token"],
+    ["accessToken"],
+    ["access_token"],
+    ["AccessToken"],
+    ["appSignature"],
+    ["PASSWORD"],
+    ["authorization"],
+    ["Authorization"],
+    ["sessionId"],
+    ["session_id"],
+    ["jsessionid"],
+    ["JSESSIONID"],
+    ["gc-cookie"],
+    ["GC-Set-Cookie"],
+  ])("blanks a field named %s however deep it lies", (key) => {
+    let deep: Record<string, unknown> = { [key]: "s3cr3t" };
+    for (let level = 0; level < 12; level++) deep = { level, inner: [deep] };
+    expect(JSON.stringify(redactSecrets(deep))).not.toContain("s3cr3t");
+  });
+
+  it("blanks a session cookie inside a text, in the line and in the record", () => {
+    const { lines, out } = fakeConsole();
+    new Logging(null, out).warn("answer header JSESSIONID=Zx9.node7; Path=/", {
+      header: "Path=/; JSESSIONID=Q1",
+    });
+    expect(JSON.stringify(lines)).not.toMatch(/Zx9|Q1/);
+    expect(JSON.stringify(lines)).toContain("Path=/");
+  });
+
+  it("prints a record that holds itself, and keeps what is shared but not a cycle", () => {
+    const { lines, out } = fakeConsole();
+    const shared = { name: "shared" };
+    const record: Record<string, unknown> = { a: shared, b: shared, token: "t" };
+    record.self = record;
+    new Logging(null, out).info("cyclic", record);
+    expect(lines).toEqual([["info", "cyclic", { a: shared, b: shared, token: "[hidden]", self: "[cycle]" }]]);
+  });
+
   it("never fails its caller when the console throws", () => {
     const broken = {
       log: () => {

@@ -63,8 +63,8 @@ export class Logging {
 
   private print(level: "log" | "debug" | "info" | "error" | "warn", text: string, value?: unknown): void {
     this.safely(() => {
-      if (value === undefined) this.out[level](text);
-      else this.out[level](text, redactSecrets(value));
+      if (value === undefined) this.out[level](redactText(text));
+      else this.out[level](redactText(text), redactSecrets(value));
     });
   }
 
@@ -78,29 +78,43 @@ export class Logging {
   }
 }
 
-const SECRET_KEYS = new Set([
-  "accessToken",
-  "access_token",
-  "appSignature",
-  "signature",
-  "password",
-  "user",
-  "authorization",
-  "Authorization",
-  "GC-Cookie",
-  "signedRequest",
-]);
+/** Key names (lower case, without "-" and "_") whose value is blanked wherever they appear. */
+const SECRET_KEYS = new Set(["user", "credentials", "signedrequest"]);
+/** Parts of key names that mark a token, credential or session of any spelling. */
+const SECRET_KEY_PARTS = ["token", "password", "signature", "secret", "authorization", "cookie", "sessionid"];
+const SESSION_IN_TEXT = /JSESSIONID=[^;\s,"'&]*/gi;
+const HIDDEN = "[hidden]";
 
-/** A copy of a record with every field that may hold a secret blanked out, at any depth. */
-export function redactSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) return value.map((entry) => redactSecrets(entry, depth + 1));
+function isSecretKey(key: string): boolean {
+  const name = key.toLowerCase().replace(/[-_]/g, "");
+  return SECRET_KEYS.has(name) || SECRET_KEY_PARTS.some((part) => name.includes(part));
+}
+
+/** A text with every session cookie in it ("JSESSIONID=…") blanked. */
+export function redactText(text: string): string {
+  return text.replace(SESSION_IN_TEXT, `JSESSIONID=${HIDDEN}`);
+}
+
+/**
+ * A copy of a value with every field that may hold a secret blanked out, at any depth, and every
+ * session cookie inside a text blanked. A record met again inside itself is written "[cycle]".
+ */
+export function redactSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === "string") return redactText(value);
+  if (value === null || typeof value !== "object") return value;
   if (value instanceof Error || value instanceof Node) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_KEYS.has(key) ? "[hidden]" : redactSecrets(field, depth + 1);
+  if (seen.has(value)) return "[cycle]";
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((entry) => redactSecrets(entry, seen));
+    const copy: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      copy[key] = isSecretKey(key) ? HIDDEN : redactSecrets(field, seen);
+    }
+    return copy;
+  } finally {
+    seen.delete(value);
   }
-  return copy;
 }
 
 export function readLogTag(): string | null {

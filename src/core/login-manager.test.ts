@@ -32,6 +32,7 @@ vi.mock("../lobby/modal-entry-points.ts", () => ({
 const TOKEN = "tok-SECRET-4711";
 const saved = { ...globals };
 const savedStore = stores.storage;
+const savedSessionStore = stores.storageSession;
 
 type Reply = { status?: number; body?: unknown };
 interface Sent {
@@ -119,6 +120,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   Object.assign(globals, saved);
   stores.storage = savedStore;
+  stores.storageSession = savedSessionStore;
   document.body.className = "";
 });
 
@@ -327,6 +329,8 @@ describe("relogin", () => {
     "tells a social player whose session lapsed (%s) and returns to the splash, never as a guest",
     async (_case, change) => {
       await signedIn({ status: "connected" });
+      stores.storageSession = new LocalStorageAlternative();
+      stores.storageSession.setItem("jsessionid", "JSESSIONID=old-player");
       const game = { willDestroy: vi.fn() };
       Object.assign(app, { gameObject: { name: "slotgame", object: game } });
       Object.assign(sdk.script, change);
@@ -336,6 +340,7 @@ describe("relogin", () => {
       expect(sent).toEqual([]);
       expect(users.get("currentUser")).toBeNull();
       expect(app.data.error).toBe(SESSION_ENDED);
+      expect(stores.storageSession.getItem("jsessionid") ?? null).toBeNull();
       expect(game.willDestroy).toHaveBeenCalledOnce();
       expect(manager.serviceManager?.modalManager.clearModalQueue).toHaveBeenCalledOnce();
       manager.fncGuestLogin();

@@ -4,6 +4,7 @@ import { EventInfoService } from "../events/event-info-service.ts";
 import { JackpotService } from "../events/jackpot-service.ts";
 import { RallyService } from "../events/rally-service.ts";
 import { MessageManager } from "../lobby/message-manager.ts";
+import { openErrorModal } from "../lobby/modal-entry-points.ts";
 import { ModalManager } from "../lobby/modal-manager.ts";
 import { PromotionManager } from "../lobby/promotion-manager.ts";
 import { MarketService } from "../marketplace/market-service.ts";
@@ -27,8 +28,9 @@ import { PingService } from "./ping-service.ts";
 import { StorageService } from "./storage-service.ts";
 import { UserManager } from "./user-manager.ts";
 
+/** A service reaches the registry (or the part of it that it needs) through this field. */
 interface Service {
-  serviceManager: ServiceManager | null;
+  serviceManager: object | null;
 }
 
 /**
@@ -46,7 +48,7 @@ export class ServiceManager {
   readonly imageService = new ImageService();
   readonly trophyManager = new TrophyManager();
   readonly gameService = new GameService();
-  readonly pingService = new PingService();
+  readonly pingService = new PingService({ openErrorModal });
   readonly rallyService = new RallyService();
   readonly jackpotService = new JackpotService();
   readonly storageService = new StorageService();

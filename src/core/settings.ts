@@ -20,6 +20,13 @@ export const SETTING_DEFAULTS = {
   VITE_FB_SDK_URL: "https://connect.facebook.net/en_US/sdk.js",
   /** The product's page in the social network, for the lobby's Like button. */
   VITE_FB_LIKE_PAGE_URL: "https://www.facebook.com/gildrowcasino",
+  /** The game's canvas app in the social network: the link of every feed post. */
+  VITE_FB_CANVAS_APP_URL: "https://apps.facebook.com/gildrowcasino",
+  /** Where the share pictures are served from (the public folder of this app). */
+  VITE_CONTENT_HOST: "https://play.gildrow.example",
+  /** The app's entries in the phone stores, for the update prompt's store button. */
+  VITE_ANDROID_PACKAGE_ID: "com.gildrow.casino",
+  VITE_IOS_STORE_ID: "1000000000",
   /** Web analytics: empty sends no page view. */
   VITE_ANALYTICS_PROPERTY: "",
   VITE_ANALYTICS_COLLECTOR: "",

@@ -1,18 +1,22 @@
 import { releaseCurrentGame } from "./current-game.ts";
 import { globals } from "./globals.ts";
+import { stores } from "./storage.ts";
+import { SESSION_KEY } from "./storage-service.ts";
 
 export const SESSION_ENDED = "Your Facebook session has ended. Please sign in again.";
 
 /**
  * Returns a player whose social session has lapsed to the sign-in splash with a word why. The
  * player record goes, so the next sign-in (as whoever the player chooses) builds a new one; the
- * game and the modals on show go first, or they would go on running behind the splash.
+ * game and the modals on show go first, or they would go on running behind the splash. The stored
+ * session goes too: it belongs to the player who left and must not travel with the next sign-in.
  */
 export function signOutToSplash(): void {
   const app = globals.application;
   const services = globals.serviceManager;
   releaseCurrentGame();
   services.modalManager.clearModalQueue();
+  stores.storageSession?.removeItem(SESSION_KEY);
   services.userManager.set("currentUser", null);
   app.data.fbUser = null;
   app.set("currentUser", null);

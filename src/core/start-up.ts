@@ -1,4 +1,6 @@
 import { TestData } from "../economy/test-data.ts";
+import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
+import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
 import { AjaxRequests } from "./ajax-requests.ts";
 import { AppUtils } from "./app-utils.ts";
@@ -93,7 +95,7 @@ async function phaseC(): Promise<void> {
   globals.application = new Application();
   globals.serviceManager = new ServiceManager();
   globals.serviceManager.init(globals.application);
-  globals.sound = new Sound();
+  globals.sound = new Sound(pageAudioOutput());
   globals.sound.initialize();
   globals.application.init();
   globals.application.lobbyViewController.didInsertElement();
@@ -105,6 +107,15 @@ async function phaseC(): Promise<void> {
     overlay.style.display = "none";
   }
   globals.serviceManager.friendsManager.updateFriendsPictures();
+}
+
+/**
+ * The browser-test build records what would play instead of playing it (tests read the record
+ * through the page hook); the mode check is replaced at build time, so other builds carry none of it.
+ */
+function pageAudioOutput(): AudioOutput {
+  if (import.meta.env.MODE === "e2e") return createAudioStandIn({ doc: document });
+  return createWebAudioOutput(document);
 }
 
 let started = false;

@@ -70,6 +70,13 @@ describe("template helpers", () => {
 
   it.each([
     ["a key taken from data", "{{t someKey}}"],
+    ["a key taken from data through this.t", "{{this.t someKey}}"],
+    ["a key taken from data through ./t", "{{./t someKey}}"],
+    ["a key taken from data through ../t", "{{#each list}}{{../t this}}{{/each}}"],
+    ["a block form with a key from data", "{{#t someKey}}x{{/t}}"],
+    ["a block form through this.t", "{{#this.t someKey}}x{{/this.t}}"],
+    ["an inverse block form through ./t", "{{^./t someKey}}x{{/./t}}"],
+    ["a key made by a sub-expression through this.t", '{{this.t (lookup this "someKey")}}'],
     ["unescaped output", "{{{html}}}"],
     ["an unknown helper", '{{shout "x"}}'],
   ])("refuses %s at build time", (_what, source) => {

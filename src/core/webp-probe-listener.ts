@@ -1,4 +1,21 @@
-/** Listens for the result of the WebP probe. */
+import { globals } from "./globals.ts";
+import { WEBP_EVENT } from "./imagejs.ts";
+
+/**
+ * Waits, on the web only, for the end of the WebP probe. Nothing acts on it yet: pictures read the
+ * probe's flag when they are drawn. The listener is kept for the page life.
+ */
 export class Preloader {
-  initialize(): void {}
+  probeFinished = false;
+
+  initialize(win: Window = window): void {
+    if (globals.config.ENV.APP.isMobile) return;
+    win.addEventListener(
+      WEBP_EVENT,
+      () => {
+        this.probeFinished = true;
+      },
+      { once: true },
+    );
+  }
 }

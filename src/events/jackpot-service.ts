@@ -1,6 +1,93 @@
+import { globals } from "../core/globals.ts";
+import { getJson, isServerError } from "../core/json-get.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { reportToHeader } from "./header-signs.ts";
+import { type Jackpot, type JackpotHistoryEntry, jackpotChanges } from "./jackpot-records.ts";
 
-/** Jackpots and their counters. */
+export const HISTORY_COUNT = 10;
+
+/**
+ * The running jackpots. The jackpot ping compares each answer with the held list and tells the
+ * lobby header which jackpot signs to create, update and delete; a jackpot that vanishes counts
+ * as won.
+ */
 export class JackpotService {
   serviceManager: ServiceManager | null = null;
+  /** The list of the last answer that was applied. */
+  jackpots: Jackpot[] = [];
+
+  initialize(): void {}
+
+  /** GET "jackpot": the callback gets the answer's list; a refusal or a failure calls nothing. */
+  getJackpots(callback: (jackpots: Jackpot[]) => void): void {
+    getJson<unknown>({
+      path: "jackpot",
+      valueName: "jackpotRequestTime",
+      success: (answer) => {
+        const list = listOf<Jackpot>(answer, "jackpot list refused");
+        if (list) callback(list.filter(hasId));
+      },
+    });
+  }
+
+  getCurrentJackpots(): Jackpot[] {
+    return this.jackpots;
+  }
+
+  /** The ten latest wins; a refusal or a failure calls nothing. */
+  getJackpotHistory(callback: (entries: JackpotHistoryEntry[]) => void): void {
+    getJson<unknown>({
+      path: "jackpothistory",
+      valueName: "jackpothistoryRequestTime",
+      query: { from: 0, count: HISTORY_COUNT },
+      antiCache: "query",
+      success: (answer) => {
+        const list = listOf<JackpotHistoryEntry>(answer, "jackpot history refused");
+        if (list) callback(list.filter(hasId));
+      },
+    });
+  }
+
+  /** The jackpot ping. Each answer is compared with the list held when it arrives. */
+  updateJackpots(): void {
+    this.getJackpots((answer) => {
+      const changes = jackpotChanges(this.jackpots, answer);
+      this.jackpots = answer;
+      reportToHeader("jackpot", changes);
+      if (changes.delete.length > 0) this.startjackpotWinNotification(changes.delete);
+    });
+  }
+
+  /** Hands each history entry of a vanished jackpot to the win notice, in the vanished order. */
+  startjackpotWinNotification(vanished: readonly Jackpot[]): void {
+    this.getJackpotHistory((entries) => {
+      for (const jackpot of vanished)
+        for (const entry of entries) if (entry.id === jackpot.id) this.animateJackpotNotification(entry);
+    });
+  }
+
+  /** The player's own win has its own show; another player's win is only logged for now. */
+  animateJackpotNotification(entry: JackpotHistoryEntry): void {
+    const own = globals.application.data.currentUser?.id;
+    if (entry.player === own) return;
+    globals.logging.info(`jackpot ${entry.name} won by player ${entry.player}`);
+  }
+}
+
+/** The answer's `jackpots` list, or nothing (logged) when the answer refuses or carries none. */
+function listOf<T>(answer: unknown, refused: string): T[] | null {
+  if (isServerError(answer)) {
+    globals.logging.warn(refused, answer.error_msg);
+    return null;
+  }
+  const list = (answer as { jackpots?: unknown } | null)?.jackpots;
+  if (!Array.isArray(list)) {
+    globals.logging.warn(refused, answer);
+    return null;
+  }
+  return list as T[];
+}
+
+function hasId(entry: unknown): boolean {
+  return typeof entry === "object" && entry !== null && Number.isFinite((entry as { id?: unknown }).id);
 }

@@ -6,6 +6,7 @@ import { globals } from "../core/globals.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
 import { fillerCount } from "./game-chooser-filters.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
+import { initialPromotionData, PromotionColumn, type PromotionData } from "./game-chooser-promotions.ts";
 import { buildSlides } from "./game-chooser-slides.ts";
 import { startGame } from "./game-chooser-start.ts";
 import {
@@ -30,7 +31,7 @@ declare module "../core/global-handles.ts" {
 
 export const GAME_LIST_CHECK_MS = 100;
 
-export interface GameChooserData {
+export interface GameChooserData extends PromotionData {
   modelGames: RawGame[];
   allGames: RawGame[];
   numberRealGamesObject: Partial<Record<FilterName, number>>;
@@ -38,7 +39,6 @@ export interface GameChooserData {
   allImages: TilePicture[];
   chosenTarget: FilterName;
   sortAttribute: "newFlag";
-  promoInterval: ReturnType<typeof setInterval> | null;
   [key: string]: unknown;
 }
 
@@ -53,6 +53,7 @@ export class GameChooser extends Controller<GameChooserData> {
   private carousels: ChooserCarousels | null = null;
   private listeners: Array<() => void> = [];
   private listCheck: ReturnType<typeof setTimeout> | null = null;
+  private readonly promotions: PromotionColumn;
 
   constructor() {
     super({
@@ -63,9 +64,18 @@ export class GameChooser extends Controller<GameChooserData> {
       allImages: [],
       chosenTarget: "all",
       sortAttribute: "newFlag",
-      promoInterval: null,
+      ...initialPromotionData(),
     });
     handles.gameChooserUnique = this;
+    this.promotions = new PromotionColumn(this.data, {
+      get promotionMap() {
+        return globals.router.promotionMap;
+      },
+      renderPromotion: (entry) => globals.router.renderPromotion(entry, {}),
+      startGame: (game) => this.transitionToGame(game)(),
+      addScrollBar: (container) =>
+        void globals.utils.initializeScrollBar({ container, axis: "y", theme: "inset-3" }),
+    });
   }
 
   private get games(): GameService {
@@ -148,11 +158,30 @@ export class GameChooser extends Controller<GameChooserData> {
     this.carousels.jumpBy(counts.all);
   }
 
-  /**
-   * The promotion column keeps the placeholder of the template until the promotion tiles build
-   * their rotation here; each showing starts it afresh, so the previous timer is gone already.
-   */
-  initializePromotionArea(): void {}
+  /** Each showing builds the column afresh; the previous rotation was stopped before the render. */
+  initializePromotionArea(): void {
+    this.promotions.initializePromotionArea(this.data.allGames);
+  }
+
+  showPromo(): void {
+    this.promotions.showPromo();
+  }
+
+  startPromoLoop(): void {
+    this.promotions.startPromoLoop();
+  }
+
+  pausePromoLoop(): void {
+    this.promotions.pausePromoLoop();
+  }
+
+  showNextPromo(): void {
+    this.promotions.showNextPromo();
+  }
+
+  showNextPromoById(index: number): void {
+    this.promotions.showNextPromoById(index);
+  }
 
   private bindTilePictures(): void {
     for (const tilePicture of this.data.allImages) {
@@ -201,13 +230,13 @@ export class GameChooser extends Controller<GameChooserData> {
   /** Lets go of the listeners and carousels of the previous showing before the next one builds. */
   releaseScreen(): void {
     for (const release of this.listeners.splice(0)) release();
+    this.promotions.release();
     this.carousels?.destroy();
     this.carousels = null;
   }
 
   stopPromotionRotation(): void {
-    if (this.data.promoInterval) clearInterval(this.data.promoInterval);
-    this.data.promoInterval = null;
+    this.promotions.pausePromoLoop();
   }
 
   willDestroy(): void {

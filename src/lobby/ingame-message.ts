@@ -1,3 +1,5 @@
+import type { TrophyPlayer } from "../core/trophy-records.ts";
+
 export type IngameMessageType = "trophy" | "level" | "bonus" | "special-ingame";
 
 /** The record of the running game that the popup template renders from. */
@@ -22,7 +24,7 @@ export interface IngameMessage {
   _awardSelector?: string;
   _img?: TrophyPicture;
   _imgSelector?: string;
-  _trophyPlayer?: unknown;
+  _trophyPlayer?: TrophyPlayer;
   _caller: MessageCaller;
   _deferred?: { resolve(value?: unknown): void };
   _onShowing?: () => void;

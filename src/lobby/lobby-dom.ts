@@ -20,3 +20,19 @@ export function queryAll<E extends Element = HTMLElement>(
 ): E[] {
   return [...root.querySelectorAll<E>(selector)];
 }
+
+/**
+ * Writes a count into a badge (into its inner count element when it has one) and shows the badge
+ * while the count is above 0.
+ */
+export function showCountBadge(
+  badge: HTMLElement | null,
+  count: number,
+  innerSelector = ".badge-number",
+): void {
+  if (!badge) return;
+  const target = badge.querySelector<HTMLElement>(innerSelector) ?? badge;
+  target.textContent = String(count);
+  if (count > 0) showElement(badge);
+  else hideElement(badge);
+}

@@ -43,7 +43,7 @@ function trophy(award: number, extra: Partial<IngameMessage> = {}): IngameMessag
     _awardSelector: ".collectedWin",
     _img: { imageName: "trophy-gold", trophiesSpriteImage: "https://cdn.example/trophies.png" },
     _imgSelector: ".trophieImage",
-    _trophyPlayer: { trophy: award },
+    _trophyPlayer: { trophy: award } as unknown as IngameMessage["_trophyPlayer"],
     _caller: game,
     ...extra,
   };
@@ -123,7 +123,30 @@ describe("the message queue", () => {
     manager.pushNewMessage(trophy(10));
     await vi.advanceTimersByTimeAsync(400);
     manager.postToFB();
-    expect(services.fbShareManager.postTrophy).toHaveBeenCalledWith({ trophy: 10 });
+    expect(services.fbShareManager.postTrophy).toHaveBeenCalledWith({ trophy: 10 }, expect.any(Function));
+  });
+
+  it("closes on a reported post only the trophy message that started it", async () => {
+    manager.pushNewMessage(trophy(10));
+    manager.pushNewMessage(level("up"));
+    await settle();
+    manager.postToFB();
+    const posted = services.fbShareManager.postTrophy.mock.calls[0][1] as () => void;
+    manager.closeCurrentMessage();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(manager.currentShowingMessage?._type).toBe("level");
+    // The dialog answers late, while the level message shows: it stays.
+    posted();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(manager.currentShowingMessage?._type).toBe("level");
+
+    manager.pushNewMessage(trophy(20));
+    manager.closeCurrentMessage();
+    await vi.advanceTimersByTimeAsync(400);
+    manager.postToFB();
+    (services.fbShareManager.postTrophy.mock.calls[1][1] as () => void)();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(manager.currentShowingMessage).toBeNull();
   });
 
   it("leaving the game resolves the shown message and drops the waiting ones", async () => {

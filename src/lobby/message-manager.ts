@@ -131,7 +131,11 @@ export class MessageManager {
   postToFB(): void {
     const message = this.currentShowingMessage;
     if (message?._type !== "trophy") return;
-    this.services().fbShareManager.postTrophy(message._trophyPlayer);
+    // The dialog may stay open for long; by its answer another message may be on show, which the
+    // post must leave alone.
+    this.services().fbShareManager.postTrophy(message._trophyPlayer, () => {
+      if (this.currentShowingMessage === message) this.closeCurrentMessage();
+    });
   }
 
   /** The game is going away: waiting messages are dropped, the shown one ends without a fade. */

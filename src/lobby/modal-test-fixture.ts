@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { AppUtils } from "../core/app-utils.ts";
+import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import { Router } from "../core/router.ts";
@@ -67,6 +68,7 @@ export function modalFixture(): ModalFixture {
   } as unknown as ServiceManager;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   globals.utils = new Utils();
+  globals.format = new FormatGeneral("en-US");
   return {
     manager,
     builds,

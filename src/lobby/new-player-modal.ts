@@ -1,5 +1,7 @@
 import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
 import { ModalController } from "./modal-controller.ts";
+import { closeCurrentModalAndOpen } from "./modal-entry-points.ts";
 import type { ModalParams } from "./modal-types.ts";
 
 declare module "../core/global-handles.ts" {
@@ -8,21 +10,45 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** The welcome of a new player (modal "newPlayer"). */
-export class NewPlayerModal extends ModalController<{
-  freeCoins: unknown;
-  freePearls: unknown;
-  welcomeBonus: unknown;
-}> {
+export interface NewPlayerData {
+  /** The bonus coins, as formatted text once set. */
+  freeCoins: number | string;
+  freePearls: number | string;
+  /** The welcome line of a new player; else the welcome-back line. */
+  welcomeBonus: boolean;
+}
+
+/**
+ * The welcome after sign-in (modal "newPlayer"): what the login bonus brought. Each of its three
+ * controls closes it into the quest book on the tutorial quest.
+ */
+export class NewPlayerModal extends ModalController<NewPlayerData> {
+  private closing = false;
+
   constructor() {
-    super({ freeCoins: 0, freePearls: 0, welcomeBonus: null }, "newPlayerModal");
+    super({ freeCoins: 0, freePearls: 0, welcomeBonus: false }, "newPlayerModal");
     handles.newPlayerModalOutside = this;
   }
 
   init(params: ModalParams = {}): void {
-    this.registerObservers();
-    this.data.freeCoins = params.freeCoins ?? 0;
-    this.data.freePearls = params.freePearls ?? 0;
-    this.data.welcomeBonus = params.welcomeBonus ?? null;
+    const amount = (value: unknown): string | undefined =>
+      typeof value === "number" && Number.isFinite(value) && value !== 0
+        ? globals.format.formatNumber(value, 0, ".")
+        : undefined;
+    const coins = amount(params.freeCoins);
+    const pearls = amount(params.freePearls);
+    if (coins !== undefined) this.data.freeCoins = coins;
+    if (pearls !== undefined) this.data.freePearls = pearls;
+    if (params.welcomeBonus === true) this.data.welcomeBonus = true;
+  }
+
+  /**
+   * The overlay, the cross and OK all land here; a second press while the box fades out would
+   * queue the quest book twice, so only the first one acts.
+   */
+  closeModal(): Promise<void> {
+    if (this.closing) return Promise.resolve();
+    this.closing = true;
+    return closeCurrentModalAndOpen("quest", { tutorial: true });
   }
 }

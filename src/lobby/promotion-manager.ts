@@ -1,15 +1,89 @@
+import { globals } from "../core/globals.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import type { StorageService } from "../core/storage-service.ts";
+import { openPopup } from "./modal-entry-points.ts";
+import type { PopupName } from "./modal-types.ts";
 
 /** The occasion of a promotion; each opens its own invite-friends popup. */
 export type PromotionTarget = "inviteFriendsInitial" | "inviteFriendsGifts" | "inviteFriendsMultiplayer";
 
-/** The invite-friends promotions. */
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface PromotionRow {
+  popup: PopupName;
+  lastShown(storage: StorageService): unknown;
+  remember(storage: StorageService, time: number): void;
+}
+
+const PROMOTIONS = new Map<string, PromotionRow>([
+  [
+    "inviteFriendsInitial",
+    {
+      popup: "inviteFriendsPromotion",
+      lastShown: (storage) => storage.getLastTimestampInviteFriendsModalInitial(),
+      remember: (storage, time) => storage.setLastTimestampInviteFriendsModalInitial(time),
+    },
+  ],
+  [
+    "inviteFriendsGifts",
+    {
+      popup: "inviteFriendsPromotionGifts",
+      lastShown: (storage) => storage.getLastTimestampInviteFriendsModalGifts(),
+      remember: (storage, time) => storage.setLastTimestampInviteFriendsModalGifts(time),
+    },
+  ],
+  [
+    "inviteFriendsMultiplayer",
+    {
+      popup: "inviteFriendsPromotionMultiplayer",
+      lastShown: (storage) => storage.getLastTimestampInviteFriendsModalMultiplayer(),
+      remember: (storage, time) => storage.setLastTimestampInviteFriendsModalMultiplayer(time),
+    },
+  ],
+]);
+
+/**
+ * Asks players signed in with the social network to invite their friends, at most once a day per
+ * occasion. It keeps nothing in memory: the decision rests on one time stamp per occasion in local
+ * storage, so a reload does not ask again.
+ */
 export class PromotionManager {
   serviceManager: ServiceManager | null = null;
 
-  /** Nothing to promote at start while no promotion is set up. */
-  startPromotions(): void {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Nothing to promote while no promotion is set up. */
-  promote(_target: PromotionTarget): void {}
+  /** Once after start, when the lobby is completely ready. */
+  startPromotions(): void {
+    this.startInviteFriendsPromotion();
+  }
+
+  startInviteFriendsPromotion(): void {
+    this.promote("inviteFriendsInitial");
+  }
+
+  promote(target: PromotionTarget): void {
+    // Guests have no friends to invite; nothing is stored for them either.
+    if (globals.application.data.guestLogin) return;
+    const row = PROMOTIONS.get(target);
+    if (row && this.shouldShowPromotion(target)) openPopup(row.popup);
+  }
+
+  /** True when a whole day has passed since the last showing; then the current time is stored. */
+  shouldShowPromotion(target: PromotionTarget): boolean {
+    const row = PROMOTIONS.get(target);
+    if (!row) return false;
+    const storage = this.storage;
+    const now = this.now();
+    const stored = row.lastShown(storage);
+    const last = stored === null || stored === undefined || stored === "" ? Number.NaN : Number(stored);
+    // A missing stamp, or one that is no number (edited or damaged), counts as never shown.
+    // A device clock set back before the stamp gives a negative count and waits out the day.
+    if (Number.isFinite(last) && Math.floor((now - last) / DAY_MS) < 1) return false;
+    row.remember(storage, now);
+    return true;
+  }
+
+  private get storage(): StorageService {
+    return this.serviceManager?.storageService ?? globals.serviceManager.storageService;
+  }
 }

@@ -13,6 +13,8 @@ export interface SocialStandInScript {
   /** Make the status query itself fail, as the shell plugin can. */
   statusFailure?: string;
   failGraph?: boolean;
+  /** The answer of the feed, request and pay dialogs: a record, or null for a cancelled dialog. */
+  dialogAnswer?: Record<string, unknown> | null;
 }
 
 export interface SocialStandIn extends SocialSdk {
@@ -73,7 +75,10 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
     },
     ui(params, callback) {
       calls.push({ operation: "ui", args: [params] });
-      later(() => callback({}));
+      later(() => {
+        const answer = stand.script.dialogAnswer;
+        callback(answer === undefined ? { post_id: "stand-in-post" } : (answer ?? undefined));
+      });
     },
     parse() {},
   };

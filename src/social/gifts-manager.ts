@@ -1,9 +1,29 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { showCountBadge } from "../lobby/lobby-dom.ts";
+
+/** One gift as the server lists it. */
+export interface ServerGift {
+  id: string | number;
+  senderId?: unknown;
+  value?: unknown;
+}
+
+/** A received gift, shared with the gifts modal. */
+export interface GiftRecord {
+  name: string;
+  accepted: boolean;
+  picture: string;
+  uuid: string;
+  sender_id: unknown;
+  value: unknown;
+}
+
+export const GIFT_BADGE_IDS = ["giftnumbers1", "giftnumbers2", "giftnumbers3"] as const;
 
 /** Received gifts and the gift badges. */
-export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: unknown[] }> {
+export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: GiftRecord[] }> {
   serviceManager: ServiceManager | null = null;
 
   constructor() {
@@ -18,6 +38,31 @@ export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsLis
     globals.application.set("numberNewGifts", number);
   }
 
-  /** The gift badges keep what the lobby template rendered. */
-  rerenderNumberNewGifts(): void {}
+  /** The gift ping's list replaces the held one; anything but a list counts as no gifts. */
+  prepareGifts(gifts: unknown): void {
+    const entries = Array.isArray(gifts) ? gifts.filter(isServerGift) : [];
+    const records = entries.map(
+      (gift): GiftRecord => ({
+        name: String(gift.id),
+        accepted: false,
+        picture: "",
+        uuid: String(gift.id),
+        sender_id: gift.senderId,
+        value: gift.value,
+      }),
+    );
+    this.setNumGifts(records.length);
+    this.set("giftsList", records);
+  }
+
+  rerenderNumberNewGifts(): void {
+    const count = Number(globals.application.data.numberNewGifts) || 0;
+    for (const id of GIFT_BADGE_IDS) showCountBadge(document.getElementById(id), count);
+  }
+}
+
+function isServerGift(entry: unknown): entry is ServerGift {
+  if (typeof entry !== "object" || entry === null) return false;
+  const id = (entry as ServerGift).id;
+  return typeof id === "string" || typeof id === "number";
 }

@@ -1,9 +1,60 @@
+import { Controller } from "../core/controller.ts";
+import { globals } from "../core/globals.ts";
+import type { NotificationRecord, NotificationStore } from "../core/notification-record.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { showCountBadge } from "../lobby/lobby-dom.ts";
 
-/** The notification inbox. */
-export class NotificationService {
+export const NOTIFY_BADGE_ID = "notify-numbers";
+
+/**
+ * The notification inbox's list, filled by the notification ping, and the ids of the
+ * notifications opened on this device (local key "notifications", a JSON list of ids).
+ */
+export class NotificationService
+  extends Controller<{ notifications: NotificationRecord[] }>
+  implements NotificationStore
+{
   serviceManager: ServiceManager | null = null;
 
-  /** Nothing to count while the inbox holds no notifications. */
-  updateNotificationsNumber(): void {}
+  constructor() {
+    super({ notifications: [] });
+  }
+
+  private get storage() {
+    return (this.serviceManager ?? globals.serviceManager).storageService;
+  }
+
+  /** The stored ids; text that is not a JSON list keeps only the ids that can be read from it. */
+  getStoredNotificationIds(): number[] {
+    const stored = this.storage.getNotifications();
+    if (stored === null || stored === undefined || stored === "") return [];
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(String(stored));
+    } catch {
+      return [];
+    }
+    return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isInteger(id)) : [];
+  }
+
+  addNotificationIdToStorageArray(id: number): void {
+    const ids = this.getStoredNotificationIds();
+    if (ids.includes(id)) return;
+    ids.push(id);
+    this.storage.setNotifications(JSON.stringify(ids));
+  }
+
+  removeOldNotificationIDsFromStorage(list: NotificationRecord[]): void {
+    const held = new Set(list.map((record) => record.id));
+    const kept = this.getStoredNotificationIds().filter((id) => held.has(id));
+    this.storage.setNotifications(JSON.stringify(kept));
+  }
+
+  checkUnreadNotificationsCount(): number {
+    return this.data.notifications.filter((record) => record.unread).length;
+  }
+
+  updateNotificationsNumber(): void {
+    showCountBadge(document.getElementById(NOTIFY_BADGE_ID), this.checkUnreadNotificationsCount());
+  }
 }

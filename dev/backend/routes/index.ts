@@ -2,10 +2,13 @@ import type { Route } from "../types.ts";
 import { baccaratRoutes } from "./baccarat.ts";
 import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
+import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
+import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
 import { shopRoutes } from "./shop.ts";
+import { socialRoutes } from "./social.ts";
 import { tableRoutes } from "./tables.ts";
 
 /** Every request family the stand-in answers; add a family's module here. */
@@ -18,4 +21,7 @@ export const routes: Route[] = [
   ...eventLogRoutes,
   ...tableRoutes,
   ...baccaratRoutes,
+  ...socialRoutes,
+  ...eventRoutes,
+  ...marketplaceRoutes,
 ];

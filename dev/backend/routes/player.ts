@@ -1,7 +1,17 @@
 import type { Route } from "../types.ts";
+import { SIGNED_IN_PLAYER } from "./session.ts";
 
-/** GET "player/" + id: another player's public record, as jackpot winners and sellers are shown. */
+/** GET "player/me": the signed-in player's own record. GET "player/" + id: another player's public record, as jackpot winners and sellers are shown. */
 export const playerRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "player/me",
+    handle: ({ state }) => {
+      const player = state.players.get(Number(state.extra.get(SIGNED_IN_PLAYER)));
+      if (!player) return { status: 401, body: { error: "not signed in" } };
+      return { body: structuredClone(player) };
+    },
+  },
   {
     method: "GET",
     path: /^player\/\d+$/,

@@ -5,6 +5,9 @@ import type { RequestContext, Route } from "../types.ts";
 
 type LoginBody = Record<string, unknown>;
 
+/** The id of the player the last sign-in answered for; "player/me" reads it. */
+export const SIGNED_IN_PLAYER = "signed-in-player";
+
 function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPlayer {
   const id = fields.id ?? state.nextPlayerId++;
   const player: StandInPlayer = {
@@ -57,6 +60,7 @@ function login({ body, state }: RequestContext) {
   }
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
   const session = renewSession(state);
+  state.extra.set(SIGNED_IN_PLAYER, player.id);
   return {
     body: {
       ...structuredClone(loginFixture),

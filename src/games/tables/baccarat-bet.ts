@@ -56,23 +56,18 @@ const whole = (value: unknown): number => {
   return Number.isFinite(number) && number > 0 ? number : 0;
 };
 
-/** A stake as the server reported it, with missing or bad shares read as 0. */
-export function readBet(value: unknown): BaccaratBet {
+/** The named amounts of a record the server sent, with missing or bad ones read as 0. */
+function readAmounts<K extends string>(value: unknown, keys: readonly K[]): Record<K, number> {
   const record = (value && typeof value === "object" ? value : {}) as Record<string, unknown>;
-  return {
-    betOnPlayer: whole(record.betOnPlayer),
-    betOnBank: whole(record.betOnBank),
-    betOnTie: whole(record.betOnTie),
-  };
+  return Object.fromEntries(keys.map((key) => [key, whole(record[key])])) as Record<K, number>;
+}
+
+export function readBet(value: unknown): BaccaratBet {
+  return readAmounts(value, ["betOnPlayer", "betOnBank", "betOnTie"] as const);
 }
 
 export function readWin(value: unknown): BaccaratWin {
-  const record = (value && typeof value === "object" ? value : {}) as Record<string, unknown>;
-  return {
-    winOnBank: whole(record.winOnBank),
-    winOnPlayer: whole(record.winOnPlayer),
-    winOnTie: whole(record.winOnTie),
-  };
+  return readAmounts(value, ["winOnBank", "winOnPlayer", "winOnTie"] as const);
 }
 
 export function betTotal(bet: BaccaratBet): number {

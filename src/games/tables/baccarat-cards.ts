@@ -50,25 +50,28 @@ export function readHands(answer: Record<string, unknown>): RoundHands | undefin
   };
 }
 
+const HANDS: ReadonlyArray<{
+  hand: Hand;
+  cards: "playerHand" | "bankHand";
+  values: "playerHandValue" | "bankHandValue";
+  mark: string;
+}> = [
+  { hand: "player", cards: "playerHand", values: "playerHandValue", mark: "pl" },
+  { hand: "bank", cards: "bankHand", values: "bankHandValue", mark: "bl" },
+];
+
 /** Player and bank take turns, the player first, for the first, second and third card. */
 export function dealingOrder(hands: RoundHands): DealtCard[] {
   const order: DealtCard[] = [];
-  for (let k = 0; k < 3; k += 1) {
-    if (k < hands.playerHand.length)
-      order.push({
-        hand: "player",
-        code: hands.playerHand[k],
-        points: hands.playerHandValue[k],
-        destination: `dest-pl${k + 1}`,
-      });
-    if (k < hands.bankHand.length)
-      order.push({
-        hand: "bank",
-        code: hands.bankHand[k],
-        points: hands.bankHandValue[k],
-        destination: `dest-bl${k + 1}`,
-      });
-  }
+  for (let k = 0; k < 3; k += 1)
+    for (const { hand, cards, values, mark } of HANDS)
+      if (k < hands[cards].length)
+        order.push({
+          hand,
+          code: hands[cards][k],
+          points: hands[values][k],
+          destination: `dest-${mark}${k + 1}`,
+        });
   return order;
 }
 

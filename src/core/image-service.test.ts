@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { defaultAppSettings } from "./environments.ts";
+import { globals } from "./globals.ts";
+import { CURRENCY_PICTURES, ImageService } from "./image-service.ts";
+import { rawGame } from "./testing/raw-game.ts";
+import { TROPHY_STRIPS, TROPHY_STRIPS_INACTIVE } from "./trophy-pictures.ts";
+
+const saved = { ...globals };
+afterEach(() => Object.assign(globals, saved));
+
+function withWebp(webp: boolean): void {
+  const APP = defaultAppSettings();
+  APP.isSupported.image.webp = webp;
+  globals.config = { ENV: { APP } } as unknown as typeof globals.config;
+}
+
+describe("image service", () => {
+  it.each([
+    ["COINS", CURRENCY_PICTURES.COINS],
+    ["BONUSCOINS", CURRENCY_PICTURES.COINS],
+    ["PEARLS", CURRENCY_PICTURES.PEARLS],
+    ["HEARTS", CURRENCY_PICTURES.HEARTS],
+    ["VIP_POINTS", "default.png"],
+    ["coins", "default.png"],
+    ["constructor", "default.png"],
+    [undefined, "default.png"],
+  ])("gives the currency %s the picture %s", (type, picture) => {
+    expect(new ImageService().getCurrencyImageByType(type, "default.png")).toBe(picture);
+  });
+
+  it("finds a game's chooser tile through the game list, and nothing for an unknown game", () => {
+    const games = [rawGame({ id: 9, name: "Quirlwind" }), rawGame({ id: 4, name: "Roulette" })];
+    globals.serviceManager = {
+      gameService: { getRawGameById: (id: unknown) => games.find((game) => game.id === id) ?? null },
+    } as unknown as typeof globals.serviceManager;
+    const service = new ImageService();
+    expect(service.getImageByGameId(9)).toBe(service.pictures.Quirlwind);
+    expect(service.getImageByGameId(4)).toBe("");
+    expect(service.getImageByGameId(77)).toBe("");
+  });
+
+  it("serves the trophy strips as WebP once the probe found it decodable, as PNG before and otherwise", () => {
+    const service = new ImageService();
+    withWebp(false);
+    expect(service.picturesTrophies.Quirlwind).toBe(TROPHY_STRIPS.Quirlwind.png);
+    withWebp(true);
+    expect(service.picturesTrophies.Quirlwind).toBe(TROPHY_STRIPS.Quirlwind.webp);
+    expect(service.picturesTrophiesInactive["Paigow Poker"]).toBe(
+      TROPHY_STRIPS_INACTIVE["Paigow Poker"].webp,
+    );
+  });
+});

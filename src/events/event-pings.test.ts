@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Application } from "../core/application.ts";
+import { globals } from "../core/globals.ts";
+import { recordRequests } from "../core/testing/request-recorder.ts";
+import type { Jackpot } from "./jackpot-records.ts";
+import { JackpotService } from "./jackpot-service.ts";
+import { RallyService } from "./rally-service.ts";
+
+const saved = { ...globals };
+let header: Array<[string, string, number[]]>;
+let application: {
+  headerSwitcherStarted: boolean;
+  data: { currentUser: { id: number } };
+  lobbyViewController: object;
+};
+let animate: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  header = [];
+  animate = vi.fn();
+  application = {
+    headerSwitcherStarted: false,
+    data: { currentUser: { id: 7 } },
+    lobbyViewController: {
+      updateHeaderSwitcher: (action: string, type: string, list: Array<{ id: number }>) =>
+        header.push([action, type, list.map((entry) => entry.id)]),
+      animateSwitcher: animate,
+    },
+  };
+  globals.application = application as unknown as Application;
+  document.body.innerHTML = `
+    <span id="rally-numbers" class="badge" hidden>0</span>
+    <span id="rally-numbers-announced" class="badge" hidden>0</span>`;
+});
+afterEach(() => {
+  Object.assign(globals, saved);
+  document.body.innerHTML = "";
+});
+
+const jackpot = (id: number, value = 100): Jackpot => ({ id, name: `J${id}`, value, gameIds: [] });
+const running = (id: number) => ({ id, status: "RUNNING", baseValue: 5, endDate: 0 });
+
+describe("the rally ping", () => {
+  it("creates the running rallies, starts the header once and shows both counts", () => {
+    recordRequests({ rally: { body: [running(1), running(2), { id: 3, status: "ACTIVE" }] } });
+    const rallies = new RallyService();
+    rallies.updateRallies();
+    rallies.updateRallies();
+    expect(header).toEqual([
+      ["create", "rally", [1, 2]],
+      ["update", "rally", []],
+      ["delete", "rally", []],
+      ["create", "rally", []],
+      ["update", "rally", [1, 2]],
+      ["delete", "rally", []],
+    ]);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith(true);
+    expect(document.getElementById("rally-numbers")?.textContent).toBe("2");
+    expect(document.getElementById("rally-numbers-announced")?.hidden).toBe(false);
+  });
+
+  it("hides both badges for a list without running or announced rallies", () => {
+    recordRequests({ rally: { body: [{ id: 4, status: "FINISHED" }] } });
+    new RallyService().updateRallies();
+    expect(document.getElementById("rally-numbers")?.hidden).toBe(true);
+    expect(document.getElementById("rally-numbers-announced")?.hidden).toBe(true);
+  });
+
+  it.each([
+    ["a failed request", { fail: "error" }],
+    ["a refusal", { body: { error_code: 500, error_msg: "down" } }],
+  ] as const)("after %s the header, the cache and the badges stay as they were", (_case, reply) => {
+    let answer: unknown = { body: [running(1)] };
+    recordRequests({ rally: () => answer as never });
+    const rallies = new RallyService();
+    rallies.updateRallies();
+    header = [];
+    answer = reply;
+    rallies.updateRallies();
+    expect(header).toEqual([]);
+    expect(rallies.rallies.map((entry) => entry.id)).toEqual([1]);
+    expect(document.getElementById("rally-numbers")?.textContent).toBe("1");
+  });
+
+  it("the header cycle started by the jackpot ping is not started again", () => {
+    application.headerSwitcherStarted = true;
+    recordRequests({ rally: { body: [running(1)] } });
+    new RallyService().updateRallies();
+    expect(animate).not.toHaveBeenCalled();
+  });
+});
+
+describe("the jackpot ping", () => {
+  it("creates new ids, updates known ones and deletes vanished ones, asking for the winners once", () => {
+    let list = [jackpot(1), jackpot(2), jackpot(3)];
+    const sent = recordRequests({
+      jackpot: () => ({ body: { jackpots: list } }),
+      jackpothistory: { body: { jackpots: [] } },
+    });
+    const jackpots = new JackpotService();
+    jackpots.updateJackpots();
+    list = [jackpot(1, 500), jackpot(3), jackpot(4)];
+    jackpots.updateJackpots();
+    expect(header).toEqual([
+      ["create", "jackpot", [1, 2, 3]],
+      ["update", "jackpot", []],
+      ["delete", "jackpot", []],
+      ["create", "jackpot", [4]],
+      ["update", "jackpot", [1, 3]],
+      ["delete", "jackpot", [2]],
+    ]);
+    expect(jackpots.getCurrentJackpots()[0].value).toBe(500);
+    expect(animate).toHaveBeenCalledTimes(1);
+    const history = sent.filter((request) => request.path === "jackpothistory");
+    expect(history).toHaveLength(1);
+    expect(history[0].data).toEqual({ from: 0, count: 10, jackpothistoryRequestTime: expect.any(Number) });
+  });
+
+  it("an error answer changes nothing: the next good answer is compared with the last good one", () => {
+    let reply: unknown = { body: { jackpots: [jackpot(1)] } };
+    recordRequests({ jackpot: () => reply as never });
+    const jackpots = new JackpotService();
+    jackpots.updateJackpots();
+    reply = { body: { error_code: 500, error_msg: "down" } };
+    jackpots.updateJackpots();
+    reply = { body: { jackpots: [jackpot(1)] } };
+    header = [];
+    jackpots.updateJackpots();
+    expect(header).toEqual([
+      ["create", "jackpot", []],
+      ["update", "jackpot", [1]],
+      ["delete", "jackpot", []],
+    ]);
+  });
+
+  it("announces each vanished jackpot's win by another player, not the player's own", () => {
+    let list = [jackpot(1), jackpot(2)];
+    recordRequests({
+      jackpot: () => ({ body: { jackpots: list } }),
+      jackpothistory: {
+        body: {
+          jackpots: [
+            { id: 2, name: "J2", value: 9, date: 0, player: 7 },
+            { id: 1, name: "J1", value: 8, date: 0, player: 42 },
+          ],
+        },
+      },
+    });
+    const jackpots = new JackpotService();
+    const announced = vi.spyOn(globals.logging, "info").mockImplementation(() => {});
+    jackpots.updateJackpots();
+    list = [];
+    jackpots.updateJackpots();
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(announced).toHaveBeenCalledWith("jackpot J1 won by player 42");
+  });
+});
