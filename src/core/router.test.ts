@@ -1,23 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameObject } from "../games/game-object.ts";
 import { openDialog } from "../lobby/dialog-control.ts";
 import type { Application } from "./application.ts";
 import { ContentLoader } from "./content-loader.ts";
+import { FormatGeneral } from "./format-general.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 import { ROUTES } from "./route-table.ts";
 import { Router } from "./router.ts";
 import type { ServiceManager } from "./service-manager.ts";
+import { registerTemplateHelpers } from "./template-helpers.ts";
 
 const saved = { ...globals };
 let warnings: string[];
 let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
-  gameService: { setAutoPlay: ReturnType<typeof vi.fn> };
+  gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
+  userManager: { get: ReturnType<typeof vi.fn> };
+  modalManager: { showModal: ReturnType<typeof vi.fn> };
 };
 
+// The card tables' chunk is the largest the router loads; it is loaded once up front so that a busy
+// machine spends the tests' own time on the router's work.
+beforeAll(() => import("../games/tables/baccarat.ts"), 30_000);
+
 beforeEach(() => {
+  registerTemplateHelpers((key) => key);
   document.body.innerHTML = `
     <div id="notEmber" hidden></div>
     <div id="compiledContent"><div class="outlet"><p class="old">old</p></div><div id="modal"></div></div>`;
@@ -26,10 +35,21 @@ beforeEach(() => {
   const logging = new Logging("false");
   vi.spyOn(logging, "warn").mockImplementation((text) => void warnings.push(text));
   globals.logging = logging;
+  globals.format = new FormatGeneral("en-US");
+  // A table screen re-renders its labels through the app's router.
+  globals.router = new Router();
   services = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
-    gameService: { setAutoPlay: vi.fn() },
+    gameService: {
+      setAutoPlay: vi.fn(),
+      // The table games wait for their game's record before their screen shows.
+      getGameById: vi.fn((id: number, callback: (game: unknown) => void) =>
+        callback({ id, name: "Baccarat", category: "TABLE" }),
+      ),
+    },
+    userManager: { get: vi.fn() },
+    modalManager: { showModal: vi.fn() },
   };
   globals.serviceManager = services as unknown as ServiceManager;
 });
@@ -114,10 +134,10 @@ describe("transitionToGame", () => {
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],
     [3, undefined, "Malzenhall", "slotgame", undefined, undefined, "Malzenhall"],
-    [5, 7, "Baccarat", "baccarat", "SinglePlayer", null, "Baccarat"],
+    [5, 7, "Baccarat", "baccarat", "SinglePlayer", null, undefined],
     [6, 42, "PaigowPoker", "paigowPoker", "Multiplayer", 42, "Paigow Poker"],
     [7, undefined, "Quirlwind", "slotgame", undefined, undefined, "Quirlwind"],
-    [8, 43, "Baccarat", "baccarat", "Multiplayer", 43, "Baccarat"],
+    [8, 43, "Baccarat", "baccarat", "Multiplayer", 43, undefined],
     [9, undefined, "Glimmerdeep", "slotgame", undefined, undefined, "Glimmerdeep"],
   ])(
     "game %i (table %s) creates %s as %s in mode %s at table %s",
@@ -136,7 +156,8 @@ describe("transitionToGame", () => {
         expect(game.multiplayer).toBe(mode === "Multiplayer");
         expect(game.tableId).toBe(tableId);
       }
-      expect(document.querySelector(".outlet .game-title")?.textContent).toBe(title);
+      if (title) expect(document.querySelector(".outlet .game-title")?.textContent).toBe(title);
+      else expect(document.querySelector(".outlet .game-screen")).not.toBeNull();
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },

@@ -1,6 +1,5 @@
 import { globals } from "../../core/globals.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
-import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../lobby/error-modal.ts";
 import { fadeIn, fadeOut } from "../../render/element-effects.ts";
 import { moveElements, wait } from "../../render/layout-animation.ts";
 import { betTotal } from "./baccarat-bet.ts";

@@ -39,7 +39,7 @@ const HOVER_AREAS: ReadonlyArray<[string, string]> = [
 ];
 
 function levelLimits(): { minBet?: number; maxBet?: number } {
-  const level = globals.serviceManager?.userManager.get("currentUser")?.currentLevel;
+  const level = globals.serviceManager?.userManager?.get("currentUser")?.currentLevel;
   const read = (value: unknown) =>
     Number.isFinite(Number(value)) && value !== null && value !== undefined ? Number(value) : undefined;
   return { minBet: read(level?.minBet), maxBet: read(level?.maxBet) };
@@ -76,8 +76,12 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
     this.renderingObservers = ["multiplayer"];
   }
 
-  /** The whole screen into the outlet, without the insertion step (the mode changed). */
+  /**
+   * The whole screen into the outlet, without the insertion step (the mode changed). Only while
+   * the table is on show: set during the start, the router's render draws it a moment later.
+   */
   override rerender(): void {
+    if (!this.screen.one(".baccarat-screen")) return;
     void globals.router.loadContent(DEFAULT_CONTAINER, TEMPLATE, "#baccarat-hbs", ".outlet", this.data);
   }
 
