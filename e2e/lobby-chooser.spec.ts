@@ -109,6 +109,21 @@ test.describe("the game chooser", () => {
     await expect(page.locator(".outlet-unavailable")).toBeVisible();
     await page.screenshot({ path: "test-results/lobby-chooser/game-list-failed.png" });
   });
+
+  test("a failed game list is asked once more when the chooser is next shown", async ({ page, standIn }) => {
+    await standIn.fail({ path: "games", method: "GET", status: 500, times: 2 });
+    await signInAsGuestWithoutChooser(page, standIn);
+    await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.");
+    const showChooser = () =>
+      page.evaluate(() => document.querySelector<HTMLElement>("#header-home-box-overlay")?.click());
+    await showChooser();
+    await page.waitForTimeout(1000);
+    expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(2);
+    await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
+    await showChooser();
+    await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
+    expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(3);
+  });
 });
 
 async function signInAsGuestWithoutChooser(page: Page, standIn: StandIn): Promise<void> {

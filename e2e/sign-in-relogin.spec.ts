@@ -62,3 +62,52 @@ test("a guest whose session lapses in a game is signed in again and stays in the
   await expect(page.locator(".outlet .game-title")).toHaveText("Tindrova");
   expect(await page.evaluate(() => (window as unknown as { gcReleased: number }).gcReleased)).toBe(0);
 });
+
+/** Sends one request from inside the app and reports how its caller was answered. */
+function askGames(page: import("@playwright/test").Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
+        globals.ajaxRequests.request({
+          url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
+          method: "GET",
+          dataType: "json",
+          cache: false,
+          success: () => done("answered"),
+          error: (_handle, statusText) => done(`failed: ${statusText}`),
+        });
+      }),
+  );
+}
+
+test("a failed relogin and one skipped within the block leave room for the next sign-in", async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await openApp(page, standIn);
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".panel-splash")).toHaveCount(0);
+  const logins = async () => (await standIn.requests({ path: "login", method: "POST" })).length;
+
+  await standIn.fail(
+    { path: "games", method: "GET", status: 401, times: 1 },
+    { path: "login", status: 500, times: 1 },
+  );
+  expect(await askGames(page)).toBe("failed: error");
+  expect(await logins()).toBe(2);
+
+  await standIn.fail({ path: "games", method: "GET", status: 401, times: 1 });
+  expect(await askGames(page)).toBe("failed: error");
+  expect(await logins()).toBe(2);
+
+  await page.clock.fastForward(6000);
+  await standIn.fail({ path: "games", method: "GET", status: 401, times: 1 });
+  expect(await askGames(page)).toBe("answered");
+  expect(await logins()).toBe(3);
+
+  await standIn.fail({ path: "games", method: "GET", status: 401, times: 1 });
+  expect(await askGames(page)).toBe("answered");
+  expect(await logins()).toBe(4);
+});

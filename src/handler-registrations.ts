@@ -1,5 +1,5 @@
 import { registerSignInHandlers } from "./core/sign-in-handlers.ts";
-import { registerBaccaratHandlers } from "./games/tables/baccarat-handlers.ts";
+import { registerTableHandlers } from "./games/tables/table-handlers.ts";
 import { registerLobbyHandlers } from "./lobby/lobby-handlers.ts";
 import { registerModalHandlers } from "./lobby/modal-entry-points.ts";
 
@@ -11,5 +11,5 @@ export function registerAllMarkupHandlers(): void {
   registerSignInHandlers();
   registerModalHandlers();
   registerLobbyHandlers();
-  registerBaccaratHandlers();
+  registerTableHandlers();
 }

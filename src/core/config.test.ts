@@ -79,6 +79,11 @@ describe("configuration answer", () => {
   it.each([
     ["a failed request", { fail: "timeout" }, "timeout"],
     ["an answer without a config record", { ok: { nothing: 1 } }, "error"],
+    [
+      "a refusal that carries a config record too",
+      { ok: { error_code: 500, error_msg: "down", config: { app_id: "42", "pinginterval.gift": "1" } } },
+      "error",
+    ],
   ] as const)("%s records its status text and leaves the settings alone", async (_case, answer, failure) => {
     const { config } = setUp("production", answer);
     await config.initialize();

@@ -53,7 +53,14 @@ export class Config {
         contentType: "application/json; charset=utf-8",
         dataType: "json",
         success: (answer) => {
-          if (answer && typeof answer === "object" && answer.config && typeof answer.config === "object") {
+          // A refusal (`error_code`) is a failed request, whatever else the answer holds.
+          if (
+            answer &&
+            typeof answer === "object" &&
+            !("error_code" in answer) &&
+            answer.config &&
+            typeof answer.config === "object"
+          ) {
             this.apply(answer.config);
           } else {
             this.recordFailure("error");

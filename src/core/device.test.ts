@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { absentPhoneShell, createPhoneShellStandIn, type PhoneShell } from "../platform/phone-shell.ts";
-import { createUUID, Device } from "./device.ts";
+import { createUUID, DEVICE_ID_TIMEOUT_MS, Device } from "./device.ts";
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -33,6 +33,18 @@ describe("Device", () => {
     const id = await new Device(() => shell).getId();
     if (typeof expected === "string") expect(id).toBe(expected);
     else expect(id).toMatch(expected);
+  });
+
+  it("in the shell gives a random id when the plugin never answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const shell: PhoneShell = { ...createPhoneShellStandIn(), getDeviceId: () => new Promise(() => {}) };
+      const id = new Device(() => shell).getId();
+      await vi.advanceTimersByTimeAsync(DEVICE_ID_TIMEOUT_MS);
+      await expect(id).resolves.toMatch(V4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

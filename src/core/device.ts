@@ -4,6 +4,8 @@ import { type BrowserInfo, getBrowserInfo } from "./browser-info.ts";
 import { globals } from "./globals.ts";
 
 export const NO_VERSION = "0.0.0";
+/** The shell's device id that has not come by then is replaced by a random one: sign-in waits on it. */
+export const DEVICE_ID_TIMEOUT_MS = 5000;
 
 /** A random version-4 UUID in lower case; works outside secure contexts, unlike randomUUID. */
 export function createUUID(): string {
@@ -39,11 +41,17 @@ export class Device {
   private async obtainId(): Promise<string> {
     const shell = this.shell();
     if (!shell.present) return createUUID();
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      deadline = setTimeout(() => resolve(undefined), DEVICE_ID_TIMEOUT_MS);
+    });
     try {
-      const id = await shell.getDeviceId();
+      const id = await Promise.race([shell.getDeviceId(), late]);
       return typeof id === "string" && id !== "" ? id : createUUID();
     } catch {
       return createUUID();
+    } finally {
+      clearTimeout(deadline);
     }
   }
 

@@ -63,6 +63,11 @@ describe("the base products", () => {
   it.each([
     ["a failed request", (request: Sent) => request.error?.({}, "timeout")],
     ["a refusal", (request: Sent) => request.success?.({ error_code: 500, error_msg: "down" })],
+    [
+      "a refusal that lists products too",
+      (request: Sent) =>
+        request.success?.({ error_code: 500, products: [{ productId: 1, name: "Stale", image: "" }] }),
+    ],
   ])("after %s leave an empty list and still let the lobby open", async (_case, answer) => {
     const loaded = new GameLoader().load();
     answer(sent[0]);

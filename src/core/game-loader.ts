@@ -31,7 +31,9 @@ export class GameLoader {
         cache: false,
         success: (answer) => {
           const products =
-            answer && typeof answer === "object" && "products" in answer ? answer.products : null;
+            answer && typeof answer === "object" && !("error_code" in answer) && "products" in answer
+              ? answer.products
+              : null;
           if (!Array.isArray(products)) {
             globals.logging.error("base products refused", answer);
             return finish([]);

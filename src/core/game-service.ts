@@ -25,9 +25,16 @@ export class GameService {
   private listRequest: Promise<void> | null = null;
   private readonly pendingConfigs = new Map<number, PendingConfig>();
 
-  /** Requests the game list once per page life; later calls share the first request. */
+  /**
+   * Requests the game list once per page life; later calls share the first request. After a
+   * failed or refused list the next call asks again.
+   */
   prepareAllGameData(_previous?: unknown): Promise<void> {
     if (this.games.length > 0) return Promise.resolve();
+    if (this.gameListFailed) {
+      this.gameListFailed = false;
+      this.listRequest = null;
+    }
     this.listRequest ??= new Promise<void>((resolve) => {
       globals.ajaxRequests.request<{ games?: unknown } | { error_code: number; error_msg?: string }>({
         url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),

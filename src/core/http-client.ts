@@ -63,7 +63,11 @@ export class HttpClient {
   readonly filters: RequestFilter[] = [];
   defaults: Partial<RequestOptions> = {};
 
-  constructor(private readonly doFetch: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly doFetch: typeof fetch = (...args) => fetch(...args),
+    /** Where a caller's callback that throws is reported. */
+    private readonly report: (text: string, failure: unknown) => void = () => {},
+  ) {}
 
   addFilter(filter: RequestFilter): void {
     this.filters.push(filter);
@@ -102,7 +106,11 @@ export class HttpClient {
     };
     const fail = (statusText: string, errorText: string) => {
       handle.statusText = statusText;
-      prepared.error?.(handle, statusText, errorText);
+      try {
+        prepared.error?.(handle, statusText, errorText);
+      } catch (failure) {
+        this.callbackFailed("error", options, failure);
+      }
     };
     let response: Response;
     try {
@@ -135,6 +143,21 @@ export class HttpClient {
       return fail("parsererror", (error as Error).message);
     }
     handle.statusText = "success";
-    options.success?.(answer, "success", handle);
+    try {
+      options.success?.(answer, "success", handle);
+    } catch (failure) {
+      // The caller could not take its answer: its screen gets the failure path, not a dead wait.
+      this.callbackFailed("success", options, failure);
+      fail("error", failure instanceof Error ? failure.message : String(failure));
+    }
+  }
+
+  /** A caller's callback that throws is reported; the client and every other request go on. */
+  private callbackFailed(which: "success" | "error", options: RequestOptions, failure: unknown): void {
+    try {
+      this.report(`request: the ${which} callback of ${options.url.split("?")[0]} failed`, failure);
+    } catch {
+      // reporting must not fail the request layer either
+    }
   }
 }

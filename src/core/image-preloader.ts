@@ -6,8 +6,8 @@ export interface PreloadDeferred {
   resolve(): void;
 }
 
-/** A picture that has neither loaded nor failed by then (a stalled connection) counts as finished. */
-export const PICTURE_DEADLINE_MS = 15000;
+/** A picture that has neither loaded nor failed by then (a stalled connection) counts as failed. */
+export const PICTURE_DEADLINE_MS = 10_000;
 
 /**
  * Loads pictures ahead of their use. A picture that fails, stalls past its deadline or whose

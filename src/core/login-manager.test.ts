@@ -12,10 +12,11 @@ import { Controller } from "./controller.ts";
 import type { Device } from "./device.ts";
 import { buildEnvironment } from "./environments.ts";
 import { globals } from "./globals.ts";
-import type { RequestOptions } from "./http-client.ts";
+import { HttpClient, type RequestOptions } from "./http-client.ts";
 import { Logging } from "./logging.ts";
 import { LOGIN_FAILED, LoginManager, RELOGIN_BLOCK_MS } from "./login-manager.ts";
 import type { ServiceManager } from "./service-manager.ts";
+import { MAX_SIGN_INS_IN_A_ROW, SessionTimeout } from "./session-timeout.ts";
 import { SESSION_ENDED } from "./sign-out.ts";
 import { SOCIAL_ANSWER_TIMEOUT_MS } from "./social-session.ts";
 import { LocalStorageAlternative, stores } from "./storage.ts";
@@ -319,6 +320,28 @@ describe("relogin", () => {
     const fourth = relogin();
     await settle();
     expect([third, fourth]).toEqual([["success"], ["success"]]);
+  });
+
+  it("reports whether a sign-in went out: not for one the block skips", async () => {
+    await signedIn({ status: "unknown" });
+    replies.set("login", [{ status: 500 }]);
+    expect(manager.relogin(vi.fn(), vi.fn())).toBe(true);
+    await settle();
+    expect(manager.relogin(vi.fn(), vi.fn())).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("brings the session filter's count of sign-ins back to 0 after a sign-in from the splash", async () => {
+    const filter = new SessionTimeout(new HttpClient(vi.fn()), {
+      env: () => buildEnvironment("development"),
+      localPrefix: "http://localhost",
+      loginManager: () => manager,
+      logging: new Logging("false"),
+    });
+    filter.retryCounter = MAX_SIGN_INS_IN_A_ROW;
+    globals.sessionTimeout = filter;
+    await signedIn({ status: "unknown" });
+    expect(filter.retryCounter).toBe(0);
   });
 
   it.each([

@@ -216,6 +216,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
     context: { registered: boolean; onFailure?: () => void } = { registered: false },
   ): void {
     this.cancelReloginBlock();
+    globals.sessionTimeout?.signedIn();
     if (!relogin) this.failed = false;
     // On a relogin the application repeats the waiting requests only when a player exists; the
     // session filter still needs its answer when it does not.
@@ -242,9 +243,9 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
   /**
    * Renews the session of the account that first signed in. Exactly one of the two callbacks runs:
    * `onFailure` also when the block skips the relogin and when the social session has lapsed (the
-   * player is then told and returned to the splash).
+   * player is then told and returned to the splash). Returns false when no sign-in was sent.
    */
-  relogin(onSuccess: () => void, onFailure: () => void): void {
+  relogin(onSuccess: () => void, onFailure: () => void): boolean {
     let done = false;
     const once = (then: () => void) => () => {
       if (done) return;
@@ -253,13 +254,18 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
     };
     const succeed = once(onSuccess);
     const fail = once(onFailure);
-    if (this.reloginTimeout !== null) return fail();
+    const account = this.account;
+    if (this.reloginTimeout !== null || !account) {
+      fail();
+      return false;
+    }
     this.reloginTimeout = setTimeout(() => {
       this.reloginTimeout = null;
     }, RELOGIN_BLOCK_MS);
-    const account = this.account;
-    if (!account) return fail();
-    if (account.kind === "guest") return this.loginGuest(succeed, true, fail);
+    if (account.kind === "guest") {
+      this.loginGuest(succeed, true, fail);
+      return true;
+    }
     renewSocialToken(globals.application.data.fbUser, account.id, {
       renewed: (user) => {
         globals.application.set("fbUser", user);
@@ -274,6 +280,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
       },
       failed: fail,
     });
+    return true;
   }
 
   /** The shell was sent away before a player was signed in: start over when it comes back. */

@@ -1,5 +1,6 @@
 import { ModalController } from "../lobby/modal-controller.ts";
 import { handles } from "./global-handles.ts";
+import { globals } from "./globals.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {
@@ -7,7 +8,10 @@ declare module "./global-handles.ts" {
   }
 }
 
-/** The foul notice of single-player pai gow poker (modal "paigowFoul"). */
+/**
+ * The foul notice of single-player pai gow poker (modal "paigowFoul"). Closing it gives the
+ * choice of the low hand back: the Show button returns and the player's cards can move again.
+ */
 export class PaigowFoulModal extends ModalController {
   constructor() {
     super({}, "paigowFoulModal");
@@ -15,4 +19,13 @@ export class PaigowFoulModal extends ModalController {
   }
 
   initPaigowFoulModal(): void {}
+
+  closeFoulModal(): Promise<void> {
+    const table = document.querySelector(".outlet .paigow-screen");
+    const show = table?.querySelector<HTMLElement>(".btn-show");
+    if (show) show.hidden = false;
+    for (const card of table?.querySelectorAll(".cards-player .card") ?? [])
+      card.classList.add("user-enabled");
+    return globals.serviceManager.modalManager.closeModal();
+  }
 }

@@ -48,6 +48,14 @@ describe("RollingCounter", () => {
     expect(counter.running).toBe(false);
   });
 
+  it("rounds a target that is not a whole number, and stops on it", () => {
+    const { element, counter } = setUp();
+    counter.roll(element, 100.4, 1234.6, 750);
+    vi.advanceTimersByTime(1000);
+    expect(element.textContent).toBe("1,235");
+    expect(counter.running).toBe(false);
+  });
+
   it("writes the end at once when start and end are equal", () => {
     const { element, shown, counter } = setUp();
     counter.roll(element, 40, 40, 750);

@@ -35,8 +35,11 @@ export class RollingCounter {
     return this.timer !== null;
   }
 
-  roll(element: HTMLElement, start: number, end: number, duration: number): void {
+  /** Whole numbers only: a roll towards a fraction would never reach it, and never stop. */
+  roll(element: HTMLElement, from: number, to: number, duration: number): void {
     this.stop();
+    const start = Math.round(from);
+    const end = Math.round(to);
     const startTime = this.now();
     const step = () => {
       const value = valueAt(start, end, duration, startTime, this.now());

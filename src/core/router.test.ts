@@ -3,7 +3,6 @@ import type { GameObject } from "../games/game-object.ts";
 import { openDialog } from "../lobby/dialog-control.ts";
 import type { Application } from "./application.ts";
 import { ContentLoader } from "./content-loader.ts";
-import { FormatGeneral } from "./format-general.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 import { ROUTES } from "./route-table.ts";
@@ -17,13 +16,7 @@ let services: {
   eventService: { fireEvent: ReturnType<typeof vi.fn> };
   messageManager: { clearUnreadMessages: ReturnType<typeof vi.fn> };
   gameService: { setAutoPlay: ReturnType<typeof vi.fn>; getGameById: ReturnType<typeof vi.fn> };
-  userManager: { get: ReturnType<typeof vi.fn> };
-  modalManager: { showModal: ReturnType<typeof vi.fn> };
 };
-
-// The card tables' chunk is the largest the router loads; it is loaded once up front so that a busy
-// machine spends the tests' own time on the router's work.
-beforeAll(() => import("../games/tables/baccarat.ts"), 30_000);
 
 beforeEach(() => {
   registerTemplateHelpers((key) => key);
@@ -35,23 +28,18 @@ beforeEach(() => {
   const logging = new Logging("false");
   vi.spyOn(logging, "warn").mockImplementation((text) => void warnings.push(text));
   globals.logging = logging;
-  globals.format = new FormatGeneral("en-US");
-  // A table screen re-renders its labels through the app's router.
-  globals.router = new Router();
   services = {
     eventService: { fireEvent: vi.fn() },
     messageManager: { clearUnreadMessages: vi.fn() },
     gameService: {
       setAutoPlay: vi.fn(),
-      // The table games wait for their game's record before their screen shows.
-      getGameById: vi.fn((id: number, callback: (game: unknown) => void) =>
-        callback({ id, name: "Baccarat", category: "TABLE" }),
-      ),
+      // The table games fetch their configuration before their screen renders.
+      getGameById: vi.fn((id: number, callback: (game: unknown) => void) => callback({ id })),
     },
-    userManager: { get: vi.fn() },
-    modalManager: { showModal: vi.fn() },
   };
   globals.serviceManager = services as unknown as ServiceManager;
+  // Pictures never finish loading here, so no table goes on to offer a bet.
+  globals.imagePreloader = { preloadImages: vi.fn() } as unknown as typeof globals.imagePreloader;
 });
 afterEach(() => {
   Object.assign(globals, saved);
@@ -130,6 +118,19 @@ describe("loadContent", () => {
 });
 
 describe("transitionToGame", () => {
+  // Each game loads its own chunk on first use; on a busy machine the first load takes longer than
+  // a test may, so the chunks are loaded once up front.
+  beforeAll(async () => {
+    await Promise.all([
+      import("../games/tables/paigow-poker.ts"),
+      import("../games/tables/baccarat.ts"),
+      import("../games/slots/tindrova.ts"),
+      import("../games/slots/malzenhall.ts"),
+      import("../games/slots/quirlwind.ts"),
+      import("../games/slots/glimmerdeep.ts"),
+    ]);
+  }, 120_000);
+
   it.each([
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],
@@ -156,8 +157,9 @@ describe("transitionToGame", () => {
         expect(game.multiplayer).toBe(mode === "Multiplayer");
         expect(game.tableId).toBe(tableId);
       }
+      // The baccarat table carries no title: its screen shows instead.
       if (title) expect(document.querySelector(".outlet .game-title")?.textContent).toBe(title);
-      else expect(document.querySelector(".outlet .game-screen")).not.toBeNull();
+      else expect(document.querySelector(`.outlet .${name}-screen`)).not.toBeNull();
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },
@@ -305,5 +307,17 @@ describe("closing and hiding modals", () => {
     const levels = [...modal.querySelectorAll<HTMLElement>(".own-modal-overlay")].map((o) => o.style.zIndex);
     expect(levels).toEqual(["1", "1"]);
     expect(afterHide).toHaveBeenCalledOnce();
+  });
+
+  it("calls back also when lowering the overlays fails", () => {
+    const broken = {
+      querySelectorAll: () => {
+        throw new Error("detached");
+      },
+    } as unknown as Element;
+    const afterHide = vi.fn();
+    expect(() => new Router().hideModal(broken, afterHide)).not.toThrow();
+    expect(afterHide).toHaveBeenCalledOnce();
+    expect(warnings).toHaveLength(1);
   });
 });

@@ -177,10 +177,18 @@ export class Router {
     );
   }
 
-  /** Lowers a modal's own overlays so that the next modal covers it. */
+  /**
+   * Lowers a modal's own overlays so that the next modal covers it. `afterHide` runs also when
+   * that fails, so the modal queue goes on.
+   */
   hideModal(element: Element | string | null, afterHide?: () => void): void {
-    if (element) setOverlayLevel(element, "1");
-    afterHide?.();
+    try {
+      if (element) setOverlayLevel(element, "1");
+    } catch (failure) {
+      globals.logging.warn("router: hiding a modal failed", failure);
+    } finally {
+      afterHide?.();
+    }
   }
 
   private createTableGame(

@@ -30,10 +30,23 @@ function setUp(
     if (session) headers.set("GC-Set-Cookie", session);
     return new Response(raw ?? (body === undefined ? "{}" : JSON.stringify(body)), { status, headers });
   }) as unknown as typeof fetch;
-  const client = new HttpClient(fakeFetch);
+  const reported: string[] = [];
+  const client = new HttpClient(fakeFetch, (text) => reported.push(text));
   const logging = new Logging("false");
   const relogins: Array<{ ok: () => void; fail: () => void }> = [];
-  const loginManager: Relogin = { relogin: (ok, fail) => relogins.push({ ok, fail }) };
+  /** Sign-ins the block skips: they fail at once and send nothing. */
+  const skipped = { next: 0 };
+  const loginManager: Relogin = {
+    relogin: (ok, fail) => {
+      if (skipped.next > 0) {
+        skipped.next -= 1;
+        fail();
+        return false;
+      }
+      relogins.push({ ok, fail });
+      return true;
+    },
+  };
   const env = buildEnvironment("vornak-backend-1");
   const timeout = new SessionTimeout(client, {
     env: () => env,
@@ -51,7 +64,7 @@ function setUp(
       success: () => calls.push(`success ${path}`),
       error: (_handle, statusText) => calls.push(`error ${path} ${statusText}`),
     });
-  return { sent, relogins, timeout, send, calls };
+  return { sent, relogins, timeout, send, calls, ajax, skipped, reported };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -149,6 +162,72 @@ describe("lapsed session", () => {
     await settled();
     expect(relogins).toHaveLength(2);
     expect(calls).toEqual(["error a error", "error b error", "error c error"]);
+  });
+
+  it("counts only sign-ins that were sent: one skipped by the block leaves room for the next", async () => {
+    const { relogins, send, calls, skipped, timeout } = setUp((url, count) => ({
+      status: url.endsWith("ok") && count > 1 ? 200 : 401,
+    }));
+    send("a");
+    await settled();
+    relogins[0].fail();
+    skipped.next = 1;
+    send("b");
+    await settled();
+    expect(timeout.retryCounter).toBe(1);
+    send("c-ok");
+    await settled();
+    expect(relogins).toHaveLength(2);
+    relogins[1].ok();
+    await settled();
+    expect(calls).toEqual(["error a error", "error b error", "success c-ok"]);
+  });
+
+  it("starts again from nothing after a sign-in that did not come from a 401", async () => {
+    const { relogins, send, timeout } = setUp(() => ({ status: 401 }));
+    for (const path of ["a", "b"]) {
+      send(path);
+      await settled();
+      relogins.at(-1)?.fail();
+    }
+    expect(timeout.retryCounter).toBe(2);
+    timeout.signedIn();
+    send("c");
+    await settled();
+    expect(relogins).toHaveLength(3);
+  });
+
+  it("answers every waiting caller of a burst though one of them throws", async () => {
+    const { relogins, send, calls, ajax } = setUp(() => ({ status: 401 }));
+    ajax.request({
+      url: `${REMOTE}thrower`,
+      error: () => {
+        throw new Error("screen gone");
+      },
+    });
+    send("a");
+    send("b");
+    await settled();
+    relogins[0].fail();
+    await settled();
+    expect(calls.sort()).toEqual(["error a error", "error b error"]);
+  });
+
+  it("answers every repeated request of a burst though a sign-in's repeat throws in success", async () => {
+    const { relogins, send, calls, ajax, reported } = setUp(firstTry401);
+    ajax.request({
+      url: `${REMOTE}thrower`,
+      success: () => {
+        throw new Error("render failed");
+      },
+      error: (_handle, statusText) => calls.push(`error thrower ${statusText}`),
+    });
+    send("a");
+    await settled();
+    relogins[0].ok();
+    await settled();
+    expect(calls.sort()).toEqual(["error thrower error", "success a"]);
+    expect(reported).toEqual([`request: the success callback of ${REMOTE}thrower failed`]);
   });
 
   it("still renews the session of a local address, which carries no session header", async () => {

@@ -6,7 +6,8 @@ import { SESSION_KEY } from "./storage-service.ts";
 
 /** The part of sign-in the session filter needs: one renewed session, or a refusal. */
 export interface Relogin {
-  relogin(onSuccess: () => void, onFailure: () => void): void;
+  /** Returns false when no sign-in was sent (skipped by the block, or no account to renew). */
+  relogin(onSuccess: () => void, onFailure: () => void): boolean;
 }
 
 interface Waiting {
@@ -30,7 +31,7 @@ export const MAX_SIGN_INS_IN_A_ROW = 2;
  * session, and if the sign-in fails each caller's error runs once, so no caller waits forever.
  */
 export class SessionTimeout {
-  /** Sign-ins started since the last successful one. */
+  /** Sign-ins sent since the last successful one. */
   retryCounter = 0;
   private waiting: Waiting[] | null = null;
 
@@ -86,20 +87,40 @@ export class SessionTimeout {
     }
     this.retryCounter += 1;
     this.waiting = [entry];
-    loginManager.relogin(
-      () => {
+    const failAll = () => {
+      for (const { error, handle, statusText, errorText } of this.takeWaiting())
+        this.isolated(() => error?.(handle, statusText, errorText));
+    };
+    let sent = true;
+    try {
+      sent = loginManager.relogin(() => {
         const waiting = this.takeWaiting();
         this.retryCounter = 0;
         for (const { options } of waiting) {
           const again: Repeatable = { ...options, [REPEATED]: true };
-          this.client.send(again);
+          this.isolated(() => this.client.send(again));
         }
-      },
-      () => {
-        for (const { error, handle, statusText, errorText } of this.takeWaiting())
-          error?.(handle, statusText, errorText);
-      },
-    );
+      }, failAll);
+    } catch (failure) {
+      this.deps.logging.error("session renewal failed", failure);
+      failAll();
+    }
+    // Only a sign-in that went out counts towards the limit: one skipped by the block does not.
+    if (sent === false && this.retryCounter > 0) this.retryCounter -= 1;
+  }
+
+  /** A successful sign-in of any kind (from the splash too) brings a working session. */
+  signedIn(): void {
+    this.retryCounter = 0;
+  }
+
+  /** A waiting caller's callback that throws is logged; the others are still answered. */
+  private isolated(step: () => void): void {
+    try {
+      step();
+    } catch (failure) {
+      this.deps.logging.error("a request waiting for the session renewal failed", failure);
+    }
   }
 
   private takeWaiting(): Waiting[] {

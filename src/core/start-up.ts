@@ -49,7 +49,7 @@ function phaseA(shell: PhoneShell): Promise<void> {
   });
   globals.format = new FormatGeneral();
   new StorageProbe().initialize();
-  globals.httpClient = new HttpClient();
+  globals.httpClient = new HttpClient(undefined, (text, failure) => globals.logging.error(text, failure));
   globals.ajaxRequests = new AjaxRequests(globals.httpClient, globals.logging);
   globals.sessionTimeout = new SessionTimeout(globals.httpClient, {
     env: () => globals.config.ENV,

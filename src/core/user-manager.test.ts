@@ -172,3 +172,32 @@ describe("player lookups", () => {
     expect(sdk.calls).toHaveLength(0);
   });
 });
+
+describe("the player's portrait", () => {
+  const social = (id: number, remoteId: string) =>
+    ({ id, accountType: "FACEBOOK", person: { remoteId }, friends: [] }) as unknown as Parameters<
+      UserManager["setUser"]
+    >[0];
+
+  it("is the new player's after a sign-out and a new sign-in, whatever the old answer does", () => {
+    const answers = new Map<string, (answer: Record<string, unknown>) => void>();
+    globals.socialSdk = {
+      ...createSocialStandIn(),
+      available: true,
+      api: (path: string, _params: unknown, callback: (answer: Record<string, unknown>) => void) =>
+        void answers.set(path, callback),
+    } as unknown as typeof globals.socialSdk;
+    const users = manager();
+    users.setUser(social(1, "111"));
+    users.setupFacebookProfilePicture();
+    users.set("currentUser", null);
+    users.setUser(social(2, "222"));
+    answers.get("/222/picture")?.({ data: { url: "https://pictures.example/b.png" } });
+    answers.get("/111/picture")?.({ data: { url: "https://pictures.example/a.png" } });
+    expect(users.get("userPicture")).toBe("https://pictures.example/b.png");
+    users.setUser({ id: 3, accountType: "ANONYMOUS", friends: [] } as unknown as Parameters<
+      UserManager["setUser"]
+    >[0]);
+    expect(users.get("userPicture")).toBe(PICTURE_PLACEHOLDER);
+  });
+});

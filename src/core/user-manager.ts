@@ -42,6 +42,8 @@ export interface MeAnswer {
 export class UserManager extends Controller<UserData> {
   serviceManager: ServiceManager | null = null;
   readonly counter = new RollingCounter((value) => globals.format.formatNumber(value, 0));
+  /** The player whose portrait `userPicture` holds. */
+  private pictureOwner: PlayerRecord | undefined;
 
   constructor() {
     super({ currentUser: null, neededXP: 0, coinBalance: 0, pearlBalance: 0, userPicture: "" });
@@ -81,7 +83,10 @@ export class UserManager extends Controller<UserData> {
   }
 
   setUser(user: PlayerRecord): void {
+    // A new player after a sign-out: the portrait of the one before must not stay on show.
+    const pictureOfAnother = this.pictureOwner !== undefined && this.pictureOwner !== user;
     this.set("currentUser", user);
+    if (pictureOfAnother) this.setupFacebookProfilePicture();
     globals.application.set("currentUser", user);
     const pointsToNext = Number(user.currentLevel?.pointsToNext);
     if (user.currentLevel && Number.isFinite(pointsToNext)) this.set("neededXP", pointsToNext);
@@ -161,13 +166,15 @@ export class UserManager extends Controller<UserData> {
     });
   }
 
+  /** The player's portrait; an answer that arrives after another player signed in is dropped. */
   setupFacebookProfilePicture(): void {
-    this.set("userPicture", PICTURE_PLACEHOLDER);
     const user = this.data.currentUser;
+    this.pictureOwner = user ?? undefined;
+    this.set("userPicture", PICTURE_PLACEHOLDER);
     const remoteId = user?.person?.remoteId;
     if (user?.accountType !== "FACEBOOK" || !remoteId) return;
     fetchSocialPicture(remoteId, (picture) => {
-      if (picture) this.set("userPicture", picture);
+      if (picture && this.data.currentUser === user) this.set("userPicture", picture);
     });
   }
 

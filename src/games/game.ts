@@ -10,6 +10,16 @@ declare module "../core/global-handles.ts" {
   }
 }
 
+/** One step of a game's first-visit tutorial. */
+export interface HelpStep {
+  /** Selects the element the step points at. */
+  selector: string;
+  position: "left" | "right";
+  /** Translation key of the step's sentence. */
+  text: string;
+  adjust?: { top?: number; left?: number };
+}
+
 export interface GameData {
   gameId: number | null;
   /** Display title as the game list gives it. */
@@ -18,18 +28,14 @@ export interface GameData {
   [key: string]: unknown;
 }
 
-/**
- * The base of every game: its observable screen record, the global handle and the shared
- * clean-up. A game with more keys passes its whole record in.
- */
-export abstract class Game<D extends GameData = GameData> extends Controller<D> implements GameObject {
+/** The base of every game: its screen record, the global handle and the shared clean-up. */
+export abstract class Game extends Controller<GameData> implements GameObject {
   /** Set by the first clean-up; later calls of `willDestroy` and `resize` do nothing. */
   protected destroyed = false;
 
-  constructor(name: string, data?: (base: GameData) => D) {
-    const base: GameData = { gameId: null, name, guestLogin: false };
-    super(data ? data(base) : (base as D));
-    handles.gameUnique = this as Game;
+  constructor(name: string) {
+    super({ gameId: null, name, guestLogin: false });
+    handles.gameUnique = this;
   }
 
   abstract didInsertElement(): void;
@@ -52,5 +58,63 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     const services = globals.serviceManager;
     services.messageManager.clearUnreadMessages(this);
     services.gameService.setAutoPlay(false);
+  }
+
+  // Least forms of the shared start and round-result steps, which the table games call; the
+  // full game base fills them in.
+
+  /** Pictures the game needs before its screen shows. */
+  externalResources: string[] = [];
+  trophiesWon: unknown[] = [];
+
+  initGeneralGameInformation(gameId: number): void {
+    this.data.gameId = gameId;
+    this.data.guestLogin = Boolean(globals.application?.data.guestLogin);
+    globals.serviceManager?.eventService.fireEvent(["OPEN_GAME"]);
+  }
+
+  didInsertElementGame(_playAs?: string): void {}
+
+  /** Settles when every picture has been asked for, whatever the outcome; then the first-play check. */
+  preLoadResources(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (this.externalResources.length === 0) resolve();
+      else globals.imagePreloader.preloadImages([...this.externalResources], { resolve });
+    }).then(() => this.checkForFirstPlay());
+  }
+
+  helpSteps: HelpStep[] = [];
+
+  checkForFirstPlay(): void {
+    this.checkGameForFirstPlay(true);
+  }
+
+  checkGameForFirstPlay(_withTutorial: boolean): void {}
+
+  showWonTrophies(): void {}
+
+  checkLevelInformation(_level: unknown, player: unknown, _levelUpdated: unknown): void {
+    const level = (player as { currentLevel?: unknown } | null)?.currentLevel;
+    const users = globals.serviceManager?.userManager;
+    if (level && typeof level === "object" && users?.data.currentUser)
+      users.set("currentUser.currentLevel", level);
+  }
+
+  checkForLevelUpdate(): boolean {
+    return false;
+  }
+
+  _updatePlayerExperiencePoints(value: unknown, _skipNegative?: boolean): void {
+    const users = globals.serviceManager?.userManager;
+    if (typeof value === "number" && Number.isFinite(value) && users?.data.currentUser)
+      users.set("currentUser.experiencePoints", value);
+  }
+
+  checkForDropItems(_answer: unknown): Promise<void> {
+    return Promise.resolve();
+  }
+
+  checkBoosterUsage(_expired: unknown): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -17,7 +17,7 @@ export function showConnectionError(): void {
 let creating: Promise<GameChooser | null> | null = null;
 
 /** The one chooser: made and filled with the game list at the first showing. */
-function chooserReady(): Promise<GameChooser | null> {
+function chooserReady(askAgain: boolean): Promise<GameChooser | null> {
   const existing = handles.gameChooserUnique;
   if (existing?.listComplete) {
     existing.stopPromotionRotation();
@@ -25,7 +25,7 @@ function chooserReady(): Promise<GameChooser | null> {
   }
   creating ??= (() => {
     const chooser = new GameChooser();
-    return chooser.init().then((complete) => {
+    return chooser.init(askAgain).then((complete) => {
       creating = null;
       return complete ? chooser : null;
     });
@@ -92,9 +92,11 @@ function startFallback(chooser: GameChooser): void {
  * The only way to show the chooser: from the lobby once the games are in, after whole-page
  * renders, from the home button and from games that end. Resolves true when the chooser is on
  * screen; false when the game list could not be had (the error box has told the player then).
+ * A showing the player asks for (`askAgain`) asks a failed list once more; the lobby's own
+ * re-renders never do, so a list that keeps failing is not polled.
  */
-export function linkToGameChooser(): Promise<boolean> {
-  return chooserReady().then((chooser) => {
+export function linkToGameChooser(options: { askAgain?: boolean } = {}): Promise<boolean> {
+  return chooserReady(options.askAgain === true).then((chooser) => {
     if (!chooser) {
       document.querySelector(".outlet-waiting")?.classList.add("unavailable");
       showConnectionError();

@@ -88,9 +88,11 @@ export class GameChooser extends Controller<GameChooserData> {
 
   /**
    * Resolves true once the game list is complete, checking every 100 ms; false when its request
-   * failed, since waiting on would only poll a list that is never coming.
+   * failed, since waiting on would only poll a list that is never coming. With `askAgain` a list
+   * that failed before is asked once more for this showing.
    */
-  init(): Promise<boolean> {
+  init(askAgain = false): Promise<boolean> {
+    if (askAgain && this.games.gameListFailed) void this.games.prepareAllGameData();
     return new Promise((resolve) => {
       const check = () => {
         this.listCheck = null;

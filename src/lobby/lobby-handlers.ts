@@ -29,7 +29,7 @@ function isSignedInScreen(name: unknown): name is ModalName {
 /** The lobby page's and the game chooser's markup handlers. */
 export function registerLobbyHandlers(): void {
   registerMarkupHandlers({
-    linkToGameChooser: () => void linkToGameChooser(),
+    linkToGameChooser: () => void linkToGameChooser({ askAgain: true }),
     levelButtonClicked: () => lobby().levelButtonClicked(),
     openFriendsMenu: (event: unknown, index: unknown) =>
       lobby().openFriendsMenu(event instanceof Event ? event : null, Number(index)),

@@ -5,6 +5,7 @@ import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import { Router } from "../core/router.ts";
 import type { ServiceManager } from "../core/service-manager.ts";
+import { StorageService } from "../core/storage-service.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { Utils } from "../core/utils.ts";
 import { BonusService } from "../progression/bonus-service.ts";
@@ -62,6 +63,7 @@ export function modalFixture(): ModalFixture {
     modalManager: manager,
     bonusService: new BonusService(),
     promotionManager: { promote: vi.fn() },
+    storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },

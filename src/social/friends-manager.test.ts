@@ -11,7 +11,7 @@ import { SOCIAL_ANSWER_TIMEOUT_MS } from "../core/social-session.ts";
 import { UserManager } from "../core/user-manager.ts";
 import { unavailableSocialSdk } from "../platform/social-sdk.ts";
 import { createSocialStandIn } from "../platform/social-sdk-stand-in.ts";
-import { FriendsManager } from "./friends-manager.ts";
+import { FRIENDS_LOOKUP_LIMIT_MS, FriendsManager } from "./friends-manager.ts";
 
 const saved = { ...globals };
 afterEach(() => Object.assign(globals, saved));
@@ -70,7 +70,7 @@ describe("friends at sign-in", () => {
   });
 
   it.each([false, true])(
-    "sets the player after the time-out when the social network never answers (in the shell: %s)",
+    "sets the player within one limit for all lookups when the social network never answers (in the shell: %s)",
     (inShell) => {
       vi.useFakeTimers();
       try {
@@ -84,23 +84,30 @@ describe("friends at sign-in", () => {
           api: (path) => void asked.push(path),
         };
         const user = player();
+        const ids = Array.from({ length: 8 }, (_, index) => 111 + index);
         friends.getFriends(
-          [
-            { id: 1, remoteId: "111", name: "Ada", coins: 0, favourite: true, level: 3 },
-            { id: 2, remoteId: "222", name: "Bo", coins: 0, favourite: false, level: 1 },
-          ],
+          ids.map((id) => ({
+            id,
+            remoteId: String(id),
+            name: `F${id}`,
+            coins: 0,
+            favourite: false,
+            level: 1,
+          })),
           user,
         );
-        vi.advanceTimersByTime(SOCIAL_ANSWER_TIMEOUT_MS - 1);
+        expect(asked).toHaveLength(2 * ids.length);
+        vi.advanceTimersByTime(FRIENDS_LOOKUP_LIMIT_MS - 1);
         expect(loaded).not.toHaveBeenCalled();
-        vi.advanceTimersByTime(SOCIAL_ANSWER_TIMEOUT_MS + 1);
+        vi.advanceTimersByTime(1);
         expect(loaded).toHaveBeenCalledOnce();
+        expect(setUser).toHaveBeenCalledOnce();
         expect(setUser).toHaveBeenCalledWith(user);
-        expect(asked).toEqual(["/111", "/111/picture", "/222", "/222/picture"]);
-        expect(user.friends.map((f) => [f.name, f.picture])).toEqual([
-          ["Ada", "#picture#"],
-          ["Bo", "#picture#"],
-        ]);
+        expect(user.friends.map((f) => [f.name, f.picture])).toEqual(
+          ids.map((id) => [`F${id}`, "#picture#"]),
+        );
+        vi.advanceTimersByTime(SOCIAL_ANSWER_TIMEOUT_MS);
+        expect(loaded).toHaveBeenCalledOnce();
       } finally {
         vi.useRealTimers();
       }

@@ -9,6 +9,11 @@ const PICTURE_PLACEHOLDER = "#picture#";
 /** Places of the lobby's friends strip. */
 export const STRIP_PLACES = 5;
 const FREE_PLACE = { name: "Add Favourite" } as const;
+/**
+ * The lobby waits for the friends' names and pictures at most this long in all; what has not
+ * arrived by then keeps what the login answer gave.
+ */
+export const FRIENDS_LOOKUP_LIMIT_MS = 15000;
 
 type StripEntry = FriendRecord | typeof FREE_PLACE;
 
@@ -48,23 +53,24 @@ export class FriendsManager extends Controller<{ friends: FriendRecord[]; startI
     }));
     const friendsList = user.friends;
     let pending = friendsList.length;
+    let complete = false;
+    const finish = () => {
+      if (complete) return;
+      complete = true;
+      clearTimeout(limit);
+      this.friendsComplete(user);
+    };
+    // All lookups at once, in the shell as on the web, under one limit for the lot: one after the
+    // other, each with its own wait, a long friends list kept the splash up for minutes.
+    const limit = setTimeout(() => {
+      globals.logging.warn(`friends lookups not complete in time: ${pending} left`);
+      finish();
+    }, FRIENDS_LOOKUP_LIMIT_MS);
     const friendDone = () => {
       pending -= 1;
-      if (pending === 0) this.friendsComplete(user);
+      if (pending === 0) finish();
     };
-    // The shell's plugin takes one request at a time; the web SDK takes them all at once.
-    if (globals.config.ENV.APP.isMobile) {
-      const next = (index: number) => {
-        if (index < friendsList.length)
-          this.lookUpFriend(friendsList[index], () => {
-            friendDone();
-            next(index + 1);
-          });
-      };
-      next(0);
-    } else {
-      for (const friend of friendsList) this.lookUpFriend(friend, friendDone);
-    }
+    for (const friend of friendsList) this.lookUpFriend(friend, friendDone);
   }
 
   /** Asks the social network for one friend's name and picture; `done` runs once both are in. */

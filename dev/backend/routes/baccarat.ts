@@ -1,6 +1,8 @@
+import { coinsOf, setCoins } from "../coins.ts";
 import configs from "../fixtures/game-configs.json" with { type: "json" };
-import { type ScopeState, type StandInPlayer, slot } from "../state.ts";
+import { type ScopeState, slot } from "../state.ts";
 import type { Route } from "../types.ts";
+import { signedInPlayer } from "./card-tables.ts";
 
 const SUITS = ["C", "D", "H", "S"];
 const RANKS = ["A", "2", "3", "4", "5", "6", "7", "8", "9", "0", "J", "Q", "K"];
@@ -61,22 +63,6 @@ function readStake(body: unknown): Stake | null {
   return stake as Stake;
 }
 
-/** The player who signed in last: the stand-in keeps one table balance for that player. */
-function currentPlayer(state: ScopeState): StandInPlayer | undefined {
-  return [...state.players.values()].at(-1);
-}
-
-function coinsOf(player: StandInPlayer | undefined): number {
-  const inventory = (player?.inventory ?? []) as Array<{ product: { type: string }; quantity: number }>;
-  return inventory.find((entry) => entry.product.type === "COINS")?.quantity ?? 0;
-}
-
-function setCoins(player: StandInPlayer, coins: number): void {
-  const inventory = (player.inventory ?? []) as Array<{ product: { type: string }; quantity: number }>;
-  const entry = inventory.find((item) => item.product.type === "COINS");
-  if (entry) entry.quantity = coins;
-}
-
 /** One dealt round: the hands, the winner and what each target pays, stakes included. */
 export function settleRound(stake: Stake, hands: { playerHand: string[]; bankHand: string[] }) {
   const player = total(hands.playerHand);
@@ -99,7 +85,7 @@ export function settleRound(stake: Stake, hands: { playerHand: string[]; bankHan
 export function deal(state: ScopeState, gameId: number, body: unknown): Record<string, unknown> {
   const stake = readStake(body);
   const table = (configs.tables as Record<string, { minBet: string }>)[String(gameId)];
-  const player = currentPlayer(state);
+  const player = signedInPlayer(state);
   if (!stake || !player) return { error_code: 400, error_msg: "Invalid bet" };
   const staked = stake.betOnPlayer + stake.betOnBank + stake.betOnTie;
   if (staked < Number(table?.minBet ?? 0)) return { error_code: 110, error_msg: "Bet below the minimum" };

@@ -1,5 +1,6 @@
 import type { Route } from "../types.ts";
 import { baccaratRoutes } from "./baccarat.ts";
+import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...socialRoutes,
   ...eventRoutes,
   ...marketplaceRoutes,
+  ...cardTableRoutes,
 ];

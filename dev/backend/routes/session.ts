@@ -1,3 +1,4 @@
+import { setCoins } from "../coins.ts";
 import loginFixture from "../fixtures/login.json" with { type: "json" };
 import playerFixture from "../fixtures/player.json" with { type: "json" };
 import type { ScopeState, StandInPlayer } from "../state.ts";
@@ -17,6 +18,9 @@ function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPl
     fullName: "",
     ...fields,
   } as StandInPlayer;
+  // A test may seed the coins every new player starts with.
+  const coins = state.extra.get("seed:startCoins");
+  if (typeof coins === "number") setCoins(player, coins);
   state.players.set(id, player);
   return player;
 }

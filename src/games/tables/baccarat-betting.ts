@@ -3,7 +3,7 @@ import { openModal } from "../../lobby/modal-entry-points.ts";
 import { showElement } from "../../render/element-effects.ts";
 import { addToShare, type BaccaratBet, betTotal, emptyBet, shareOf } from "./baccarat-bet.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
-import { chipValue } from "./table-chips.ts";
+import { chipValue, proposedBet } from "./chips.ts";
 
 /** The table takes back one chip this often while it clears the bet. */
 export const RESET_CHIP_INTERVAL_MS = 125;
@@ -21,18 +21,18 @@ export class BaccaratBetting {
   firedAfterMouseDown(pressed: Element): void {
     const { table } = this;
     if (pressed.classList.contains("chips-row")) {
-      const target = table.screen.targetOf(pressed);
+      const target = table.elements.targetOf(pressed);
       if (target) table.setBetTarget(target);
     }
     const chip = pressed.closest(".chip");
     if (!table.data.isBidding || !chip || chip.classList.contains("animated")) return;
     const value = chipValue(chip);
-    if (table.screen.balance?.contains(chip)) {
+    if (table.elements.balance?.contains(chip)) {
       if (table.coinBalance() >= table.minBet() && table.data.currentBet + value <= table.getLimitBalance())
         void this.updateCurrentBet(value);
       return;
     }
-    const target = table.screen.targetOf(chip);
+    const target = table.elements.targetOf(chip);
     if (!target) return;
     table.setBetTarget(target);
     if (table.data.currentBet - value >= 0) void this.updateCurrentBet(-value);
@@ -51,7 +51,7 @@ export class BaccaratBetting {
   betChanged(): void {
     const { table } = this;
     const { data } = table;
-    const dealButton = table.screen.dealButton;
+    const dealButton = table.elements.dealButton;
     if (data.isBidding && data.currentBet >= table.minBet()) {
       if (data.currentBet > table.maxBet()) {
         table.set("currentBet", table.maxBet());
@@ -73,13 +73,13 @@ export class BaccaratBetting {
     const minBet = table.minBet();
     const lastBet = data.lastBet;
     const hasLastBet = betTotal(lastBet) > 0;
-    let total = betTotal(lastBet);
-    if (total < minBet) total = Number(data.gameConfig?.defaultBet) || 0;
+    const defaultBet = Number(data.gameConfig?.defaultBet) || 0;
+    const total = betTotal(lastBet) >= minBet ? betTotal(lastBet) : defaultBet;
     const balance = table.coinBalance();
-    const proposed = balance < total && minBet > 0 ? Math.floor(balance / minBet) * minBet : total;
+    const proposed = proposedBet({ lastBet: betTotal(lastBet), minBet, defaultBet, balance });
+    if (proposed === 0) openModal("payment", { choice: "coins" });
     // The opening bet never stands above the maximum, so the deal's body says what the chips show.
-    const bet = proposed < minBet ? 0 : Math.min(proposed, table.maxBet());
-    if (proposed < minBet) openModal("payment", { choice: "coins" });
+    const bet = Math.min(proposed, table.maxBet());
     if (total > balance) {
       table.set("currentBet", 0);
       table.updateBetLabel();
@@ -87,7 +87,7 @@ export class BaccaratBetting {
       return;
     }
     const previousTarget = data.betTarget;
-    const ownChips = table.screen.all(".own-chips .chip").length;
+    const ownChips = table.elements.all(".own-chips .chip").length;
     let repeat = false;
     if (ownChips === 0 && !hasLastBet) {
       table.setBetTarget("bank");
@@ -112,7 +112,7 @@ export class BaccaratBetting {
     table.set("currentBet", repeat ? betTotal(data.currentBetArray) : bet);
     table.updateBetLabel();
     table.allowMouseDown();
-    for (const chip of table.screen.all(".own-chips .chip")) showElement(chip);
+    for (const chip of table.elements.all(".own-chips .chip")) showElement(chip);
     if (repeat) {
       table.set("ownChipStacksUpdatable", true);
       this.reDeal();
@@ -140,52 +140,45 @@ export class BaccaratBetting {
    */
   resetBetValues(): Promise<number> {
     const { table } = this;
-    const dealButton = table.screen.dealButton;
+    const dealButton = table.elements.dealButton;
     if (dealButton) dealButton.hidden = true;
     table.set("resetState", true);
-    const count = table.screen.all(".own-chips .chip").length;
+    const count = table.elements.all(".own-chips .chip").length;
     for (let n = 1; n <= count; n += 1)
-      setTimeout(() => {
-        if (table.isGone()) return;
-        const chip = table.screen.one(".own-chips .chip");
+      table.timers.after(RESET_CHIP_INTERVAL_MS * n, () => {
+        const chip = table.elements.one(".own-chips .chip");
         if (chip) table.firedAfterMouseDown(chip);
-      }, RESET_CHIP_INTERVAL_MS * n);
-    return new Promise((done) =>
-      setTimeout(
-        () => {
-          table.set("resetState", false);
-          done(count);
-        },
-        RESET_CHIP_INTERVAL_MS * count + 250,
-      ),
-    );
+      });
+    return table.timers.wait(RESET_CHIP_INTERVAL_MS * count + 250).then(() => {
+      table.set("resetState", false);
+      return count;
+    });
   }
 
   /** After an opening bet marked for a repeat: deal by itself with rebet on, else wait for the player. */
   reDeal(): void {
     const { table } = this;
-    setTimeout(() => {
-      if (table.isGone()) return;
+    table.timers.after(REDEAL_DELAY_MS, () => {
       if (table.data.reDeal) {
         if (table.data.currentBet > 0) table.deal();
         return;
       }
       table.set("ownChipStacksUpdatable", true);
       void table.updateOwnChipStacks(table.data.betTarget);
-      const dealButton = table.screen.dealButton;
+      const dealButton = table.elements.dealButton;
       if (dealButton && table.data.currentBet >= table.minBet()) showElement(dealButton);
       table.allowMouseDown();
-    }, REDEAL_DELAY_MS);
+    });
   }
 
   /** The rebet button: on, rounds repeat with the last bet and the phone stays awake. */
   setRebet(): void {
-    const check = this.table.screen.one("#rebetCheck");
+    const check = this.table.elements.one("#rebetCheck");
     if (check && !check.classList.contains("checked")) {
       this.table.set("reDeal", true);
       globals.serviceManager.gameService.setAutoPlay(true);
       check.classList.add("checked");
-      this.table.screen.one(".actions.rebet .btn")?.classList.add("active");
+      this.table.elements.one(".actions.rebet .btn")?.classList.add("active");
     } else this.table.rebetOff();
   }
 }

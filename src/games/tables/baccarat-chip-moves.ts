@@ -1,18 +1,19 @@
-import { animateLayoutChange, moveElements } from "../../render/layout-animation.ts";
 import type { BetTarget } from "./baccarat-bet.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
 import {
   addPositionClasses,
-  calculateSum,
   chipColumn,
   chipColumns,
   chipValue,
   createChip,
   makeChange,
   removePositionClasses,
+  returningValues,
   sortChips,
+  sumValues,
   toggleEmptyColumns,
-} from "./table-chips.ts";
+} from "./chips.ts";
+import { animateLayout, moveElements } from "./layout-animation.ts";
 
 export const CHIP_MOVE_MS = 400;
 export const CHIP_STAGGER_MS = 50;
@@ -28,7 +29,7 @@ export class BaccaratChipMoves {
 
   /** The own chips, player area first, each area from its largest column down, last placed first. */
   betChips(): HTMLElement[] {
-    const { screen } = this.table;
+    const { elements: screen } = this.table;
     return (["player", "bank", "tie"] as const).flatMap((target) =>
       chipColumns(screen.ownArea(target))
         .reverse()
@@ -41,9 +42,9 @@ export class BaccaratChipMoves {
     const bet = table.data.currentBet;
     const limit = table.getLimitBalance();
     const betChips = this.betChips();
-    const onTable = calculateSum(betChips.map(chipValue));
+    const onTable = sumValues(betChips.map(chipValue));
     const difference = bet - onTable;
-    const balanceChips = table.screen.all(".chips-balance .chip");
+    const balanceChips = table.elements.all(".chips-balance .chip");
     const change = difference > 0 ? makeChange(difference) : takeOff(betChips.map(chipValue), -difference);
     const moving =
       difference === 0
@@ -53,9 +54,9 @@ export class BaccaratChipMoves {
           : this.collectDiffChips(change, betChips, false, 0);
     this.hideShowChipValues(balanceChips, moving, bet, difference < 0 ? change : []);
     const arrived = this.animateDiffChips(moving, difference);
-    addPositionClasses(table.screen.ownArea(table.data.betTarget));
+    addPositionClasses(table.elements.ownArea(table.data.betTarget));
     this.createMissingValues(bet);
-    const selected = table.screen.ownArea(table.data.betTarget);
+    const selected = table.elements.ownArea(table.data.betTarget);
     requestAnimationFrame(() => toggleEmptyColumns(selected));
     return arrived;
   }
@@ -71,14 +72,14 @@ export class BaccaratChipMoves {
     room: number,
   ): HTMLElement[] {
     const { table } = this;
-    const selected = table.screen.ownArea(table.data.betTarget);
+    const selected = table.elements.ownArea(table.data.betTarget);
     const taken = new Set<HTMLElement>();
     for (const value of change) {
       const candidates = source.filter((chip) => !taken.has(chip) && chipValue(chip) === value);
       let chip = candidates.find((candidate) => selected?.contains(candidate)) ?? candidates[0];
-      const column = chipColumn(table.screen.balance, value);
+      const column = chipColumn(table.elements.balance, value);
       if (!chip && fromBalance && value <= room && column) {
-        chip = createChip(value);
+        chip = createChip(document, value);
         column.append(chip);
       }
       if (chip) taken.add(chip);
@@ -97,22 +98,21 @@ export class BaccaratChipMoves {
     for (const chip of balanceChips) {
       if (moving.includes(chip)) continue;
       const value = chipValue(chip);
-      if (room < value) chip.classList.add("faded");
-      else if (!takenOff.includes(value)) chip.classList.remove("faded");
+      if (room < value) chip.classList.add("chip-faded");
+      else if (!takenOff.includes(value)) chip.classList.remove("chip-faded");
     }
   }
 
   private animateDiffChips(chips: HTMLElement[], difference: number): Promise<void> {
     if (chips.length === 0) return Promise.resolve();
     const { table } = this;
-    const { screen, data } = table;
+    const { elements: screen, data } = table;
     const selected = screen.ownArea(data.betTarget);
     const clearing = data.resetState && data.lastWinner !== "";
     const lost = new Set<HTMLElement>();
     const moves = [...chips].sort(sortChips).map((chip) => {
       const value = chipValue(chip);
-      chip.classList.add("animated");
-      chip.classList.remove("faded");
+      chip.classList.remove("chip-faded");
       if (difference > 0) return { element: chip, into: chipColumn(selected, value) };
       const from = screen.targetOf(chip);
       if (clearing && data.lastWinner !== "tie" && from !== data.lastWinner) {
@@ -126,12 +126,11 @@ export class BaccaratChipMoves {
       (move): move is { element: HTMLElement; into: HTMLElement } => move.into !== null,
     );
     for (const move of placed) move.into.classList.remove("empty");
-    return moveElements(placed, {
+    return moveElements(table.timers, placed, {
       duration: CHIP_MOVE_MS,
       easing: "linear",
       stagger: CHIP_STAGGER_MS,
       arrived: (chip) => {
-        chip.classList.remove("animated");
         if (lost.has(chip)) chip.remove();
       },
     }).then(() => {
@@ -144,30 +143,31 @@ export class BaccaratChipMoves {
   /** After a move each balance column keeps one resting chip, shown while the limit allows it. */
   private tidyBalance(): void {
     const room = this.table.getLimitBalance() - this.table.data.currentBet;
-    for (const column of chipColumns(this.table.screen.balance)) {
+    for (const column of chipColumns(this.table.elements.balance)) {
       const resting = [...column.querySelectorAll<HTMLElement>(".chip")].filter(
         (chip) => !chip.classList.contains("animated"),
       );
       for (const extra of resting.slice(1)) extra.remove();
-      resting[0]?.classList.toggle("faded", room < chipValue(resting[0]));
+      resting[0]?.classList.toggle("chip-faded", room < chipValue(resting[0]));
     }
   }
 
   /** Every balance column the limit still allows gets a chip when it has none. */
   private createMissingValues(bet: number): void {
     const room = this.table.getLimitBalance() - bet;
-    for (const column of chipColumns(this.table.screen.balance)) {
+    for (const column of chipColumns(this.table.elements.balance)) {
       const value = Number(column.dataset.value);
-      if (value <= room && !column.querySelector(".chip")) column.append(createChip(value));
+      if (value <= room && !column.querySelector(".chip")) column.append(createChip(document, value));
       column.classList.remove("empty");
     }
   }
 
   /** While stacks may change, the selected target's chips spread out and the others pile up. */
   updateOwnChipStacks(target: BetTarget): Promise<void> {
-    const { screen, data } = this.table;
+    const { elements: screen, data, timers } = this.table;
     if (!data.ownChipStacksUpdatable) return Promise.resolve();
-    return animateLayoutChange(
+    return animateLayout(
+      timers,
       screen.all(".own-chips .chip"),
       () => {
         for (const area of screen.ownAreas) {
@@ -183,9 +183,10 @@ export class BaccaratChipMoves {
 
   /** Pushes the own chips together into piles for the deal. */
   stackBetChips(): Promise<void> {
-    const { screen, data } = this.table;
+    const { elements: screen, data, timers } = this.table;
     if (data.currentBet < this.table.minBet()) return Promise.resolve();
-    return animateLayoutChange(
+    return animateLayout(
+      timers,
       screen.all(".own-chips .chip"),
       () => {
         for (const area of screen.ownAreas) {
@@ -204,19 +205,11 @@ export class BaccaratChipMoves {
  * (The greedy walk alone would send a smaller chip lying first, and strand the pressed one.)
  */
 export function takeOff(values: readonly number[], amount: number): number[] {
-  if (values.includes(amount)) return [amount];
-  const taken: number[] = [];
-  let sum = 0;
-  for (const value of values)
-    if (sum + value <= amount) {
-      taken.push(value);
-      sum += value;
-    }
-  return taken;
+  return values.includes(amount) ? [amount] : returningValues(values, amount);
 }
 
 export function showLostTray(table: BaccaratTable): void {
-  const tray = table.screen.lostTray;
+  const tray = table.elements.lostTray;
   if (!tray) return;
   tray.hidden = false;
   const wrapper = tray.closest<HTMLElement>(".lost-stack");

@@ -1,7 +1,7 @@
 import type { GameConfig } from "../../core/game-records.ts";
 import type { GameData } from "../game.ts";
 import { type BaccaratBet, type BetTarget, emptyBet } from "./baccarat-bet.ts";
-import { CHIP_VALUES } from "./table-chips.ts";
+import { CHIP_VALUES } from "./chips.ts";
 
 /** Where the dealt cards fly to on a desktop, and the rounds at which the shoe's picture steps. */
 export interface CardFlightConfig {

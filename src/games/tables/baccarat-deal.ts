@@ -1,11 +1,13 @@
 import { globals } from "../../core/globals.ts";
 import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../lobby/error-modal.ts";
 import { fadeIn, fadeOut } from "../../render/element-effects.ts";
-import { moveElements, wait } from "../../render/layout-animation.ts";
 import { betTotal } from "./baccarat-bet.ts";
 import { addToHandTotal, type DealtCard, dealingOrder, readHands, SHOE_STAGES } from "./baccarat-cards.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
-import { addPositionClasses } from "./table-chips.ts";
+import { createCard, setCardCode } from "./cards.ts";
+import { addPositionClasses } from "./chips.ts";
+import { moveElements } from "./layout-animation.ts";
+import { tableRequest } from "./table-request.ts";
 
 export const OVERLAY_FADE_MS = 600;
 /** A card turns face up this long after it left the shoe (desktop). */
@@ -15,8 +17,6 @@ export const PHONE_CARD_MOVE_MS = 1000;
 /** A card's points join its hand's total this long after it turned. */
 export const TOTAL_DELAY_MS = 1250;
 export const AFTER_LAST_CARD_MS = 1000;
-/** A deal request without an answer fails after this long, so the round never hangs. */
-export const DEAL_TIMEOUT_MS = 15_000;
 
 export type DealAnswer = Record<string, unknown>;
 
@@ -39,7 +39,7 @@ export class BaccaratDeal {
 
   deal(): void {
     const { table } = this;
-    const { data, screen } = table;
+    const { data, elements: screen } = table;
     if (this.dealing || !data.isBidding || data.currentBet < table.minBet()) return;
     this.dealing = true;
     for (const box of screen.all(".result-cards-out .cardsOut"))
@@ -60,7 +60,7 @@ export class BaccaratDeal {
   }
 
   private openOverlay(): void {
-    const { screen } = this.table;
+    const { elements: screen } = this.table;
     const shoe = screen.one(".cards-dealer");
     if (shoe) shoe.style.zIndex = "111";
     for (const area of screen.all(".cards-player-high, .cards-opponent"))
@@ -74,30 +74,20 @@ export class BaccaratDeal {
   }
 
   /** POST "games/<id>/deal" with the stake split by target, in the key order the server reads. */
-  private requestCards(): Promise<DealOutcome> {
+  private async requestCards(): Promise<DealOutcome> {
     const { data } = this.table;
     const split = data.currentBetArray;
     const body = { betOnPlayer: split.betOnPlayer, betOnBank: split.betOnBank, betOnTie: split.betOnTie };
-    const gameId = Number(data.gameConfig?.id ?? data.gameId);
-    return new Promise((resolve) => {
-      globals.ajaxRequests.request<DealAnswer>({
-        url: globals.urlUtils.getRequestUrl(`games/${gameId}/deal`, true, "gamesdealRequestTime"),
-        method: "POST",
-        data: JSON.stringify(body),
-        contentType: "application/json; charset=utf-8",
-        dataType: "json",
-        cache: false,
-        timeout: DEAL_TIMEOUT_MS,
-        success: (answer) => {
-          globals.logging.log("baccarat deal answer", answer);
-          resolve(checkedAnswer(answer));
-        },
-        error: (_handle, statusText) => {
-          globals.logging.error("baccarat deal failed", statusText);
-          resolve({ refused: CONNECTION_ERROR_TEXT });
-        },
-      });
+    const outcome = await tableRequest<DealAnswer>({
+      path: `games/${gameIdOf(this.table)}/deal`,
+      method: "POST",
+      body,
+      antiCache: "gamesdealRequestTime",
     });
+    globals.logging.log("baccarat deal", outcome.kind);
+    if (outcome.kind === "failed") return { refused: CONNECTION_ERROR_TEXT };
+    if (outcome.kind === "refused") return { refused: outcome.message || CONNECTION_ERROR_TEXT };
+    return checkedAnswer(outcome.answer);
   }
 
   private async settle(outcome: DealOutcome): Promise<void> {
@@ -119,7 +109,7 @@ export class BaccaratDeal {
    */
   private async refused(message: string): Promise<void> {
     const { table } = this;
-    const { screen } = table;
+    const { elements: screen } = table;
     table.rebetOff();
     await this.overlayIn;
     const overlay = screen.one(".result-cards-out");
@@ -139,8 +129,12 @@ export class BaccaratDeal {
     const { table } = this;
     const hands = readHands(answer);
     if (!hands) return;
-    const shoe = table.screen.one(".flipped-cards");
-    const cards = dealingOrder(hands).map((card) => ({ card, element: createCard(card.code) }));
+    const shoe = table.elements.one(".flipped-cards");
+    const cards = dealingOrder(hands).map((card) => {
+      const element = createCard(document);
+      setCardCode(element, card.code);
+      return { card, element };
+    });
     // The bank's cards lie on top of the shoe's stack, as the dealer takes them out.
     const stack = [
       ...cards.filter((c) => c.card.hand === "bank"),
@@ -151,35 +145,34 @@ export class BaccaratDeal {
       if (table.isGone()) return;
       await this.dealCard(card, element, position === cards.length - 1);
     }
-    await wait(AFTER_LAST_CARD_MS);
+    await table.timers.wait(AFTER_LAST_CARD_MS);
     if (table.isGone()) return;
     await this.showRound(answer, hands.bankHand.length, hands.playerHand.length);
   }
 
   private async dealCard(card: DealtCard, element: HTMLElement, last: boolean): Promise<void> {
     const { table } = this;
-    const area = table.screen.one(card.hand === "player" ? ".cards-player-high" : ".cards-opponent");
+    const area = table.elements.one(card.hand === "player" ? ".cards-player-high" : ".cards-opponent");
     if (!area) return;
     const phone = document.body.classList.contains("is-mobile");
     element.classList.add(card.destination);
-    const moved = moveElements([{ element, into: area }], {
+    const moved = moveElements(table.timers, [{ element, into: area }], {
       duration: phone ? PHONE_CARD_MOVE_MS : CARD_FLIGHT_MS,
       easing: "ease-in-out",
     });
     if (last) this.cardTrayRebuild();
     if (phone) await moved;
-    else await wait(CARD_TURN_MS);
+    else await table.timers.wait(CARD_TURN_MS);
     element.classList.remove("flipped");
-    setTimeout(() => {
-      if (table.isGone()) return;
+    table.timers.after(TOTAL_DELAY_MS, () => {
       const key = card.hand === "player" ? "playerValue" : "bankValue";
       table.set(key, addToHandTotal(Number(table.data[key]), card.points));
-    }, TOTAL_DELAY_MS);
+    });
   }
 
   /** The shoe's picture gets emptier at the rounds its stages name. */
   cardTrayRebuild(): void {
-    const { screen, data } = this.table;
+    const { elements: screen, data } = this.table;
     for (const stage of SHOE_STAGES)
       if (data.gameRound === stage.round) {
         const from = screen.one(`.${stage.from}`);
@@ -203,18 +196,8 @@ export function checkedAnswer(answer: unknown): DealOutcome {
   return { answer: record };
 }
 
-/** A face-down card with its code; the style draws its face from the code. */
-export function createCard(code?: string, faceDown = true): HTMLElement {
-  const card = document.createElement("div");
-  card.classList.add("card", "playing-card");
-  if (faceDown) card.classList.add("flipped");
-  if (code) {
-    card.setAttribute("data-value", code);
-    // The face is drawn from the code's parts; ten is written "0" in a code.
-    const joker = code.startsWith("J");
-    card.setAttribute("data-suit", joker ? "" : code[0]);
-    card.setAttribute("data-rank", joker ? "\u2605" : code[1] === "0" ? "10" : code[1]);
-  }
-  card.append(document.createElement("div"));
-  return card;
+/** The game id of every request path: the record's, checked as an id. */
+export function gameIdOf(table: BaccaratTable): number {
+  const id = Number(table.data.gameConfig?.id ?? table.data.gameId);
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
 }

@@ -1,12 +1,13 @@
 import { globals } from "../../core/globals.ts";
 import { fadeIn, fadeOut, isShown } from "../../render/element-effects.ts";
-import { moveElements, wait } from "../../render/layout-animation.ts";
 import { pictureWord, readBet, readWin, winnerTarget, winTotal, winTrayAmount } from "./baccarat-bet.ts";
 import { PILE_MAX_CARDS, ROUNDS_PER_SHOE } from "./baccarat-cards.ts";
 import { showLostTray } from "./baccarat-chip-moves.ts";
-import { createCard, type DealAnswer } from "./baccarat-deal.ts";
+import type { DealAnswer } from "./baccarat-deal.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
-import { chipColumn, chipValue, fillChipArea, toggleEmptyColumns } from "./table-chips.ts";
+import { createCard } from "./cards.ts";
+import { chipColumn, chipValue, fillChipArea, toggleEmptyColumns } from "./chips.ts";
+import { moveElements } from "./layout-animation.ts";
 
 export const LOST_CHIP_STAGGER_MS = 200;
 export const WIN_TEXT_SHOW_MS = 4000;
@@ -41,10 +42,8 @@ export class BaccaratRoundEnd {
     const winner = winnerTarget(answer.winner);
     if (winner) table.handleHoverEffects(pictureWord(winner), true);
     await this.animateWinning(answer, bankCards, playerCards);
-    await wait(500);
-    if (table.isGone()) return;
+    await table.timers.wait(500);
     await this.stackOldCards();
-    if (table.isGone()) return;
     this.fadeOutResultOverlay();
     await this.prepareEndOfOneGame(answer);
   }
@@ -54,7 +53,7 @@ export class BaccaratRoundEnd {
     table.set("rebetState", true);
     table.set("lastBet", readBet(answer.bet));
     if (!(Number(answer.win) > 0))
-      for (const area of table.screen.ownAreas) this.removeBetChipsToChipTray(area);
+      for (const area of table.elements.ownAreas) this.removeBetChipsToChipTray(area);
     const others = this.others();
     if (others) {
       await others.removeOthersBetChips();
@@ -66,12 +65,12 @@ export class BaccaratRoundEnd {
       const amount = winTrayAmount(readWin(answer.baccaratWin), readBet(answer.bet), winner);
       this.buildWonChipStack(amount);
     }
-    table.screen.balance?.classList.add("stack-all");
+    table.elements.balance?.classList.add("stack-all");
   }
 
   /** Lays a won amount out in the win tray, largest value first; a rest below 25 shows nothing. */
   buildWonChipStack(amount: number): number[] {
-    const tray = this.table.screen.winTray;
+    const tray = this.table.elements.winTray;
     if (!tray) return [];
     tray.hidden = false;
     const wrapper = tray.closest<HTMLElement>(".win-stack");
@@ -86,16 +85,15 @@ export class BaccaratRoundEnd {
   removeBetChipsToChipTray(area: HTMLElement): void {
     const { table } = this;
     for (const [index, chip] of [...area.querySelectorAll<HTMLElement>(".chip")].entries())
-      setTimeout(() => {
-        if (table.isGone()) return;
+      table.timers.after(LOST_CHIP_STAGGER_MS * index, () => {
         showLostTray(table);
-        const into = chipColumn(table.screen.lostTray, chipValue(chip));
+        const into = chipColumn(table.elements.lostTray, chipValue(chip));
         if (!into) return chip.remove();
         into.classList.remove("empty");
-        void moveElements([{ element: chip, into }], { duration: 400, easing: "linear" }).then(() =>
+        void moveElements(table.timers, [{ element: chip, into }], { duration: 400 }).then(() =>
           chip.remove(),
         );
-      }, LOST_CHIP_STAGGER_MS * index);
+      });
   }
 
   private async animateWinning(answer: DealAnswer, bankCards: number, playerCards: number): Promise<void> {
@@ -103,11 +101,11 @@ export class BaccaratRoundEnd {
     const others = this.others();
     const win = others ? others.ownWin(answer) : winTotal(readWin(answer.baccaratWin));
     if (others || win > 0) await this.animateWinText(win);
-    else await wait(NO_WIN_SHOW_MS);
+    else await this.table.timers.wait(NO_WIN_SHOW_MS);
   }
 
   private setWinningClasses(winner: unknown, bankCards: number, playerCards: number): void {
-    const { screen, data } = this.table;
+    const { elements: screen, data } = this.table;
     const boxes = { bank: screen.one(".banker-result"), player: screen.one(".player-result") };
     const target = winnerTarget(winner);
     if (target === "tie") {
@@ -127,8 +125,8 @@ export class BaccaratRoundEnd {
   }
 
   private async animateWinText(win: number): Promise<void> {
-    const text = this.table.screen.one(".win-number");
-    const started = wait(WIN_TEXT_SHOW_MS);
+    const text = this.table.elements.one(".win-number");
+    const started = this.table.timers.wait(WIN_TEXT_SHOW_MS);
     if (text) {
       text.removeAttribute("style");
       const formatted = String(globals.format.formatNumber(win, 0));
@@ -141,24 +139,25 @@ export class BaccaratRoundEnd {
   /** The round's cards go to the discard pile; after nine rounds the pile goes back into the shoe. */
   async stackOldCards(): Promise<void> {
     const { table } = this;
-    const { screen } = table;
+    const { elements: screen } = table;
     const round = table.data.gameRound + 1;
     await Promise.all(
       screen.all(".winner-banner").map((banner) => fadeOut(banner, 400).then(() => banner.remove())),
     );
-    await wait(50);
+    await table.timers.wait(50);
     const pile = screen.one(".played-cards");
     const cards = screen.all(".result-cards-out .playing-card");
     for (const card of cards) card.classList.add("flipped");
     if (pile)
       await moveElements(
+        table.timers,
         cards.map((element) => ({ element, into: pile })),
         { duration: 1500 },
       );
-    if (table.isGone() || !pile) return;
+    if (!pile) return;
     pile.replaceChildren();
     for (let k = 0; k < Math.min(round, PILE_MAX_CARDS); k += 1) {
-      const card = createCard();
+      const card = createCard(document);
       card.classList.add("initial");
       card.style.transform = `translate(${-2 * k}px, ${-2 * k}px)`;
       pile.append(card);
@@ -169,16 +168,16 @@ export class BaccaratRoundEnd {
 
   private async returnPileToShoe(): Promise<void> {
     const { table } = this;
-    const { screen } = table;
+    const { elements: screen } = table;
     const shoe = screen.one(".flipped-cards");
     const cards = screen.all(".played-cards .playing-card");
     if (shoe)
       await moveElements(
+        table.timers,
         cards.map((element) => ({ element, into: shoe })),
         { duration: 1500, stagger: 50 },
       );
-    await wait(500);
-    if (table.isGone()) return;
+    await table.timers.wait(500);
     for (const card of cards) card.remove();
     const full = screen.one(".cards-dealer-top");
     const emptiest = screen.one(".cards-dealer-top4");
@@ -188,7 +187,7 @@ export class BaccaratRoundEnd {
   }
 
   fadeOutResultOverlay(): void {
-    const { screen } = this.table;
+    const { elements: screen } = this.table;
     for (const box of screen.all(".result-cards-out .cardsOut")) box.style.zIndex = "109";
     const shoe = screen.one(".cards-dealer");
     if (shoe) shoe.style.zIndex = "100";
@@ -209,20 +208,22 @@ export class BaccaratRoundEnd {
   async removeWonChips(): Promise<void> {
     const { table } = this;
     const values = table.data.winChipValues;
-    const tray = table.screen.winTray;
+    const tray = table.elements.winTray;
     if (!values || !tray) return;
-    await wait(400);
+    await table.timers.wait(400);
     const chips = [...values]
       .sort((a, b) => a - b)
       .flatMap((value) => [...(chipColumn(tray, value)?.querySelectorAll<HTMLElement>(".chip") ?? [])]);
-    table.screen.balance?.classList.add("stack-all");
+    table.elements.balance?.classList.add("stack-all");
     for (const [index, chip] of chips.entries())
-      setTimeout(() => {
-        const into = chipColumn(table.screen.balance, chipValue(chip));
-        if (!into || table.isGone()) return chip.remove();
-        void moveElements([{ element: chip, into }], { duration: 500 }).then(() => chip.remove());
-      }, WON_CHIP_STAGGER_MS * index);
-    await wait(WON_CHIP_STAGGER_MS * chips.length);
+      table.timers.after(WON_CHIP_STAGGER_MS * index, () => {
+        const into = chipColumn(table.elements.balance, chipValue(chip));
+        if (!into) return chip.remove();
+        void moveElements(table.timers, [{ element: chip, into }], { duration: 500 }).then(() =>
+          chip.remove(),
+        );
+      });
+    await table.timers.wait(WON_CHIP_STAGGER_MS * chips.length);
     tray.hidden = true;
     const wrapper = tray.closest<HTMLElement>(".win-stack");
     if (wrapper) wrapper.hidden = true;

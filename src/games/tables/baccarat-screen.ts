@@ -7,20 +7,19 @@ const WRAPPER = new Map<BetTarget, string>([
 ]);
 
 /**
- * The elements of the baccarat screen that the table's code works on, looked up in the outlet
- * each time (the screen is rendered again when the mode changes).
+ * The elements of the baccarat screen that the table's code works on, looked up each time (the
+ * screen is rendered again when the mode changes).
  */
 export class BaccaratScreen {
-  constructor(
-    private readonly root: () => ParentNode = () => document.querySelector(".outlet") ?? document,
-  ) {}
+  /** `root` gives the table's screen, or nothing once the table has left the outlet. */
+  constructor(private readonly root: () => ParentNode | null) {}
 
   one<E extends HTMLElement = HTMLElement>(selector: string): E | null {
-    return this.root().querySelector<E>(selector);
+    return this.root()?.querySelector<E>(selector) ?? null;
   }
 
   all<E extends HTMLElement = HTMLElement>(selector: string): E[] {
-    return [...this.root().querySelectorAll<E>(selector)];
+    return [...(this.root()?.querySelectorAll<E>(selector) ?? [])];
   }
 
   get balance(): HTMLElement | null {

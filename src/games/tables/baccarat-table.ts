@@ -1,6 +1,7 @@
 import type { BetTarget } from "./baccarat-bet.ts";
 import type { BaccaratData } from "./baccarat-data.ts";
 import type { BaccaratScreen } from "./baccarat-screen.ts";
+import type { TableTimers } from "./table-timers.ts";
 
 /**
  * What the parts of the baccarat table (betting, chip moves, the round, the shared table) see of
@@ -8,9 +9,10 @@ import type { BaccaratScreen } from "./baccarat-screen.ts";
  */
 export interface BaccaratTable {
   readonly data: BaccaratData;
-  readonly screen: BaccaratScreen;
+  readonly elements: BaccaratScreen;
+  readonly timers: TableTimers;
   set(key: keyof BaccaratData & string, value: unknown): void;
-  /** True once the player has left: timers still running end without touching the page. */
+  /** True once the player has left; the table's timers are cleared then, answers still arrive. */
   isGone(): boolean;
   minBet(): number;
   maxBet(): number;

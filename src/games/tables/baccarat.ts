@@ -2,9 +2,8 @@ import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { isDigitsId } from "../../core/player-lookups.ts";
 import { DEFAULT_CONTAINER } from "../../core/route-table.ts";
-import { aspectFit } from "../../render/aspect-fit.ts";
+import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { showElement } from "../../render/element-effects.ts";
-import { preloadPictures } from "../../render/preload-pictures.ts";
 import type { PlayMode } from "../game-object.ts";
 import { type BetTarget, isBetTarget, pictureWord } from "./baccarat-bet.ts";
 import { BaccaratBetting } from "./baccarat-betting.ts";
@@ -45,28 +44,35 @@ function levelLimits(): { minBet?: number; maxBet?: number } {
   return { minBet: read(level?.minBet), maxBet: read(level?.maxBet) };
 }
 
+export type BaccaratAction = "deal" | "setBetTarget" | "endOfPause" | "tryToResume";
+
 /** Baccarat, alone against the house (game 5) or at a shared table (game 8). */
-export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
+export class Baccarat extends TableGame implements BaccaratTable {
+  declare readonly data: BaccaratData;
   protected readonly siteState = "baccarat";
   protected readonly applicationState = "baccarat";
   protected readonly sharedTableClasses = ["baccarat-multiplayer", "multiplayer"];
+  protected readonly screenClass = "baccarat-screen";
 
-  readonly screen = new BaccaratScreen();
+  readonly elements = new BaccaratScreen(() => this.screen());
   readonly betting = new BaccaratBetting(this);
   readonly chips = new BaccaratChipMoves(this);
   readonly roundEnd = new BaccaratRoundEnd(this, () => this.otherSeats());
   readonly dealing = new BaccaratDeal(this, (answer, bank, player) =>
     this.roundEnd.afterShowingAllCards(answer, bank, player),
   );
-  readonly actions = new Map<string, (...args: unknown[]) => void>([
+  readonly actions = new Map<BaccaratAction, (...args: unknown[]) => void>([
     ["deal", () => this.deal()],
     ["setBetTarget", (target) => isBetTarget(target) && this.setBetTarget(target)],
   ]);
 
+  playAs: PlayMode = "SinglePlayer";
+
   constructor() {
-    super("Baccarat", (base) => baccaratDefaults(base, levelLimits(), BACCARAT_PICTURES));
+    super("Baccarat");
+    Object.assign(this.data, baccaratDefaults(this.data, levelLimits(), BACCARAT_PICTURES));
+    this.externalResources = [...PRELOADED_PICTURES];
     handles.baccaratUnique = this;
-    this.registerObservers();
   }
 
   registerObservers(): void {
@@ -81,20 +87,23 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
    * the table is on show: set during the start, the router's render draws it a moment later.
    */
   override rerender(): void {
-    if (!this.screen.one(".baccarat-screen")) return;
+    if (!this.screen()) return;
     void globals.router.loadContent(DEFAULT_CONTAINER, TEMPLATE, "#baccarat-hbs", ".outlet", this.data);
   }
 
   private rerenderPart(id: string): void {
-    if (!this.screen.one(`#${id}`)) return;
+    if (!this.elements.one(`#${id}`)) return;
     void globals.router.renderPart(`#${id}Pseudo`, TEMPLATE, `#${id}`, `#${id}`, this.data);
   }
 
   override init(gameId: number, playMode: PlayMode, tableId?: number | null): Promise<void> {
     const shared = playMode === "Multiplayer";
     const table = shared && isDigitsId(tableId) && Number(tableId) > 0 ? Number(tableId) : null;
-    void super.init(gameId, playMode, table);
-    globals.serviceManager.eventService.fireEvent(["OPEN_GAME"]);
+    this.initGeneralGameInformation(gameId);
+    this.registerObservers();
+    this.playAs = playMode;
+    this.multiplayer = shared;
+    this.tableId = table;
     if (shared) this.set("multiplayer", true);
     return new Promise((resolve) => {
       // Without a record the game service sends the player back to the chooser; the table never shows.
@@ -108,16 +117,17 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
 
   override didInsertElement(): void {
     if (this.destroyed) return;
-    super.didInsertElement();
+    this.enterScreen();
+    this.didInsertElementGame(this.playAs);
     this.addMouseOverListener();
-    void preloadPictures(PRELOADED_PICTURES).then(() => this.afterPreload());
+    void this.preLoadResources().then(() => this.afterPreload());
   }
 
   private afterPreload(): void {
     if (this.destroyed) return;
-    const loading = this.screen.one(".loading");
+    const loading = this.elements.one(".loading");
     if (loading) loading.hidden = true;
-    const panel = this.screen.one(".panel-table");
+    const panel = this.elements.one(".panel-table");
     if (panel) showElement(panel);
     this.set("minBetFromConfig", levelLimits().minBet);
     this.set("maxBetFromConfig", levelLimits().maxBet);
@@ -143,19 +153,22 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   }
 
   override resize(): void {
-    const panel = this.screen.one(".panel-ratio");
+    const panel = this.elements.one(".panel-ratio");
     if (!panel || this.destroyed) return;
-    aspectFit(panel, () => {
-      const phone = document.body.classList.contains("is-mobile");
-      const width = window.innerWidth;
-      // The labels under the panel stay in view: the panel gets the height they leave.
-      const labels = () => this.screen.one(".bet-labels")?.offsetHeight ?? 0;
-      const host = (name: string) => () =>
-        (panel.closest<HTMLElement>(name)?.clientHeight ?? window.innerHeight) - labels() - 8;
-      if (phone && width <= 601) return { baseWidth: 1480, ratio: 0.49, maxHeight: host(".lobby-main") };
-      if (phone && width <= 700) return { baseWidth: 1520, ratio: 0.46, maxHeight: host(".lobby-main") };
-      return { baseWidth: 1520, ratio: 0.44, maxHeight: host(".outletInner") };
-    }).recompute();
+    // The scaler keeps the settings of the window it first saw for the whole visit.
+    const phone = document.body.classList.contains("is-mobile");
+    const width = window.innerWidth;
+    // The labels under the panel stay in view: the panel gets the height they leave.
+    const labels = () => this.elements.one(".bet-labels")?.offsetHeight ?? 0;
+    const host = (name: string) => () =>
+      (panel.closest<HTMLElement>(name)?.clientHeight ?? window.innerHeight) - labels() - 8;
+    const settings =
+      phone && width <= 601
+        ? { designWidth: 1480, ratio: 0.49, maxHeight: host(".lobby-main") }
+        : phone && width <= 700
+          ? { designWidth: 1520, ratio: 0.46, maxHeight: host(".lobby-main") }
+          : { designWidth: 1520, ratio: 0.44, maxHeight: host(".outletInner") };
+    AspectRatioScaler.for(panel, settings).fit();
   }
 
   override willDestroy(): void {
@@ -235,20 +248,28 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   rebetOff(): void {
     this.set("reDeal", false);
     globals.serviceManager.gameService.setAutoPlay(false);
-    this.screen.one("#rebetCheck")?.classList.remove("checked");
-    this.screen.one(".actions.rebet .btn")?.classList.remove("active");
+    this.elements.one("#rebetCheck")?.classList.remove("checked");
+    this.elements.one(".actions.rebet .btn")?.classList.remove("active");
   }
 
   startNewGame(): void {
-    for (const area of this.screen.ownAreas) area.classList.remove("stack-all");
-    this.screen.balance?.classList.remove("stack-all");
+    for (const area of this.elements.ownAreas) area.classList.remove("stack-all");
+    this.elements.balance?.classList.remove("stack-all");
     this.set("winChipValues", null);
     void this.bid();
     this.handleMouseOutEffects();
   }
 
-  applyRoundResults(_answer: Record<string, unknown>): Promise<void> {
-    return Promise.resolve();
+  /** The game base's steps, strictly one after the other: drops, boosters, experience, level, trophies. */
+  async applyRoundResults(answer: Record<string, unknown>): Promise<void> {
+    const player = (answer.player ?? null) as { experiencePoints?: unknown } | null;
+    await this.checkForDropItems(answer);
+    await this.checkBoosterUsage(answer.expiredBooster);
+    this._updatePlayerExperiencePoints(player?.experiencePoints, false);
+    this.checkLevelInformation(null, player, answer.levelUpdated);
+    this.checkForLevelUpdate();
+    this.trophiesWon = Array.isArray(answer.trophiePlayers) ? answer.trophiePlayers : [];
+    this.showWonTrophies();
   }
 
   protected otherSeats(): OtherSeatsRound | null {
@@ -258,7 +279,7 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   /** Hovering a target over the field or the stacks lights it beside the selected one. */
   private addMouseOverListener(): void {
     for (const [name, word] of HOVER_AREAS)
-      for (const element of this.screen.all(`.${name}`)) {
+      for (const element of this.elements.all(`.${name}`)) {
         element.addEventListener("mouseover", () => this.handleMouseOverEffects(word, false));
         element.addEventListener("mouseout", () => this.handleMouseOutEffects());
         element.addEventListener("click", () => this.handleMouseOutEffects());
@@ -286,7 +307,7 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   }
 
   private showBetField(address: string): void {
-    const field = this.screen.betField;
+    const field = this.elements.betField;
     if (field) field.src = address || betFieldPicture(this.data.multiplayer);
   }
 }

@@ -5,7 +5,8 @@ import { BaccaratChipMoves } from "../baccarat-chip-moves.ts";
 import { type BaccaratData, baccaratDefaults } from "../baccarat-data.ts";
 import { BaccaratScreen } from "../baccarat-screen.ts";
 import type { BaccaratTable } from "../baccarat-table.ts";
-import { CHIP_VALUES, chipValue, createChip } from "../table-chips.ts";
+import { CHIP_VALUES, chipValue, createChip } from "../chips.ts";
+import { TableTimers } from "../table-timers.ts";
 
 const row = (extra = "") =>
   `<div class="chips-row">${CHIP_VALUES.map((value) => `<div class="chips-col empty ${extra}" data-value="${value}"></div>`).join("")}</div>`;
@@ -42,12 +43,14 @@ export function tableFixture(options: { coins: number; minBet?: number; maxBet?:
       { frame: "", field: "", sharedField: "", playerCaption: "", bankerCaption: "", banner: "" },
     ),
   );
-  const screen = new BaccaratScreen();
+  const screen = new BaccaratScreen(() => document.querySelector(".outlet"));
+  const timers = new TableTimers();
   let chips: BaccaratChipMoves;
   let betting: BaccaratBetting;
   const table: BaccaratTable = {
     data: record.data,
-    screen,
+    elements: screen,
+    timers,
     set: (key, value) => record.set(key, value),
     isGone: () => false,
     minBet: () => record.data.minBetFromConfig ?? 0,
@@ -89,5 +92,5 @@ export function placeChips(target: BetTarget, values: number[]): void {
   for (const value of values)
     document
       .querySelector(`.own-chips.${target} .chips-col[data-value="${value}"]`)
-      ?.append(createChip(value));
+      ?.append(createChip(document, value));
 }

@@ -1,0 +1,114 @@
+import { coinsOf, setCoins } from "../coins.ts";
+import type { ScopeState, StandInPlayer } from "../state.ts";
+import { slot } from "../state.ts";
+import type { RequestContext, Route } from "../types.ts";
+import { SIGNED_IN_PLAYER } from "./session.ts";
+
+const SUITS = ["C", "D", "H", "S"];
+const RANKS = ["2", "3", "4", "5", "6", "7", "8", "9", "0", "J", "Q", "K", "A"];
+const DECK = SUITS.flatMap((suit) => RANKS.map((rank) => suit + rank));
+const XP_PER_ROUND = 10;
+
+interface Round {
+  bet: number;
+  cards: string[];
+  dealer: string[];
+}
+
+function shuffled(cards: readonly string[]): string[] {
+  const deck = [...cards];
+  for (let index = deck.length - 1; index > 0; index -= 1) {
+    const other = Math.floor(Math.random() * (index + 1));
+    [deck[index], deck[other]] = [deck[other], deck[index]];
+  }
+  return deck;
+}
+
+/** The signed-in player of the scope (the last sign-in). */
+export function signedInPlayer(state: ScopeState): StandInPlayer | undefined {
+  return state.players.get(Number(state.extra.get(SIGNED_IN_PLAYER)));
+}
+
+const rankOf = (code: string) => RANKS.indexOf(code[1]);
+
+/**
+ * A rough hand value for the stand-in: groups of equal rank, then the ranks, as one number.
+ * Straights and flushes are left out; it only has to be consistent.
+ */
+export function handValue(cards: readonly string[]): number {
+  const counts = new Map<number, number>();
+  for (const card of cards) counts.set(rankOf(card), (counts.get(rankOf(card)) ?? 0) + 1);
+  const groups = [...counts.entries()].sort((a, b) => b[1] - a[1] || b[0] - a[0]);
+  let value = groups[0]?.[1] ?? 0;
+  value = value * 10 + (groups[1]?.[1] ?? 0);
+  for (const [rank] of groups) value = value * 13 + rank;
+  for (let pad = groups.length; pad < 5; pad += 1) value *= 13;
+  return value;
+}
+
+/** The house way: the two highest single cards make the low hand unless that breaks a group. */
+function houseWay(cards: readonly string[]): { highHand: string[]; lowHand: string[] } {
+  const sorted = [...cards].sort((a, b) => rankOf(b) - rankOf(a));
+  return { highHand: sorted.slice(0, 5), lowHand: sorted.slice(5) };
+}
+
+function roundsOf(state: ScopeState): Map<number, Round> {
+  return slot(state, "cardTableRounds", () => new Map<number, Round>());
+}
+
+function deal({ body, state }: RequestContext) {
+  const player = signedInPlayer(state);
+  const bet = Number((body as { bet?: unknown } | undefined)?.bet);
+  if (!player) return { body: { error_code: 401, error_msg: "Not signed in" } };
+  if (!Number.isInteger(bet) || bet <= 0) return { body: { error_code: 400, error_msg: "Invalid bet" } };
+  if (bet > coinsOf(player)) return { body: { error_code: 111, error_msg: "Not enough coins" } };
+  const deck = shuffled(DECK);
+  const round = { bet, cards: deck.slice(0, 7), dealer: deck.slice(7, 14) };
+  roundsOf(state).set(player.id, round);
+  setCoins(player, coinsOf(player) - bet);
+  return { body: { displayCards: round.cards } };
+}
+
+function show({ body, state }: RequestContext) {
+  const player = signedInPlayer(state);
+  const round = player ? roundsOf(state).get(player.id) : undefined;
+  if (!player || !round) return { body: { error_code: 400, error_msg: "No cards dealt" } };
+  const { highHand = [], lowHand = [] } = (body ?? {}) as { highHand?: string[]; lowHand?: string[] };
+  const sent = [...highHand, ...lowHand].sort().join();
+  if (highHand.length !== 5 || lowHand.length !== 2 || sent !== [...round.cards].sort().join())
+    return { body: { error_code: 400, error_msg: "Cards do not match the deal" } };
+  // A low hand worth more than the high hand is a foul: no dealer hands in the answer.
+  if (handValue(lowHand) > handValue(highHand)) return { body: { result: "FOUL" } };
+  roundsOf(state).delete(player.id);
+  const dealer = houseWay(round.dealer);
+  const high = Math.sign(handValue(highHand) - handValue(dealer.highHand));
+  const low = Math.sign(handValue(lowHand) - handValue(dealer.lowHand));
+  const result = high > 0 && low > 0 ? "WIN" : high <= 0 && low <= 0 ? "LOSS" : "PUSH";
+  const win = result === "WIN" ? round.bet * 2 : result === "PUSH" ? round.bet : 0;
+  setCoins(player, coinsOf(player) + win);
+  player.experiencePoints = Number(player.experiencePoints ?? 0) + XP_PER_ROUND;
+  return {
+    body: {
+      result,
+      balance: coinsOf(player),
+      win,
+      highHand: dealer.highHand,
+      lowHand: dealer.lowHand,
+      player: {
+        experiencePoints: player.experiencePoints,
+        currentLevel: player.currentLevel,
+        inventory: player.inventory,
+      },
+      levelUpdated: false,
+      trophiePlayers: [],
+      expiredBooster: [],
+      dropItems: [],
+    },
+  };
+}
+
+/** The single-player pai gow table: deal seven cards, judge the shown hands against the house. */
+export const cardTableRoutes: Route[] = [
+  { method: "POST", path: "games/1/deal", handle: deal },
+  { method: "POST", path: "games/1/show", handle: show },
+];
