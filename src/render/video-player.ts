@@ -6,6 +6,12 @@ import { SpriteSequence } from "./sprite-sequence.ts";
 import { isOldAndroid, usesSpriteMode } from "./video-mode.ts";
 import { type Playback, takeArguments, type VideoPlayerArgs } from "./video-player-args.ts";
 
+declare module "../core/application.ts" {
+  interface ApplicationParts {
+    videoPlayer: VideoPlayer;
+  }
+}
+
 /** A clip, sheet or still that has not started by then ends as if it had played. */
 export const START_TIMEOUT_MS = 10_000;
 const SKIP_BUTTONS = ".video-button-skip";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
-import { openModal } from "../../lobby/modal-entry-points.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
 import { placeChips, tableFixture, valuesIn } from "./testing/baccarat-fixture.ts";
 
-vi.mock("../../lobby/modal-entry-points.ts", () => ({ openModal: vi.fn() }));
+vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn() }));
 
 const saved = { ...globals };
 const autoPlay: boolean[] = [];

@@ -1,5 +1,5 @@
 import { globals } from "../../core/globals.ts";
-import { openModal } from "../../lobby/modal-entry-points.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
 import { showElement } from "../../render/element-effects.ts";
 import { addToShare, type BaccaratBet, betTotal, emptyBet, shareOf } from "./baccarat-bet.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";

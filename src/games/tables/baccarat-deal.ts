@@ -1,6 +1,7 @@
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../lobby/error-modal.ts";
 import { fadeIn, fadeOut } from "../../render/element-effects.ts";
+import type { RoundPlayer } from "../round-results.ts";
 import { betTotal } from "./baccarat-bet.ts";
 import { addToHandTotal, type DealtCard, dealingOrder, readHands, SHOE_STAGES } from "./baccarat-cards.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
@@ -129,6 +130,11 @@ export class BaccaratDeal {
     const { table } = this;
     const hands = readHands(answer);
     if (!hands) return;
+    table.checkForLevelUpdateInOtherGame(
+      answer.player as RoundPlayer | undefined,
+      answer.levelUpdated,
+      answer.xpWon,
+    );
     const shoe = table.elements.one(".flipped-cards");
     const cards = dealingOrder(hands).map((card) => {
       const element = createCard(document);

@@ -1,3 +1,4 @@
+import type { RoundPlayer } from "../round-results.ts";
 import type { BetTarget } from "./baccarat-bet.ts";
 import type { BaccaratData } from "./baccarat-data.ts";
 import type { BaccaratScreen } from "./baccarat-screen.ts";
@@ -35,6 +36,12 @@ export interface BaccaratTable {
   handleMouseOutEffects(): void;
   removeSelectedBetImage(): void;
   startNewGame(): void;
+  /** The game base's first look at a dealt round: the player's level and experience. */
+  checkForLevelUpdateInOtherGame(
+    player: RoundPlayer | undefined,
+    levelUpdated: unknown,
+    xpWon: unknown,
+  ): void;
   /** The game base's handling of a round's drops, boosters, experience, level and trophies. */
   applyRoundResults(answer: Record<string, unknown>): Promise<void>;
 }

@@ -1,10 +1,11 @@
+import type { PlayMode } from "../../core/game-object.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { isDigitsId } from "../../core/player-lookups.ts";
 import { DEFAULT_CONTAINER } from "../../core/route-table.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { showElement } from "../../render/element-effects.ts";
-import type { PlayMode } from "../game-object.ts";
+import type { RoundAnswer, RoundPlayer } from "../round-results.ts";
 import { type BetTarget, isBetTarget, pictureWord } from "./baccarat-bet.ts";
 import { BaccaratBetting } from "./baccarat-betting.ts";
 import { BaccaratChipMoves } from "./baccarat-chip-moves.ts";
@@ -65,8 +66,6 @@ export class Baccarat extends TableGame implements BaccaratTable {
     ["deal", () => this.deal()],
     ["setBetTarget", (target) => isBetTarget(target) && this.setBetTarget(target)],
   ]);
-
-  playAs: PlayMode = "SinglePlayer";
 
   constructor() {
     super("Baccarat");
@@ -262,8 +261,8 @@ export class Baccarat extends TableGame implements BaccaratTable {
 
   /** The game base's steps, strictly one after the other: drops, boosters, experience, level, trophies. */
   async applyRoundResults(answer: Record<string, unknown>): Promise<void> {
-    const player = (answer.player ?? null) as { experiencePoints?: unknown } | null;
-    await this.checkForDropItems(answer);
+    const player = answer.player as RoundPlayer | undefined;
+    await this.checkForDropItems(answer as RoundAnswer);
     await this.checkBoosterUsage(answer.expiredBooster);
     this._updatePlayerExperiencePoints(player?.experiencePoints, false);
     this.checkLevelInformation(null, player, answer.levelUpdated);

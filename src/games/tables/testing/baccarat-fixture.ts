@@ -38,7 +38,17 @@ export function tableFixture(options: { coins: number; minBet?: number; maxBet?:
   const calls: string[] = [];
   const record = new Controller<BaccaratData>(
     baccaratDefaults(
-      { gameId: 5, name: "Baccarat", guestLogin: false },
+      {
+        gameId: 5,
+        name: "Baccarat",
+        guestLogin: false,
+        levelMessage: "",
+        awardMessage: "",
+        trophyMessage: "",
+        trophyMessageImg: "",
+        winningMessage: "",
+        specialIngameMessage: "",
+      },
       { minBet: options.minBet ?? 25, maxBet: options.maxBet ?? 5000 },
       { frame: "", field: "", sharedField: "", playerCaption: "", bankerCaption: "", banner: "" },
     ),
@@ -75,6 +85,7 @@ export function tableFixture(options: { coins: number; minBet?: number; maxBet?:
     removeSelectedBetImage: () => {},
     startNewGame: () => calls.push("startNewGame"),
     applyRoundResults: () => Promise.resolve(),
+    checkForLevelUpdateInOtherGame: () => calls.push("levelInOtherGame"),
   };
   chips = new BaccaratChipMoves(table);
   betting = new BaccaratBetting(table);
