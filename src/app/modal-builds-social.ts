@@ -94,22 +94,33 @@ export async function animateMultiplayerCreateNewTableModal(context: BuildContex
 /**
  * Nothing shows until the table list has been answered; the queue stays loading meanwhile. A
  * failed or unanswered request (the request's own time-out) fails the build with the connection
- * message, so the queue shows it in the error box, drops the entry and goes on.
+ * message, so the queue shows it in the error box, drops the entry and goes on. The opener's
+ * `deferred` is resolved once the list is on screen, and also when it never gets there.
  */
 export async function animateMultiplayerOpenTablesModal(context: BuildContext): Promise<void> {
-  const gameId = requireId(context.params.gameId, "gameId");
-  const maxPlayerPerGame = wholeNumber(context.params.maxPlayerPerGame) ?? 0;
-  const modal = new MultiplayerOpenTableModal();
-  await modal.initGameId(gameId, maxPlayerPerGame).catch(() => {
-    throw new ModalBuildFailure(CONNECTION_ERROR_TEXT);
-  });
-  if (!context.isCurrent()) return;
-  await context.render(modal.data);
   const { deferred } = context.params;
-  if (isResolvable(deferred)) deferred.resolve();
-  if (!context.isCurrent()) return;
-  await context.fadeIn();
-  setTimeout(() => globals.serviceManager.promotionManager.promote("inviteFriendsMultiplayer"), 500);
+  let settled = false;
+  const settle = () => {
+    if (settled || !isResolvable(deferred)) return;
+    settled = true;
+    deferred.resolve();
+  };
+  try {
+    const gameId = requireId(context.params.gameId, "gameId");
+    const maxPlayerPerGame = wholeNumber(context.params.maxPlayerPerGame) ?? 0;
+    const modal = new MultiplayerOpenTableModal();
+    await modal.initGameId(gameId, maxPlayerPerGame).catch(() => {
+      throw new ModalBuildFailure(CONNECTION_ERROR_TEXT);
+    });
+    if (!context.isCurrent()) return;
+    await context.render(modal.data);
+    settle();
+    if (!context.isCurrent()) return;
+    await context.fadeIn();
+    setTimeout(() => globals.serviceManager.promotionManager.promote("inviteFriendsMultiplayer"), 500);
+  } finally {
+    settle();
+  }
 }
 
 export async function animateGameRulesModal(context: BuildContext): Promise<void> {

@@ -82,6 +82,13 @@ describe("closing while a modal fades in or closes", () => {
     await closed;
     expect(calls).toEqual(["after-close", "resolved"]);
     expect(titleIn("#modal")).toBe("Quests");
+    // The next modal opens once: closing it leaves nothing behind.
+    await elapse(500);
+    void manager.closeModal();
+    await elapse(1000);
+    expect(fixture.builds).toEqual(["settings", "quest"]);
+    expect(manager.currentShowingModal).toBeNull();
+    expect(manager.prioritizedModals).toEqual([]);
   });
 
   it("lets a close asked while another close runs join it, so both callers learn the same end", async () => {

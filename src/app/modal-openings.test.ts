@@ -126,4 +126,27 @@ describe("the open tables", () => {
     expect(renders).toHaveLength(1);
     expect(renders[0]?.[1]).toMatchObject({ loading: false, tableState: true, maxPlayerPerGame: 7 });
   });
+
+  it.each([
+    ["is on screen", true],
+    ["could not be had", false],
+  ])("settle the router's promise only once the list %s", async (_case, answered) => {
+    let answer: (() => void) | undefined;
+    globals.ajaxRequests = {
+      request: (options: {
+        success(answer: unknown): void;
+        error(handle: unknown, status: string): void;
+      }) => {
+        answer = answered ? () => options.success({ tables: [] }) : () => options.error({}, "timeout");
+      },
+    } as unknown as AjaxRequests;
+    let settled = false;
+    void globals.router.transitionToMultiplayerGameModal(6, 7).then(() => (settled = true));
+    await elapse(100);
+    expect(settled).toBe(false);
+    answer?.();
+    await elapse(0);
+    expect(settled).toBe(true);
+    expect(Boolean(document.querySelector("#modal")?.childElementCount)).toBe(answered);
+  });
 });

@@ -67,6 +67,7 @@ export function modalFixture(): ModalFixture {
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
+    pingService: { executeNotificationPing: () => Promise.resolve() },
   } as unknown as ServiceRegistry;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   globals.utils = new Utils();

@@ -75,18 +75,21 @@ describe("loadContent", () => {
 });
 
 describe("the table list of a shared-table game", () => {
-  it("opens through the modal queue and returns an already resolved promise", async () => {
+  it("opens through the modal queue and returns the promise that the queue's build settles", async () => {
     const showModal = vi.fn();
     globals.serviceManager = { modalManager: { showModal } } as unknown as ServiceRegistry;
     let settled = false;
     void new Router().transitionToMultiplayerGameModal(6, 4).then(() => (settled = true));
     await Promise.resolve();
-    expect(settled).toBe(true);
+    expect(settled).toBe(false);
     expect(showModal).toHaveBeenCalledWith(
       "multiplayerOpenTables",
       false,
       expect.objectContaining({ gameId: 6, maxPlayerPerGame: 4 }),
     );
+    showModal.mock.calls[0][2].deferred.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(true);
   });
 });
 

@@ -144,15 +144,22 @@ export class Router {
     }
   }
 
-  /** Opens the table list of a shared-table game instead of a game. */
+  /**
+   * Opens the table list of a shared-table game instead of a game. The promise resolves when the
+   * list is on screen, or when it could not be shown (the modal queue then showed the error box);
+   * it never rejects.
+   */
   transitionToMultiplayerGameModal(gameId: number, maxPlayerPerGame: number): Promise<void> {
-    const deferred = Promise.resolve();
+    let resolve: () => void = () => {};
+    const promise = new Promise<void>((settle) => {
+      resolve = settle;
+    });
     globals.serviceManager.modalManager.showModal("multiplayerOpenTables", false, {
       gameId,
       maxPlayerPerGame,
-      deferred: { promise: deferred, resolve: () => {} },
+      deferred: { promise, resolve },
     });
-    return deferred;
+    return promise;
   }
 
   createNewSlotGame(game: SlotGameObject, gameId: number): Promise<void> {

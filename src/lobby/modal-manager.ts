@@ -82,8 +82,12 @@ export class ModalManager {
           resolve();
         }
       };
+      // Reached twice when the close is held through a fade-in: the next modal is queued once.
+      let queued = false;
       const queueNext = () => {
-        if (nextModal) this.showModal(nextModal, true, params);
+        if (queued || !nextModal) return;
+        queued = true;
+        this.showModal(nextModal, true, params);
       };
       this.changes.request({ kind: "close", done, queueNext });
     });

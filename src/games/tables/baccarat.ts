@@ -45,8 +45,6 @@ function levelLimits(): { minBet?: number; maxBet?: number } {
   return { minBet: read(level?.minBet), maxBet: read(level?.maxBet) };
 }
 
-export type BaccaratAction = "deal" | "setBetTarget" | "endOfPause" | "tryToResume";
-
 /** Baccarat, alone against the house (game 5) or at a shared table (game 8). */
 export class Baccarat extends TableGame implements BaccaratTable {
   declare readonly data: BaccaratData;
@@ -62,10 +60,13 @@ export class Baccarat extends TableGame implements BaccaratTable {
   readonly dealing = new BaccaratDeal(this, (answer, bank, player) =>
     this.roundEnd.afterShowingAllCards(answer, bank, player),
   );
-  readonly actions = new Map<BaccaratAction, (...args: unknown[]) => void>([
-    ["deal", () => this.deal()],
-    ["setBetTarget", (target) => isBetTarget(target) && this.setBetTarget(target)],
-  ]);
+  /** What the screen's controls reach through the table's handle. */
+  readonly actions = {
+    deal: () => this.deal(),
+    setBetTarget: (target: BetTarget) => this.setBetTarget(target),
+    endOfPause: () => {},
+    tryToResume: () => {},
+  };
 
   constructor() {
     super("Baccarat");
