@@ -46,8 +46,7 @@ function levelLimits(): { minBet?: number; maxBet?: number } {
 }
 
 /** Baccarat, alone against the house (game 5) or at a shared table (game 8). */
-export class Baccarat extends TableGame implements BaccaratTable {
-  declare readonly data: BaccaratData;
+export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   protected readonly siteState = "baccarat";
   protected readonly applicationState = "baccarat";
   protected readonly sharedTableClasses = ["baccarat-multiplayer", "multiplayer"];
