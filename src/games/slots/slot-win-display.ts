@@ -299,7 +299,7 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     if (!queue) return done();
     queue.clear();
     queue.done(done);
-    let running = scatterWin > 0 ? scatterWin : 0;
+    let running = Math.max(scatterWin, 0);
     const lines = this.winningLinesOfAnswer();
     if (lines.filter(Boolean).length === 0) {
       this.noWinningAnimations(scatterWin !== 0);
