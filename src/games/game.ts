@@ -1,7 +1,7 @@
 import { Controller } from "../core/controller.ts";
+import type { GameObject } from "../core/game-object.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import type { GameObject } from "./game-object.ts";
 import { type HelpStep, HelpTutorial } from "./game-tutorial.ts";
 
 export type { HelpStep };

@@ -1,7 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import { ModalController } from "../core/modal-controller.ts";
 import { isSoundOn } from "../core/sound.ts";
-import { ModalController } from "./modal-controller.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

@@ -1,6 +1,12 @@
 import { globals } from "../core/globals.ts";
 import type { LevelInfo } from "../core/player-record.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly levelUpdater: LevelUpdater;
+  }
+}
 
 /** What a game hands over after a round that may have raised the player's level. */
 export interface LevelUpdateRecord {
@@ -13,7 +19,7 @@ export interface LevelUpdateRecord {
 
 /** Applies level changes that game answers report. */
 export class LevelUpdater {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /**
    * With `levelUpdated` set: stores the new level and the points it needs, redraws the

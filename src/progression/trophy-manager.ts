@@ -1,14 +1,20 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { TrophyPlayer } from "../core/trophy-records.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly trophyManager: TrophyManager;
+  }
+}
 
 /** Trophies and which game's trophies the trophies modal shows first. */
 export class TrophyManager extends Controller<{
   currentChosenGameIdForTrophies: number;
   currentChosenGameCategoryForTrophies: "SLOT" | "TABLE";
 }> {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   constructor() {
     super({ currentChosenGameIdForTrophies: 1, currentChosenGameCategoryForTrophies: "TABLE" });

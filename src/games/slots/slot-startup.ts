@@ -1,7 +1,7 @@
 import { globals } from "../../core/globals.ts";
+import { openErrorModal } from "../../core/modal-entry-points.ts";
 import type { LevelInfo } from "../../core/player-record.ts";
 import { linkToGameChooser, showConnectionError } from "../../lobby/game-chooser-show.ts";
-import { openErrorModal } from "../../lobby/modal-entry-points.ts";
 import { betStepFromCoins } from "./slot-bets.ts";
 import type { FlatConfig } from "./slot-config.ts";
 import { SlotMachineCanvas } from "./slot-machine-canvas.ts";

@@ -1,10 +1,10 @@
+import { openErrorModal } from "../../core/error-modal.ts";
+import type { PlayMode } from "../../core/game-object.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
 import { CONNECTION_ERROR_TEXT, linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import type { GameData } from "../game.ts";
-import type { PlayMode } from "../game-object.ts";
 import { createCard } from "./cards.ts";
 import { CHIP_VALUES } from "./chips.ts";
 import { balanceChanged, bid, chipPressed } from "./paigow-betting.ts";
@@ -26,8 +26,7 @@ const CARDS_READY_MS = 500;
 const SHOE_TOP_PX = -1500;
 
 /** Pai gow poker, alone (game 1) or at a shared table (game 6). */
-export class PaigowPoker extends TableGame implements PaigowTable {
-  declare readonly data: PaigowData;
+export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
   protected readonly siteState = "paigow-poker";
   protected readonly applicationState = "paigowPoker";
   protected readonly sharedTableClasses = ["multiplayer"];
