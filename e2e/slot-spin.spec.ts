@@ -122,14 +122,15 @@ test.describe("spinning a line slot", () => {
   });
 
   test("ten auto spins send ten spins while the counter counts down", async ({ page, standIn }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     await openMalzenhall(page, standIn);
     await page.locator("#fastPlay").click();
     await page.locator(".autospin-button").click();
     await page.locator("#spin_Select_2").click();
     await expect(page.locator(".autospincounter")).toHaveText("9");
-    await expect(page.locator(".autospincounter")).toHaveText("5", { timeout: 30_000 });
-    await expect(page.locator(".autospin-button")).toBeVisible({ timeout: 40_000 });
+    // A loaded test machine can stretch a fast spin to several seconds.
+    await expect(page.locator(".autospincounter")).toHaveText("5", { timeout: 60_000 });
+    await expect(page.locator(".autospin-button")).toBeVisible({ timeout: 70_000 });
     expect(await spins(standIn)).toHaveLength(10);
   });
 

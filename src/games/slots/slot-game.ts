@@ -1,4 +1,4 @@
-import { openModal } from "../../lobby/modal-entry-points.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
 import { SlotFreeSpins } from "./slot-free-spins.ts";
 
 /** The names of the slot screen's controls; each has a markup handler of the same name. */

@@ -1,8 +1,8 @@
 import { globals } from "../../core/globals.ts";
+import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
 import type { LevelInfo } from "../../core/player-record.ts";
 import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
-import { openErrorModal, openModal } from "../../lobby/modal-entry-points.ts";
 import type { GroupElement } from "../../render/group-element.ts";
 import { checkForDropItems } from "../round-results.ts";
 import { checkedStop, type RunSettings, reelTime, runIndices, runLength } from "./reel-runs.ts";
