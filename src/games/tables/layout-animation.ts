@@ -78,7 +78,7 @@ export async function turnFaceUp(timers: TimerSet, cards: readonly Element[], st
 
 /** Moves each element into its new parent (appended) with one layout animation. */
 export function moveElements(
-  timers: TableTimers,
+  timers: TimerSet,
   moves: ReadonlyArray<{ element: HTMLElement; into: Element }>,
   options: LayoutAnimationOptions,
 ): Promise<void> {
