@@ -10,8 +10,12 @@ interface Hooks {
   };
 }
 
-const hooks = (page: Page) => (window: unknown) => (window as { __gildrow: Hooks }).__gildrow;
-void hooks;
+async function openSharedTable(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __gildrow: Hooks }).__gildrow.globals.router.transitionToGame(8, 101),
+  );
+  await expect(page.locator(".outlet .panel-table")).toBeVisible();
+}
 
 const stake = { betOnPlayer: 0, betOnBank: 1250, betOnTie: 0 };
 /** Two other players in the first answers: waiting, then with their bets placed. */
@@ -38,10 +42,7 @@ test.describe("the shared baccarat table", () => {
     await standIn.seed({ baccaratPings: PINGS });
     await openApp(page, standIn);
     await signInAsGuest(page);
-    await page.evaluate(() =>
-      (window as unknown as { __gildrow: Hooks }).__gildrow.globals.router.transitionToGame(8, 101),
-    );
-    await expect(page.locator(".outlet .panel-table")).toBeVisible();
+    await openSharedTable(page);
     await expect(page.locator("body")).toHaveClass(/baccarat-multiplayer/);
     // Newcomers of one answer sit down in rising id order: 17 at seat 3, 42 at seat 5.
     await expect(page.locator(".User-Wrapper .player3")).toHaveCount(1, { timeout: 10_000 });
@@ -69,5 +70,23 @@ test.describe("the shared baccarat table", () => {
     await page.waitForTimeout(2500);
     expect((await standIn.requests({ path: "games/8/ping" })).length).toBe(pings);
     await expect(page.locator("body")).not.toHaveClass(/baccarat-multiplayer/);
+  });
+
+  test("a first pause that took the player off the table shows the board to ask to come back", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ baccaratPings: [{ me: { state: "PAUSE", skip: 0 }, others: {} }] });
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    await openSharedTable(page);
+    const pause = page.locator(".wait-for-end-pause-baccarat");
+    await expect(pause).toBeVisible({ timeout: 10_000 });
+    await expect(pause.locator(".pause-table-information-middle-inner")).toContainText("Remove From Table");
+    await pause.locator("button", { hasText: "Try to resume to table" }).click();
+    await expect
+      .poll(async () => (await standIn.requests({ path: "multiplayer/8/join/101" })).length)
+      .toBe(1);
+    await expect(pause).toBeHidden();
   });
 });
