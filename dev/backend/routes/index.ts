@@ -7,6 +7,7 @@ import { gamesRoutes } from "./games.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
+import { sharedTableRoutes } from "./shared-tables.ts";
 import { shopRoutes } from "./shop.ts";
 import { socialRoutes } from "./social.ts";
 import { tableRoutes } from "./tables.ts";
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...eventRoutes,
   ...marketplaceRoutes,
   ...cardTableRoutes,
+  ...sharedTableRoutes,
 ];
