@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./stand-in.ts";
 
 interface Hooks {
@@ -16,6 +17,24 @@ interface Hooks {
       }): void;
     };
   };
+}
+
+/** Sends one request from inside the app and reports how its caller was answered. */
+function askGames(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
+        globals.ajaxRequests.request({
+          url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
+          method: "GET",
+          dataType: "json",
+          cache: false,
+          success: () => done("answered"),
+          error: (_handle, statusText) => done(`failed: ${statusText}`),
+        });
+      }),
+  );
 }
 
 test("a guest whose session lapses in a game is signed in again and stays in the game", async ({
@@ -40,46 +59,13 @@ test("a guest whose session lapses in a game is signed in again and stays in the
   await expect(page.locator(".outlet .game-title")).toHaveText("Tindrova");
 
   await standIn.fail({ path: "games", method: "GET", status: 401, times: 1 });
-  const outcome = await page.evaluate(
-    () =>
-      new Promise<string>((done) => {
-        const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
-        globals.ajaxRequests.request({
-          url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
-          method: "GET",
-          dataType: "json",
-          cache: false,
-          success: () => done("answered"),
-          error: (_handle, statusText) => done(`failed: ${statusText}`),
-        });
-      }),
-  );
-
-  expect(outcome).toBe("answered");
+  expect(await askGames(page)).toBe("answered");
   expect(await standIn.requests({ path: "register", method: "POST" })).toHaveLength(1);
   expect(await standIn.requests({ path: "login", method: "POST" })).toHaveLength(2);
   await page.waitForTimeout(300);
   await expect(page.locator(".outlet .game-title")).toHaveText("Tindrova");
   expect(await page.evaluate(() => (window as unknown as { gcReleased: number }).gcReleased)).toBe(0);
 });
-
-/** Sends one request from inside the app and reports how its caller was answered. */
-function askGames(page: import("@playwright/test").Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((done) => {
-        const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
-        globals.ajaxRequests.request({
-          url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
-          method: "GET",
-          dataType: "json",
-          cache: false,
-          success: () => done("answered"),
-          error: (_handle, statusText) => done(`failed: ${statusText}`),
-        });
-      }),
-  );
-}
 
 test("a failed relogin and one skipped within the block leave room for the next sign-in", async ({
   page,

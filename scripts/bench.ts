@@ -87,6 +87,19 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
       extras.renderFrameError = String(error);
     }
   }
+  const slotFigures = "./bench/slot-figures.ts";
+  if (existsSync(new URL(slotFigures, import.meta.url))) {
+    try {
+      const module = (await import(slotFigures)) as {
+        titleChunkSizes: () => Record<string, number>;
+        measureSlots: (port: number) => Promise<Record<string, unknown>>;
+      };
+      extras.slotTitleChunkGzipBytes = module.titleChunkSizes();
+      Object.assign(extras, await module.measureSlots(PORT));
+    } catch (error) {
+      extras.slotFiguresError = String(error);
+    }
+  }
   return extras;
 }
 

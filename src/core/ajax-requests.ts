@@ -3,6 +3,12 @@ import type { Logging } from "./logging.ts";
 import { stores } from "./storage.ts";
 import { SESSION_KEY } from "./storage-service.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    ajaxRequests: AjaxRequests;
+  }
+}
+
 /** The session segment of a "GC-Set-Cookie" header ("JSESSIONID=…"), or nothing. */
 export function sessionSegment(header: string | null): string | undefined {
   if (!header) return undefined;

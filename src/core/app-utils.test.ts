@@ -6,7 +6,7 @@ import { Controller } from "./controller.ts";
 import { buildEnvironment } from "./environments.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { TOOLTIP_REST_MS } from "./tooltips.ts";
 
 const saved = { ...globals };
@@ -22,7 +22,7 @@ beforeEach(() => {
   globals.application = app as unknown as Application;
   globals.config = { ENV: buildEnvironment("development") } as unknown as typeof globals.config;
   globals.logging = new Logging("false");
-  globals.serviceManager = { modalManager: { showModal } } as unknown as ServiceManager;
+  globals.serviceManager = { modalManager: { showModal } } as unknown as ServiceRegistry;
   showModal.mockClear();
 });
 afterEach(() => {

@@ -1,10 +1,16 @@
-import { openModal } from "../lobby/modal-entry-points.ts";
 import { compareAppVersion, type VersionParts } from "./app-version.ts";
 import { createUUID } from "./device.ts";
 import { globals } from "./globals.ts";
+import { openModal } from "./modal-entry-points.ts";
 import { type LoginBonus, welcomeFor } from "./new-player-check.ts";
 import { Tooltips } from "./tooltips.ts";
 import { VisibilityTracking } from "./visibility-tracking.ts";
+
+declare module "./globals.ts" {
+  interface AppGlobals {
+    appUtils: AppUtils;
+  }
+}
 
 /** Below this window width a phone shell gets the phone layout. */
 export const MOBILE_LAYOUT_MAX_WIDTH = 850;

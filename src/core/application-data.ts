@@ -1,4 +1,4 @@
-import type { GameObject, GameObjectName } from "../games/game-object.ts";
+import type { GameObject, GameObjectName } from "./game-object.ts";
 import type { FriendRecord, PlayerRecord, SocialUser } from "./player-record.ts";
 
 /** The application controller's record: what the lobby page renders from and services observe. */

@@ -1,4 +1,3 @@
-import type { LobbyViewController } from "../lobby/lobby-view-controller.ts";
 import { globals } from "./globals.ts";
 
 export const BONUS_CHECK_DELAY_MS = 10000;
@@ -9,7 +8,7 @@ export const EVENT_INFO_DELAY_MS = 2000;
  * The lobby's periodic and delayed work, started once the first game chooser is on screen. Each
  * step belongs to another service; one that fails is logged and the others still start.
  */
-export function startLobbyWork(lobbyViewController: LobbyViewController): void {
+export function startLobbyWork(lobbyViewController: { rerenderCurrentLevel(): void }): void {
   const services = globals.serviceManager;
   const steps: Array<[string, () => void]> = [
     [

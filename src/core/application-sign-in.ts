@@ -1,13 +1,20 @@
-import type { Application } from "./application.ts";
+import type { ApplicationData } from "./application-data.ts";
+import type { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
 import { type LoginResponse, profileWithoutToken, type SocialUser } from "./player-record.ts";
+
+/** What a sign-in changes on the application controller. */
+interface SigningIn extends Pick<Controller<ApplicationData>, "data" | "set"> {
+  initializePayment(): void;
+  readonly lobbyViewController: { resize(): void };
+}
 
 /**
  * What every successful sign-in does: the shop, the chooser pictures, then either the repeat of
  * the request that met the expired session (re-sign-in) or the start of the whole lobby.
  */
 export function afterLogin(
-  application: Application,
+  application: SigningIn,
   answer: LoginResponse,
   socialUser: SocialUser | null,
   callback: (() => void) | null,
@@ -35,7 +42,7 @@ export function afterLogin(
 }
 
 function firstSignIn(
-  application: Application,
+  application: SigningIn,
   answer: LoginResponse,
   socialUser: SocialUser | null,
   callback: (() => void) | null,

@@ -1,18 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Payment } from "../economy/payment.ts";
 import { createPhoneShellStandIn } from "../platform/phone-shell.ts";
 import type { AppUtils } from "./app-utils.ts";
-import { Application } from "./application.ts";
+import { Application, type ApplicationParts } from "./application.ts";
 import type { Config } from "./config.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
 import type { Router } from "./router.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import type { Sound } from "./sound.ts";
 
 const saved = { ...globals };
 let calls: string[];
+
+type Shop = ReturnType<ApplicationParts["createPayment"]>;
+
+/** A shop that records its start. */
+function shop(): Shop {
+  return { initialize: () => void calls.push("payment.initialize"), destroy: () => {} } as Shop;
+}
 
 /** A service whose named operations only record that they ran. */
 function recorder(name: string, operations: string[], extra: Record<string, unknown> = {}) {
@@ -51,7 +57,7 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
     advertisingService: recorder("advertisingService", ["prepareAdvertisingNetworks"]),
     eventInfoService: recorder("eventInfoService", ["showCurrentEventInfos"]),
   };
-  globals.serviceManager = services as unknown as ServiceManager;
+  globals.serviceManager = services as unknown as ServiceRegistry;
   globals.appUtils = recorder("appUtils", [
     "checkForNewAppVersion",
     "safariCookieHack",
@@ -68,9 +74,7 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
   globals.logging = new Logging("false");
   globals.payment = null;
   globals.router = { render: vi.fn(() => Promise.resolve()) } as unknown as Router;
-  vi.spyOn(Payment.prototype, "initialize").mockImplementation(() => void calls.push("payment.initialize"));
-  const application = new Application();
-  const lobby = application.lobbyViewController as unknown as Record<string, unknown>;
+  const lobby: Record<string, unknown> = { initialize: vi.fn(), rerenderLobby: () => Promise.resolve() };
   for (const operation of [
     "loadingDidChange",
     "splashDidChange",
@@ -86,6 +90,11 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
   ]) {
     lobby[operation] = vi.fn(() => void calls.push(`lobby.${operation}`));
   }
+  const application = new Application(() => ({
+    lobbyViewController: lobby as unknown as ApplicationParts["lobbyViewController"],
+    videoPlayer: {} as ApplicationParts["videoPlayer"],
+    createPayment: () => shop(),
+  }));
   globals.application = application;
   return { application, services };
 }
@@ -234,12 +243,12 @@ describe("afterLogin", () => {
 
   it("on a relogin runs only the callback, once, and keeps the shop", () => {
     const { application, services } = setUp({ currentUser: { id: 7 } });
-    const shop = new Payment();
-    globals.payment = shop;
+    const kept = shop();
+    globals.payment = kept;
     const repeat = vi.fn();
     application.afterLogin(answer, null, repeat, true);
     expect(repeat).toHaveBeenCalledOnce();
-    expect(globals.payment).toBe(shop);
+    expect(globals.payment).toBe(kept);
     expect(services.gameService.prepareAllGameData).not.toHaveBeenCalled();
     expect(services.bonusService.initBonus).not.toHaveBeenCalled();
     expect(services.userManager.createUser).not.toHaveBeenCalled();
@@ -264,7 +273,7 @@ describe("afterLogin", () => {
   it("makes a new shop at a later first sign-in and lets the old one go", () => {
     const { application } = setUp();
     application.afterLogin(answer, null, null, false);
-    const first = globals.payment as Payment & { destroy?: () => void };
+    const first = globals.payment as Shop;
     first.destroy = vi.fn();
     application.afterLogin(answer, null, null, false);
     expect(globals.payment).not.toBe(first);

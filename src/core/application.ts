@@ -1,7 +1,3 @@
-import { Payment } from "../economy/payment.ts";
-import type { GameChooser } from "../lobby/game-chooser.ts";
-import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
-import { VideoPlayer } from "../render/video-player.ts";
 import {
   type ApplicationData,
   type CurrentGame,
@@ -15,17 +11,40 @@ import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
 
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    applicationController: Application | null;
+  }
+}
+
+declare module "./globals.ts" {
+  interface AppGlobals {
+    application: Application;
+  }
+}
+
 type ApplicationState = ApplicationData["applicationState"];
+
+/**
+ * What the higher layers give the application controller: the composition root builds them when it
+ * creates the controller. Each part's own module adds its entry by augmenting this interface.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by module augmentation in each layer
+export interface ApplicationParts {}
+
+/** The screen objects that can stand in the outlet; each screen's module adds its own. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by module augmentation in each layer
+export interface OutletViews {}
 
 /**
  * The top controller: the application data the lobby renders from and services observe, the
  * lobby view controller, the video player, the current game, and the reaction to sign-in.
  */
 export class Application extends Controller<ApplicationData> {
-  readonly lobbyViewController: LobbyViewController;
-  readonly videoPlayer: VideoPlayer;
+  readonly lobbyViewController: ApplicationParts["lobbyViewController"];
+  readonly videoPlayer: ApplicationParts["videoPlayer"];
   /** The screen object in the outlet (the game chooser); cleared when a game is created. */
-  view: GameChooser | null = null;
+  view: OutletViews[keyof OutletViews] | null = null;
   gameObject: CurrentGame = { name: "", object: null };
   headerSwitcherStarted = false;
   headerSwitcherObject: HeaderSwitcherState = initialHeaderSwitcherState();
@@ -33,12 +52,15 @@ export class Application extends Controller<ApplicationData> {
   /** `init` runs again when the shell resumes before a sign-in finished; hooks go in once. */
   private hooksRegistered = false;
   private lobbyWorkStarted = false;
+  private readonly createPayment: ApplicationParts["createPayment"];
 
-  constructor() {
+  constructor(parts: (application: Application) => ApplicationParts) {
     super(initialApplicationData());
-    this.lobbyViewController = new LobbyViewController(this);
+    const { lobbyViewController, videoPlayer, createPayment } = parts(this);
+    this.lobbyViewController = lobbyViewController;
     this.lobbyViewController.initialize();
-    this.videoPlayer = new VideoPlayer();
+    this.videoPlayer = videoPlayer;
+    this.createPayment = createPayment;
   }
 
   registerObservers(): void {
@@ -112,7 +134,7 @@ export class Application extends Controller<ApplicationData> {
   /** A new shop at every first sign-in; the one it replaces lets go of its store listeners. */
   initializePayment(): void {
     globals.payment?.destroy();
-    globals.payment = new Payment();
+    globals.payment = this.createPayment();
     globals.payment.initialize();
   }
 

@@ -1,4 +1,4 @@
-import { ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "./modal-controller.ts";
 
 /** Tells the player how many coins a bonus link credited (modal "bonusCollected"). */
 export class BonusCollectedModal extends ModalController<{ value: unknown }> {

@@ -3,6 +3,12 @@ import { buildEnvironment, chosenEnvironment, type Environment } from "./environ
 import type { Logging } from "./logging.ts";
 import type { UrlUtils } from "./url-utils.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    config: Config;
+  }
+}
+
 export type ConfigAnswer = { config?: Record<string, string | number | undefined> };
 
 /** Environments whose configuration answer may move the back end. */

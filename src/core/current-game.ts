@@ -1,4 +1,4 @@
-import type { GameObject, GameObjectName } from "../games/game-object.ts";
+import type { GameObject, GameObjectName } from "./game-object.ts";
 import { globals } from "./globals.ts";
 
 /** Records the one current game on the application; the outlet's screen object goes with it. */

@@ -3,6 +3,12 @@ import { isOldVersion, parseVersion, type VersionParts } from "./app-version.ts"
 import { type BrowserInfo, getBrowserInfo } from "./browser-info.ts";
 import { globals } from "./globals.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    device: Device;
+  }
+}
+
 export const NO_VERSION = "0.0.0";
 /** The shell's device id that has not come by then is replaced by a random one: sign-in waits on it. */
 export const DEVICE_ID_TIMEOUT_MS = 5000;

@@ -1,13 +1,19 @@
 import { type ClientEvent, isClientEvent } from "./client-events.ts";
 import { globals } from "./globals.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly eventService: EventService;
+  }
+}
 
 /**
  * Posts user actions to the server's event log. Each name goes out in a request of its own (the
  * log counts requests, one per action); the answer changes nothing in the client.
  */
 export class EventService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   fireEvent(events: readonly ClientEvent[]): void {
     for (const name of events) {

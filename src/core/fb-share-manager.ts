@@ -3,8 +3,14 @@ import { pagePixel, type TrackingPixel } from "../platform/tracking-pixel.ts";
 import { setting } from "./environments.ts";
 import type { GameConfig } from "./game-records.ts";
 import { globals } from "./globals.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import type { TrophyConfig, TrophyPlayer } from "./trophy-records.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly fbShareManager: FbShareManager;
+  }
+}
 
 /** What a share hands to the feed dialog. */
 export interface FeedPost {
@@ -53,7 +59,7 @@ function isPosted(answer: unknown): boolean {
  * pixel. Only the production environment tracks; every other one logs that nothing was sent.
  */
 export class FbShareManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   pixel: TrackingPixel = pagePixel();
 
   /**

@@ -1,11 +1,17 @@
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly featureManager: FeatureManager;
+  }
+}
 
 /**
  * The client's feature switches: fixed for the page's life. A false switch hides a feature the
  * back end may not offer; screens test it where they would add the element.
  */
 export class FeatureManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   readonly rallyBubblesActive = false;
   readonly gameChooserGameInfosActive = false;
   readonly highscoreActive = true;

@@ -1,6 +1,12 @@
 import { globals } from "./globals.ts";
 import { deviceLanguageTag } from "./language.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    format: FormatGeneral;
+  }
+}
+
 const MAX_FRACTION_DIGITS = 20;
 
 function formatterFor(locale: string, digits: number): Intl.NumberFormat {

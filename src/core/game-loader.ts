@@ -1,11 +1,17 @@
 import type { BaseProduct } from "./game-records.ts";
 import { globals } from "./globals.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly gameLoader: GameLoader;
+  }
+}
 
 /** Loads the base products and their pictures: the last step before the lobby shows. */
 export class GameLoader {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   load(): Promise<void> {
     return this.preloadProductImages();

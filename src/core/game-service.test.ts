@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONNECTION_ERROR_TEXT } from "../lobby/game-chooser-show.ts";
 import type { RawGame } from "./game-records.ts";
 import { GameService } from "./game-service.ts";
 import { globals } from "./globals.ts";
 import { rawGame } from "./testing/raw-game.ts";
 
-const { openErrorModal, linkToGameChooser } = vi.hoisted(() => ({
-  openErrorModal: vi.fn(),
-  linkToGameChooser: vi.fn(),
-}));
-vi.mock("../lobby/modal-entry-points.ts", () => ({ openErrorModal }));
-vi.mock("../lobby/game-chooser-show.ts", async (original) => ({
-  ...(await original<typeof import("../lobby/game-chooser-show.ts")>()),
-  linkToGameChooser,
-}));
+/** Stands for the chooser's error box and its return to the outlet. */
+const configUnavailable = vi.fn();
 
 interface Sent {
   url: string;
@@ -28,8 +20,7 @@ const game = (id: number, fields: Partial<RawGame> = {}) => rawGame({ id, name: 
 
 beforeEach(() => {
   sent = [];
-  openErrorModal.mockReset();
-  linkToGameChooser.mockReset();
+  configUnavailable.mockReset();
   Object.assign(globals, {
     ajaxRequests: { request: (options: Sent) => sent.push(options) },
     urlUtils: { getRequestUrl: (prefix: string) => `/rest/${prefix}` },
@@ -44,7 +35,7 @@ afterEach(() => {
 
 describe("the game list", () => {
   it("is asked once however often the lobby asks, and is prepared when it arrives", async () => {
-    const service = new GameService();
+    const service = new GameService(configUnavailable);
     const first = service.prepareAllGameData(null);
     const second = service.prepareAllGameData(first);
     expect(sent.map((request) => request.url)).toEqual(["/rest/games"]);
@@ -56,7 +47,7 @@ describe("the game list", () => {
   });
 
   it("counts an empty list as prepared", async () => {
-    const service = new GameService();
+    const service = new GameService(configUnavailable);
     const done = service.prepareAllGameData(null);
     sent[0].success?.({ games: [] });
     await done;
@@ -68,7 +59,7 @@ describe("the game list", () => {
     ["a failed request", (request: Sent) => request.error?.({}, "error")],
     ["a refusal", (request: Sent) => request.success?.({ error_code: 500, error_msg: "down" })],
   ])("after %s stays unprepared and marks the list as failed", async (_case, answer) => {
-    const service = new GameService();
+    const service = new GameService(configUnavailable);
     const done = service.prepareAllGameData(null);
     answer(sent[0]);
     await done;
@@ -85,7 +76,7 @@ describe("the game list", () => {
   ])(
     "offers game %j only when this client plays it and the list has it active",
     async (id, games, available) => {
-      const service = new GameService();
+      const service = new GameService(configUnavailable);
       const done = service.prepareAllGameData(null);
       sent[0].success?.({ games });
       await done;
@@ -96,7 +87,7 @@ describe("the game list", () => {
 
 describe("game configurations", () => {
   it("are fetched once per id, also when the game asks twice before the answer", () => {
-    const service = new GameService();
+    const service = new GameService(configUnavailable);
     const callbacks = [vi.fn(), vi.fn(), vi.fn()];
     service.getGameById(2, callbacks[0]);
     service.getGameById(2, callbacks[1]);
@@ -113,26 +104,25 @@ describe("game configurations", () => {
     ["a refusal", (request: Sent) => request.success?.({ error_code: 404, error_msg: "Unknown game" })],
     ["a failed request", (request: Sent) => request.error?.({}, "timeout")],
     ["an answer for another game", (request: Sent) => request.success?.({ game: { id: 3 } })],
-  ])("after %s shows the error, goes back to the chooser and caches nothing", (_case, answer) => {
-    const service = new GameService();
+  ])("after %s hands the failure back to the chooser and caches nothing", (_case, answer) => {
+    const service = new GameService(configUnavailable);
     const callback = vi.fn();
     const failure = vi.fn();
     service.getGameById(7, callback, failure);
     answer(sent[0]);
     expect(callback).not.toHaveBeenCalled();
     expect(failure).toHaveBeenCalledOnce();
-    expect(openErrorModal).toHaveBeenCalledWith(CONNECTION_ERROR_TEXT);
-    expect(linkToGameChooser).toHaveBeenCalledOnce();
+    expect(configUnavailable).toHaveBeenCalledOnce();
     expect(service.games).toEqual([]);
     service.getGameById(7, callback);
     expect(sent).toHaveLength(2);
   });
 
   it("never puts an id that is not a number into a request path", () => {
-    const service = new GameService();
+    const service = new GameService(configUnavailable);
     service.getGameById("2/../player", vi.fn());
     expect(sent).toEqual([]);
-    expect(openErrorModal).toHaveBeenCalledOnce();
+    expect(configUnavailable).toHaveBeenCalledOnce();
   });
 });
 
@@ -140,7 +130,7 @@ describe("automatic play", () => {
   it("keeps the phone awake only on a change", () => {
     const setKeepAwake = vi.fn();
     Object.assign(globals, { config: { ENV: { APP: { isMobile: true } } }, phoneShell: { setKeepAwake } });
-    const service = new GameService();
+    const service = new GameService(configUnavailable);
     service.setAutoPlay(true);
     service.setAutoPlay(true);
     service.setAutoPlay(false);

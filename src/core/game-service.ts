@@ -1,8 +1,13 @@
-import { linkToGameChooser, showConnectionError } from "../lobby/game-chooser-show.ts";
 import type { GameConfig, RawGame } from "./game-records.ts";
 import { globals } from "./globals.ts";
 import { isDigitsId } from "./player-lookups.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly gameService: GameService;
+  }
+}
 
 export const PROVIDED_GAME_IDS: readonly number[] = [1, 2, 3, 5, 6, 7, 8, 9];
 
@@ -14,7 +19,7 @@ interface PendingConfig {
 
 /** The game list, the cached game configurations, and whether automatic play runs. */
 export class GameService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   rawGames: RawGame[] = [];
   expectedNumberGames = -1;
   games: GameConfig[] = [];
@@ -24,6 +29,12 @@ export class GameService {
   gameListFailed = false;
   private listRequest: Promise<void> | null = null;
   private readonly pendingConfigs = new Map<number, PendingConfig>();
+
+  /**
+   * @param configUnavailable tells the player that a game could not be had and takes the outlet
+   *   back to the chooser, so no game is left half started.
+   */
+  constructor(private readonly configUnavailable: () => void) {}
 
   /**
    * Requests the game list once per page life; later calls share the first request. After a
@@ -146,10 +157,8 @@ export class GameService {
 
   private configFailed(id: string, onFailure?: () => void, reason?: unknown): void {
     globals.logging.error(`configuration of game ${id} not available`, reason);
-    showConnectionError();
     onFailure?.();
-    // No half-started game: the chooser takes the outlet back and the router ends the game.
-    void linkToGameChooser();
+    this.configUnavailable();
   }
 }
 

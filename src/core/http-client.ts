@@ -1,3 +1,9 @@
+declare module "./globals.ts" {
+  interface AppGlobals {
+    httpClient: HttpClient;
+  }
+}
+
 /** What the request layer takes; callbacks follow the success/error style the whole app uses. */
 export interface RequestOptions<T = unknown> {
   url: string;

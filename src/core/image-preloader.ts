@@ -1,6 +1,12 @@
 import { globals } from "./globals.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    imagePreloader: ImagePreloader;
+  }
+}
+
 /** What `preloadImages` resolves: any deferred or promise resolver the caller waits on. */
 export interface PreloadDeferred {
   resolve(): void;

@@ -33,8 +33,8 @@ describe("image service", () => {
     globals.serviceManager = {
       gameService: { getRawGameById: (id: unknown) => games.find((game) => game.id === id) ?? null },
     } as unknown as typeof globals.serviceManager;
-    const service = new ImageService();
-    expect(service.getImageByGameId(9)).toBe(service.pictures.Quirlwind);
+    const service = new ImageService({ Quirlwind: "quirlwind.svg", Roulette: "" });
+    expect(service.getImageByGameId(9)).toBe("quirlwind.svg");
     expect(service.getImageByGameId(4)).toBe("");
     expect(service.getImageByGameId(77)).toBe("");
   });

@@ -1,11 +1,16 @@
 import coin from "../assets/images/application/coin.svg";
 import heart from "../assets/images/application/heart.svg";
 import pearl from "../assets/images/application/pearl.svg";
-import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "../lobby/game-chooser-pictures.ts";
 import { globals } from "./globals.ts";
 import { rasterTable } from "./raster-picture.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { TROPHY_STRIPS, TROPHY_STRIPS_INACTIVE } from "./trophy-pictures.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly imageService: ImageService;
+  }
+}
 
 /** The picture of each currency as the server names it in costs, prices and rewards. */
 export const CURRENCY_PICTURES: Readonly<Record<string, string>> = Object.freeze({
@@ -21,10 +26,14 @@ export const CURRENCY_PICTURES: Readonly<Record<string, string>> = Object.freeze
  * A title a table lacks has no picture there.
  */
 export class ImageService {
-  serviceManager: ServiceManager | null = null;
-  readonly pictures = CHOOSER_PICTURES;
-  readonly picturesTop = CHOOSER_PICTURES_TOP;
+  serviceManager: ServiceRegistry | null = null;
   readonly picturesCurrency = CURRENCY_PICTURES;
+
+  /** The lobby hands in the chooser's tile and header pictures by game title. */
+  constructor(
+    readonly pictures: Readonly<Record<string, string>> = {},
+    readonly picturesTop: Readonly<Record<string, string>> = {},
+  ) {}
 
   /** Read at each use: the WebP probe may finish after the first screens have drawn. */
   get picturesTrophies(): Readonly<Record<string, string>> {

@@ -1,5 +1,11 @@
 import { globals } from "./globals.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    image: Imagejs;
+  }
+}
+
 /** A 2×1 lossy WebP; a browser that decodes it reports exactly that size. */
 export const WEBP_PROBE = "data:image/webp;base64,UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoCAAEADsD+JaQAA3AAAAAA";
 export const WEBP_EVENT = "image-init:webp";

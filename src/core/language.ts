@@ -3,6 +3,12 @@ import { en } from "./texts/en.ts";
 import { ph } from "./texts/ph.ts";
 import type { TranslationTree } from "./texts/translation-tree.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    language: Language;
+  }
+}
+
 /** Every locale the app has texts for, by code. */
 export const Translations: Readonly<Record<string, TranslationTree>> = { en, ph };
 

@@ -1,3 +1,9 @@
+declare module "./globals.ts" {
+  interface AppGlobals {
+    logging: Logging;
+  }
+}
+
 /**
  * The app's diagnostic lines. `log` lines are numbered and stamped ("# 12 09:05:03:007 # text");
  * the page tag "log" set to "false" silences everything but `logAnyway`. Callers must never hand

@@ -15,17 +15,17 @@ import { globals } from "./globals.ts";
 import { HttpClient, type RequestOptions } from "./http-client.ts";
 import { Logging } from "./logging.ts";
 import { LOGIN_FAILED, LoginManager, RELOGIN_BLOCK_MS } from "./login-manager.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { MAX_SIGN_INS_IN_A_ROW, SessionTimeout } from "./session-timeout.ts";
 import { SESSION_ENDED } from "./sign-out.ts";
-import { SOCIAL_ANSWER_TIMEOUT_MS } from "./social-session.ts";
+import { SOCIAL_ANSWER_TIMEOUT_MS } from "./social-answer.ts";
 import { LocalStorageAlternative, stores } from "./storage.ts";
 import { StorageService } from "./storage-service.ts";
 import { UrlUtils } from "./url-utils.ts";
 import { UserManager } from "./user-manager.ts";
 
 const errorBox = vi.hoisted(() => ({ openErrorModal: vi.fn() }));
-vi.mock("../lobby/modal-entry-points.ts", () => ({
+vi.mock("./modal-entry-points.ts", () => ({
   openErrorModal: errorBox.openErrorModal,
   openModal: vi.fn(),
 }));
@@ -103,7 +103,7 @@ function setUp(script: SocialStandInScript = { status: "unknown" }, query = "") 
     fbShareManager: { trackFBCompleteRegistration: track },
     userManager: users,
     modalManager: { clearModalQueue: vi.fn() },
-  } as unknown as ServiceManager;
+  } as unknown as ServiceRegistry;
   globals.serviceManager = manager.serviceManager;
 }
 

@@ -1,15 +1,22 @@
-import { openErrorModal } from "../lobby/modal-entry-points.ts";
 import { LOGIN_SCOPE, type LoginStatusAnswer } from "../platform/social-sdk.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
 import { type LoginRequest, updateLoginRequestData } from "./login-request.ts";
+import { openErrorModal } from "./modal-entry-points.ts";
 import { isDigitsId } from "./player-lookups.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import type { Relogin } from "./session-timeout.ts";
 import { guestSignIn, type SignInOutcome, socialSignIn } from "./sign-in-flows.ts";
 import { signOutToSplash } from "./sign-out.ts";
-import { answerWithin, readSocialProfile, renewSocialToken } from "./social-session.ts";
+import { answerWithin } from "./social-answer.ts";
+import { readSocialProfile, renewSocialToken } from "./social-session.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly loginManager: LoginManager;
+  }
+}
 
 /** A new sign-in asked within this time of the last one started is skipped. */
 export const RELOGIN_BLOCK_MS = 5000;
@@ -44,7 +51,7 @@ function hideGuestButtons(): void {
  * in one POST "login"; the login token travels only in its body and is never logged.
  */
 export class LoginManager extends Controller<LoginData> implements Relogin {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   reloginTimeout: ReturnType<typeof setTimeout> | null = null;
   private account: Account | null = null;
   /** The last attempt from the splash failed: the next press clears the error and starts afresh. */
@@ -57,7 +64,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
 
   initialize(): void {}
 
-  private get services(): ServiceManager {
+  private get services(): ServiceRegistry {
     return this.serviceManager ?? globals.serviceManager;
   }
 

@@ -20,8 +20,13 @@ const EVENTS = [
   "touchend",
 ] as const;
 
+/** A name registered twice keeps the later handler; the warning shows two areas claiming one name. */
 export function registerMarkupHandlers(table: Record<string, MarkupHandler>): void {
-  for (const [name, handler] of Object.entries(table)) handlers.set(name, handler);
+  for (const [name, handler] of Object.entries(table)) {
+    const held = handlers.get(name);
+    if (held && held !== handler) console.warn(`markup handler ${name} registered twice`);
+    handlers.set(name, handler);
+  }
 }
 
 export function markupHandler(name: string): MarkupHandler | undefined {

@@ -7,6 +7,12 @@ import type { AppSettings } from "./environments.ts";
 import { globals } from "./globals.ts";
 import { ScreenLock } from "./screen-lock.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    mobile: Mobile;
+  }
+}
+
 export const OLD_APP_MESSAGE = "You are using an old app version. Please update your app in the app store!";
 export const OLD_APP_TITLE = "Old App";
 

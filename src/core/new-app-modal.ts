@@ -1,6 +1,6 @@
-import { ModalController } from "../lobby/modal-controller.ts";
-import type { ModalParams } from "../lobby/modal-types.ts";
 import { handles } from "./global-handles.ts";
+import { ModalController } from "./modal-controller.ts";
+import type { ModalParams } from "./modal-types.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {

@@ -1,6 +1,6 @@
-import { ModalController } from "../lobby/modal-controller.ts";
 import { handles } from "./global-handles.ts";
 import { globals } from "./globals.ts";
+import { ModalController } from "./modal-controller.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {

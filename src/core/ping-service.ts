@@ -7,6 +7,12 @@ import {
 } from "./notification-record.ts";
 import type { MeAnswer } from "./user-manager.ts";
 
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly pingService: PingService;
+  }
+}
+
 export const PING_NAMES = [
   "gift",
   "notification",

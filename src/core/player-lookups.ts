@@ -1,7 +1,7 @@
 import placeholderPortrait from "../assets/images/application/dummy.svg";
 import { globals } from "./globals.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
-import { answerWithin } from "./social-session.ts";
+import { answerWithin } from "./social-answer.ts";
 
 /** The portrait shown wherever a player's picture is missing. */
 export const PICTURE_PLACEHOLDER: string = placeholderPortrait;

@@ -1,4 +1,18 @@
-import type { InventoryEntry } from "../economy/inventory-manager.ts";
+export interface InventoryProduct {
+  id: number;
+  name: string;
+  description?: string;
+  image?: string;
+  type: string;
+  category?: string;
+  [field: string]: unknown;
+}
+
+/** One entry of the player's inventory as the server sends it. */
+export interface InventoryEntry {
+  product: InventoryProduct;
+  quantity: number;
+}
 
 export interface LevelInfo {
   id: number;

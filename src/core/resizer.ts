@@ -1,3 +1,9 @@
+declare module "./globals.ts" {
+  interface AppGlobals {
+    resizer: Resizer;
+  }
+}
+
 export const RESIZE_PASS_MS = 1000;
 const WAITING = "not-yet-height-adjusted";
 const ADJUSTED = "adjusted-height-by-js";

@@ -1,13 +1,18 @@
-import type { GameObject, GameObjectName, PlayMode } from "../games/game-object.ts";
-import { GAME_TABLE, type GameScreen, type GameTableRow, gameScreen } from "../games/game-table.ts";
-import type { SlotGame } from "../games/slots/slot-game.ts";
-import type { Baccarat } from "../games/tables/baccarat.ts";
-import type { PaigowPoker } from "../games/tables/paigow-poker.ts";
-import { closeModalContainer } from "../lobby/dialog-control.ts";
-import { setOverlayLevel } from "../lobby/modal-fade-in.ts";
 import { ContentLoader } from "./content-loader.ts";
 import { isCurrentGame, recordCurrentGame, releaseCurrentGame } from "./current-game.ts";
+import { closeModalContainer } from "./dialog-control.ts";
+import type {
+  GameCatalogue,
+  GameObject,
+  GameObjectName,
+  GameScreen,
+  GameTableRow,
+  PlayMode,
+  SlotGameObject,
+  TableGameObject,
+} from "./game-object.ts";
 import { globals } from "./globals.ts";
+import { setOverlayLevel } from "./modal-fade-in.ts";
 import {
   createMapEntry,
   DEFAULT_CONTAINER,
@@ -15,6 +20,18 @@ import {
   ROUTES,
   type RoutingMapEntry,
 } from "./route-table.ts";
+
+declare module "./globals.ts" {
+  interface AppGlobals {
+    router: Router;
+  }
+}
+
+/** A router made without games (tests of screens and modals) creates none. */
+const NO_GAMES: GameCatalogue = {
+  rows: new Map(),
+  screen: () => ({ template: "", content: "" }),
+};
 
 /** Rendering these replaces the outlet, so the game on show must let go first. */
 const SCREEN_ROUTES = new Set(["application", "gamechooser"]);
@@ -30,6 +47,7 @@ export class Router {
   readonly routes: ReadonlyMap<string, RoutingMapEntry>;
   readonly promotionMap: ReadonlyMap<string, RoutingMapEntry>;
   private readonly loader: ContentLoader;
+  private readonly games: GameCatalogue;
   /**
    * Only the latest `transitionToGame` creates its game (a tile tapped twice starts one), and a
    * render of the lobby or the chooser calls off any game still loading or starting.
@@ -39,10 +57,12 @@ export class Router {
   constructor(
     routes: Readonly<Record<string, RoutingMapEntry>> = ROUTES,
     loader: ContentLoader = new ContentLoader(),
+    games: GameCatalogue = NO_GAMES,
   ) {
     this.routes = new Map(Object.entries(routes));
     this.promotionMap = new Map(Object.entries(PROMOTIONS));
     this.loader = loader;
+    this.games = games;
   }
 
   get routingMap(): ReadonlyMap<string, RoutingMapEntry> {
@@ -100,7 +120,7 @@ export class Router {
 
   /** Creates the game of an id and shows it in the outlet; an id without a game does nothing. */
   async transitionToGame(gameId: number, tableId?: number | null): Promise<void> {
-    const row: GameTableRow | undefined = GAME_TABLE.get(gameId);
+    const row: GameTableRow | undefined = this.games.rows.get(gameId);
     if (!row) {
       globals.logging.warn(`router: no game ${gameId}`);
       return;
@@ -124,25 +144,32 @@ export class Router {
     }
   }
 
-  /** Opens the table list of a shared-table game instead of a game. */
+  /**
+   * Opens the table list of a shared-table game instead of a game. The promise resolves when the
+   * list is on screen, or when it could not be shown (the modal queue then showed the error box);
+   * it never rejects.
+   */
   transitionToMultiplayerGameModal(gameId: number, maxPlayerPerGame: number): Promise<void> {
-    const deferred = Promise.resolve();
+    let resolve: () => void = () => {};
+    const promise = new Promise<void>((settle) => {
+      resolve = settle;
+    });
     globals.serviceManager.modalManager.showModal("multiplayerOpenTables", false, {
       gameId,
       maxPlayerPerGame,
-      deferred: { promise: deferred, resolve: () => {} },
+      deferred: { promise, resolve },
     });
-    return deferred;
+    return promise;
   }
 
-  createNewSlotGame(game: SlotGame, gameId: number): Promise<void> {
+  createNewSlotGame(game: SlotGameObject, gameId: number): Promise<void> {
     const call = this.gameTransition;
     this.updateApplicationGameObject("slotgame", game);
-    return game.init(gameId).then(() => this.showGame(game, gameScreen("slotgame", gameId), call));
+    return game.init(gameId).then(() => this.showGame(game, this.games.screen("slotgame", gameId), call));
   }
 
   createNewPaigowPoker(
-    game: PaigowPoker,
+    game: TableGameObject,
     gameId: number,
     playMode: PlayMode,
     tableId?: number | null,
@@ -151,7 +178,7 @@ export class Router {
   }
 
   createNewBaccarat(
-    game: Baccarat,
+    game: TableGameObject,
     gameId: number,
     playMode: PlayMode,
     tableId?: number | null,
@@ -193,7 +220,7 @@ export class Router {
 
   private createTableGame(
     name: "paigowPoker" | "baccarat",
-    game: PaigowPoker | Baccarat,
+    game: TableGameObject,
     gameId: number,
     playMode: PlayMode,
     tableId?: number | null,
@@ -202,7 +229,7 @@ export class Router {
     this.updateApplicationGameObject(name, game);
     return game
       .init(gameId, playMode, tableId)
-      .then(() => this.showGame(game, gameScreen(name, gameId), call));
+      .then(() => this.showGame(game, this.games.screen(name, gameId), call));
   }
 
   /**

@@ -4,6 +4,12 @@ import type { Logging } from "./logging.ts";
 import { stores } from "./storage.ts";
 import { SESSION_KEY } from "./storage-service.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    sessionTimeout: SessionTimeout;
+  }
+}
+
 /** The part of sign-in the session filter needs: one renewed session, or a refusal. */
 export interface Relogin {
   /** Returns false when no sign-in was sent (skipped by the block, or no account to renew). */

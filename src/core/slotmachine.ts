@@ -1,5 +1,46 @@
 import { Logging } from "./logging.ts";
 
+/** Where a line's button stands: its group (as text) and its side ("L" left, else right). */
+export interface LinePosition {
+  pos: string;
+  side: string;
+}
+
+/** One win line: its number (from 1), its button place and its path as (column, row) pairs. */
+export interface LineRule {
+  number: number;
+  position: LinePosition;
+  /** Entry point (0, row), one pair per reel, exit point (reels + 1, row); rows count from 1. */
+  definition: Array<[number, number]>;
+}
+
+/** The prize of one symbol for each count that has one, in rising count. */
+export interface SymbolPrize {
+  name: string;
+  values: Array<{ count: number; value: number }>;
+}
+
+/** Prize lists per definition ("def1", and one per stage in the video slot). */
+export interface PrizeConfig {
+  wins: { definitions: Record<string, SymbolPrize[]> };
+}
+
+/** One winning line of a spin answer. */
+export interface WinningLine {
+  number: number;
+  win: number;
+  numberOfWinningSymbols: number;
+}
+
+/** What a spin answer leaves in the model. */
+export interface WinningLinesRecord {
+  lines: WinningLine[];
+  xpWon: number;
+  coinsWon: number;
+  coinBalance: number;
+  xpBalance: number;
+}
+
 /** One symbol on a reel strip. */
 export class Slotsymbol {
   imagePath = "";
@@ -53,10 +94,13 @@ export class Slotmachine {
   symbolMarginRight = 0;
   symbolMarginTop = 0;
   symbolMarginBottom = 0;
-  lines: unknown[] = [];
-  winningLines: unknown[] = [];
+  /** The line rules of the combination in force, at index number - 1. */
+  lines: LineRule[] = [];
+  /** What the last spin answer won; empty after a build. */
+  winningLines: WinningLinesRecord | Record<string, never> = {};
+  /** Distinct symbol names in the order of their first appearance. */
   symbols: string[] = [];
-  prizeConfig: Record<string, unknown> = {};
+  prizeConfig: PrizeConfig = { wins: { definitions: {} } };
 
   pushSlot(slot: Slot): void {
     this.slots.push(slot);

@@ -3,6 +3,12 @@ import { globals } from "./globals.ts";
 import { ambientEntryFor, SOUND_MAP } from "./sound-map.ts";
 import { stringToObject } from "./utils.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    sound: Sound;
+  }
+}
+
 /** Each ambient request acts this long after the call, on the state of that moment. */
 export const AMBIENT_DELAY_MS = 100;
 export const AMBIENT_VOLUME = 0.5;

@@ -1,5 +1,11 @@
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { stores } from "./storage.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly storageService: StorageService;
+  }
+}
 
 /** Every local key the app writes, by accessor name. */
 export const LOCAL_KEYS = {
@@ -22,7 +28,7 @@ type StoredValue = string | number | null | undefined;
 export class StorageService {
   readonly localStorage = LOCAL_KEYS;
   readonly sessionStorage = {};
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   getValueFromLocalStorage(key: string): StoredValue {
     return stores.storage ? stores.storage.getItem(key) : null;

@@ -1,5 +1,11 @@
 import type { Environment } from "./environments.ts";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    urlUtils: UrlUtils;
+  }
+}
+
 export interface UrlSources {
   env: () => Environment;
   /** The query of the last deep link (phone shell), without its "?". */

@@ -8,7 +8,7 @@ import type { RequestOptions } from "./http-client.ts";
 import { Logging } from "./logging.ts";
 import { PICTURE_PLACEHOLDER } from "./player-lookups.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import type { UrlUtils } from "./url-utils.ts";
 import { UserManager } from "./user-manager.ts";
 
@@ -43,7 +43,7 @@ afterEach(() => {
 
 function manager(): UserManager {
   const users = new UserManager();
-  users.serviceManager = services as unknown as ServiceManager;
+  users.serviceManager = services as unknown as ServiceRegistry;
   return users;
 }
 

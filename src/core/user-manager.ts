@@ -1,7 +1,6 @@
-import type { InventoryEntry } from "../economy/inventory-manager.ts";
-import { openModal } from "../lobby/modal-entry-points.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
+import { openModal } from "./modal-entry-points.ts";
 import {
   fetchPlayerInfo,
   fetchSocialPicture,
@@ -10,6 +9,7 @@ import {
   type PlayerInfo,
 } from "./player-lookups.ts";
 import {
+  type InventoryEntry,
   type LevelInfo,
   type LoginResponse,
   type PlayerRecord,
@@ -17,7 +17,13 @@ import {
   type SocialUser,
 } from "./player-record.ts";
 import { RollingCounter } from "./rolling-counter.ts";
-import type { ServiceManager } from "./service-manager.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+declare module "./service-registry.ts" {
+  interface ServiceRegistry {
+    readonly userManager: UserManager;
+  }
+}
 
 export const COUNTER_DURATION_MS = 750;
 export const COIN_COUNTER_ID = "counter-balance";
@@ -40,7 +46,7 @@ export interface MeAnswer {
 
 /** The signed-in player, the two balances, the experience still needed and the player's picture. */
 export class UserManager extends Controller<UserData> {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   readonly counter = new RollingCounter((value) => globals.format.formatNumber(value, 0));
   /** The player whose portrait `userPicture` holds. */
   private pictureOwner: PlayerRecord | undefined;
@@ -49,7 +55,7 @@ export class UserManager extends Controller<UserData> {
     super({ currentUser: null, neededXP: 0, coinBalance: 0, pearlBalance: 0, userPicture: "" });
   }
 
-  private get services(): ServiceManager {
+  private get services(): ServiceRegistry {
     return this.serviceManager ?? globals.serviceManager;
   }
 

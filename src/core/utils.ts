@@ -1,6 +1,12 @@
 import SimpleBar from "simplebar";
 import "simplebar/dist/simplebar.min.css";
 
+declare module "./globals.ts" {
+  interface AppGlobals {
+    utils: Utils;
+  }
+}
+
 export type NameChoice = "fullName" | "scoringName";
 export type SortDirection = "increase" | "decrease";
 

@@ -1,8 +1,14 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly advertisingService: AdvertisingService;
+  }
+}
 
 /** Rewarded video advertising. */
 export class AdvertisingService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /** Nothing to prepare while no ad network is set up. */
   prepareAdvertisingNetworks(): void {}

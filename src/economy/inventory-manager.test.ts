@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { BOOSTER_FADE_MS, InventoryManager } from "./inventory-manager.ts";
 
@@ -14,7 +14,7 @@ afterEach(() => {
 function withUsers() {
   const inventory = new InventoryManager();
   const userManager = { updateBalanceHard: vi.fn(), updatePearlBalanceHard: vi.fn() };
-  inventory.serviceManager = { userManager } as unknown as ServiceManager;
+  inventory.serviceManager = { userManager } as unknown as ServiceRegistry;
   return { inventory, userManager };
 }
 

@@ -1,6 +1,7 @@
 import { globals } from "../core/globals.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { queryAll } from "../lobby/lobby-dom.ts";
 import { fadeOut } from "../render/element-effects.ts";
 import {
@@ -10,20 +11,12 @@ import {
   createBoosterBubbleElement,
 } from "./booster-bubble.ts";
 
-export interface InventoryProduct {
-  id: number;
-  name: string;
-  description?: string;
-  image?: string;
-  type: string;
-  category?: string;
-  [field: string]: unknown;
-}
+export type { InventoryEntry, InventoryProduct };
 
-/** One entry of the player's inventory as the server sends it. */
-export interface InventoryEntry {
-  product: InventoryProduct;
-  quantity: number;
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly inventoryManager: InventoryManager;
+  }
 }
 
 export interface InventoryItem extends InventoryProduct {
@@ -43,7 +36,7 @@ export const BASE_PRODUCTS_WAIT_MS = 30000;
 
 /** The player's inventory: every answer that carries it goes through `initializePlayerInventory`. */
 export class InventoryManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   inventory: InventoryItem[] = [];
   baseProducts: unknown[] = [];
   loadedBaseProducts = false;

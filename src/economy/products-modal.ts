@@ -1,5 +1,5 @@
 import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../core/modal-controller.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

@@ -1,8 +1,14 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly eventInfoService: EventInfoService;
+  }
+}
 
 /** Event information popups. */
 export class EventInfoService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /** No event information to show while none is set up. */
   showCurrentEventInfos(): void {}

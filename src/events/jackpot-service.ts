@@ -1,8 +1,14 @@
 import { globals } from "../core/globals.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { reportToHeader } from "./header-signs.ts";
 import { type Jackpot, type JackpotHistoryEntry, jackpotChanges } from "./jackpot-records.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly jackpotService: JackpotService;
+  }
+}
 
 export const HISTORY_COUNT = 10;
 
@@ -12,7 +18,15 @@ export const HISTORY_COUNT = 10;
  * as won.
  */
 export class JackpotService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
+
+  /**
+   * Celebrates a won jackpot and resolves when the player has closed the show. The show itself
+   * comes with the jackpots; until then a win is only recorded and the game goes on.
+   */
+  showJackpotWin(_jackpot: unknown): Promise<void> {
+    return Promise.resolve();
+  }
   /** The list of the last answer that was applied. */
   jackpots: Jackpot[] = [];
 

@@ -1,9 +1,15 @@
 import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { queryAll, showCountBadge } from "../lobby/lobby-dom.ts";
 import { reportToHeader } from "./header-signs.ts";
 import { countdownText, type Rally, rallyChanges } from "./rally-records.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly rallyService: RallyService;
+  }
+}
 
 export const RALLY_BADGE_ID = "rally-numbers";
 export const RALLY_ANNOUNCED_BADGE_ID = "rally-numbers-announced";
@@ -14,7 +20,7 @@ const BUBBLES = ".info-bubbles .rally-bubbles";
  * lobby header which rally signs to create, update and delete, and the two lobby badges.
  */
 export class RallyService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   /** The last list answer, shared with the rally modal; every list answer replaces it. */
   rallies: Rally[] = [];
   numberRallysRunning = 0;

@@ -1,5 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../core/modal-controller.ts";
+import type { Rally } from "./rally-records.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -7,11 +8,8 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-export interface RallyRecord {
-  id: number;
-  name?: string;
-  [field: string]: unknown;
-}
+/** The rally the buy-in is for: at least its id. */
+export type RallyRecord = Pick<Rally, "id"> & Partial<Rally>;
 
 /** The buy-in of a rally (modal "tournamentBuyIn"). */
 export class TournamentBuyInModal extends ModalController<{

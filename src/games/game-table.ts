@@ -1,13 +1,4 @@
-import type { PlayMode } from "./game-object.ts";
-import type { SlotGame } from "./slots/slot-game.ts";
-import type { Baccarat } from "./tables/baccarat.ts";
-import type { PaigowPoker } from "./tables/paigow-poker.ts";
-
-/** How a game id is created; each class loads in its own chunk on first use. */
-export type GameTableRow =
-  | { kind: "slotgame"; load: () => Promise<SlotGame> }
-  | { kind: "paigowPoker"; playMode: PlayMode; load: () => Promise<PaigowPoker> }
-  | { kind: "baccarat"; playMode: PlayMode; load: () => Promise<Baccarat> };
+import type { GameCatalogue, GameScreen, GameTableRow } from "../core/game-object.ts";
 
 const paigowPoker = () => import("./tables/paigow-poker.ts").then((module) => new module.PaigowPoker());
 const baccarat = () => import("./tables/baccarat.ts").then((module) => new module.Baccarat());
@@ -42,11 +33,6 @@ export const GAME_TABLE: ReadonlyMap<number, GameTableRow> = new Map<number, Gam
   ],
 ]);
 
-export interface GameScreen {
-  template: string;
-  content: string;
-}
-
 const GLIMMERDEEP_ID = 9;
 
 /** The screen template of a game and the element whose inner markup goes into the outlet. */
@@ -59,3 +45,6 @@ export function gameScreen(kind: GameTableRow["kind"], gameId: number): GameScre
     return { template: "templates/games/slotgame-glimmerdeep", content: "#glimmerdeep-hbs" };
   return { template: "templates/games/generalSlotGame", content: "#generalSlotGame-hbs" };
 }
+
+/** Every game of the client, as the router creates them. */
+export const GAME_CATALOGUE: GameCatalogue = { rows: GAME_TABLE, screen: gameScreen };

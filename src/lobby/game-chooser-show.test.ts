@@ -12,7 +12,7 @@ import {
 } from "./game-chooser-show.ts";
 
 const { openErrorModal } = vi.hoisted(() => ({ openErrorModal: vi.fn() }));
-vi.mock("./modal-entry-points.ts", () => ({ openErrorModal }));
+vi.mock("../core/modal-entry-points.ts", () => ({ openErrorModal }));
 
 const saved = { ...globals };
 

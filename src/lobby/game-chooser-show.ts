@@ -1,7 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import { openErrorModal } from "../core/modal-entry-points.ts";
 import { GameChooser } from "./game-chooser.ts";
-import { openErrorModal } from "./modal-entry-points.ts";
 
 export const FALLBACK_PERIOD_MS = 3000;
 export const FALLBACK_MAX_RENDERS = 20;

@@ -23,6 +23,12 @@ import {
   type TilePicture,
 } from "./game-chooser-tiles.ts";
 
+declare module "../core/application.ts" {
+  interface OutletViews {
+    gameChooser: GameChooser;
+  }
+}
+
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
     gameChooserUnique?: GameChooser;

@@ -1,8 +1,8 @@
 import { globals } from "../core/globals.ts";
 import { registerMarkupHandlers } from "../core/markup-actions.ts";
+import { openModal, openPopup } from "../core/modal-entry-points.ts";
+import type { ModalName, ModalParams } from "../core/modal-types.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
-import { openModal, openPopup } from "./modal-entry-points.ts";
-import type { ModalName, ModalParams } from "./modal-types.ts";
 
 const SHOP_TABS = new Set(["coinsByCash", "pearls"]);
 // The social screens a guest is asked to sign in for instead.

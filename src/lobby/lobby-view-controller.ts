@@ -1,9 +1,10 @@
 import type { Application } from "../core/application.ts";
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
+import { openModal } from "../core/modal-entry-points.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 import {
@@ -19,7 +20,12 @@ import { LOBBY_PARTS, renderLobbyPart } from "./lobby-parts.ts";
 import { resizeEverythingOnScreen } from "./lobby-resize.ts";
 import { friendsMenuLeft, writeSiteClasses } from "./lobby-site-classes.ts";
 import { renderSocialWidgets } from "./lobby-social-widgets.ts";
-import { openModal } from "./modal-entry-points.ts";
+
+declare module "../core/application.ts" {
+  interface ApplicationParts {
+    lobbyViewController: LobbyViewController;
+  }
+}
 
 export interface LobbyViewData extends LevelPanelState {
   updateXPPanelValue: number;
@@ -59,7 +65,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     return this.switcher.current;
   }
 
-  private get services(): ServiceManager {
+  private get services(): ServiceRegistry {
     return globals.serviceManager;
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import { Router } from "../core/router.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import type { IngameMessage, MessageCaller } from "./ingame-message.ts";
 import { MessageManager } from "./message-manager.ts";
@@ -24,7 +24,7 @@ beforeEach(() => {
   services.userManager.updateBalance = vi.fn();
   services.fbShareManager.postTrophy = vi.fn();
   manager = new MessageManager();
-  manager.serviceManager = services as unknown as ServiceManager;
+  manager.serviceManager = services as unknown as ServiceRegistry;
   game = { data: { guestLogin: false } };
 });
 afterEach(() => {

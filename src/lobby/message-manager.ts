@@ -1,5 +1,5 @@
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type IngameMessage, priorityOf } from "./ingame-message.ts";
 import {
   effectElements,
@@ -14,6 +14,12 @@ import {
 } from "./message-popup-view.ts";
 import { PopupMessenger } from "./popup-messenger.ts";
 
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly messageManager: MessageManager;
+  }
+}
+
 const GROW_MS = 750;
 
 function awardOf(message: IngameMessage): number {
@@ -26,7 +32,7 @@ function awardOf(message: IngameMessage): number {
  * counter holds back until each trophy popup is closed.
  */
 export class MessageManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   messages: IngameMessage[] = [];
   currentShowingMessage: IngameMessage | null = null;
   popupMessenger: PopupMessenger | null = null;
@@ -35,7 +41,7 @@ export class MessageManager {
   private closing = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private services(): ServiceManager {
+  private services(): ServiceRegistry {
     return this.serviceManager ?? globals.serviceManager;
   }
 

@@ -5,6 +5,7 @@ import { registerMarkupHandlers } from "../core/markup-actions.ts";
 type PopupAction =
   | "closeLevelMessagePopup"
   | "closeTrophyMessagePopup"
+  | "closeBigWinMessagePopup"
   | "closeWinningMessagePopup"
   | "closeSpecialIngamePopup"
   | "shareOnFacebook";
@@ -33,6 +34,7 @@ export function registerMessagePopupHandlers(): void {
   registerMarkupHandlers({
     closeLevelMessagePopup: forward("closeLevelMessagePopup"),
     closeTrophyMessagePopup: forward("closeTrophyMessagePopup"),
+    closeBigWinMessagePopup: forward("closeBigWinMessagePopup"),
     closeWinningMessagePopup: forward("closeWinningMessagePopup"),
     closeSpecialIngamePopup: forward("closeSpecialIngamePopup"),
     shareOnFacebook: forward("shareOnFacebook"),

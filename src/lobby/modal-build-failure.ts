@@ -1,6 +1,6 @@
+import { discardDialog } from "../core/dialog-control.ts";
+import { openErrorModal } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
-import { discardDialog } from "./dialog-control.ts";
-import { openErrorModal } from "./error-modal.ts";
 
 /**
  * A build that could not finish for a reason the player must see (a request that failed or got

@@ -1,12 +1,22 @@
-import type { ModalManager } from "./modal-manager.ts";
+import type { ModalQueueEntry } from "../core/modal-types.ts";
 import { log, type RunningClose } from "./modal-queue-steps.ts";
-import type { ModalQueueEntry } from "./modal-types.ts";
 
 export type ChangeRequest =
   /** `queueNext` queues the close's next modal; calling it again does nothing. */
   | { kind: "close"; done: () => void; queueNext: () => void }
   /** `copy` is the hidden copy of the current modal, already at the head of its queue. */
   | { kind: "hide"; copy: ModalQueueEntry };
+
+/** The part of the modal queue that its closes and hides change. */
+export interface ChangingQueue {
+  modals: ModalQueueEntry[];
+  prioritizedModals: ModalQueueEntry[];
+  duringLoading: boolean;
+  duringClosing: boolean;
+  startHide(): void;
+  startClose(done: () => void): void;
+  afterClosingModal(): void;
+}
 
 /**
  * Closes and hides of the current modal. One asked while the modal still fades in is held and
@@ -18,7 +28,7 @@ export class ModalChanges {
   private held: ChangeRequest[] = [];
   private running: RunningClose | null = null;
 
-  constructor(private readonly manager: ModalManager) {}
+  constructor(private readonly manager: ChangingQueue) {}
 
   request(change: ChangeRequest): void {
     const manager = this.manager;

@@ -1,13 +1,18 @@
+import { discardDialog } from "../core/dialog-control.ts";
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
-import { discardDialog } from "./dialog-control.ts";
+import { animateGeneralModal, FADE_MS, setOverlayLevel } from "../core/modal-fade-in.ts";
+import type { ModalNameEntry, ModalParams, ModalQueueEntry, PopupQueueEntry } from "../core/modal-types.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
-import { animateGeneralModal, FADE_MS, setOverlayLevel } from "./modal-fade-in.ts";
-import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 import { log, placementOf, runBuild } from "./modal-queue-steps.ts";
-import type { ModalNameEntry, ModalParams, ModalQueueEntry, PopupQueueEntry } from "./modal-types.ts";
 import { PopupQueue } from "./popup-queue.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly modalManager: ModalManager;
+  }
+}
 
 /**
  * The one service that puts modals on the screen: one modal on the books at a time, prioritized
@@ -15,19 +20,23 @@ import { PopupQueue } from "./popup-queue.ts";
  * refused but held (see ModalChanges) and carried out when that phase ends.
  */
 export class ModalManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   modals: ModalQueueEntry[] = [];
   prioritizedModals: ModalQueueEntry[] = [];
   currentShowingModal: ModalQueueEntry | null = null;
   duringLoading = false;
   duringClosing = false;
-  modalNames: Map<string, ModalNameEntry> = MODAL_NAMES;
-  popupNames: Map<string, ModalNameEntry> = POPUP_NAMES;
   readonly popupQueue = new PopupQueue(() => this.popupNames);
   readonly changes = new ModalChanges(this);
   /** Counts `clearModalQueue` calls, so steps of an opening or close from before a clear stop. */
   generation = 0;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The composition root hands in the tables of every area's modals and popups. */
+  constructor(
+    public modalNames: Map<string, ModalNameEntry>,
+    public popupNames: Map<string, ModalNameEntry>,
+  ) {}
 
   get popups(): PopupQueueEntry[] {
     return this.popupQueue.popups;
@@ -73,8 +82,12 @@ export class ModalManager {
           resolve();
         }
       };
+      // Reached twice when the close is held through a fade-in: the next modal is queued once.
+      let queued = false;
       const queueNext = () => {
-        if (nextModal) this.showModal(nextModal, true, params);
+        if (queued || !nextModal) return;
+        queued = true;
+        this.showModal(nextModal, true, params);
       };
       this.changes.request({ kind: "close", done, queueNext });
     });

@@ -1,7 +1,7 @@
 /** What the modal queue and the popup queue both do with a queued name. */
 import { globals } from "../core/globals.ts";
-import { routeTarget } from "./modal-fade-in.ts";
-import type { BuildContext, ModalNameEntry, ModalParams } from "./modal-types.ts";
+import { routeTarget } from "../core/modal-fade-in.ts";
+import type { BuildContext, ModalNameEntry, ModalParams } from "../core/modal-types.ts";
 
 export const log = (text: string): void => globals.logging.debug(`ModalManager: ${text}`);
 

@@ -1,8 +1,8 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { ModalController } from "./modal-controller.ts";
-import { closeCurrentModalAndOpen } from "./modal-entry-points.ts";
-import type { ModalParams } from "./modal-types.ts";
+import { ModalController } from "../core/modal-controller.ts";
+import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
+import type { ModalParams } from "../core/modal-types.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

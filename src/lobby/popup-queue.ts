@@ -1,9 +1,9 @@
+import { discardDialog } from "../core/dialog-control.ts";
 import { globals } from "../core/globals.ts";
-import { discardDialog } from "./dialog-control.ts";
+import { animateGeneralModal } from "../core/modal-fade-in.ts";
+import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "../core/modal-types.ts";
 import { buildFailed } from "./modal-build-failure.ts";
-import { animateGeneralModal } from "./modal-fade-in.ts";
 import { log, placementOf, type RunningClose, runBuild } from "./modal-queue-steps.ts";
-import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "./modal-types.ts";
 
 /**
  * The popup side of the queue: the same show and close mechanics as the modals, without guards.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { LocalStorageAlternative, stores } from "../core/storage.ts";
 import { StorageService } from "../core/storage-service.ts";
 import { DAY_MS, PromotionManager, type PromotionTarget } from "./promotion-manager.ts";
@@ -20,7 +20,7 @@ function manager(guest = false): PromotionManager {
   promotions.serviceManager = {
     storageService: new StorageService(),
     modalManager: { showPopup },
-  } as unknown as ServiceManager;
+  } as unknown as ServiceRegistry;
   Object.assign(globals, { serviceManager: promotions.serviceManager });
   return promotions;
 }

@@ -1,8 +1,14 @@
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import { openPopup } from "../core/modal-entry-points.ts";
+import type { PopupName } from "../core/modal-types.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { StorageService } from "../core/storage-service.ts";
-import { openPopup } from "./modal-entry-points.ts";
-import type { PopupName } from "./modal-types.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly promotionManager: PromotionManager;
+  }
+}
 
 /** The occasion of a promotion; each opens its own invite-friends popup. */
 export type PromotionTarget = "inviteFriendsInitial" | "inviteFriendsGifts" | "inviteFriendsMultiplayer";
@@ -48,7 +54,7 @@ const PROMOTIONS = new Map<string, PromotionRow>([
  * storage, so a reload does not ask again.
  */
 export class PromotionManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 

@@ -1,7 +1,7 @@
 import type SimpleBar from "simplebar";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { ModalController } from "./modal-controller.ts";
+import { ModalController } from "../core/modal-controller.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

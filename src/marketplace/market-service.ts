@@ -1,11 +1,17 @@
 import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { MarketBoothRecord } from "./market-records.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly marketService: MarketService;
+  }
+}
 
 /** The player's market booths: the sold-booth watch behind the lobby's market badge. */
 export class MarketService {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   /** Sold booths already announced in this run, compared by id; only grows. */
   shownMarketbooths: MarketBoothRecord[] = [];
 

@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
-import { closeModal } from "../lobby/modal-entry-points.ts";
+import { ModalController } from "../core/modal-controller.ts";
+import { closeModal } from "../core/modal-entry-points.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

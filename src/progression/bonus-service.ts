@@ -1,15 +1,21 @@
 import { Controller } from "../core/controller.ts";
+import { openModal } from "../core/modal-entry-points.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
-import { openModal } from "../lobby/modal-entry-points.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly bonusService: BonusService;
+  }
+}
 
 /** The hourly bonus, the daily wheel offer and the link bonus. */
 export class BonusService extends Controller<{
   loginBonus: LoginBonus | null;
   countDownFinished: boolean;
 }> {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
   /** The one hour-bonus box, made at its first opening and kept for the page life. */
   hourBonusModal: HourBonusModal | null = null;
 

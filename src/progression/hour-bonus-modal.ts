@@ -1,7 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
-import { closeModal } from "../lobby/modal-entry-points.ts";
+import { ModalController } from "../core/modal-controller.ts";
+import { closeModal } from "../core/modal-entry-points.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
-import type { ModalParams } from "../lobby/modal-types.ts";
+import { ModalController } from "../core/modal-controller.ts";
+import type { ModalParams } from "../core/modal-types.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

@@ -34,6 +34,8 @@ export abstract class RenderLoop {
     }
   };
   private readonly reducesFps: boolean;
+  /** Elements whose drawing threw, so each is logged once rather than every frame. */
+  private readonly failedElements = new WeakSet<AbstractElement>();
 
   constructor() {
     this.reducesFps = canvasReduceFpsEnabled();
@@ -62,6 +64,7 @@ export abstract class RenderLoop {
   setDimensions(width: unknown, height: unknown): this {
     if (!this.canvas) return this.unbound("setDimensions");
     if (typeof width !== "number" || typeof height !== "number") return this;
+    if (!Number.isFinite(width) || !Number.isFinite(height)) return this;
     this.canvas.width = width;
     this.canvas.height = height;
     return this;
@@ -147,7 +150,8 @@ export abstract class RenderLoop {
 
   /**
    * Draws one element in its own rotated frame: itself, its border, then its children (handed
-   * `childParent` as their parent), all undone by the restore before the next sibling.
+   * `childParent` as their parent), all undone by the restore before the next sibling. An element
+   * whose drawing throws is logged (once) and skipped; the frame and the loop go on.
    */
   protected drawElement(
     context: CanvasRenderingContext2D,
@@ -155,11 +159,19 @@ export abstract class RenderLoop {
     childParent?: AbstractElement,
   ): void {
     context.save();
-    entity.rotate(context);
-    entity.draw(context);
-    entity.drawBorder(context);
-    if (entity.subEntities.length > 0) this.drawEntities(context, entity.subEntities, childParent);
-    context.restore();
+    try {
+      entity.rotate(context);
+      entity.draw(context);
+      entity.drawBorder(context);
+      if (entity.subEntities.length > 0) this.drawEntities(context, entity.subEntities, childParent);
+    } catch (failure) {
+      if (!this.failedElements.has(entity)) {
+        this.failedElements.add(entity);
+        renderLog().error("canvas element failed to draw; skipped", failure);
+      }
+    } finally {
+      context.restore();
+    }
   }
 
   /** Whether this step draws; the slot screen pauses drawing while its reels stand still. */

@@ -192,4 +192,42 @@ describe.each([
       .setDimensions("800", Number.NaN + 1);
     expect([renderer.getCanvas()?.width, renderer.getCanvas()?.height]).toEqual([640, 480]);
   });
+
+  it.each([
+    [Number.NaN, 300],
+    [300, Number.NaN],
+    [Number.POSITIVE_INFINITY, 300],
+    [300, Number.NEGATIVE_INFINITY],
+  ])("setDimensions ignores the size %s by %s", (width, height) => {
+    const renderer = make().init("slot").setDimensions(640, 480).setDimensions(width, height);
+    expect([renderer.getCanvas()?.width, renderer.getCanvas()?.height]).toEqual([640, 480]);
+  });
+
+  it("logs and skips an element whose drawing throws, restores the context and goes on", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { context, calls } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(context as never);
+    class Broken extends AbstractElement {
+      override draw(): void {
+        throw new Error("no picture");
+      }
+    }
+    const after = probe();
+    const inGroup = (element: AbstractElement) => {
+      const group = new GroupElement();
+      group.addEntity(element);
+      return group;
+    };
+    const broken = Object.assign(new Broken(), { width: 10, height: 10 });
+    const renderer = make()
+      .init("slot")
+      .setEntities([inGroup(broken), inGroup(after)]);
+    renderer.startRenderer();
+    vi.advanceTimersByTime(100);
+    renderer.stopRenderer();
+    expect(after.draws).toBeGreaterThan(1);
+    const count = (name: string) => calls.filter((call) => call.name === name).length;
+    expect(count("save")).toBe(count("restore"));
+    expect(error).toHaveBeenCalledOnce();
+  });
 });

@@ -28,7 +28,8 @@ export class SlotRenderer extends RenderLoop {
 
   override init(canvasElementId: string): this {
     renderLog().debug("canvasElementId", canvasElementId);
-    renderLog().debug("canvasEl", document.getElementById(canvasElementId));
+    // Only whether it exists: a logged element stays reachable from an attached console.
+    renderLog().debug("canvasEl found", document.getElementById(canvasElementId) !== null);
     return super.init(canvasElementId);
   }
 
@@ -41,11 +42,9 @@ export class SlotRenderer extends RenderLoop {
 
   removeEntity(id: string): this {
     renderLog().debug("removeEntity id", id);
-    renderLog().debug("removeEntity entities", this.entities);
     for (let index = this.entities.length - 1; index >= 0; index -= 1) {
       const entity = this.entities[index];
       if (entity.id === id) {
-        renderLog().debug("removeEntity entity", entity);
         this.entities.splice(index, 1);
       }
     }

@@ -63,3 +63,39 @@ describe("video player giving up", () => {
     expect(() => new VideoPlayer().skipVideo()).not.toThrow();
   });
 });
+
+describe("video player while the layout slides out", () => {
+  const layout = () => document.querySelector(".lobby-layout") as HTMLElement;
+  const video = () => document.querySelector("#full-video-animation") as HTMLVideoElement;
+  const sliding = (source: string, during: () => void) => ({
+    ...clip(source, during),
+    fadeOutContainer: 1000,
+  });
+
+  it("a clip that fails then leaves the layout shown and runs its during-video step once", async () => {
+    const during = vi.fn();
+    const done = vi.fn();
+    void new VideoPlayer().playVideo(sliding("/assets/a.webm", during)).then(done);
+    video().dispatchEvent(new Event("loadeddata"));
+    await vi.advanceTimersByTimeAsync(300);
+    video().dispatchEvent(new Event("error"));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(done).toHaveBeenCalledOnce();
+    expect(layout().style.display).not.toBe("none");
+    expect(during).toHaveBeenCalledOnce();
+  });
+
+  it("a clip replaced then leaves the layout shown once the new one has ended, each step run once", async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const player = new VideoPlayer();
+    void player.playVideo(sliding("/assets/a.webm", first));
+    video().dispatchEvent(new Event("loadeddata"));
+    await vi.advanceTimersByTimeAsync(300);
+    await player.playVideo(clip("javascript:alert(1)", second));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(layout().style.display).not.toBe("none");
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+  });
+});

@@ -6,6 +6,12 @@ import { SpriteSequence } from "./sprite-sequence.ts";
 import { isOldAndroid, usesSpriteMode } from "./video-mode.ts";
 import { type Playback, takeArguments, type VideoPlayerArgs } from "./video-player-args.ts";
 
+declare module "../core/application.ts" {
+  interface ApplicationParts {
+    videoPlayer: VideoPlayer;
+  }
+}
+
 /** A clip, sheet or still that has not started by then ends as if it had played. */
 export const START_TIMEOUT_MS = 10_000;
 const SKIP_BUTTONS = ".video-button-skip";
@@ -20,6 +26,9 @@ interface Run {
   startTimer?: ReturnType<typeof setTimeout>;
   sequence?: SpriteSequence;
   release: Array<() => void>;
+  /** The layout going before the clip: the end sequence waits for it, so it can bring it back. */
+  hiding?: Promise<void>;
+  duringDone: boolean;
 }
 
 /**
@@ -129,6 +138,7 @@ export class VideoPlayer {
       started: false,
       ended: false,
       release: [],
+      duringDone: false,
     };
     this.current = run;
     this.shown = run.playback;
@@ -148,7 +158,7 @@ export class VideoPlayer {
     renderLog().warn(`video failed: ${reason}`, run.playback.clip.source ?? run.playback.sheet.spriteSource);
     run.playback.video?.pause();
     run.started = true;
-    this.switchBackground(run.playback);
+    this.switchBackground(run);
     void this.end(run);
   }
 
@@ -200,9 +210,17 @@ export class VideoPlayer {
     if (run.ended || this.current !== run) return;
     const { playback } = run;
     renderLog().log("loaded Video", this.useSprites ? playback.sheet.spriteSource : playback.clip.source);
-    void this.hideContainers(playback).then(() => {
-      this.startClip(run);
-      this.switchBackground(playback);
+    run.hiding = this.hideContainers(playback).then(() => {
+      if (this.current === run && !run.ended) {
+        this.startClip(run);
+        this.switchBackground(run);
+        return;
+      }
+      // The playback failed, was skipped or replaced while the layout went: its own end brings the
+      // layout back; a replaced one's comes back here unless a newer playback holds the screen.
+      // Either way the caller's during-video step has run, or runs now, once.
+      this.duringVideo(run);
+      if (this.current !== run && (!this.current || this.current.ended)) void this.showContainers(playback);
     });
     const surface = this.surface(playback);
     if (this.useSprites) run.sequence?.drawCurrentCell();
@@ -231,13 +249,21 @@ export class VideoPlayer {
     );
   }
 
-  private switchBackground(playback: Playback): void {
+  private switchBackground(run: Run): void {
+    const { playback } = run;
     const picture = playback.backgroundImage
       ? acceptedMediaAddress(playback.backgroundImage, "background")
       : undefined;
     if (picture) document.body.style.backgroundImage = cssUrl(picture);
+    this.duringVideo(run);
+  }
+
+  /** The caller's during-video step, at most once per playback. */
+  private duringVideo(run: Run): void {
+    if (run.duringDone) return;
+    run.duringDone = true;
     try {
-      playback.fncDuringVideo?.();
+      run.playback.fncDuringVideo?.();
     } catch (error) {
       renderLog().error("during-video step failed", error);
     }
@@ -276,7 +302,7 @@ export class VideoPlayer {
       context.drawImage(still, 0, 0, width, height, 0, 0, width, height);
       void fadeIn(playback.canvas as HTMLCanvasElement, playback.fadeInVideo).then(() => {
         this.resizeToCover();
-        this.switchBackground(playback);
+        this.switchBackground(run);
         void this.end(run);
       });
     };
@@ -291,6 +317,8 @@ export class VideoPlayer {
     const { playback } = run;
     for (const button of document.querySelectorAll<HTMLElement>(SKIP_BUTTONS)) hideElement(button);
     renderLog().log("ended Video", this.useSprites ? playback.sheet.spriteSource : playback.clip.source);
+    // A layout still sliding out is only hidden when that ends: show it back after, not before.
+    await run.hiding;
     await Promise.all([this.showContainers(playback), this.surfaceOut(playback)]);
     this.settle(run);
   }

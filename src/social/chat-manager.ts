@@ -1,8 +1,14 @@
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly chatManager: ChatManager;
+  }
+}
 
 /** The table chat. */
 export class ChatManager {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   /** The table whose chat runs; -1 while none does. */
   tableId = -1;

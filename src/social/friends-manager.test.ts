@@ -6,8 +6,8 @@ import { buildEnvironment } from "../core/environments.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
-import { SOCIAL_ANSWER_TIMEOUT_MS } from "../core/social-session.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { SOCIAL_ANSWER_TIMEOUT_MS } from "../core/social-answer.ts";
 import { UserManager } from "../core/user-manager.ts";
 import { unavailableSocialSdk } from "../platform/social-sdk.ts";
 import { createSocialStandIn } from "../platform/social-sdk-stand-in.ts";
@@ -20,7 +20,7 @@ function setUp(graph: Record<string, Record<string, unknown>> = {}) {
   const friends = new FriendsManager();
   const userManager = new UserManager();
   const setUser = vi.spyOn(userManager, "setUser");
-  friends.serviceManager = { userManager } as unknown as ServiceManager;
+  friends.serviceManager = { userManager } as unknown as ServiceRegistry;
   const loaded = vi.fn();
   globals.application = {
     applicationLoaded: loaded,

@@ -2,8 +2,14 @@ import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/player-record.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
-import { answerWithin } from "../core/social-session.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { answerWithin } from "../core/social-answer.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly friendsManager: FriendsManager;
+  }
+}
 
 const PICTURE_PLACEHOLDER = "#picture#";
 /** Places of the lobby's friends strip. */
@@ -19,7 +25,7 @@ type StripEntry = FriendRecord | typeof FREE_PLACE;
 
 /** Friends of the player, their names and pictures, and the lobby's friends strip. */
 export class FriendsManager extends Controller<{ friends: FriendRecord[]; startIndex: number }> {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   constructor() {
     super({ friends: [], startIndex: 0 });
@@ -27,7 +33,7 @@ export class FriendsManager extends Controller<{ friends: FriendRecord[]; startI
 
   initialize(): void {}
 
-  private get services(): ServiceManager {
+  private get services(): ServiceRegistry {
     return this.serviceManager ?? globals.serviceManager;
   }
 

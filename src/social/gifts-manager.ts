@@ -1,7 +1,13 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly giftsManager: GiftsManager;
+  }
+}
 
 /** One gift as the server lists it. */
 export interface ServerGift {
@@ -24,7 +30,7 @@ export const GIFT_BADGE_IDS = ["giftnumbers1", "giftnumbers2", "giftnumbers3"] a
 
 /** Received gifts and the gift badges. */
 export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: GiftRecord[] }> {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   constructor() {
     super({ exactlyOneGift: false, giftsList: [] });

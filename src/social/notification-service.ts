@@ -1,8 +1,14 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
 import type { NotificationRecord, NotificationStore } from "../core/notification-record.ts";
-import type { ServiceManager } from "../core/service-manager.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
+
+declare module "../core/service-registry.ts" {
+  interface ServiceRegistry {
+    readonly notificationService: NotificationService;
+  }
+}
 
 export const NOTIFY_BADGE_ID = "notify-numbers";
 
@@ -14,7 +20,7 @@ export class NotificationService
   extends Controller<{ notifications: NotificationRecord[] }>
   implements NotificationStore
 {
-  serviceManager: ServiceManager | null = null;
+  serviceManager: ServiceRegistry | null = null;
 
   constructor() {
     super({ notifications: [] });

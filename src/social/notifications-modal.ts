@@ -1,5 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
+import { globals } from "../core/globals.ts";
+import { ModalController } from "../core/modal-controller.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -18,9 +19,15 @@ export class NotificationsModal extends ModalController<{ loading: boolean }> {
     this.registerObservers();
   }
 
-  /** No inbox is loaded yet: the box shows empty rather than loading for good. */
-  didInsertElement(): void {
-    this.set("loading", false);
+  /**
+   * Runs the notification ping and leaves the loading state when it has settled: a failed ping
+   * must not keep the inbox loading for good.
+   */
+  didInsertElement(): Promise<void> {
+    return globals.serviceManager.pingService
+      .executeNotificationPing()
+      .catch((failure: unknown) => globals.logging.warn("inbox: notifications not loaded", failure))
+      .then(() => this.set("loading", false));
   }
 
   addScrollBars(_selector: string): void {}

@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { ModalController } from "../lobby/modal-controller.ts";
+import { ModalController } from "../core/modal-controller.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {

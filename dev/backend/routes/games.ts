@@ -1,6 +1,7 @@
 import configs from "../fixtures/game-configs.json" with { type: "json" };
 import gamesFixture from "../fixtures/games.json" with { type: "json" };
 import type { Route } from "../types.ts";
+import { lineSlotConfig } from "./slots.ts";
 
 interface SlotShape {
   reels: number;
@@ -53,7 +54,7 @@ function gameConfig(id: number): Record<string, unknown> | null {
   const key = String(id);
   const slot = (configs.slots as Record<string, SlotShape>)[key];
   const table = (configs.tables as Record<string, Record<string, string>>)[key];
-  const flat = slot ? flatSlotConfig(slot) : (table ?? {});
+  const flat = lineSlotConfig(id) ?? (slot ? flatSlotConfig(slot) : (table ?? {}));
   return { id: game.id, name: game.name, category: game.category, ...flat };
 }
 

@@ -9,6 +9,7 @@ import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
 import { sharedTableRoutes } from "./shared-tables.ts";
 import { shopRoutes } from "./shop.ts";
+import { slotRoutes } from "./slots.ts";
 import { socialRoutes } from "./social.ts";
 import { tableRoutes } from "./tables.ts";
 
@@ -17,6 +18,7 @@ export const routes: Route[] = [
   ...configRoutes,
   ...sessionRoutes,
   ...gamesRoutes,
+  ...slotRoutes,
   ...shopRoutes,
   ...playerRoutes,
   ...eventLogRoutes,

@@ -1,10 +1,21 @@
+import { globals } from "../../core/globals.ts";
 import { SlotGame } from "./slot-game.ts";
 
-/** The slot title "Glimmerdeep". */
+/** The video slot "Glimmerdeep" (game 9): its screen and stages come with the title's own work. */
 export class Glimmerdeep extends SlotGame {
-  protected readonly siteState = "glimmerdeep";
+  readonly fixGameId = 9;
 
   constructor() {
     super("Glimmerdeep");
+  }
+
+  didInsertElement(): void {
+    if (this.destroyed) return;
+    globals.application.rewriteClasses("glimmerdeep");
+  }
+
+  willClearRender(): void {
+    this.willClearRenderSlotGame();
+    document.body.classList.remove("glimmerdeep");
   }
 }

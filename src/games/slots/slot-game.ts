@@ -1,38 +1,75 @@
-import { globals } from "../../core/globals.ts";
-import { Game } from "../game.ts";
+import { SlotStartUp } from "./slot-startup.ts";
 
-/** The slot engine every slot title builds on. */
-export abstract class SlotGame extends Game {
-  /** Body class and site state of the title while its screen shows. */
-  protected abstract readonly siteState: string;
+/** The names of the slot screen's controls; each has a markup handler of the same name. */
+export type SlotActionName =
+  | "spin"
+  | "chooseBetSelector"
+  | "changeBet"
+  | "chooseAutoSpinsSelector"
+  | "changeAutoSpins"
+  | "continueAutoSpins"
+  | "resetAutoSpins"
+  | "startFreeSpins"
+  | "line"
+  | "showPayTable"
+  | "speedOptionChanged";
 
-  /** Records the game and the player's guest flag; already resolved when returned. */
-  init(gameId: number): Promise<void> {
-    this.data.gameId = gameId;
-    this.data.guestLogin = Boolean(globals.application.data.guestLogin);
-    globals.serviceManager.eventService.fireEvent(["OPEN_GAME"]);
-    return Promise.resolve();
+/**
+ * The slot engine every slot title builds on. The titles set their constants and replace the
+ * hooks they need; everything else of play is here and in the layers below.
+ */
+export abstract class SlotGame extends SlotStartUp {
+  readonly actions: Readonly<Record<SlotActionName, (argument?: unknown) => void>> = {
+    spin: () => {
+      if (this.data.autoSpinMode || this.data.spinDisabled) return;
+      this.spin(false);
+    },
+    chooseBetSelector: () => {
+      if (this.data.spinDisabled) return;
+      this.updateCurrentBetValueLabel();
+      this.toggleBetSelector();
+    },
+    changeBet: (step) => {
+      this.toggleBetSelector();
+      this.changeBet(step);
+    },
+    chooseAutoSpinsSelector: () => {
+      document.getElementById("spin_Select_1")?.classList.add("last");
+      this.toggleAutoSpinSelector();
+    },
+    changeAutoSpins: (count) => {
+      const number = Number(count);
+      if (!Number.isInteger(number) || number <= 0) return;
+      this.data.autoSpins = number;
+      this.set("numberOfRemainingSpinsOnAutoSpin", number);
+      this.set("autoSpinMode", true);
+      this.toggleAutoSpinSelector();
+      this.playAutoSpin();
+    },
+    continueAutoSpins: () => this.playAutoSpin(),
+    resetAutoSpins: () => this.resetAutoSpins(),
+    startFreeSpins: () => this.startFreeSpinsAction(),
+    line: (number) => {
+      if (!this.linesMayShow()) return;
+      const line = Number(number);
+      if (Number.isInteger(line)) this.showLines(line);
+    },
+    showPayTable: () => this.showPayTable(),
+    speedOptionChanged: () => this.speedOptionChanged(),
+  };
+
+  /** A normal or free spin. */
+  spin(_freeSpin: boolean): void {}
+
+  playAutoSpin(): void {}
+
+  resetAutoSpins(): void {
+    this.set("numberOfRemainingSpinsOnAutoSpin", 0);
+    this.set("autoSpinMode", false);
   }
 
-  /** Continues the start once the screen markup is in place. */
-  didInsertElementSlotGame(_gameId: number): Promise<void> {
-    globals.application.applicationStateChanged("slotGame");
-    return Promise.resolve();
-  }
+  /** The "Start" button of the free-spin box. */
+  startFreeSpinsAction(): void {}
 
-  didInsertElement(): void {
-    if (this.data.gameId === null) return;
-    void this.didInsertElementSlotGame(this.data.gameId);
-    globals.application.rewriteClasses(this.siteState);
-  }
-
-  protected override willDestroyGame(): void {
-    this.willClearRender();
-    super.willDestroyGame();
-  }
-
-  /** Drops the title's body class; the slot engine adds its canvas clean-up here. */
-  protected willClearRender(): void {
-    document.body.classList.remove(this.siteState);
-  }
+  showPayTable(): void {}
 }

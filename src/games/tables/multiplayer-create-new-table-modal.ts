@@ -1,7 +1,7 @@
+import { openErrorModal } from "../../core/error-modal.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
-import { ModalController } from "../../lobby/modal-controller.ts";
+import { ModalController } from "../../core/modal-controller.ts";
 import { enterTable } from "./table-entry.ts";
 import { isTableId, tableRequest } from "./table-request.ts";
 

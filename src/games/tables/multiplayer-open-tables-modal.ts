@@ -1,8 +1,8 @@
+import { openErrorModal } from "../../core/error-modal.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
+import { ModalController } from "../../core/modal-controller.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
-import { ModalController } from "../../lobby/modal-controller.ts";
 import { enterTable } from "./table-entry.ts";
 import { isTableId, tableRequest } from "./table-request.ts";
 

@@ -1,9 +1,10 @@
+import { openErrorModal } from "../../core/error-modal.ts";
+import type { PlayMode } from "../../core/game-object.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
 import { CONNECTION_ERROR_TEXT, linkToGameChooser } from "../../lobby/game-chooser-show.ts";
-import type { PlayMode } from "../game-object.ts";
+import type { GameData } from "../game.ts";
 import { createCard } from "./cards.ts";
 import { CHIP_VALUES } from "./chips.ts";
 import { balanceChanged, bid, chipPressed } from "./paigow-betting.ts";
@@ -32,7 +33,7 @@ export class PaigowPoker extends TableGame implements PaigowTable {
   protected readonly applicationState = "paigowPoker";
   protected readonly sharedTableClasses = ["multiplayer"];
   protected readonly screenClass = "paigow-screen";
-  playAs: PlayMode = "SinglePlayer";
+  override playAs: PlayMode = "SinglePlayer";
   override helpSteps = PAIGOW_HELP_STEPS;
   /** Deal and Show while the table is alone; the shared table replaces them. */
   readonly actions: ReadonlyMap<PaigowAction, () => void>;
@@ -78,7 +79,7 @@ export class PaigowPoker extends TableGame implements PaigowTable {
       _tablePositions: ["middle", "left", "right"],
       resumeState: false,
       dummyPicture: PICTURE_PLACEHOLDER,
-    } satisfies Omit<PaigowData, "name" | "guestLogin">);
+    } satisfies Omit<PaigowData, Exclude<keyof GameData, "gameId">>);
     this.externalResources = [...PAIGOW_PICTURES];
     this.actions = new Map<PaigowAction, () => void>([
       ["deal", () => this.deal()],
@@ -216,7 +217,7 @@ export class PaigowPoker extends TableGame implements PaigowTable {
     }
   }
 
-  resizeGame(): void {}
+  override resizeGame(): void {}
 
   override checkForFirstPlay(): void {
     this.checkGameForFirstPlay(!this.multiplayer);
@@ -265,7 +266,7 @@ export class PaigowPoker extends TableGame implements PaigowTable {
     this.shared?.show();
   }
 
-  afterLevelUp(): void {}
+  override afterLevelUp(): void {}
 
   override willDestroy(): void {
     if (this.destroyed) return;

@@ -1,5 +1,5 @@
+import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { cardCodes, readCardCodes, setCardCode } from "./cards.ts";
 import { animateLayout, turnFaceUp } from "./layout-animation.ts";

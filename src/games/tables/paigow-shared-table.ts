@@ -1,5 +1,5 @@
+import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { openErrorModal } from "../../lobby/error-modal.ts";
 import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import { betChanged } from "./paigow-betting.ts";
 import type { PaigowTable } from "./paigow-data.ts";

@@ -1,7 +1,7 @@
+import type { PlayMode } from "../../core/game-object.ts";
 import { globals } from "../../core/globals.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { Game } from "../game.ts";
-import type { PlayMode } from "../game-object.ts";
 import { TableTimers } from "./table-timers.ts";
 
 /** The card-table games: one player alone, or a seat at a shared table. */

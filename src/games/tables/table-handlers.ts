@@ -1,43 +1,75 @@
 import { handles } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { registerMarkupHandlers } from "../../core/markup-actions.ts";
+import { type MarkupHandlerTable, markupId, oneOf, reach } from "../../core/markup-args.ts";
+import { closeModal, openModalNow } from "../../core/modal-entry-points.ts";
 import type { PaigowAction } from "./paigow-poker.ts";
-import { isTableId, parseIdKey } from "./table-request.ts";
 
-const closeModal = () => void globals.serviceManager.modalManager.closeModal();
+interface OpenTablesActions {
+  data: { gameId: number };
+  getOpenTables(): Promise<void> | void;
+  selectTab(tab: "all" | "friends"): void;
+  checkFreeTable(gameId: number, tableId: number): void;
+}
+
+interface CreateTableActions {
+  createTableView(kind: "PUBLIC" | "FRIENDS"): void;
+}
+
+/** What the baccarat screen offers its controls. */
+interface BaccaratActions {
+  actions: Partial<{
+    deal(): void;
+    tryToResume(): void;
+    setBetTarget(target: BetTarget): void;
+  }>;
+  resumeState: boolean;
+  setRebet(): void;
+}
+
+type BetTarget = "player" | "bank" | "tie";
+const BET_TARGETS: readonly BetTarget[] = ["player", "bank", "tie"];
+
+const openTables = () => reach<OpenTablesActions>(handles.multiplayerOpenTablesModalOutside);
+const createTable = () => reach<CreateTableActions>(handles.multiplayerCreateNewTablesModalOutside);
+const baccarat = () => reach<BaccaratActions>(handles.baccaratUnique);
 
 function paigowAction(name: PaigowAction): () => void {
   return () => handles.paigowPokerUnique?.actions.get(name)?.();
 }
 
-/** The markup handlers of the card tables' screens and of the foul notice. */
-export function registerTableHandlers(): void {
-  registerMarkupHandlers({
-    dealAtPaigowPoker: paigowAction("deal"),
-    showAtPaigowPoker: paigowAction("show"),
-    tryResumeGameAtPaigowPoker: paigowAction("tryToResume"),
-    resumeGameAtPaigowPoker: () => {
-      if (handles.paigowPokerUnique) handles.paigowPokerUnique.data.resumeState = true;
-    },
-    closeFoulModal: () => void handles.paigowFoulModalOutside?.closeFoulModal(),
-    openTablesOpen: () => handles.multiplayerOpenTablesModalOutside?.selectTab("all"),
-    openTablesFriends: () => handles.multiplayerOpenTablesModalOutside?.selectTab("friends"),
-    refreshOpenTables: () => void handles.multiplayerOpenTablesModalOutside?.getOpenTables(),
-    createNewTable: () => {
-      const list = handles.multiplayerOpenTablesModalOutside;
-      if (list)
-        globals.serviceManager.modalManager.showModalNow("multiplayerCreateNewTable", {
-          gameId: list.data.gameId,
-        });
-    },
-    joinTable: (tableId: unknown) => {
-      const list = handles.multiplayerOpenTablesModalOutside;
-      const id = typeof tableId === "string" ? parseIdKey(tableId) : tableId;
-      if (list && isTableId(id)) void list.checkFreeTable(list.data.gameId, id);
-    },
-    closingMultiplayerOpenTablesModal: closeModal,
-    createOpenTable: () => void handles.multiplayerCreateNewTablesModalOutside?.createTableView("PUBLIC"),
-    createFriendsTable: () => void handles.multiplayerCreateNewTablesModalOutside?.createTableView("FRIENDS"),
-    closingMultiplayerCreateNewTableModal: closeModal,
-  });
-}
+/** The table list, the create-table modal, the two card games' and the foul notice's controls. */
+export const tableHandlers = {
+  createNewTable: () => {
+    const gameId = openTables()?.data?.gameId;
+    if (gameId !== undefined) openModalNow("multiplayerCreateNewTable", { gameId });
+  },
+  joinTable: (tableId: unknown) => {
+    const modal = openTables();
+    const id = markupId(tableId);
+    if (modal?.data && id !== null) modal.checkFreeTable?.(modal.data.gameId, id);
+  },
+  refreshOpenTables: () => void openTables()?.getOpenTables?.(),
+  openTablesOpen: () => openTables()?.selectTab?.("all"),
+  openTablesFriends: () => openTables()?.selectTab?.("friends"),
+  closingMultiplayerOpenTablesModal: () => void closeModal(),
+  createOpenTable: () => createTable()?.createTableView?.("PUBLIC"),
+  createFriendsTable: () => createTable()?.createTableView?.("FRIENDS"),
+  closingMultiplayerCreateNewTableModal: () => void closeModal(),
+  dealAtPaigowPoker: paigowAction("deal"),
+  showAtPaigowPoker: paigowAction("show"),
+  resumeGameAtPaigowPoker: () => {
+    if (handles.paigowPokerUnique) handles.paigowPokerUnique.data.resumeState = true;
+  },
+  tryResumeGameAtPaigowPoker: paigowAction("tryToResume"),
+  closeFoulModal: () => void handles.paigowFoulModalOutside?.closeFoulModal(),
+  setBetTargetAtBaccarat: (target: unknown) => {
+    const chosen = oneOf(target, BET_TARGETS);
+    if (chosen) baccarat()?.actions?.setBetTarget?.(chosen);
+  },
+  dealAtBaccarat: () => baccarat()?.actions?.deal?.(),
+  resumeGameAtBaccarat: () => {
+    const game = baccarat();
+    if (game) game.resumeState = true;
+  },
+  tryResumeGameAtBaccarat: () => baccarat()?.actions?.tryToResume?.(),
+  setRebet: () => baccarat()?.setRebet?.(),
+} satisfies MarkupHandlerTable;

@@ -1,0 +1,37 @@
+import { registerMarkupHandlers } from "../core/markup-actions.ts";
+import { registerModalHandlers } from "../core/modal-entry-points.ts";
+import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
+import { economyHandlers } from "../economy/economy-handlers.ts";
+import { eventHandlers } from "../events/event-handlers.ts";
+import { slotHandlers } from "../games/slots/slot-handlers.ts";
+import { tableHandlers } from "../games/tables/table-handlers.ts";
+import { registerLobbyHandlers } from "../lobby/lobby-handlers.ts";
+import { registerMessagePopupHandlers } from "../lobby/message-popup-handlers.ts";
+import { registerModalControlHandlers } from "../lobby/modal-control-handlers.ts";
+import { marketplaceHandlers } from "../marketplace/marketplace-handlers.ts";
+import { progressionHandlers } from "../progression/progression-handlers.ts";
+import { socialHandlers } from "../social/social-handlers.ts";
+
+/** The handler tables of the feature areas, each owned by its area. */
+export const FEATURE_HANDLER_TABLES = [
+  slotHandlers,
+  tableHandlers,
+  economyHandlers,
+  progressionHandlers,
+  eventHandlers,
+  socialHandlers,
+  marketplaceHandlers,
+] as const;
+
+/**
+ * Every area registers the global markup handlers of its screens here, once, before the first
+ * render. Add one call (or one table) per area.
+ */
+export function registerAllMarkupHandlers(): void {
+  registerSignInHandlers();
+  registerModalHandlers();
+  registerMessagePopupHandlers();
+  registerModalControlHandlers();
+  registerLobbyHandlers();
+  for (const table of FEATURE_HANDLER_TABLES) registerMarkupHandlers(table);
+}

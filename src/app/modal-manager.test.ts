@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../core/globals.ts";
+import { animateGeneralModal } from "../core/modal-fade-in.ts";
+import { dialogAround, type ModalFixture, modalFixture, settle, titleIn } from "./modal-test-fixture.ts";
+
+let fixture: ModalFixture;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fixture = modalFixture();
+});
+afterEach(() => {
+  fixture.restore();
+  vi.useRealTimers();
+});
+
+const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+describe("queuing", () => {
+  it("builds a second modal only once the first has closed and its container is empty", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    manager.showModal("quest", false);
+    await settle();
+    expect(titleIn("#modal")).toBe("Settings");
+    await elapse(500);
+    void manager.closeModal();
+    await elapse(499);
+    expect(titleIn("#modal")).toBe("Settings");
+    await elapse(1);
+    expect(titleIn("#modal")).toBe("Quests");
+    expect(fixture.builds).toEqual(["settings", "quest"]);
+  });
+
+  it("serves a prioritized entry before waiting normal ones, without interrupting the modal on show", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    manager.showModal("quest", false);
+    manager.showModal("trophies", true);
+    await elapse(500);
+    expect(titleIn("#modal")).toBe("Settings");
+    void manager.closeModal();
+    await elapse(500);
+    expect(titleIn("#modal")).toBe("Trophies");
+  });
+
+  it("drops a name outside the table with a warning and goes on with the next entry", async () => {
+    const { manager } = fixture;
+    manager.showModal("error", false);
+    manager.showModal("settings", false);
+    await settle();
+    expect(titleIn("#modal")).toBe("Settings");
+    expect(fixture.warnings.some((line) => line.includes("error"))).toBe(true);
+  });
+
+  it("drops an opening without its required parameters and stays usable", async () => {
+    const { manager } = fixture;
+    manager.showModal("tournamentBuyIn", false);
+    await settle();
+    expect(manager.duringLoading).toBe(false);
+    manager.showModal("quest", false);
+    await settle();
+    expect(titleIn("#modal")).toBe("Quests");
+  });
+});
+
+describe("closing while a modal fades in or closes", () => {
+  it("holds a close asked during the fade-in and carries it out, after-close function and next modal included", async () => {
+    const { manager } = fixture;
+    const calls: string[] = [];
+    manager.showModal("settings", false);
+    await elapse(200);
+    const closed = manager
+      .closeModal("quest", undefined, () => calls.push("after-close"))
+      .then(() => calls.push("resolved"));
+    await elapse(299);
+    expect(dialogAround("#modal")?.classList.contains("gc-dialog-visible")).toBe(true);
+    await elapse(1);
+    expect(dialogAround("#modal")?.classList.contains("gc-dialog-visible")).toBe(false);
+    expect(calls).toEqual([]);
+    await elapse(500);
+    await closed;
+    expect(calls).toEqual(["after-close", "resolved"]);
+    expect(titleIn("#modal")).toBe("Quests");
+    // The next modal opens once: closing it leaves nothing behind.
+    await elapse(500);
+    void manager.closeModal();
+    await elapse(1000);
+    expect(fixture.builds).toEqual(["settings", "quest"]);
+    expect(manager.currentShowingModal).toBeNull();
+    expect(manager.prioritizedModals).toEqual([]);
+  });
+
+  it("lets a close asked while another close runs join it, so both callers learn the same end", async () => {
+    const { manager } = fixture;
+    const calls: string[] = [];
+    manager.showModal("settings", false);
+    await elapse(500);
+    void manager.closeModal(undefined, undefined, () => calls.push("first"));
+    await elapse(100);
+    void manager.closeModal("trophies", undefined, () => calls.push("second"));
+    await elapse(399);
+    expect(calls).toEqual([]);
+    await elapse(1);
+    expect(calls).toEqual(["first", "second"]);
+    expect(titleIn("#modal")).toBe("Trophies");
+  });
+
+  it("is not ended early by the error box's or a popup's fade-in", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    await elapse(300);
+    void animateGeneralModal("#errormodal");
+    manager.showPopup("inviteFriendsPromotion");
+    await elapse(100);
+    expect(manager.duringLoading).toBe(true);
+    await elapse(100);
+    expect(manager.duringLoading).toBe(false);
+  });
+});
+
+describe("interrupting and pushing behind", () => {
+  it("shows the interrupting modal, then rebuilds the interrupted one with its first parameters", async () => {
+    const { manager } = fixture;
+    manager.showModal("quest", false, { questId: 7 });
+    await elapse(500);
+    manager.showModalNow("settings");
+    await elapse(1000);
+    expect(titleIn("#modal")).toBe("Settings");
+    void manager.closeModal();
+    await elapse(500);
+    expect(titleIn("#modal")).toBe("Quests");
+    expect(fixture.builds).toEqual(["quest", "settings", "quest"]);
+    expect(manager.currentShowingModal?.params).toEqual({ questId: 7 });
+  });
+
+  it("brings the own profile back without rebuilding it when the other profile over it closes", async () => {
+    const { manager } = fixture;
+    manager.showModal("profile", false);
+    await elapse(500);
+    manager.hideOtherAndOpenModalNow("profileOther", { id: 42 });
+    await settle();
+    const overlay = document.querySelector<HTMLElement>("#modal .own-modal-overlay");
+    expect(overlay?.style.zIndex).toBe("1");
+    expect(titleIn("#profile-other-modal")).toBe("Profile");
+    await elapse(0);
+    void manager.closeModal();
+    await elapse(0);
+    expect(document.querySelector("#profile-other-modal")?.childElementCount).toBe(0);
+    expect(overlay?.style.zIndex).toBe("initial");
+    expect(manager.currentShowingModal?.name).toBe("profile");
+    expect(fixture.builds).toEqual(["profile", "profileOther"]);
+  });
+});
+
+describe("clearModalQueue", () => {
+  it("takes the modal and popup it forgets off the screen and settles a held close", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    manager.showModal("quest", false);
+    manager.showPopup("marketPlace");
+    await elapse(100);
+    const closed = manager.closeModal();
+    manager.clearModalQueue();
+    await closed;
+    expect(dialogAround("#modal")).toBeNull();
+    expect(dialogAround("#market-place-popup")).toBeNull();
+    expect(document.querySelector("#modal")?.childElementCount).toBe(0);
+    expect([manager.duringLoading, manager.duringClosing, manager.modals.length]).toEqual([false, false, 0]);
+    manager.showModal("trophies", false);
+    await elapse(1000);
+    expect(titleIn("#modal")).toBe("Trophies");
+    expect(fixture.builds).toEqual(["settings", "trophies"]);
+  });
+
+  it("stops a close that was running, so it never empties the modal built after the clear", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    await elapse(500);
+    void manager.closeModal();
+    await elapse(100);
+    manager.clearModalQueue();
+    manager.showModal("quest", false);
+    await elapse(1000);
+    expect(titleIn("#modal")).toBe("Quests");
+  });
+});
+
+describe("the hour bonus", () => {
+  it("keeps one box for the page life and shows a newly collected amount at its second opening", async () => {
+    const { manager } = fixture;
+    manager.showModal("hourBonus", false, { collected: 100 });
+    await elapse(500);
+    expect(document.querySelector("#modal .hour-bonus-collected")?.textContent).toBe("+ 100");
+    const kept = globals.serviceManager.bonusService.hourBonusModal;
+    void manager.closeModal();
+    await elapse(500);
+    manager.showModal("hourBonus", false, { collected: 250 });
+    await elapse(500);
+    expect(globals.serviceManager.bonusService.hourBonusModal).toBe(kept);
+    expect(document.querySelector("#modal .hour-bonus-collected")?.textContent).toBe("+ 250");
+  });
+});

@@ -1,0 +1,98 @@
+import { vi } from "vitest";
+import type { AppUtils } from "../core/app-utils.ts";
+import { FormatGeneral } from "../core/format-general.ts";
+import { globals } from "../core/globals.ts";
+import { Logging } from "../core/logging.ts";
+import type { ModalNameEntry } from "../core/modal-types.ts";
+import { Router } from "../core/router.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { StorageService } from "../core/storage-service.ts";
+import { registerTemplateHelpers } from "../core/template-helpers.ts";
+import { Utils } from "../core/utils.ts";
+import { ModalManager } from "../lobby/modal-manager.ts";
+import { BonusService } from "../progression/bonus-service.ts";
+import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
+
+/** The lobby page's containers, as the application template holds them. */
+export const PAGE = `
+  <div id="notEmber" hidden></div>
+  <div class="content-area">
+    <div id="modal"></div><div id="payment"></div><div id="daily-bonus-wheel-modal"></div>
+    <div id="new-player"></div><div id="errormodal"></div><div id="new-app-modal"></div>
+    <div id="tournament-buy-in-modal-pseudo" hidden></div><div id="tournament-buy-in-modal"></div>
+    <div id="profile-other-modal"></div><div id="promotion-popup-pseudo" hidden></div>
+    <div id="promotion-popup"></div><div id="market-place-popup"></div>
+  </div>`;
+
+export interface ModalFixture {
+  manager: ModalManager;
+  /** Names whose build step started, in order. */
+  builds: string[];
+  warnings: string[];
+  restore(): void;
+}
+
+/**
+ * A modal queue over the real router, route table and templates, with the services its build
+ * steps reach stood in. Every build step is recorded before it runs.
+ */
+export function modalFixture(): ModalFixture {
+  const saved = { ...globals };
+  document.body.innerHTML = PAGE;
+  const warnings: string[] = [];
+  const logging = new Logging("false");
+  vi.spyOn(logging, "warn").mockImplementation((text) => void warnings.push(text));
+  globals.logging = logging;
+  registerTemplateHelpers((key) => key);
+  globals.router = new Router();
+  const manager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
+  const builds: string[] = [];
+  manager.modalNames = new Map(
+    [...MODAL_NAMES].map(([name, entry]): [string, ModalNameEntry] => [
+      name,
+      {
+        route: entry.route,
+        build: (context) => {
+          builds.push(name);
+          return entry.build(context);
+        },
+      },
+    ]),
+  );
+  globals.serviceManager = {
+    modalManager: manager,
+    bonusService: new BonusService(),
+    promotionManager: { promote: vi.fn() },
+    storageService: new StorageService(),
+    fbShareManager: { trackFBLead: vi.fn() },
+    eventService: { fireEvent: vi.fn() },
+    gameService: { getRawGameById: () => null },
+    pingService: { executeNotificationPing: () => Promise.resolve() },
+  } as unknown as ServiceRegistry;
+  globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
+  globals.utils = new Utils();
+  globals.format = new FormatGeneral("en-US");
+  return {
+    manager,
+    builds,
+    warnings,
+    restore: () => {
+      Object.assign(globals, saved);
+      document.body.innerHTML = "";
+    },
+  };
+}
+
+export function titleIn(container: string): string | null {
+  return document.querySelector(`${container} .gc-modal-title`)?.textContent ?? null;
+}
+
+export function dialogAround(container: string): HTMLDialogElement | null {
+  const parent = document.querySelector(container)?.parentElement;
+  return parent instanceof HTMLDialogElement ? parent : null;
+}
+
+/** Lets promise steps of a build run (renders resolve on the microtask queue). */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) await Promise.resolve();
+}

@@ -1,0 +1,127 @@
+import type { Application } from "../core/application.ts";
+import { EventService } from "../core/event-service.ts";
+import { FbShareManager } from "../core/fb-share-manager.ts";
+import { FeatureManager } from "../core/feature-manager.ts";
+import { GameLoader } from "../core/game-loader.ts";
+import { GameService } from "../core/game-service.ts";
+import { ImageService } from "../core/image-service.ts";
+import { LoginManager } from "../core/login-manager.ts";
+import { openErrorModal } from "../core/modal-entry-points.ts";
+import { PingService } from "../core/ping-service.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { StorageService } from "../core/storage-service.ts";
+import { UserManager } from "../core/user-manager.ts";
+import { AdvertisingService } from "../economy/advertising-service.ts";
+import { InventoryManager } from "../economy/inventory-manager.ts";
+import { EventInfoService } from "../events/event-info-service.ts";
+import { JackpotService } from "../events/jackpot-service.ts";
+import { RallyService } from "../events/rally-service.ts";
+import { CHOOSER_PICTURES, CHOOSER_PICTURES_TOP } from "../lobby/game-chooser-pictures.ts";
+import { linkToGameChooser, showConnectionError } from "../lobby/game-chooser-show.ts";
+import { MessageManager } from "../lobby/message-manager.ts";
+import { ModalManager } from "../lobby/modal-manager.ts";
+import { PromotionManager } from "../lobby/promotion-manager.ts";
+import { MarketService } from "../marketplace/market-service.ts";
+import { BonusService } from "../progression/bonus-service.ts";
+import { LevelUpdater } from "../progression/level-updater.ts";
+import { TrophyManager } from "../progression/trophy-manager.ts";
+import { ChatManager } from "../social/chat-manager.ts";
+import { FriendsManager } from "../social/friends-manager.ts";
+import { GiftsManager } from "../social/gifts-manager.ts";
+import { HighscoreService } from "../social/highscore-service.ts";
+import { NotificationService } from "../social/notification-service.ts";
+import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
+
+/** A service reaches the registry (or the part of it that it needs) through this field. */
+interface Service {
+  serviceManager: object | null;
+}
+
+/**
+ * One instance of every service, created in a fixed order. Five services register their observers
+ * right after creation; none sends a request or starts a timer before start-up is complete.
+ */
+export class ServiceManager implements ServiceRegistry {
+  applicationController: Application | null = null;
+  /** The rally the rally modal last showed; the buy-in modal returns to it. */
+  lastShownRallyId: number | null = null;
+  readonly levelUpdater = new LevelUpdater();
+  readonly messageManager = new MessageManager();
+  readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
+  readonly fbShareManager = new FbShareManager();
+  readonly imageService = new ImageService(CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
+  readonly trophyManager = new TrophyManager();
+  // A game whose configuration cannot be had tells the player and hands the outlet back.
+  readonly gameService = new GameService(() => {
+    showConnectionError();
+    void linkToGameChooser();
+  });
+  readonly pingService = new PingService({ openErrorModal });
+  readonly rallyService = new RallyService();
+  readonly jackpotService = new JackpotService();
+  readonly storageService = new StorageService();
+  readonly featureManager = new FeatureManager();
+  readonly chatManager = new ChatManager();
+  readonly bonusService = initialized(new BonusService());
+  readonly friendsManager = initialized(new FriendsManager());
+  readonly notificationService = new NotificationService();
+  readonly giftsManager = initialized(new GiftsManager());
+  readonly loginManager = initialized(new LoginManager());
+  readonly promotionManager = new PromotionManager();
+  readonly userManager = initialized(new UserManager());
+  readonly inventoryManager = new InventoryManager();
+  readonly marketService = new MarketService();
+  readonly highscoreService = new HighscoreService();
+  readonly eventService = new EventService();
+  readonly gameLoader = new GameLoader();
+  readonly advertisingService = new AdvertisingService();
+  readonly eventInfoService = new EventInfoService();
+
+  /** The services in creation order. */
+  services(): Service[] {
+    return SERVICE_ORDER.map((name) => this[name]);
+  }
+
+  init(applicationController: Application): void {
+    this.applicationController = applicationController;
+    for (const name of SERVICE_ORDER) {
+      // The event-information service reaches the registry through the global instead.
+      if (name !== "eventInfoService") this[name].serviceManager = this;
+    }
+  }
+}
+
+function initialized<T extends { initialize(): void }>(service: T): T {
+  service.initialize();
+  return service;
+}
+
+export const SERVICE_ORDER = [
+  "levelUpdater",
+  "messageManager",
+  "modalManager",
+  "fbShareManager",
+  "imageService",
+  "trophyManager",
+  "gameService",
+  "pingService",
+  "rallyService",
+  "jackpotService",
+  "storageService",
+  "featureManager",
+  "chatManager",
+  "bonusService",
+  "friendsManager",
+  "notificationService",
+  "giftsManager",
+  "loginManager",
+  "promotionManager",
+  "userManager",
+  "inventoryManager",
+  "marketService",
+  "highscoreService",
+  "eventService",
+  "gameLoader",
+  "advertisingService",
+  "eventInfoService",
+] as const satisfies ReadonlyArray<keyof ServiceManager>;

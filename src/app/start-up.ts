@@ -1,0 +1,164 @@
+import { AjaxRequests } from "../core/ajax-requests.ts";
+import { AppUtils } from "../core/app-utils.ts";
+import { Application } from "../core/application.ts";
+import { Config } from "../core/config.ts";
+import { ContentLoader } from "../core/content-loader.ts";
+import { Device } from "../core/device.ts";
+import { setting } from "../core/environments.ts";
+import { Facebook } from "../core/facebook.ts";
+import { FormatGeneral } from "../core/format-general.ts";
+import { globals } from "../core/globals.ts";
+import { HttpClient } from "../core/http-client.ts";
+import { ImagePreloader } from "../core/image-preloader.ts";
+import { Imagejs } from "../core/imagejs.ts";
+import { getTranslatedValue, Language } from "../core/language.ts";
+import { Logging } from "../core/logging.ts";
+import { installMarkupDispatch } from "../core/markup-actions.ts";
+import { Mobile } from "../core/mobile.ts";
+import { Resizer } from "../core/resizer.ts";
+import { ROUTES } from "../core/route-table.ts";
+import { Router } from "../core/router.ts";
+import { SessionTimeout } from "../core/session-timeout.ts";
+import { Sound } from "../core/sound.ts";
+import { StorageProbe } from "../core/storage.ts";
+import { registerTemplateHelpers } from "../core/template-helpers.ts";
+import { UrlUtils } from "../core/url-utils.ts";
+import { Utils } from "../core/utils.ts";
+import { Preloader } from "../core/webp-probe-listener.ts";
+import { Payment } from "../economy/payment.ts";
+import { TestData } from "../economy/test-data.ts";
+import { GAME_CATALOGUE } from "../games/game-table.ts";
+import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
+import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
+import { createAudioStandIn } from "../platform/audio-stand-in.ts";
+import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
+import { VideoPlayer } from "../render/video-player.ts";
+import { ServiceManager } from "./service-manager.ts";
+
+export const UNIVERSAL_LINKS_DELAY_MS = 5000;
+export const DEEP_LINK_RETRY_MS = 100;
+export const UNIVERSAL_LINK_DELAY_MS = 1000;
+
+/** Phase A: everything that needs no server answer, then the configuration request. */
+function phaseA(shell: PhoneShell): Promise<void> {
+  if (typeof window.requestAnimationFrame !== "function") {
+    window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 16);
+  }
+  globals.logging = new Logging();
+  globals.phoneShell = shell;
+  globals.router = new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE);
+  globals.device = new Device();
+  globals.urlUtils = new UrlUtils({
+    env: () => globals.config.ENV,
+    deepLinkQuery: () => globals.application?.data.urlQueryParameter,
+    pageQuery: () => window.location.search,
+  });
+  globals.format = new FormatGeneral();
+  new StorageProbe().initialize();
+  globals.httpClient = new HttpClient(undefined, (text, failure) => globals.logging.error(text, failure));
+  globals.ajaxRequests = new AjaxRequests(globals.httpClient, globals.logging);
+  globals.sessionTimeout = new SessionTimeout(globals.httpClient, {
+    env: () => globals.config.ENV,
+    localPrefix: setting("VITE_LOCAL_DEV_PREFIX"),
+    loginManager: () => globals.serviceManager?.loginManager,
+    logging: globals.logging,
+  });
+  globals.sessionTimeout.initialize();
+  globals.config = new Config({
+    ajax: () => globals.ajaxRequests,
+    urlUtils: () => globals.urlUtils,
+    logging: globals.logging,
+  });
+  const configured = globals.config.initialize();
+  setTimeout(() => {
+    shell.subscribeUniversalLinks?.(handleUniversalLink);
+  }, UNIVERSAL_LINKS_DELAY_MS);
+  return configured;
+}
+
+/** Phase B: platform, language and helpers, then the social SDK. */
+async function phaseB(): Promise<void> {
+  globals.mobile = new Mobile();
+  globals.mobile.initialize();
+  globals.language = new Language();
+  globals.language.initialize();
+  globals.utils = new Utils();
+  globals.appUtils = new AppUtils();
+  globals.testData = new TestData();
+  globals.imagePreloader = new ImagePreloader();
+  new Preloader().initialize();
+  await new Facebook().init();
+}
+
+/** Phase C: the controllers and services, sign-in, and the first page. */
+async function phaseC(): Promise<void> {
+  // The helpers go in before anything can render: sign-in state changes in the steps below may
+  // re-render parts of the page before its first whole render.
+  registerTemplateHelpers(getTranslatedValue);
+  installMarkupDispatch(document);
+  // Its 1000 ms pass starts with it.
+  globals.resizer = new Resizer();
+  globals.application = new Application((application) => ({
+    lobbyViewController: new LobbyViewController(application),
+    videoPlayer: new VideoPlayer(),
+    createPayment: () => new Payment(),
+  }));
+  const services = new ServiceManager();
+  services.init(globals.application);
+  globals.serviceManager = services;
+  globals.sound = new Sound(pageAudioOutput());
+  globals.sound.initialize();
+  globals.application.init();
+  globals.application.lobbyViewController.didInsertElement();
+  globals.application.lobbyViewController.splashDidChange();
+  globals.image = new Imagejs();
+  void globals.image.probeWebp();
+  await globals.router.render("application", globals.application.data);
+  for (const overlay of document.querySelectorAll<HTMLElement>(".wait-for-next-round, .wait-for-end-pause")) {
+    overlay.style.display = "none";
+  }
+  globals.serviceManager.friendsManager.updateFriendsPictures();
+}
+
+/**
+ * The browser-test build records what would play instead of playing it (tests read the record
+ * through the page hook); the mode check is replaced at build time, so other builds carry none of it.
+ */
+function pageAudioOutput(): AudioOutput {
+  if (import.meta.env.MODE === "e2e") return createAudioStandIn({ doc: document });
+  return createWebAudioOutput(document);
+}
+
+let started = false;
+
+/** The single entry of the app; the page's load handler calls it once. */
+export async function loadApplication(shell: PhoneShell = absentPhoneShell): Promise<void> {
+  if (started) return;
+  started = true;
+  await phaseA(shell);
+  await phaseB();
+  await phaseC();
+}
+
+/** Keeps the query of an opened link (the part after its first "?") for the query reader. */
+function storeLinkQuery(url: unknown): void {
+  if (typeof url !== "string") return;
+  const pieces = url.split("?");
+  if (pieces.length < 2) return;
+  globals.application.data.urlQueryParameter = pieces[1];
+}
+
+function whenApplicationExists(then: () => void): void {
+  if (globals.application) then();
+  else setTimeout(() => whenApplicationExists(then), DEEP_LINK_RETRY_MS);
+}
+
+/** Called by the shell's custom URL scheme with the opened address. */
+export function handleOpenURL(url: string): void {
+  whenApplicationExists(() => storeLinkQuery(url));
+}
+
+/** Called by the shell's universal links. */
+export function handleUniversalLink(eventData: { url?: unknown } | null | undefined): void {
+  whenApplicationExists(() => setTimeout(() => storeLinkQuery(eventData?.url), UNIVERSAL_LINK_DELAY_MS));
+}

@@ -1,0 +1,73 @@
+import { closeAtErrorModal, openErrorModal } from "./error-modal.ts";
+import { globals } from "./globals.ts";
+import { registerMarkupHandlers } from "./markup-actions.ts";
+import type { ModalName, ModalParams, PopupName } from "./modal-types.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
+
+function queue(): ServiceRegistry["modalManager"] {
+  return globals.serviceManager.modalManager;
+}
+
+/** Markup hands over whatever it holds; only records count as open parameters. */
+function asParams(params: unknown): ModalParams | undefined {
+  return params && typeof params === "object" && !Array.isArray(params) && !(params instanceof Event)
+    ? (params as ModalParams)
+    : undefined;
+}
+
+/**
+ * The global entry points through which markup and every subsystem open and close modals and
+ * popups. Markup reaches them by name; code imports them.
+ */
+export function openModal(name: ModalName, params?: ModalParams): void {
+  queue().showModal(name, false, asParams(params));
+}
+
+export function openModalNow(name: ModalName, params?: ModalParams): void {
+  queue().showModalNow(name, asParams(params));
+}
+
+export function closeCurrentModalAndOpen(name: ModalName, params?: ModalParams): Promise<void> {
+  return queue().closeCurrentModalAndOpen(name, asParams(params));
+}
+
+export function hideOtherAndOpenModalNow(name: ModalName, params?: ModalParams): void {
+  queue().hideOtherAndOpenModalNow(name, asParams(params));
+}
+
+export function openRallyModal(id: unknown, closeCurrent?: unknown): void {
+  if (closeCurrent === true) void closeCurrentModalAndOpen("rally", { id });
+  else openModal("rally", { id });
+}
+
+/** Markup passes no function (or the click event); only a function runs after the close. */
+export function closeModal(fncAfterClose?: unknown): Promise<void> {
+  const after = typeof fncAfterClose === "function" ? (fncAfterClose as () => void) : undefined;
+  return queue().closeModal(undefined, undefined, after);
+}
+
+export function openPopup(name: PopupName, params?: ModalParams): void {
+  queue().showPopup(name, asParams(params));
+}
+
+export function closePopup(): Promise<void> {
+  return queue().closePopup();
+}
+
+export { openErrorModal };
+
+/** Registers the handlers through which markup opens and closes modals, popups and the error box. */
+export function registerModalHandlers(): void {
+  registerMarkupHandlers({
+    openModal,
+    openModalNow,
+    closeCurrentModalAndOpen,
+    hideOtherAndOpenModalNow,
+    openRallyModal,
+    closeModal,
+    openPopup,
+    closePopup,
+    openErrorModal,
+    closeAtErrorModal,
+  });
+}

@@ -1,0 +1,65 @@
+import { handles } from "../core/global-handles.ts";
+import { type MarkupHandlerTable, markupTextId, oneOf, reach } from "../core/markup-args.ts";
+import { toggleBoosterBubble } from "./booster-bubble.ts";
+
+type PaymentTab = "coins" | "coinsByCash" | "pearls";
+const PAYMENT_TABS: readonly PaymentTab[] = ["coins", "coinsByCash", "pearls"];
+
+interface ProductsModalActions {
+  switchPaymentTab(tab: PaymentTab): void;
+}
+
+interface InventoryModalActions {
+  openInformation(kind: "Item" | "Booster" | "Shop", id: string): void;
+  closeInventoryPopup(): void;
+  addInventoryPlace(): void;
+  confirmAddingInventoryPlace(choice: boolean): void;
+  showNextPage(): void;
+  showPreviousPage(): void;
+  buyShopItem(): void;
+  /** Without an id the purchase is cancelled. */
+  confirmPurchase(id?: string, exchange?: boolean): void;
+  showInventoryUseDialogConfirm(id: string): void;
+  closeModal(): Promise<void>;
+}
+
+interface AdvertiseModalActions {
+  showAdvertising(): void;
+}
+
+const inventory = () => reach<InventoryModalActions>(handles.inventoryModalOutside);
+
+function withProductId(run: (id: string) => void) {
+  return (value: unknown) => {
+    const id = markupTextId(value);
+    if (id !== null) run(id);
+  };
+}
+
+/** The shop's, the inventory's, the rewarded video's and the booster bubbles' controls. */
+export const economyHandlers = {
+  switchPaymentTab: (choice: unknown) => {
+    const tab = oneOf(choice, PAYMENT_TABS);
+    if (tab) reach<ProductsModalActions>(handles.productsModalOutside)?.switchPaymentTab?.(tab);
+  },
+  showShopDetailInformation: withProductId((id) => inventory()?.openInformation?.("Shop", id)),
+  showBoosterDetailInformation: withProductId((id) => inventory()?.openInformation?.("Booster", id)),
+  closeInventoryPopup: () => inventory()?.closeInventoryPopup?.(),
+  addInventoryPlace: () => inventory()?.addInventoryPlace?.(),
+  confirmAddingInventoryPlace: (choice: unknown) => {
+    if (typeof choice === "boolean") inventory()?.confirmAddingInventoryPlace?.(choice);
+  },
+  showNextPage: () => inventory()?.showNextPage?.(),
+  showPreviousPage: () => inventory()?.showPreviousPage?.(),
+  buyShopItem: () => inventory()?.buyShopItem?.(),
+  confirmPurchase: (value?: unknown, exchange?: unknown) => {
+    // The cancel control names no product; a product that is not an id also only cancels.
+    const id = markupTextId(value);
+    if (id === null) inventory()?.confirmPurchase?.();
+    else inventory()?.confirmPurchase?.(id, exchange === true);
+  },
+  showInventoryUseDialogConfirm: withProductId((id) => inventory()?.showInventoryUseDialogConfirm?.(id)),
+  closeModalAtInventory: () => void inventory()?.closeModal?.(),
+  showAdvertising: () => reach<AdvertiseModalActions>(handles.advertiseModalOutside)?.showAdvertising?.(),
+  fncToggleSize: withProductId((id) => toggleBoosterBubble(id)),
+} satisfies MarkupHandlerTable;

@@ -1,0 +1,168 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Application } from "../core/application.ts";
+import { ContentLoader } from "../core/content-loader.ts";
+import type { GameObject } from "../core/game-object.ts";
+import { globals } from "../core/globals.ts";
+import { ROUTES } from "../core/route-table.ts";
+import { Router } from "../core/router.ts";
+import { type RouterPage, routerPage } from "../core/testing/router-page.ts";
+import { GAME_CATALOGUE } from "./game-table.ts";
+
+let page: RouterPage;
+
+beforeEach(() => {
+  page = routerPage();
+});
+afterEach(() => page.restore());
+
+function fakeApplication() {
+  const application = {
+    gameObject: { name: "", object: null } as { name: string; object: GameObject | null },
+    view: { chooser: true },
+    data: { guestLogin: false },
+    rewriteClasses: vi.fn(),
+    applicationStateChanged: vi.fn(),
+  };
+  globals.application = application as unknown as Application;
+  return application;
+}
+
+/** The router as start-up makes it, with every game of the client. */
+function gameRouter(): Router {
+  return new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE);
+}
+
+describe("transitionToGame", () => {
+  // Each game loads its own chunk on first use; on a busy machine the first load takes longer than
+  // a test may, so the chunks are loaded once up front.
+  beforeAll(async () => {
+    await Promise.all([
+      import("./tables/paigow-poker.ts"),
+      import("./tables/baccarat.ts"),
+      import("./slots/tindrova.ts"),
+      import("./slots/malzenhall.ts"),
+      import("./slots/quirlwind.ts"),
+      import("./slots/glimmerdeep.ts"),
+    ]);
+  }, 120_000);
+
+  it.each([
+    [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
+    [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],
+    [3, undefined, "Malzenhall", "slotgame", undefined, undefined, "Malzenhall"],
+    [5, 7, "Baccarat", "baccarat", "SinglePlayer", null, "Baccarat"],
+    [6, 42, "PaigowPoker", "paigowPoker", "Multiplayer", 42, "Paigow Poker"],
+    [7, undefined, "Quirlwind", "slotgame", undefined, undefined, "Quirlwind"],
+    [8, 43, "Baccarat", "baccarat", "Multiplayer", 43, "Baccarat"],
+    [9, undefined, "Glimmerdeep", "slotgame", undefined, undefined, "Glimmerdeep"],
+  ])(
+    "game %i (table %s) creates %s as %s in mode %s at table %s",
+    async (id, table, className, name, mode, tableId, title) => {
+      const application = fakeApplication();
+      const router = gameRouter();
+      globals.router = router;
+      await router.transitionToGame(id, table);
+      const game = application.gameObject.object as unknown as Record<string, unknown> & {
+        constructor: { name: string };
+      };
+      expect(game.constructor.name).toBe(className);
+      expect(application.gameObject.name).toBe(name);
+      expect(application.view).toBeNull();
+      expect((game.data as { gameId: number }).gameId).toBe(id);
+      if (mode) {
+        expect(game.multiplayer).toBe(mode === "Multiplayer");
+        expect(game.tableId).toBe(tableId);
+      }
+      expect(document.querySelector(".outlet .game-title")?.textContent).toBe(title);
+      // The promise resolves only after the game has taken over its screen.
+      expect(application.rewriteClasses).toHaveBeenCalledOnce();
+    },
+    // The first import of a title's chunk transforms its pictures, which is slow under a full run.
+    20_000,
+  );
+
+  it.each([
+    [9, "[data-game-id='9'] #value-chooser-modal"],
+    [2, ".slot-screen:not(.slot-screen-video)"],
+    [6, ".table-screen"],
+  ])("game %i renders its own screen template", async (id, selector) => {
+    fakeApplication();
+    await gameRouter().transitionToGame(id, 1);
+    expect(document.querySelector(`.outlet ${selector}`)).not.toBeNull();
+  });
+
+  it("starts nothing for game id 4", async () => {
+    const application = fakeApplication();
+    await gameRouter().transitionToGame(4);
+    expect(application.gameObject.object).toBeNull();
+    expect(document.querySelector(".outlet .old")).not.toBeNull();
+  });
+
+  it("starts only the game of the last of two quick calls", async () => {
+    const application = fakeApplication();
+    const router = gameRouter();
+    await Promise.all([router.transitionToGame(2), router.transitionToGame(3)]);
+    expect(application.gameObject.object?.constructor.name).toBe("Malzenhall");
+    expect(document.querySelectorAll(".outlet .game-screen")).toHaveLength(1);
+    expect(document.querySelector(".outlet .game-title")?.textContent).toBe("Malzenhall");
+  });
+});
+
+describe("leaving a game", () => {
+  it("destroys the current game once however often the chooser or the lobby renders", async () => {
+    const application = fakeApplication();
+    const router = gameRouter();
+    await router.transitionToGame(6, 42);
+    const game = application.gameObject.object as GameObject;
+    const willDestroy = vi.spyOn(game, "willDestroy" as never);
+    await router.transitionTo("gamechooser", {});
+    await router.transitionTo("gamechooser", {});
+    await router.transitionTo("application", {});
+    expect(willDestroy).toHaveBeenCalledOnce();
+    expect(application.gameObject).toEqual({ name: "", object: null });
+    expect(document.body.classList.contains("multiplayer")).toBe(false);
+    // Its in-game messages go with it, and the keep-awake of auto play ends.
+    expect(page.services.messageManager.clearUnreadMessages).toHaveBeenCalledExactlyOnceWith(game);
+    expect(page.services.gameService.setAutoPlay).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it("never draws a game over the chooser when the player left while it was starting", async () => {
+    const application = fakeApplication();
+    const router = new Router(ROUTES, new ContentLoader({}), GAME_CATALOGUE);
+    const { Baccarat } = await import("./tables/baccarat.ts");
+    const game = new Baccarat();
+    let answer = () => {};
+    vi.spyOn(game, "init").mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const inserted = vi.spyOn(game, "didInsertElement");
+    const started = router.createNewBaccarat(game, 5, "SinglePlayer");
+    await router.transitionTo("gamechooser", {});
+    answer();
+    await started;
+    expect(inserted).not.toHaveBeenCalled();
+    expect(application.gameObject.object).toBeNull();
+  });
+
+  it.each([
+    ["the chooser", "gamechooser"],
+    ["the lobby", "application"],
+  ])("starts no game when the player leaves for %s while its chunk still loads", async (_screen, route) => {
+    const application = fakeApplication();
+    const router = gameRouter();
+    const started = router.transitionToGame(5);
+    await router.transitionTo(route, {});
+    await started;
+    expect(application.gameObject.object).toBeNull();
+    expect(document.querySelector(".game-screen")).toBeNull();
+  });
+
+  it("keeps a game's clean-up safe to call twice", async () => {
+    fakeApplication();
+    await gameRouter().transitionToGame(8, 3);
+    const game = globals.application.gameObject.object as unknown as GameObject;
+    expect(document.body.classList.contains("baccarat-multiplayer")).toBe(true);
+    game.willDestroy?.();
+    expect(() => game.willDestroy?.()).not.toThrow();
+    expect(document.body.classList.contains("baccarat-multiplayer")).toBe(false);
+    expect(page.services.messageManager.clearUnreadMessages).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,77 @@
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import { type MarkupHandlerTable, markupId, oneOf, reach } from "../core/markup-args.ts";
+import { closeCurrentModalAndOpen, closeModal } from "../core/modal-entry-points.ts";
+import type { InventoryEntry } from "../economy/inventory-manager.ts";
+
+export const ASK_DAILY_BONUS_CLOSE_MS = 1000;
+const QUEST_KIND = /^\d{1,15}\|\d{1,15}$/;
+
+interface TrophiesModalActions {
+  actions: Partial<{ openTab(tab: "SLOT" | "TABLE"): void; showGameTrophies(id: number | ""): void }>;
+  rerender(): void;
+}
+
+interface BonusWheelActions {
+  animateBonusWheelButton(): void;
+}
+
+const trophies = () => reach<TrophiesModalActions>(handles.trophiesModalUnique);
+
+/**
+ * The daily-bonus question's "no" acts once per run of the app: it is marked used at its first
+ * press, so presses within the second before the question closes do nothing more.
+ */
+let askDailyBonusUsed = false;
+
+function closeAskDailyBonusModal(): void {
+  if (askDailyBonusUsed) return;
+  askDailyBonusUsed = true;
+  setTimeout(() => void closeModal(), ASK_DAILY_BONUS_CLOSE_MS);
+  reach<BonusWheelActions>(globals.serviceManager.bonusService)?.animateBonusWheelButton?.();
+}
+
+/** For tests: a new run of the app. */
+export function resetAskDailyBonus(): void {
+  askDailyBonusUsed = false;
+}
+
+/** The trophies', the bonus modals' and the quest book's controls. */
+export const progressionHandlers = {
+  openTab: (tab: unknown) => {
+    const chosen = oneOf(tab, ["SLOT", "TABLE"] as const);
+    const modal = trophies();
+    if (!chosen || !modal?.actions?.openTab) return;
+    modal.actions.openTab(chosen);
+    modal.rerender?.();
+  },
+  showGameTrophies: (value: unknown) => {
+    // An empty id shows the first game of the chosen tab.
+    const id = value === "" || value === undefined ? "" : markupId(value);
+    const modal = trophies();
+    if (id === null || !modal?.actions?.showGameTrophies) return;
+    modal.actions.showGameTrophies(id);
+    modal.rerender?.();
+  },
+  actionPlayBonusWheel: () => void closeCurrentModalAndOpen("dailyBonus"),
+  closeAskDailyBonusModal,
+  closeDailyBonusModal: () => void handles.DailyBonusModalOutside?.closeModal(),
+  collectQuest: (kind: unknown) => {
+    if (typeof kind !== "string" || !QUEST_KIND.test(kind)) return;
+    reach<{ collectQuest(kind: string): void }>(handles.questModalOutside)?.collectQuest?.(kind);
+  },
+  /** The end of a quest reward's flight: the inventory it brought becomes the player's. */
+  animationUpdateCounter: (_count: unknown, _type: unknown, inventory: unknown) => {
+    if (Array.isArray(inventory))
+      globals.serviceManager.inventoryManager.initializePlayerInventory(inventory as InventoryEntry[]);
+  },
+  /** The end of a quest reward's fading: its elements leave the page. */
+  animationDeleteContainer: (selector: unknown) => {
+    if (typeof selector !== "string" || selector.trim() === "") return;
+    try {
+      for (const element of document.querySelectorAll(selector)) element.remove();
+    } catch {
+      globals.logging.warn(`animationDeleteContainer: no valid selector ${selector}`);
+    }
+  },
+} satisfies MarkupHandlerTable;

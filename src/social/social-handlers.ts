@@ -1,0 +1,107 @@
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import type { ProfileModal } from "./profile-modal.ts";
+
+const ENTER = 13;
+export const OTHER_PROFILE_CONTAINER = "#profile-other-modal";
+
+interface GiftsModalActions {
+  toggleGift(element: Element): void;
+  selectAllGifts(all: boolean): void;
+  collectGifts(): void;
+  toggleRecipient(element: Element): void;
+  sendGifts(): void;
+}
+
+interface FriendslistActions {
+  actions: Partial<{
+    closing(): void;
+    toggleFavourite(friendId: number, element: Element): void;
+    toggleInvitation(friendId: number, element: Element): void;
+    save(): void;
+    invite(): void;
+    clickOnInviteFriends(): void;
+    clickOnFavourites(): void;
+  }>;
+  removeFriendFromInviteList(friendId: number, element: Element): void;
+  setInviteFriendsFilter(): void;
+}
+
+interface ProfileActions {
+  initModal(id: number): void;
+  referalsInit(): void;
+  highscoreInit(game: string, players: number, kind: number): void;
+}
+
+const gifts = () => reach<GiftsModalActions>(handles.giftModalOutside);
+const friends = () => reach<FriendslistActions>(handles.friendsListUnique);
+const ownProfile = () => reach<ProfileActions>(handles.myProfileModalUnique);
+
+/** Friend controls pass the friend's id and their own element; both must be what they claim. */
+function onFriend(run: (id: number, element: Element) => void) {
+  return (value: unknown, element: unknown) => {
+    const id = markupId(value);
+    if (id !== null && element instanceof Element) run(id, element);
+  };
+}
+
+function onElement(run: (element: Element) => void) {
+  return (element: unknown) => {
+    if (element instanceof Element) run(element);
+  };
+}
+
+/**
+ * The profile on show: the one whose container holds the pressed control, else another player's
+ * profile while its container shows one, else the player's own.
+ */
+function profileOnShow(element: unknown): ProfileModal | undefined {
+  const other = handles.otherProfileModalUnique;
+  const container = document.querySelector(OTHER_PROFILE_CONTAINER);
+  const inOther =
+    element instanceof Element
+      ? Boolean(container?.contains(element))
+      : Boolean(container?.childElementCount);
+  return inOther && other ? other : handles.myProfileModalUnique;
+}
+
+/** The gifts', friends', notifications', invite promotion's, profile's and chat's controls. */
+export const socialHandlers = {
+  toggleGift: onElement((element) => gifts()?.toggleGift?.(element)),
+  selectAllGifts: () => gifts()?.selectAllGifts?.(true),
+  deselectAllGifts: () => gifts()?.selectAllGifts?.(false),
+  collectGifts: () => gifts()?.collectGifts?.(),
+  toggleRecipient: onElement((element) => gifts()?.toggleRecipient?.(element)),
+  sendGifts: () => gifts()?.sendGifts?.(),
+  closingAtFriendslist: () => friends()?.actions?.closing?.(),
+  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFavourite?.(id, element)),
+  toggleInvitationAtFriendslist: onFriend((id, element) =>
+    friends()?.actions?.toggleInvitation?.(id, element),
+  ),
+  removeFriendFromInviteList: onFriend((id, element) => friends()?.removeFriendFromInviteList?.(id, element)),
+  setInviteFriendsFilter: () => friends()?.setInviteFriendsFilter?.(),
+  saveAtFriendslist: () => friends()?.actions?.save?.(),
+  inviteAtFriendslist: () => friends()?.actions?.invite?.(),
+  showInviteFriendsAtFriendslist: () => friends()?.actions?.clickOnInviteFriends?.(),
+  showFavouritesAtFriendslist: () => friends()?.actions?.clickOnFavourites?.(),
+  closingAtNotificationsModal: () =>
+    reach<{ actions: Partial<{ closing(): void }> }>(handles.notificationsModalUnique)?.actions?.closing?.(),
+  /** The profile tab of the profile on show: the own one, or another player's with that player. */
+  openProfileTab: (element?: unknown) => {
+    const profile = profileOnShow(element);
+    if (!profile) return;
+    const id =
+      profile === handles.myProfileModalUnique
+        ? globals.application.data.currentUser?.id
+        : profile.data.playerId;
+    if (typeof id === "number") profile.initModal(id);
+  },
+  openReferalsTab: () => ownProfile()?.referalsInit?.(),
+  openHighscoreTab: () => ownProfile()?.highscoreInit?.("all", 100, 0),
+  submitChatMessageClick: (event: unknown) => {
+    if (!(event instanceof KeyboardEvent)) return;
+    if (event.keyCode !== ENTER && event.key !== "Enter") return;
+    reach<{ submitChatMessage(): void }>(globals.serviceManager.chatManager)?.submitChatMessage?.();
+  },
+} satisfies MarkupHandlerTable;
