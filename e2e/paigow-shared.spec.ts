@@ -28,7 +28,7 @@ test.describe("shared pai gow tables", () => {
     standIn,
   }) => {
     await openTableList(page, standIn);
-    await expect(page.locator(`${list} .open-table-row:not(.open-table-head)`)).toHaveCount(3);
+    await expect(page.locator(`${list} .open-table`)).toHaveCount(3);
     await expect(page.locator(`${list} .open-table-row[data-table-id="101"]`)).toContainText("3/7");
     await expect(page.locator(`${list} .open-table-row[data-table-id="101"]`)).toContainText("Open 4 All");
     await expect(page.locator(`${list} [aria-label="Open for all"]`)).toHaveClass(/active/);

@@ -191,4 +191,32 @@ test.describe("single-player pai gow poker", () => {
     await expect(page.locator(`${table} #currentBet`)).toContainText("125");
     await expect(page.locator(`${table} .chips-bet .chip`)).toHaveCount(2);
   });
+
+  test("a first visit walks through the tutorial in order; the next visit shows none", async ({
+    page,
+    standIn,
+  }) => {
+    await openTable(page, standIn);
+    const dialog = page.locator(`${table} .help-dialog`);
+    const texts: string[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      await expect(dialog.locator(".content")).not.toBeEmpty();
+      texts.push((await dialog.locator(".content").textContent()) ?? "");
+      if (step === 2) await page.screenshot({ path: "test-results/paigow/tutorial.png" });
+      await dialog.locator(".buttons .right").click();
+    }
+    expect(texts).toEqual([
+      "Choose your bet!",
+      "Change your bet!",
+      "Click deal!",
+      "Choose 2 cards to make the lower hand",
+      "Click show!",
+      "You`ve finished your first paigow-poker game!",
+    ]);
+    await expect(dialog).toHaveCount(0);
+    await page.locator("#header-home-box-overlay").click();
+    await page.locator(`${strip} .game-badge:has(img[alt="Paigow Poker"])`).click();
+    await expect(page.locator(`${table} .cards-dealer .card`)).toHaveCount(14);
+    await expect(page.locator(`${table} .help-dialog`)).toHaveCount(0);
+  });
 });

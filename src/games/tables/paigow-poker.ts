@@ -161,9 +161,7 @@ export class PaigowPoker extends TableGame implements PaigowTable {
     this.addResultClass(this.data.gameResult);
     void this.preLoadResources().then(() => {
       if (this.destroyed) return;
-      setShown(this.find(".loading"), false);
-      setShown(this.find(".panel-table"), true);
-      this.resize();
+      this.showPanel();
       bid(this);
       this.data.balance = globals.serviceManager.userManager.data.coinBalance;
       balanceChanged(this);
@@ -219,8 +217,16 @@ export class PaigowPoker extends TableGame implements PaigowTable {
 
   override resizeGame(): void {}
 
+  /** Runs when the pictures are in; the table shows first, so the tutorial can point at it. */
   override checkForFirstPlay(): void {
+    this.showPanel();
     this.checkGameForFirstPlay(!this.multiplayer);
+  }
+
+  private showPanel(): void {
+    setShown(this.find(".loading"), false);
+    setShown(this.find(".panel-table"), true);
+    this.resize();
   }
 
   minBet(): number {
