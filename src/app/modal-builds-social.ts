@@ -99,8 +99,11 @@ export async function animateMultiplayerCreateNewTableModal(context: BuildContex
  */
 export async function animateMultiplayerOpenTablesModal(context: BuildContext): Promise<void> {
   const { deferred } = context.params;
+  let settled = false;
   const settle = () => {
-    if (isResolvable(deferred)) deferred.resolve();
+    if (settled || !isResolvable(deferred)) return;
+    settled = true;
+    deferred.resolve();
   };
   try {
     const gameId = requireId(context.params.gameId, "gameId");

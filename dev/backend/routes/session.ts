@@ -63,6 +63,7 @@ function login({ body, state }: RequestContext) {
     player = socialPlayer(state, request);
   }
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
+  state.extra.set("signedInPlayer", player.id);
   const session = renewSession(state);
   state.extra.set(SIGNED_IN_PLAYER, player.id);
   return {
