@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
+import { TimerSet } from "../../core/timer-set.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import { displayName, PaigowSeats } from "./paigow-seats.ts";
-import { TableTimers } from "./table-timers.ts";
 
 const saved = { ...globals };
 
@@ -27,7 +27,7 @@ afterEach(() => {
 function seatsAtTable(armed = true): PaigowSeats {
   const table = {
     data: { _pingState: armed },
-    timers: new TableTimers(),
+    timers: new TimerSet(),
     find: (selector: string) => document.querySelector(`.outlet ${selector}`),
     findAll: () => [],
   } as unknown as PaigowTable;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TimerSet } from "../../core/timer-set.ts";
 import { countdownText, TableCountdown } from "./table-countdown.ts";
-import { TableTimers } from "./table-timers.ts";
 
 describe("the countdown text", () => {
   it.each([
@@ -29,7 +29,7 @@ describe("the deal countdown", () => {
     `${box()?.querySelector(".btn-timertodeal-minutes")?.textContent}:${box()?.querySelector(".btn-timertodeal-seconds")?.textContent}`;
 
   it("counts by itself, hides its digits when the time is up and releases its timer", () => {
-    const timers = new TableTimers();
+    const timers = new TimerSet();
     const countdown = new TableCountdown(timers, box);
     countdown.start(5);
     expect(box()?.hidden).toBe(false);
@@ -42,7 +42,7 @@ describe("the deal countdown", () => {
   });
 
   it("restarts from each new value, keeping one timer", () => {
-    const timers = new TableTimers();
+    const timers = new TimerSet();
     const countdown = new TableCountdown(timers, box);
     countdown.start(20);
     vi.advanceTimersByTime(600);

@@ -1,4 +1,4 @@
-import type { TableTimers } from "./table-timers.ts";
+import type { TimerSet } from "../../core/timer-set.ts";
 
 /** Minutes and seconds of a countdown as two-digit texts ("01:15" for 75 s); none once it is over. */
 export function countdownText(seconds: number, elapsedMs: number): [string, string] | null {
@@ -19,7 +19,7 @@ export class TableCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly timers: TableTimers,
+    private readonly timers: TimerSet,
     private readonly element: () => HTMLElement | null,
   ) {}
 

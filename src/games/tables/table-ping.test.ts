@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
+import { TimerSet } from "../../core/timer-set.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { TableTimers } from "./table-timers.ts";
 
 type Pending = { url: string; success: (answer: unknown) => void; error: (h: unknown, s: string) => void };
 const saved = { ...globals };
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function startPing(answers: unknown[], hiddenPeriod?: number) {
-  const timers = new TableTimers();
+  const timers = new TimerSet();
   const ping = new TablePing<{ n: number }>({
     gameId: 6,
     timers,

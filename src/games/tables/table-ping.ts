@@ -1,6 +1,6 @@
 import { globals } from "../../core/globals.ts";
+import type { TimerSet } from "../../core/timer-set.ts";
 import { tableRequest } from "./table-request.ts";
-import type { TableTimers } from "./table-timers.ts";
 
 /**
  * The table ping of a shared card table: GET "games/<id>/ping" once per period while the player
@@ -10,7 +10,7 @@ import type { TableTimers } from "./table-timers.ts";
  */
 export interface TablePingOptions<T> {
   gameId: number;
-  timers: TableTimers;
+  timers: TimerSet;
   /** Milliseconds between pings. */
   period: number;
   /** Period while the page is hidden; the ping keeps its pace when none is given. */
