@@ -19,9 +19,3 @@ export function buildFailed(name: string, error: unknown, container: string): vo
   discardDialog(document.querySelector(container));
   if (error instanceof ModalBuildFailure) void openErrorModal(message);
 }
-
-/** Fails a build whose required parameter is missing. */
-export function requireParam<T>(value: T | undefined | null, name: string): T {
-  if (value === undefined || value === null) throw new Error(`the parameter ${name} is missing`);
-  return value;
-}

@@ -1,14 +1,11 @@
 import { handles } from "../../core/global-handles.ts";
 import { ModalController } from "../../core/modal-controller.ts";
+import type { Resolvable } from "../../lobby/modal-params.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
     valueChooserModalUnique?: ValueChooserModal;
   }
-}
-
-export interface Resolvable {
-  resolve(value?: unknown): void;
 }
 
 export interface ValueChooserData {

@@ -1,0 +1,23 @@
+import { BonusCollectedModal } from "./bonus-collected-modal.ts";
+import { type ModalRows, modalRow, requireParam } from "./modal-row.ts";
+import { NewAppModal } from "./new-app-modal.ts";
+import { PaigowFoulModal } from "./paigow-foul-modal.ts";
+
+/** The modals core itself owns. */
+export const coreModalRows: ModalRows<"newApp" | "bonusCollected" | "paigowFoul"> = {
+  newApp: modalRow(
+    "newAppModal",
+    () => new NewAppModal(),
+    (modal, params) => modal.init(params),
+  ),
+  bonusCollected: modalRow(
+    "bonusCollectedModal",
+    () => new BonusCollectedModal(),
+    (modal, params) => modal.initValue(requireParam(params.value, "value")),
+  ),
+  paigowFoul: modalRow(
+    "paigowFoulModal",
+    () => new PaigowFoulModal(),
+    (modal) => modal.initPaigowFoulModal(),
+  ),
+};

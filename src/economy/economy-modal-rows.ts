@@ -1,0 +1,27 @@
+import { globals } from "../core/globals.ts";
+import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
+import type { BuildContext } from "../core/modal-types.ts";
+import { AdvertiseModal } from "./advertise-modal.ts";
+import { InventoryModal } from "./inventory-modal.ts";
+import { ProductsModal } from "./products-modal.ts";
+
+async function animatePaymentModal(context: BuildContext): Promise<void> {
+  globals.serviceManager.fbShareManager.trackFBLead();
+  const modal = new ProductsModal();
+  await renderAndFadeIn(context, modal.data, () => modal.initPayment(context.params.choice));
+}
+
+/** The shop, inventory and advertising modals. */
+export const economyModalRows: ModalRows<"payment" | "inventory" | "advertise"> = {
+  payment: buildRow("paymentModal", animatePaymentModal),
+  inventory: modalRow(
+    "inventoryModal",
+    () => new InventoryModal(),
+    (modal) => void modal.initInventory(),
+  ),
+  advertise: modalRow(
+    "advertiseModal",
+    () => new AdvertiseModal(),
+    (modal) => modal.init(),
+  ),
+};

@@ -1,0 +1,41 @@
+import { globals } from "../core/globals.ts";
+import { buildRow, type ModalRows, modalRow, renderAndFadeIn, requireParam } from "../core/modal-row.ts";
+import type { BuildContext } from "../core/modal-types.ts";
+import { wholeNumber } from "../lobby/modal-params.ts";
+import { EventInfoModal } from "./event-info-modal.ts";
+import { JackpotModal } from "./jackpot-modal.ts";
+import { RallyModal } from "./rally-modal.ts";
+import { type RallyRecord, TournamentBuyInModal } from "./tournament-buy-in-modal.ts";
+
+async function animateRallyModal(context: BuildContext): Promise<void> {
+  const id = wholeNumber(context.params.id);
+  if (id !== null) globals.serviceManager.lastShownRallyId = id;
+  const modal = new RallyModal();
+  modal.init(id);
+  await renderAndFadeIn(context, modal.data);
+  if (context.isCurrent()) modal.didInsertElement();
+}
+
+async function animateJackpotModal(context: BuildContext): Promise<void> {
+  const modal = new JackpotModal();
+  await renderAndFadeIn(context, modal.data);
+  if (context.isCurrent()) void modal.initModal();
+}
+
+async function animateEventInfoModal(context: BuildContext): Promise<void> {
+  const modal = new EventInfoModal();
+  await renderAndFadeIn(context, modal.data);
+  if (context.isCurrent()) modal.initModal(context.params.info);
+}
+
+/** The rally, tournament, jackpot and event modals. */
+export const eventModalRows: ModalRows<"rally" | "tournamentBuyIn" | "jackpot" | "eventInfo"> = {
+  rally: buildRow("rallyModal", animateRallyModal),
+  tournamentBuyIn: modalRow(
+    "tournamentBuyInModal",
+    () => new TournamentBuyInModal(),
+    (modal, params) => modal.init(requireParam(params.rally as RallyRecord | undefined, "rally")),
+  ),
+  jackpot: buildRow("jackpotModal", animateJackpotModal),
+  eventInfo: buildRow("eventInfoModal", animateEventInfoModal),
+};

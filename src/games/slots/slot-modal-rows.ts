@@ -1,0 +1,51 @@
+import { buildRow, type ModalRows, requireParam } from "../../core/modal-row.ts";
+import type { BuildContext } from "../../core/modal-types.ts";
+import { isRouteName, type RouteName } from "../../core/route-table.ts";
+import { isResolvable } from "../../lobby/modal-params.ts";
+import { SlotmachinePaytable } from "./slotmachine-paytable.ts";
+import { ValueChooserModal } from "./value-chooser-modal.ts";
+
+/** The pay table's route is "gameRules" followed by the slot game's display name. */
+function gameRulesRoute(params: Record<string, unknown>): RouteName | undefined {
+  const route = `gameRules${String(params.gameName)}`;
+  return typeof params.gameName === "string" && isRouteName(route) ? route : undefined;
+}
+
+async function animateGameRulesModal(context: BuildContext): Promise<void> {
+  const paytable = new SlotmachinePaytable();
+  paytable.initModal(requireParam(context.params.slotMachine, "slotMachine"));
+  await context.render(paytable);
+  if (!context.isCurrent()) return;
+  paytable.didInsertElement();
+  await context.fadeIn();
+}
+
+async function animateValueChooserModal(context: BuildContext): Promise<void> {
+  const { params } = context;
+  const deferred = requireParam(isResolvable(params.deferred) ? params.deferred : null, "deferred");
+  const chosenValue = requireParam(
+    typeof params.chosenValue === "number" ? params.chosenValue : null,
+    "chosenValue",
+  );
+  const possibleValues = requireParam(
+    Array.isArray(params.possibleValues) ? params.possibleValues : null,
+    "possibleValues",
+  );
+  const modal = new ValueChooserModal();
+  modal.set("deferred", deferred);
+  modal.initialize(
+    chosenValue,
+    possibleValues.filter((value) => typeof value === "number"),
+    params.text as string,
+  );
+  await context.render(modal.data);
+  if (!context.isCurrent()) return;
+  modal.updateText();
+  await context.fadeIn(() => modal.updateText());
+}
+
+/** The slot games' pay table and value chooser. */
+export const slotModalRows: ModalRows<"gameRules" | "valueChooser"> = {
+  gameRules: { route: gameRulesRoute, build: animateGameRulesModal },
+  valueChooser: buildRow("valueChooserModal", animateValueChooserModal),
+};

@@ -1,0 +1,64 @@
+import { globals } from "../core/globals.ts";
+import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
+import type { BuildContext } from "../core/modal-types.ts";
+import { AskDailyBonusModal } from "./ask-daily-bonus-modal.ts";
+import { BonusFailedModal } from "./bonus-failed-modal.ts";
+import { DailyBonusModal } from "./daily-bonus-modal.ts";
+import { HourBonusModal } from "./hour-bonus-modal.ts";
+import { QuestModal } from "./quest-modal.ts";
+import { TrophiesModal } from "./trophies-modal.ts";
+
+async function animateDailyBonusModal(context: BuildContext): Promise<void> {
+  const modal = new DailyBonusModal();
+  modal.init();
+  await context.render(modal.data);
+  for (const control of document.querySelectorAll<HTMLElement>(".showBonusWheel")) control.hidden = true;
+  if (context.isCurrent()) await context.fadeIn();
+}
+
+/**
+ * The bonus service keeps one hour-bonus box for the page life. A later opening shows its running
+ * state; when it brings a newly collected amount, the box shows that amount.
+ */
+async function animateHourBonusModal(context: BuildContext): Promise<void> {
+  const bonusService = globals.serviceManager.bonusService;
+  const collected = typeof context.params.collected === "number" ? context.params.collected : undefined;
+  let modal = bonusService.hourBonusModal;
+  if (!modal) {
+    modal = new HourBonusModal();
+    modal.init(collected);
+    bonusService.hourBonusModal = modal;
+  } else if (collected !== undefined) {
+    modal.showCollected(collected);
+  }
+  await renderAndFadeIn(context, modal.data);
+  if (context.isCurrent()) modal.set("showing", true);
+}
+
+/** The bonus, trophy and quest modals. */
+export const progressionModalRows: ModalRows<
+  "askDailyBonus" | "dailyBonus" | "trophies" | "bonusFailed" | "hourBonus" | "quest"
+> = {
+  askDailyBonus: modalRow(
+    "askDailyBonusModal",
+    () => new AskDailyBonusModal(),
+    (modal) => modal.init(),
+  ),
+  dailyBonus: buildRow("dailyBonusModal", animateDailyBonusModal),
+  trophies: modalRow(
+    "trophiesModal",
+    () => new TrophiesModal(),
+    (modal) => modal.initializeData(),
+  ),
+  bonusFailed: modalRow(
+    "bonusFailedModal",
+    () => new BonusFailedModal(),
+    (modal) => modal.init(),
+  ),
+  hourBonus: buildRow("hourBonusModal", animateHourBonusModal),
+  quest: modalRow(
+    "questModal",
+    () => new QuestModal(),
+    (modal, params) => modal.init(Object.keys(params).length ? params : undefined),
+  ),
+};

@@ -1,0 +1,81 @@
+import { buildRow, type ModalRows, modalRow, type PopupRows, renderAndFadeIn } from "../core/modal-row.ts";
+import type { BuildContext } from "../core/modal-types.ts";
+import type { RouteName } from "../core/route-table.ts";
+import { wholeNumber } from "../lobby/modal-params.ts";
+import { Friendslist } from "./friends-list.ts";
+import { GiftsModal } from "./gifts-modal.ts";
+import { HighscoreModal } from "./highscore-modal.ts";
+import { InviteFriendsPromotionModal } from "./invite-friends-promotion-modal.ts";
+import { NoFacebookModal } from "./no-facebook-modal.ts";
+import { NotificationsModal } from "./notifications-modal.ts";
+import { ProfileModal } from "./profile-modal.ts";
+
+async function animateNotificationsModal(context: BuildContext): Promise<void> {
+  const modal = new NotificationsModal();
+  modal.init();
+  await renderAndFadeIn(context, modal.data);
+  if (!context.isCurrent()) return;
+  modal.didInsertElement();
+  modal.addScrollBars(".notify-inner .message-body");
+  modal.addScrollBars(".notify-list");
+}
+
+async function animateProfileModal(context: BuildContext): Promise<void> {
+  const modal = new ProfileModal();
+  await renderAndFadeIn(context, modal.data);
+  if (context.isCurrent()) modal.initModal(wholeNumber(context.params.id));
+}
+
+/** Over the own profile it shows at once; from the friends strip it fades in (`fadeIn`). */
+async function animateProfileOtherModal(context: BuildContext): Promise<void> {
+  const modal = new ProfileModal("profileOtherModal");
+  await context.render(modal.data);
+  if (!context.isCurrent()) return;
+  await context.fadeIn(undefined, !context.params.fadeIn);
+  modal.initModal(wholeNumber(context.params.id));
+}
+
+/** The friends, gifts, notifications, high-score and profile modals. */
+export const socialModalRows: ModalRows<
+  "friends" | "gifts" | "noFacebook" | "notifications" | "highscore" | "profile" | "profileOther"
+> = {
+  friends: modalRow(
+    "friendsModal",
+    () => new Friendslist(),
+    (modal) => modal.init(),
+  ),
+  gifts: modalRow(
+    "giftsModal",
+    () => new GiftsModal(),
+    (modal) => modal.setupGifts(),
+  ),
+  noFacebook: modalRow(
+    "noFacebookModal",
+    () => new NoFacebookModal(),
+    (modal) => modal.init(),
+  ),
+  notifications: buildRow("notificationsModal", animateNotificationsModal),
+  highscore: modalRow(
+    "highscoreModal",
+    () => new HighscoreModal(),
+    (modal) => void modal.initGameId(),
+  ),
+  profile: buildRow("profileModal", animateProfileModal),
+  profileOther: buildRow("profileOtherModal", animateProfileOtherModal),
+};
+
+/** The invite-friends promotion shows on its own route for each place it is offered from. */
+const invitePromotionRow = (route: RouteName) =>
+  modalRow(
+    route,
+    (context) => new InviteFriendsPromotionModal(context.route),
+    (modal) => modal.init(),
+  );
+
+export const socialPopupRows: PopupRows<
+  "inviteFriendsPromotion" | "inviteFriendsPromotionMultiplayer" | "inviteFriendsPromotionGifts"
+> = {
+  inviteFriendsPromotion: invitePromotionRow("inviteFriendsPromotionPopup"),
+  inviteFriendsPromotionMultiplayer: invitePromotionRow("inviteFriendsPromotionPopupMultiplayer"),
+  inviteFriendsPromotionGifts: invitePromotionRow("inviteFriendsPromotionPopupGifts"),
+};
