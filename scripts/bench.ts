@@ -93,11 +93,25 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
       const module = (await import(slotFigures)) as {
         titleChunkSizes: () => Record<string, number>;
         measureSlots: (port: number) => Promise<Record<string, unknown>>;
+        measureSlotFrames: (port: number) => Promise<Record<string, unknown>>;
       };
       extras.slotTitleChunkGzipBytes = module.titleChunkSizes();
       Object.assign(extras, await module.measureSlots(PORT));
+      // A second server beside the first, on the next port, serves the e2e build.
+      Object.assign(extras, await module.measureSlotFrames(PORT + 1));
     } catch (error) {
       extras.slotFiguresError = String(error);
+    }
+  }
+  const idleLobby = "./bench/idle-lobby.ts";
+  if (existsSync(new URL(idleLobby, import.meta.url))) {
+    try {
+      const module = (await import(idleLobby)) as {
+        measureIdleLobby: (port: number) => Promise<Record<string, number>>;
+      };
+      Object.assign(extras, await module.measureIdleLobby(PORT));
+    } catch (error) {
+      extras.idleLobbyError = String(error);
     }
   }
   return extras;

@@ -118,7 +118,7 @@ export class HeaderSwitcherLights {
   /** Rests the chases that run, for as long as nobody sees them; `release` starts those again. */
   hold(): void {
     for (const sign of this.signs()) {
-      if (sign.lightInterval === undefined) continue;
+      if (!sign.chasing) continue;
       this.held.add(sign);
       sign.pauseLights();
     }

@@ -337,15 +337,11 @@ describe("the jackpot sign's light frames", () => {
     expect(total).toBe(40 + 80 + 28);
     playSteps(1);
     expect(visibleLights()).toBe(total);
-    expect(frames.illuminatedSignAmount?.lightInterval).toBeDefined();
+    expect(frames.illuminatedSignAmount?.chasing).toBe(true);
     playSteps(2);
     expect(steps.at(-1)!.name).toBe("rally open full");
     expect(visibleLights()).toBe(0);
-    expect(Object.values(frames).map((frame) => frame?.lightInterval)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(Object.values(frames).map((frame) => frame?.chasing)).toEqual([false, false, false]);
   });
 
   it("wait for a missing container every 100 ms, with a log line a miss, and give up after 500", () => {
@@ -380,8 +376,7 @@ describe("pausing and letting go", () => {
     host.ensure();
     answer("jackpot", [jackpot(1)]);
     playSteps(1);
-    const chase = () =>
-      Object.values(switcher.lights.frames).map((frame) => frame?.lightInterval !== undefined);
+    const chase = () => Object.values(switcher.lights.frames).map((frame) => frame?.chasing === true);
     expect(chase()).toEqual([true, true, true]);
     host.background(true);
     expect([steps.at(-1)!.paused, chase()]).toEqual([true, [false, false, false]]);

@@ -88,3 +88,18 @@ describe("link bonus", () => {
     },
   );
 });
+
+describe("the login bonus", () => {
+  it.each([
+    [
+      "a new guest's coins",
+      { rewardItems: [{ type: "COINS", quantity: 5000 }], rewardName: "New_Anonymous_Bonus", sessionId: "s" },
+      { rewardItems: [{ type: "COINS", quantity: 5000 }], rewardName: "New_Anonymous_Bonus" },
+    ],
+    ["an answer without one", { sessionId: "s" }, { rewardItems: [], rewardName: null }],
+  ])("keeps %s for the new-player check", (_case, login, kept) => {
+    const bonus = new BonusService();
+    bonus.initBonus(login);
+    expect(bonus.get("loginBonus")).toEqual(kept);
+  });
+});

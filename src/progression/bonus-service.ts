@@ -40,7 +40,18 @@ export class BonusService extends Controller<{
   /** Registers the observers on the service's own record; no request, no timer. */
   initialize(): void {}
 
-  initBonus(_answer: unknown): void {}
+  /**
+   * Keeps the sign-in answer's login bonus for the new-player check. The hourly countdown and the
+   * daily wheel offer of the same answer are not taken up yet.
+   */
+  initBonus(answer: unknown): void {
+    if (!answer || typeof answer !== "object") return;
+    const { rewardItems, rewardName } = answer as { rewardItems?: unknown; rewardName?: unknown };
+    this.data.loginBonus = {
+      rewardItems: Array.isArray(rewardItems) ? rewardItems : [],
+      rewardName: typeof rewardName === "string" ? rewardName : null,
+    };
+  }
 
   /** No countdown to advance while no hourly bonus is running. */
   tick(): void {}
