@@ -4,6 +4,7 @@ import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
+import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
@@ -18,6 +19,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...gamesRoutes,
   ...slotRoutes,
+  ...glimmerdeepRoutes,
   ...shopRoutes,
   ...playerRoutes,
   ...eventLogRoutes,

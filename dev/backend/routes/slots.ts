@@ -6,7 +6,7 @@ import type { Route } from "../types.ts";
 export const LINE_SYMBOLS = ["N", "T", "J", "Q", "K", "A", "P4", "P3", "P2", "P1", "W", "BONUS"] as const;
 
 /** Rows (from 1) that each line crosses on the five reels. */
-const LINE_PATHS = [
+export const LINE_PATHS = [
   "2,2,2,2,2",
   "1,1,1,1,1",
   "3,3,3,3,3",

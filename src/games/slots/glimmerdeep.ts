@@ -1,21 +1,10 @@
-import { globals } from "../../core/globals.ts";
-import { SlotGame } from "./slot-game.ts";
+import { GlimmerdeepStory } from "./glimmerdeep-story.ts";
+import "./glimmerdeep.css";
 
-/** The video slot "Glimmerdeep" (game 9): its screen and stages come with the title's own work. */
-export class Glimmerdeep extends SlotGame {
-  readonly fixGameId = 9;
-
-  constructor() {
-    super("Glimmerdeep");
-  }
-
-  didInsertElement(): void {
-    if (this.destroyed) return;
-    globals.application.rewriteClasses("glimmerdeep");
-  }
-
-  willClearRender(): void {
-    this.willClearRenderSlotGame();
-    document.body.classList.remove("glimmerdeep");
+/** The video slot "Glimmerdeep" (game 9): a story in three stages told through the engine's hooks. */
+export class Glimmerdeep extends GlimmerdeepStory {
+  /** Spin answer: the stage fields of the answer. */
+  handleGameSpecificResponseAttributes(answer: Record<string, unknown>): void {
+    this.handleStageFields(answer);
   }
 }
