@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import Handlebars from "handlebars";
 import type { Plugin } from "vite";
@@ -74,11 +74,82 @@ function checkTemplateSafety(source: string): void {
   visitor.accept(ast);
 }
 
+/** Whether a statement calls the "action" helper. */
+function callsActionHelper(node: Node): boolean {
+  const path = node.path;
+  return path?.type === "PathExpression" && path.parts?.length === 1 && path.parts[0] === "action";
+}
+
+/**
+ * The handler names a template gives the "action" helper, in order of appearance. The name must
+ * be a literal, so that every name can be checked against the markup handler table.
+ */
+export function templateActionNames(source: string): string[] {
+  const names: string[] = [];
+  const visitor = new Handlebars.Visitor();
+  const base = { MustacheStatement: visitor.MustacheStatement, SubExpression: visitor.SubExpression };
+  const collect = (node: Node) => {
+    if (!callsActionHelper(node)) return;
+    const first = node.params?.[0] as { type: string; value?: unknown } | undefined;
+    if (first?.type !== "StringLiteral") {
+      throw new Error('the "action" helper takes a literal handler name only');
+    }
+    names.push(String(first.value));
+  };
+  Object.assign(visitor, {
+    MustacheStatement(this: unknown, node: Node) {
+      collect(node);
+      return base.MustacheStatement.call(this, node as never);
+    },
+    SubExpression(this: unknown, node: Node) {
+      collect(node);
+      return base.SubExpression.call(this, node as never);
+    },
+  });
+  visitor.accept(Handlebars.parse(source));
+  return names;
+}
+
+/** Every template file below `srcRoot`/templates, keyed as the registry keys it. */
+export function readTemplates(srcRoot: string): Map<string, string> {
+  const root = resolve(srcRoot);
+  const entries = readdirSync(resolve(root, "templates"), { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith(".hbs"))
+    .map((entry) => resolve(entry.parentPath, entry.name))
+    .sort();
+  return new Map(files.map((file) => [templateKey(root, file), readFileSync(file, "utf8")]));
+}
+
+/**
+ * The action names of the templates that no markup handler answers, as "template: name". A
+ * misspelt name would otherwise only show as a console warning when a player taps the control.
+ */
+export function unregisteredActions(
+  templates: ReadonlyMap<string, string>,
+  registered: (name: string) => boolean,
+): string[] {
+  const missing: string[] = [];
+  for (const [key, source] of templates) {
+    for (const name of new Set(templateActionNames(source))) {
+      if (!registered(name)) missing.push(`${key}: ${name}`);
+    }
+  }
+  return missing;
+}
+
+function templateKey(root: string, file: string): string {
+  return relative(root, file)
+    .replace(/\\/g, "/")
+    .replace(/\.hbs$/, "");
+}
+
 /** Precompiles one template source; exported so unit tests compile templates the same way. */
 export function precompileTemplate(source: string, name = "template"): string {
   const knownHelpers = Object.fromEntries(TEMPLATE_HELPERS.map((helper) => [helper, true]));
   try {
     checkTemplateSafety(source);
+    templateActionNames(source);
     return Handlebars.precompile(source, { knownHelpers, knownHelpersOnly: true, strict: false }) as string;
   } catch (error) {
     throw new Error(`template ${name}: ${(error as Error).message}`);
@@ -116,9 +187,7 @@ export function handlebarsTemplates(srcRoot: string): Plugin {
       const entries: string[] = [];
       for (const file of templateFiles) {
         this.addWatchFile(file);
-        const key = relative(root, file)
-          .replace(/\\/g, "/")
-          .replace(/\.hbs$/, "");
+        const key = templateKey(root, file);
         if (production && DEV_ONLY_TEMPLATES.has(key)) continue;
         const spec = precompileTemplate(readFileSync(file, "utf8"), key);
         entries.push(`  ${JSON.stringify(key)}: Handlebars.template(${spec}),`);

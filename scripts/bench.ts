@@ -100,6 +100,17 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
       extras.slotFiguresError = String(error);
     }
   }
+  const idleLobby = "./bench/idle-lobby.ts";
+  if (existsSync(new URL(idleLobby, import.meta.url))) {
+    try {
+      const module = (await import(idleLobby)) as {
+        measureIdleLobby: (port: number) => Promise<Record<string, number>>;
+      };
+      Object.assign(extras, await module.measureIdleLobby(PORT));
+    } catch (error) {
+      extras.idleLobbyError = String(error);
+    }
+  }
   return extras;
 }
 

@@ -1,3 +1,4 @@
+import { registerAppUpdateHandlers } from "../core/app-update-handlers.ts";
 import { registerMarkupHandlers } from "../core/markup-actions.ts";
 import { registerModalHandlers } from "../core/modal-entry-points.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
@@ -33,5 +34,6 @@ export function registerAllMarkupHandlers(): void {
   registerMessagePopupHandlers();
   registerModalControlHandlers();
   registerLobbyHandlers();
+  registerAppUpdateHandlers();
   for (const table of FEATURE_HANDLER_TABLES) registerMarkupHandlers(table);
 }

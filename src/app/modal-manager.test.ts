@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
+import type { ModalName } from "../core/modal-types.ts";
 import { dialogAround, type ModalFixture, modalFixture, settle, titleIn } from "./modal-test-fixture.ts";
 
 let fixture: ModalFixture;
@@ -46,7 +47,8 @@ describe("queuing", () => {
 
   it("drops a name outside the table with a warning and goes on with the next entry", async () => {
     const { manager } = fixture;
-    manager.showModal("error", false);
+    // Names from outside the code (the developer test modal offers route names) reach the queue too.
+    manager.showModal("error" as ModalName, false);
     manager.showModal("settings", false);
     await settle();
     expect(titleIn("#modal")).toBe("Settings");

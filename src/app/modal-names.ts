@@ -1,16 +1,18 @@
 import type { BuildContext, ModalBuild, ModalName, ModalNameEntry, PopupName } from "../core/modal-types.ts";
+import { isRouteName, type RouteName } from "../core/route-table.ts";
 import * as lobby from "./modal-builds-lobby.ts";
 import * as social from "./modal-builds-social.ts";
 
-const fixed = (route: string) => (): string => route;
+const fixed = (route: RouteName) => (): RouteName => route;
 
-function entry(route: string, build: ModalBuild): ModalNameEntry {
+function entry(route: RouteName, build: ModalBuild): ModalNameEntry {
   return { route: fixed(route), build };
 }
 
 /** The pay table's route is "gameRules" followed by the slot game's display name. */
-function gameRulesRoute(params: Record<string, unknown>): string | undefined {
-  return typeof params.gameName === "string" ? `gameRules${params.gameName}` : undefined;
+function gameRulesRoute(params: Record<string, unknown>): RouteName | undefined {
+  const route = `gameRules${String(params.gameName)}`;
+  return typeof params.gameName === "string" && isRouteName(route) ? route : undefined;
 }
 
 /** Loaded on first use, in its own chunk, so production bundles never carry it. */
@@ -22,61 +24,66 @@ async function animateTestModal(context: BuildContext): Promise<void> {
   if (context.isCurrent()) modal.initModal();
 }
 
-const MODAL_ROWS: ReadonlyArray<readonly [ModalName, ModalNameEntry]> = [
-  ["askDailyBonus", entry("askDailyBonusModal", lobby.animateAskForDailyBonusModal)],
-  ["dailyBonus", entry("dailyBonusModal", lobby.animateDailyBonusModal)],
-  ["rally", entry("rallyModal", social.animateRallyModal)],
-  ["friends", entry("friendsModal", social.animateFriendsModal)],
-  ["trophies", entry("trophiesModal", lobby.animateTrophiesModal)],
-  ["tournamentBuyIn", entry("tournamentBuyInModal", social.animateTournamentBuyInModal)],
-  ["newApp", entry("newAppModal", lobby.animateNewAppModal)],
-  ["gifts", entry("giftsModal", social.animateGiftsModal)],
-  ["noFacebook", entry("noFacebookModal", social.animateNoFacebookModal)],
-  ["payment", entry("paymentModal", lobby.animatePaymentModal)],
-  ["notifications", entry("notificationsModal", social.animateNotificationsModal)],
-  ["highscore", entry("highscoreModal", social.animateHighscoreModal)],
-  [
-    "multiplayerCreateNewTable",
-    entry("multiplayerCreateNewTablesModal", social.animateMultiplayerCreateNewTableModal),
-  ],
-  ["multiplayerOpenTables", entry("multiplayerOpenTablesModal", social.animateMultiplayerOpenTablesModal)],
-  ["newPlayer", entry("newPlayerModal", lobby.animateNewPlayerModal)],
-  ["bonusCollected", entry("bonusCollectedModal", lobby.animateBonusCollectedModal)],
-  ["bonusFailed", entry("bonusFailedModal", lobby.animateBonusFailedModal)],
-  ["hourBonus", entry("hourBonusModal", lobby.animateHourBonusModal)],
-  ["paigowFoul", entry("paigowFoulModal", lobby.animatePaigowFoulModal)],
-  ["gameRules", { route: gameRulesRoute, build: social.animateGameRulesModal }],
-  ["valueChooser", entry("valueChooserModal", social.animateValueChooserModal)],
-  ["jackpot", entry("jackpotModal", social.animateJackpotModal)],
-  ["inventory", entry("inventoryModal", lobby.animateInventoryModal)],
-  ["newspaper", entry("newspaperModal", social.animateNewspaperModal)],
-  ["profile", entry("profileModal", social.animateProfileModal)],
-  ["profileOther", entry("profileOtherModal", social.animateProfileOtherModal)],
-  ["settings", entry("settingsModal", lobby.animateSettingsModal)],
-  ["quest", entry("questModal", lobby.animateQuestModal)],
-  ["advertise", entry("advertiseModal", lobby.animateAdvertiseModal)],
-  ["eventInfo", entry("eventInfoModal", social.animateEventInfoModal)],
-];
+/** Every modal name has its row: a name without one is a compile error. */
+const MODAL_ROWS: { readonly [Name in Exclude<ModalName, "test">]: ModalNameEntry } = {
+  askDailyBonus: entry("askDailyBonusModal", lobby.animateAskForDailyBonusModal),
+  dailyBonus: entry("dailyBonusModal", lobby.animateDailyBonusModal),
+  rally: entry("rallyModal", social.animateRallyModal),
+  friends: entry("friendsModal", social.animateFriendsModal),
+  trophies: entry("trophiesModal", lobby.animateTrophiesModal),
+  tournamentBuyIn: entry("tournamentBuyInModal", social.animateTournamentBuyInModal),
+  newApp: entry("newAppModal", lobby.animateNewAppModal),
+  gifts: entry("giftsModal", social.animateGiftsModal),
+  noFacebook: entry("noFacebookModal", social.animateNoFacebookModal),
+  payment: entry("paymentModal", lobby.animatePaymentModal),
+  notifications: entry("notificationsModal", social.animateNotificationsModal),
+  highscore: entry("highscoreModal", social.animateHighscoreModal),
+  multiplayerCreateNewTable: entry(
+    "multiplayerCreateNewTablesModal",
+    social.animateMultiplayerCreateNewTableModal,
+  ),
+  multiplayerOpenTables: entry("multiplayerOpenTablesModal", social.animateMultiplayerOpenTablesModal),
+  newPlayer: entry("newPlayerModal", lobby.animateNewPlayerModal),
+  bonusCollected: entry("bonusCollectedModal", lobby.animateBonusCollectedModal),
+  bonusFailed: entry("bonusFailedModal", lobby.animateBonusFailedModal),
+  hourBonus: entry("hourBonusModal", lobby.animateHourBonusModal),
+  paigowFoul: entry("paigowFoulModal", lobby.animatePaigowFoulModal),
+  gameRules: { route: gameRulesRoute, build: social.animateGameRulesModal },
+  valueChooser: entry("valueChooserModal", social.animateValueChooserModal),
+  jackpot: entry("jackpotModal", social.animateJackpotModal),
+  inventory: entry("inventoryModal", lobby.animateInventoryModal),
+  newspaper: entry("newspaperModal", social.animateNewspaperModal),
+  profile: entry("profileModal", social.animateProfileModal),
+  profileOther: entry("profileOtherModal", social.animateProfileOtherModal),
+  settings: entry("settingsModal", lobby.animateSettingsModal),
+  quest: entry("questModal", lobby.animateQuestModal),
+  advertise: entry("advertiseModal", lobby.animateAdvertiseModal),
+  eventInfo: entry("eventInfoModal", social.animateEventInfoModal),
+};
 
 /**
  * Modal name → its route and build step. The developer test modal exists outside production
  * only: the mode test is replaced at build time, so a production bundle drops it and its module.
  */
-export const MODAL_NAMES: Map<string, ModalNameEntry> = new Map<string, ModalNameEntry>(MODAL_ROWS);
+export const MODAL_NAMES: Map<string, ModalNameEntry> = new Map<string, ModalNameEntry>(
+  Object.entries(MODAL_ROWS),
+);
 if (import.meta.env.MODE !== "production") MODAL_NAMES.set("test", entry("testModal", animateTestModal));
 
-const POPUP_ROWS: ReadonlyArray<readonly [PopupName, ModalNameEntry]> = [
-  ["inviteFriendsPromotion", entry("inviteFriendsPromotionPopup", social.animateInviteFriendsPromotionPopup)],
-  [
-    "inviteFriendsPromotionMultiplayer",
-    entry("inviteFriendsPromotionPopupMultiplayer", social.animateInviteFriendsPromotionPopup),
-  ],
-  [
-    "inviteFriendsPromotionGifts",
-    entry("inviteFriendsPromotionPopupGifts", social.animateInviteFriendsPromotionPopup),
-  ],
-  ["marketPlace", entry("marketPlacePopup", social.animateMarketPlacePopup)],
-];
+const POPUP_ROWS: { readonly [Name in PopupName]: ModalNameEntry } = {
+  inviteFriendsPromotion: entry("inviteFriendsPromotionPopup", social.animateInviteFriendsPromotionPopup),
+  inviteFriendsPromotionMultiplayer: entry(
+    "inviteFriendsPromotionPopupMultiplayer",
+    social.animateInviteFriendsPromotionPopup,
+  ),
+  inviteFriendsPromotionGifts: entry(
+    "inviteFriendsPromotionPopupGifts",
+    social.animateInviteFriendsPromotionPopup,
+  ),
+  marketPlace: entry("marketPlacePopup", social.animateMarketPlacePopup),
+};
 
 /** Popup name → its route and build step. */
-export const POPUP_NAMES: Map<string, ModalNameEntry> = new Map<string, ModalNameEntry>(POPUP_ROWS);
+export const POPUP_NAMES: Map<string, ModalNameEntry> = new Map<string, ModalNameEntry>(
+  Object.entries(POPUP_ROWS),
+);

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { AjaxRequests } from "../core/ajax-requests.ts";
 import type { Application } from "../core/application.ts";
 import { globals } from "../core/globals.ts";
+import type { ModalName, PopupName } from "../core/modal-types.ts";
 import type { UrlUtils } from "../core/url-utils.ts";
 import { dialogAround, type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
 
@@ -80,7 +81,7 @@ describe("every modal name", () => {
     "%s opens in its container without an endless loading text, and its close empties it",
     async (name, params, container) => {
       const { manager } = fixture;
-      manager.showModal(name, false, params);
+      manager.showModal(name as ModalName, false, params);
       await elapse(500);
       expect(manager.currentShowingModal?.name).toBe(name);
       expect(manager.duringLoading).toBe(false);
@@ -105,7 +106,7 @@ describe("every popup name", () => {
     ["marketPlace", "#market-place-popup"],
   ])("%s opens in %s beside the modal queue and its close empties it", async (name, container) => {
     const { manager } = fixture;
-    manager.showPopup(name);
+    manager.showPopup(name as PopupName);
     await elapse(500);
     expect(manager.currentShowingPopup?.name).toBe(name);
     expect(dialogAround(container)?.classList.contains("gc-dialog-visible")).toBe(true);

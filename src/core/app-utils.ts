@@ -1,3 +1,4 @@
+import { decideUpdate, type UpdateDecision } from "./app-update.ts";
 import { compareAppVersion, type VersionParts } from "./app-version.ts";
 import { createUUID } from "./device.ts";
 import { globals } from "./globals.ts";
@@ -15,6 +16,9 @@ declare module "./globals.ts" {
 /** Below this window width a phone shell gets the phone layout. */
 export const MOBILE_LAYOUT_MAX_WIDTH = 850;
 const MAX_VIBRATION_MS = 5000;
+/** How often the update prompt looks for a finished lobby, and how long a suggestion waits for one. */
+export const UPDATE_CHECK_INTERVAL_MS = 100;
+export const UPDATE_SUGGESTION_WAIT_MS = 60000;
 
 /** Helpers tied to the application state: visibility, the welcome, tooltips and unique ids. */
 export class AppUtils {
@@ -55,8 +59,41 @@ export class AppUtils {
     if (welcome) openModal("newPlayer", { ...welcome });
   }
 
-  /** Nothing to check while no update prompt is set up. */
-  checkForNewAppVersion(): void {}
+  getSuggestOrForceUpdate(): UpdateDecision {
+    return decideUpdate(
+      globals.config.ENV.APP,
+      globals.serviceManager.storageService.getLastRememberedAppVersion(),
+    );
+  }
+
+  /**
+   * In the phone shell, opens the update prompt once the lobby has finished loading. A suggestion
+   * gives up after a minute; a forced update waits however long the lobby takes, since an app
+   * below the minimum must never be played without it.
+   */
+  checkForNewAppVersion(): Promise<void> {
+    if (!globals.config.ENV.APP.isMobile) return Promise.resolve();
+    // The installed version arrives from the shell after its device-ready event; deciding before
+    // would compare 0.0.0 and force every player.
+    return globals.mobile.versionChecked.then(
+      () => {
+        const decision = this.getSuggestOrForceUpdate();
+        if (!decision.suggestUpdate && !decision.forceUpdate) return;
+        const started = Date.now();
+        const timer = setInterval(() => {
+          const lobbyReady = !globals.application.data.loading && document.querySelector("#new-app-modal");
+          if (lobbyReady) {
+            clearInterval(timer);
+            openModal("newApp", { ...decision });
+          } else if (!decision.forceUpdate && Date.now() - started >= UPDATE_SUGGESTION_WAIT_MS) {
+            clearInterval(timer);
+            globals.logging.log("update suggestion dropped: the lobby did not finish loading in time");
+          }
+        }, UPDATE_CHECK_INTERVAL_MS);
+      },
+      (failure: unknown) => globals.logging.error("app version unknown: no update check", failure),
+    );
+  }
 
   safariCookieHack(sessionId: unknown): void {
     globals.application.set("sessionId", sessionId);

@@ -74,10 +74,31 @@ export interface CurrentGame {
   object: GameObject | null;
 }
 
+/** "" is the product logo. */
+export type HeaderSwitcherType = "" | "rally" | "jackpot";
+
+/** What a sign shows of a rally or a jackpot, as the service delivered it at the sign's creation. */
+export interface HeaderSwitcherRecord {
+  id: unknown;
+  /** Jackpot: the amount in coins. */
+  value?: unknown;
+  /** Rally: the pot in coins. */
+  baseValue?: unknown;
+  /** Rally: the end in epoch ms. */
+  endDate?: unknown;
+  /** Jackpot: the games that feed it. */
+  gameIds?: unknown;
+  [field: string]: unknown;
+}
+
 /** One sign in the lobby header's cycle: a logo, a rally or a jackpot with its old and new value. */
 export interface HeaderSwitcherEntry {
-  kind: "logo" | "rally" | "jackpot";
-  [field: string]: unknown;
+  type: HeaderSwitcherType;
+  /** Never replaced after creation; only `newValue` follows the service. */
+  data: HeaderSwitcherRecord;
+  /** Jackpot: the value the counter showed last. */
+  oldValue: number;
+  newValue: number;
 }
 
 /** The header switcher's state; the header switcher runs it, the application keeps it. */

@@ -50,7 +50,7 @@ function firstSignIn(
 ): void {
   const services = globals.serviceManager;
   const appUtils = globals.appUtils;
-  appUtils.checkForNewAppVersion();
+  void appUtils.checkForNewAppVersion();
   const previous = application.data.$deferredGamesLoaded;
   application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
   appUtils.safariCookieHack(answer.sessionId);

@@ -60,3 +60,17 @@ describe("Controller", () => {
     expect(c.get("user.level")).toBeUndefined();
   });
 });
+
+describe("data keys", () => {
+  it("takes the keys and dotted paths of its record and refuses a misspelt one at compile time", () => {
+    const c = new Controller({ level: 1, user: { name: "Ada", friends: [] as string[] } });
+    c.set("user.name", "Bo");
+    c.observe("level", () => {});
+    expect(c.data.user.name).toBe("Bo");
+    // @ts-expect-error a misspelt key
+    c.set("levle", 2);
+    // @ts-expect-error a path into a list is no key
+    expect(() => c.set("user.friends.0.name", "x")).toThrow(TypeError);
+    expect(c.data).toEqual({ level: 1, levle: 2, user: { name: "Bo", friends: [] } });
+  });
+});

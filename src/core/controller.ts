@@ -1,5 +1,27 @@
 type Observer = () => void;
 
+type Depth = [never, 0, 1, 2];
+type Leaf = readonly unknown[] | ((...args: never[]) => unknown) | Promise<unknown> | Node;
+
+/**
+ * The keys of a data record and their dotted paths into nested records ("currentUser.level"), a
+ * few levels deep, so that a misspelt key is a compile error. A record with an index signature
+ * accepts any key.
+ */
+export type DataKey<D, N extends number = 3> = [N] extends [never]
+  ? never
+  : D extends Leaf
+    ? never
+    : D extends object
+      ? {
+          [K in keyof D & string]: NonNullable<D[K]> extends Leaf
+            ? K
+            : NonNullable<D[K]> extends object
+              ? K | `${K}.${DataKey<NonNullable<D[K]>, Depth[N]>}`
+              : K;
+        }[keyof D & string]
+      : never;
+
 /**
  * The observable-data base. A class keeps its state in `data` and changes it through `set`;
  * observers are keyed by the exact key text ("currentUser.level" is its own key), run in
@@ -9,7 +31,7 @@ type Observer = () => void;
 export class Controller<D extends object = Record<string, unknown>> {
   data: D;
   observers: Map<string, Observer[]> = new Map();
-  renderingObservers: string[] = [];
+  renderingObservers: DataKey<D>[] = [];
 
   constructor(data: D) {
     this.data = data;
@@ -18,13 +40,13 @@ export class Controller<D extends object = Record<string, unknown>> {
   /** Re-renders the owner's screen; screens override it. */
   rerender(): void {}
 
-  observe(key: string, callback: Observer): void {
+  observe(key: DataKey<D>, callback: Observer): void {
     const list = this.observers.get(key);
     if (list) list.push(callback);
     else this.observers.set(key, [callback]);
   }
 
-  set(key: string, value: unknown): void {
+  set(key: DataKey<D>, value: unknown): void {
     const segments = key.split(".");
     let record = this.data as Record<string, unknown>;
     for (const segment of segments.slice(0, -1)) record = record[segment] as Record<string, unknown>;

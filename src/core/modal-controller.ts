@@ -1,5 +1,6 @@
-import { Controller } from "./controller.ts";
+import { Controller, type DataKey } from "./controller.ts";
 import { globals } from "./globals.ts";
+import type { RouteName } from "./route-table.ts";
 
 /**
  * What every modal class offers the queue: its data, `registerObservers` (most init steps call it
@@ -9,8 +10,8 @@ import { globals } from "./globals.ts";
 export class ModalController<D extends object = Record<string, unknown>> extends Controller<D> {
   constructor(
     data: D,
-    readonly route: string,
-    private readonly renderKeys: readonly string[] = [],
+    readonly route: RouteName,
+    private readonly renderKeys: readonly DataKey<D>[] = [],
   ) {
     super(data);
   }

@@ -1,3 +1,5 @@
+import type { RouteName } from "./route-table.ts";
+
 /** The names `openModal` and its kin accept. */
 export type ModalName =
   | "askDailyBonus"
@@ -62,7 +64,7 @@ export interface PopupQueueEntry {
 /** What a build step gets from the queue for the one opening it builds. */
 export interface BuildContext {
   params: ModalParams;
-  route: string;
+  route: RouteName;
   /** Selector of the container that is rendered into and faded in. */
   container: string;
   /** Renders the route with the given data into the container. */
@@ -77,6 +79,6 @@ export type ModalBuild = (context: BuildContext) => Promise<void> | void;
 
 export interface ModalNameEntry {
   /** The route the name renders; "gameRules" picks it from its parameters. */
-  route: (params: ModalParams) => string | undefined;
+  route: (params: ModalParams) => RouteName | undefined;
   build: ModalBuild;
 }

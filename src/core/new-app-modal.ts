@@ -1,5 +1,7 @@
 import { handles } from "./global-handles.ts";
+import { globals } from "./globals.ts";
 import { ModalController } from "./modal-controller.ts";
+import { closeModal } from "./modal-entry-points.ts";
 import type { ModalParams } from "./modal-types.ts";
 
 declare module "./global-handles.ts" {
@@ -14,17 +16,32 @@ export interface NewAppData {
   latestAppVersion: string;
 }
 
-/** Asks (or makes) the player update an old app (modal "newApp"). */
+/** How the player leaves the prompt: "later" asks again next run, "nextVersion" not before a newer version. */
+export type UpdateTime = "later" | "nextVersion" | "now";
+
+/** Asks (or makes) the player update an old phone app (modal "newApp"). */
 export class NewAppModal extends ModalController<NewAppData> {
   constructor() {
     super({ forceUpdate: false, suggestUpdate: false, latestAppVersion: "" }, "newAppModal");
     handles.newAppModalOutside = this;
   }
 
+  /** Takes each value only when it is set: true, or a version text. */
   init(params: ModalParams = {}): void {
-    this.registerObservers();
-    this.data.forceUpdate = params.forceUpdate === true;
-    this.data.suggestUpdate = params.suggestUpdate === true;
-    this.data.latestAppVersion = typeof params.latestAppVersion === "string" ? params.latestAppVersion : "";
+    if (params.forceUpdate === true) this.data.forceUpdate = true;
+    if (params.suggestUpdate === true) this.data.suggestUpdate = true;
+    if (typeof params.latestAppVersion === "string" && params.latestAppVersion !== "")
+      this.data.latestAppVersion = params.latestAppVersion;
+  }
+
+  /** A forced prompt has no way out: its overlay passes "now", which does nothing. */
+  closeModal(updateTime: unknown): void {
+    if (this.data.forceUpdate) return;
+    if (updateTime === "nextVersion") {
+      globals.serviceManager.storageService.setLastRememberedAppVersion(this.data.latestAppVersion);
+      void closeModal();
+    } else if (updateTime === "later") {
+      void closeModal();
+    }
   }
 }

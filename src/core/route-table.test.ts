@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PROMOTIONS, ROUTES } from "./route-table.ts";
+import { PROMOTIONS, ROUTES, type RouteName } from "./route-table.ts";
 
 const N = "#notEmber";
 
@@ -139,7 +139,7 @@ describe("route table", () => {
   it.each(EXPECTED)(
     "route %s renders %s, takes %s into %s through %s",
     (name, template, content, target, container) => {
-      expect(ROUTES[name]).toEqual({ container, template, content, target });
+      expect(ROUTES[name as RouteName]).toEqual({ container, template, content, target });
     },
   );
 

@@ -24,7 +24,7 @@ export function createMapEntry(
 type Row = readonly [name: string, template: string, content: string, target: string, container?: string];
 
 // Modals that can stand above another one have containers of their own; the rest share "#modal".
-const ROUTE_ROWS: readonly Row[] = [
+const ROUTE_ROWS = [
   ["application", "templates/application", "#application-hbs", "#compiledContent"],
   ["gamechooser", "templates/gamechooser", "#gamechooser-hbs", ".outlet"],
   ["gameRulesTindrova", "templates/game-rules/paytable-tindrova", "#gameRulesTindrova", "#modal"],
@@ -138,17 +138,24 @@ const ROUTE_ROWS: readonly Row[] = [
     ".wait-for-end-pause-baccarat",
     ".wait-for-end-pause-baccarat",
   ],
-];
+] as const satisfies readonly Row[];
+
+/** The name of every screen, modal, popup and overlay the router renders. */
+export type RouteName = (typeof ROUTE_ROWS)[number][0];
 
 /** Route name → entry, in table order; read-only for the page life. */
-export const ROUTES: Readonly<Record<string, RoutingMapEntry>> = Object.freeze(
+export const ROUTES: Readonly<Record<RouteName, RoutingMapEntry>> = Object.freeze(
   Object.fromEntries(
-    ROUTE_ROWS.map(([name, template, content, target, container = DEFAULT_CONTAINER]) => [
-      name,
-      createMapEntry(container, template, content, target),
-    ]),
-  ),
+    ROUTE_ROWS.map((row: Row) => {
+      const [name, template, content, target, container = DEFAULT_CONTAINER] = row;
+      return [name, createMapEntry(container, template, content, target)];
+    }),
+  ) as Record<RouteName, RoutingMapEntry>,
 );
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(ROUTES, name);
+}
 
 const PROMOTION_CONTAINER = "#promo-game-pseudo";
 const PROMOTION_TARGET = "#promo-games";

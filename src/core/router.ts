@@ -18,6 +18,7 @@ import {
   DEFAULT_CONTAINER,
   PROMOTIONS,
   ROUTES,
+  type RouteName,
   type RoutingMapEntry,
 } from "./route-table.ts";
 
@@ -78,7 +79,7 @@ export class Router {
   }
 
   /** Renders a named route; an unknown name renders nothing. */
-  transitionTo(name: string, data: unknown): Promise<void> {
+  transitionTo(name: RouteName, data: unknown): Promise<void> {
     const entry = this.routes.get(name);
     if (!entry) {
       globals.logging.warn(`router: no route ${name}`);
@@ -91,7 +92,7 @@ export class Router {
     return this.loadContent(entry.container, entry.template, entry.content, entry.target, data);
   }
 
-  render(name: string, data: unknown): Promise<void> {
+  render(name: RouteName, data: unknown): Promise<void> {
     return this.transitionTo(name, data);
   }
 

@@ -32,6 +32,8 @@ export const PEARL_COUNTER_ID = "pearl-counter-balance";
 interface UserData {
   currentUser: PlayerRecord | null;
   neededXP: number;
+  /** The experience points a round answer last brought. */
+  currentXP?: number;
   coinBalance: number;
   pearlBalance: number;
   userPicture: string;

@@ -145,15 +145,18 @@ describe("leaving a game", () => {
   it.each([
     ["the chooser", "gamechooser"],
     ["the lobby", "application"],
-  ])("starts no game when the player leaves for %s while its chunk still loads", async (_screen, route) => {
-    const application = fakeApplication();
-    const router = gameRouter();
-    const started = router.transitionToGame(5);
-    await router.transitionTo(route, {});
-    await started;
-    expect(application.gameObject.object).toBeNull();
-    expect(document.querySelector(".game-screen")).toBeNull();
-  });
+  ] as const)(
+    "starts no game when the player leaves for %s while its chunk still loads",
+    async (_screen, route) => {
+      const application = fakeApplication();
+      const router = gameRouter();
+      const started = router.transitionToGame(5);
+      await router.transitionTo(route, {});
+      await started;
+      expect(application.gameObject.object).toBeNull();
+      expect(document.querySelector(".game-screen")).toBeNull();
+    },
+  );
 
   it("keeps a game's clean-up safe to call twice", async () => {
     fakeApplication();

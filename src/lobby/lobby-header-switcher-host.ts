@@ -1,39 +1,45 @@
-/** What the lobby uses of the header switcher, which cycles logo, rallies and jackpots in the header. */
-export interface HeaderSwitcherLike {
-  updateHeaderSwitcher(
-    action: "create" | "update" | "delete",
-    type: "rally" | "jackpot",
-    list: unknown[],
-  ): void;
-  animateSwitcher(firstTime: boolean): void;
-  resize?(): void;
-  pauseAnimation(): void;
-  resumeAnimation(): void;
-}
+import { HeaderSwitcher } from "./header-switcher.ts";
 
 /**
- * Holds the one header switcher, made at its first use by the factory its module registers, and
- * pauses or resumes it with the header middle's look while a phone leaves or enters the lobby.
+ * Holds the one header switcher, made at its first use, and pauses or resumes it with the header
+ * middle's look while a phone leaves or enters the lobby.
  */
 export class HeaderSwitcherHost {
-  static factory: (() => HeaderSwitcherLike) | null = null;
-  current: HeaderSwitcherLike | null = null;
+  current: HeaderSwitcher | null = null;
+  private inBackground = false;
+  private outside = false;
 
-  ensure(): HeaderSwitcherLike | null {
-    if (!this.current && HeaderSwitcherHost.factory) this.current = HeaderSwitcherHost.factory();
+  constructor(private readonly make: () => HeaderSwitcher = () => new HeaderSwitcher()) {}
+
+  ensure(): HeaderSwitcher {
+    this.current ??= this.make();
     return this.current;
   }
 
   resume(): void {
     if (!this.current) return;
     setMiddle({ opacity: "1", pointerEvents: "auto", cursor: "pointer" });
-    this.current.resumeAnimation();
+    this.outside = false;
+    if (!this.inBackground) this.current.resumeAnimation();
   }
 
   stop(): void {
     if (!this.current) return;
     this.current.pauseAnimation();
+    this.outside = true;
     setMiddle({ opacity: "0", pointerEvents: "none", cursor: "default" });
+  }
+
+  /**
+   * The app went to the background or came back. Coming back resumes the cycle only when the
+   * player has not left the lobby meanwhile on a phone.
+   */
+  background(inBackground: boolean): void {
+    if (inBackground === this.inBackground) return;
+    this.inBackground = inBackground;
+    if (!this.current) return;
+    if (inBackground) this.current.holdInBackground();
+    else this.current.releaseFromBackground(!this.outside);
   }
 }
 

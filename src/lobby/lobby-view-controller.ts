@@ -6,6 +6,7 @@ import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
+import type { HeaderSwitcher } from "./header-switcher.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 import {
   experiencePercent,
@@ -14,7 +15,7 @@ import {
   setExperienceBars,
   setHeaderPortrait,
 } from "./lobby-experience.ts";
-import { HeaderSwitcherHost, type HeaderSwitcherLike } from "./lobby-header-switcher-host.ts";
+import { HeaderSwitcherHost } from "./lobby-header-switcher-host.ts";
 import { getOffset, LevelPanel, type LevelPanelState } from "./lobby-level-panel.ts";
 import { LOBBY_PARTS, renderLobbyPart } from "./lobby-parts.ts";
 import { resizeEverythingOnScreen } from "./lobby-resize.ts";
@@ -61,7 +62,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     this.levelPanel = new LevelPanel(this.data);
   }
 
-  get headerSwitcher(): HeaderSwitcherLike | null {
+  get headerSwitcher(): HeaderSwitcher | null {
     return this.switcher.current;
   }
 
@@ -82,6 +83,10 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     if (this.initialized) return;
     this.initialized = true;
     this.registerObservers();
+    const application = this.application;
+    application.observe("isAppInBackground", () =>
+      this.switcher.background(application.data.isAppInBackground === true),
+    );
   }
 
   /** One-time start step, before the page's first render. */
@@ -286,11 +291,11 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     type: "rally" | "jackpot",
     list: unknown[],
   ): void {
-    this.switcher.ensure()?.updateHeaderSwitcher(action, type, list);
+    this.switcher.ensure().updateHeaderSwitcher(action, type, list);
   }
 
   animateSwitcher(firstTime: boolean): void {
-    this.switcher.ensure()?.animateSwitcher(firstTime);
+    this.switcher.ensure().animateSwitcher(firstTime);
   }
 
   willDestroy(): void {

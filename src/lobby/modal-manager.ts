@@ -1,7 +1,14 @@
 import { discardDialog } from "../core/dialog-control.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal, FADE_MS, setOverlayLevel } from "../core/modal-fade-in.ts";
-import type { ModalNameEntry, ModalParams, ModalQueueEntry, PopupQueueEntry } from "../core/modal-types.ts";
+import type {
+  ModalName,
+  ModalNameEntry,
+  ModalParams,
+  ModalQueueEntry,
+  PopupName,
+  PopupQueueEntry,
+} from "../core/modal-types.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
@@ -46,21 +53,21 @@ export class ModalManager {
     return this.popupQueue.currentShowingPopup;
   }
 
-  showModal(name: string, prioritized: boolean, params?: ModalParams): void {
+  showModal(name: ModalName, prioritized: boolean, params?: ModalParams): void {
     log(`pushModalToArray ${name}`);
     (prioritized ? this.prioritizedModals : this.modals).push({ name, priority: prioritized, params });
     this.showModals();
   }
 
-  showModalNow(name: string, params?: ModalParams): void {
+  showModalNow(name: ModalName, params?: ModalParams): void {
     this.interrupt(name, params, false);
   }
 
-  hideOtherAndOpenModalNow(name: string, params?: ModalParams): void {
+  hideOtherAndOpenModalNow(name: ModalName, params?: ModalParams): void {
     this.interrupt(name, params, true);
   }
 
-  private interrupt(name: string, params: ModalParams | undefined, hide: boolean): void {
+  private interrupt(name: ModalName, params: ModalParams | undefined, hide: boolean): void {
     const current = this.currentShowingModal;
     if (!current) {
       this.showModal(name, true, params);
@@ -73,7 +80,7 @@ export class ModalManager {
     else void this.closeModal();
   }
 
-  closeModal(nextModal?: string, params?: ModalParams, fncAfterClose?: () => void): Promise<void> {
+  closeModal(nextModal?: ModalName, params?: ModalParams, fncAfterClose?: () => void): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         try {
@@ -94,7 +101,7 @@ export class ModalManager {
   }
 
   closeCurrentModalAndOpen(
-    nextModal: string,
+    nextModal: ModalName,
     params?: ModalParams,
     fncAfterClose?: () => void,
   ): Promise<void> {
@@ -225,7 +232,7 @@ export class ModalManager {
     this.popupQueue.clear();
   }
 
-  showPopup(name: string, params?: ModalParams): void {
+  showPopup(name: PopupName, params?: ModalParams): void {
     this.popupQueue.showPopup(name, params);
   }
 

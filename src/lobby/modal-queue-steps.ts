@@ -2,6 +2,7 @@
 import { globals } from "../core/globals.ts";
 import { routeTarget } from "../core/modal-fade-in.ts";
 import type { BuildContext, ModalNameEntry, ModalParams } from "../core/modal-types.ts";
+import type { RouteName } from "../core/route-table.ts";
 
 export const log = (text: string): void => globals.logging.debug(`ModalManager: ${text}`);
 
@@ -13,7 +14,7 @@ export interface RunningClose {
 /** Where a queued name shows: its table entry, the route it renders and that route's container. */
 export interface Placement {
   named: ModalNameEntry;
-  route: string;
+  route: RouteName;
   container: string;
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { firstGesture } from "./audio-output.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createWebAudioOutput, firstGesture, PLAY_START_TIMEOUT_MS } from "./audio-output.ts";
 import { createAudioStandIn } from "./audio-stand-in.ts";
 
 describe("first gesture", () => {
@@ -26,5 +26,47 @@ describe("first gesture", () => {
     document.dispatchEvent(new Event("keydown"));
     expect(output.unlocked).toBe(true);
     expect(await output.ambient.play()).toBe("playing");
+  });
+});
+
+describe("browser audio player", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["starts", () => Promise.resolve(), "playing"],
+    [
+      "is refused before a gesture",
+      () => Promise.reject(new DOMException("no", "NotAllowedError")),
+      "blocked",
+    ],
+    [
+      "is cut short by a new load",
+      () => Promise.reject(new DOMException("cut", "AbortError")),
+      "interrupted",
+    ],
+    ["cannot decode its file", () => Promise.reject(new DOMException("bad", "NotSupportedError")), "failed"],
+    [
+      "throws at once",
+      () => {
+        throw new Error("old web view");
+      },
+      "failed",
+    ],
+  ])("reports a start that %s as %s", async (_case, play, outcome) => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(play as () => Promise<void>);
+    const player = createWebAudioOutput(document).ambient;
+    player.setSource("/assets/track.wav");
+    expect(await player.play()).toBe(outcome);
+  });
+
+  it("reports a start that never answers as failed at its deadline", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(() => new Promise<void>(() => {}));
+    const started = createWebAudioOutput(document).action.play();
+    await vi.advanceTimersByTimeAsync(PLAY_START_TIMEOUT_MS);
+    expect(await started).toBe("failed");
   });
 });

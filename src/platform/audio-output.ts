@@ -1,5 +1,8 @@
-/** How a start of playback ended: the browser may refuse sound until the player has touched the page. */
-export type PlayOutcome = "playing" | "blocked" | "failed";
+/**
+ * How a start of playback ended: the browser may refuse sound until the player has touched the
+ * page ("blocked"), and a newer source or stop cuts a start short ("interrupted").
+ */
+export type PlayOutcome = "playing" | "blocked" | "interrupted" | "failed";
 
 /** One audio player with a single source. */
 export interface AudioPlayer {
@@ -47,6 +50,15 @@ export function firstGesture(doc: Document): (callback: () => void) => void {
 
 /** Playback refused until the player has touched the page. */
 const AUTOPLAY_REFUSAL = "NotAllowedError";
+/** A start cut short by a pause or a new load before it began. */
+const INTERRUPTION = "AbortError";
+
+function outcomeOf(error: unknown): PlayOutcome {
+  if (!(error instanceof DOMException)) return "failed";
+  if (error.name === AUTOPLAY_REFUSAL) return "blocked";
+  return error.name === INTERRUPTION ? "interrupted" : "failed";
+}
+
 /** A source that never answers (a stalled network) ends as a failure instead of waiting for good. */
 export const PLAY_START_TIMEOUT_MS = 10000;
 
@@ -70,13 +82,14 @@ function webPlayer(loop: boolean): AudioPlayer {
       const deadline = new Promise<PlayOutcome>((resolve) => {
         timer = setTimeout(() => resolve("failed"), PLAY_START_TIMEOUT_MS);
       });
-      const started = Promise.resolve()
-        .then(() => element.play())
-        .then(
-          (): PlayOutcome => "playing",
-          (error: unknown): PlayOutcome =>
-            error instanceof DOMException && error.name === AUTOPLAY_REFUSAL ? "blocked" : "failed",
-        );
+      // Called at once, not in a later task: web views that grant sound only inside the gesture's
+      // own handler would refuse it otherwise. Older ones return no promise, or throw.
+      let started: Promise<PlayOutcome>;
+      try {
+        started = Promise.resolve(element.play()).then((): PlayOutcome => "playing", outcomeOf);
+      } catch (error) {
+        started = Promise.resolve(outcomeOf(error));
+      }
       return Promise.race([started, deadline]).finally(() => clearTimeout(timer));
     },
     stop() {

@@ -1,8 +1,22 @@
 import { Controller } from "../core/controller.ts";
+import { globals } from "../core/globals.ts";
 import { openModal } from "../core/modal-entry-points.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
+
+/**
+ * What a bonus link's code looks like. Anything else (a path, a query, markup) is refused before
+ * it can reach a request address.
+ */
+export const LINK_BONUS_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+interface LinkBonusAnswer {
+  collected?: unknown;
+  player?: { inventory?: unknown };
+  error_code?: unknown;
+  error_msg?: unknown;
+}
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -26,7 +40,18 @@ export class BonusService extends Controller<{
   /** Registers the observers on the service's own record; no request, no timer. */
   initialize(): void {}
 
-  initBonus(_answer: unknown): void {}
+  /**
+   * Keeps the sign-in answer's login bonus for the new-player check. The hourly countdown and the
+   * daily wheel offer of the same answer are not taken up yet.
+   */
+  initBonus(answer: unknown): void {
+    if (!answer || typeof answer !== "object") return;
+    const { rewardItems, rewardName } = answer as { rewardItems?: unknown; rewardName?: unknown };
+    this.data.loginBonus = {
+      rewardItems: Array.isArray(rewardItems) ? rewardItems : [],
+      rewardName: typeof rewardName === "string" ? rewardName : null,
+    };
+  }
 
   /** No countdown to advance while no hourly bonus is running. */
   tick(): void {}
@@ -39,6 +64,42 @@ export class BonusService extends Controller<{
     openModal("hourBonus");
   }
 
-  /** Nothing to collect while no link bonus is set up. */
-  checkBonuses(): void {}
+  /** Collects the bonus of the link the app was opened with ("gc_data"), once per start. */
+  checkBonuses(): void {
+    const code = globals.urlUtils.getQueryVariable("gc_data");
+    if (!code) return;
+    if (!LINK_BONUS_CODE.test(code)) {
+      globals.logging.warn("bonus link refused: its value is not a bonus code");
+      return;
+    }
+    globals.ajaxRequests.request<LinkBonusAnswer>({
+      url: globals.urlUtils.getRequestUrl(
+        `bonus/${encodeURIComponent(code)}/collect`,
+        true,
+        "bonuscollectRequestTime",
+      ),
+      method: "GET",
+      dataType: "json",
+      cache: false,
+      success: (answer) => {
+        if (!answer || typeof answer !== "object") {
+          globals.logging.error("link bonus: unreadable answer");
+          return;
+        }
+        if ("error_code" in answer) {
+          globals.logging.log("link bonus refused", answer.error_code);
+          openModal("bonusFailed");
+          return;
+        }
+        const services = this.serviceManager ?? globals.serviceManager;
+        services.inventoryManager.initializePlayerInventory(
+          answer.player?.inventory as Parameters<
+            typeof services.inventoryManager.initializePlayerInventory
+          >[0],
+        );
+        openModal("bonusCollected", { value: answer.collected });
+      },
+      error: (_request, statusText) => globals.logging.error("link bonus request failed", statusText),
+    });
+  }
 }

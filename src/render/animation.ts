@@ -1,11 +1,13 @@
 import { type Easing, TWEEN_EASINGS, tweenEasing } from "./easings.ts";
 import { now, renderLog } from "./render-context.ts";
+import { ticker } from "./ticker.ts";
 
 /** Eased progress at or above this counts as arrived (it rounds to 1 at three decimals). */
 const ARRIVED = 0.9995;
 
 /**
- * Tweens one numeric field of any record on animation frames. Tweens cannot be stopped; two on
+ * Tweens one numeric field of any record on the page's ticker, which it holds only until the
+ * tween has arrived. Tweens cannot be stopped; two on
  * the same field both write it each frame until each has ended. A tween whose frames come late
  * (a slow device, a hidden page) ends at its first late frame with the exact target value.
  */
@@ -26,14 +28,16 @@ export class Animation {
     const distance = target - startValue;
     const easing = tweenEasing(easingName);
     return new Promise<void>((resolve) => {
+      let stopTicking: (() => void) | undefined;
       const step = () => {
         const elapsed = duration > 0 ? (now() - startTime) / duration : 1;
         const progress = easing(Math.min(elapsed, 1));
         record[field] = startValue + distance * progress;
         if (progress < ARRIVED) {
-          requestAnimationFrame(step);
+          stopTicking ??= ticker.add(step);
           return;
         }
+        stopTicking?.();
         record[field] = target;
         try {
           if (typeof callback === "function") callback();

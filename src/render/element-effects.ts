@@ -1,9 +1,10 @@
 import { type Easing, easeOutQuad, linear } from "./easings.ts";
 import { now } from "./render-context.ts";
+import { ticker } from "./ticker.ts";
 
 /**
- * Page-element effects (fades, slides, style tweens) on animation frames and the page's timers,
- * so they follow the same clock as the canvas and the tweener. Every effect resolves when it
+ * Page-element effects (fades, slides, style tweens) on the page's ticker and timers, so they
+ * follow the same clock as the canvas and the tweener; each holds the ticker only while it runs. Every effect resolves when it
  * has finished and never fails.
  */
 
@@ -19,12 +20,22 @@ export function runEffect(
   return new Promise<void>((resolve) => {
     const begin = () => {
       const startTime = now();
+      let stopTicking: (() => void) | undefined;
       const step = () => {
         const elapsed = duration > 0 ? (now() - startTime) / duration : 1;
-        const fraction = Math.min(Math.max(elapsed, 0), 1);
-        apply(fraction >= 1 ? 1 : easing(fraction));
-        if (fraction < 1) requestAnimationFrame(step);
-        else resolve();
+        let fraction = Math.min(Math.max(elapsed, 0), 1);
+        try {
+          apply(fraction >= 1 ? 1 : easing(fraction));
+        } catch {
+          // An element that went away mid-effect ends the effect; it never fails.
+          fraction = 1;
+        }
+        if (fraction < 1) {
+          stopTicking ??= ticker.add(step);
+          return;
+        }
+        stopTicking?.();
+        resolve();
       };
       step();
     };

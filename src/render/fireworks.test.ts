@@ -3,6 +3,7 @@ import { Firework } from "./firework.ts";
 import { Fireworks } from "./fireworks.ts";
 import { Particle } from "./particle.ts";
 import { recordingContext } from "./testing/recording-context.ts";
+import { ticker } from "./ticker.ts";
 
 beforeEach(() => {
   document.body.innerHTML = '<canvas id="canvas-firework">Canvas is not supported in your browser.</canvas>';
@@ -11,22 +12,32 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const show of shows.splice(0)) show.destroy();
+  expect(ticker.size).toBe(0);
   vi.useRealTimers();
 });
+
+const shows: Fireworks[] = [];
+/** A show that the test's end destroys. */
+function newShow(): Fireworks {
+  const show = new Fireworks();
+  shows.push(show);
+  return show;
+}
 
 /** Runs the show's pending animation frames, one display refresh at a time. */
 const frames = (count: number) => vi.advanceTimersByTime(16 * count);
 
 describe("fireworks show", () => {
   it("launches one rocket on each of the first ten frames, the first drawn in the constructor", () => {
-    const show = new Fireworks();
+    const show = newShow();
     expect(show.rockets).toHaveLength(1);
     frames(9);
     expect(show.rockets.length + show.particles.length / 50).toBe(10);
   });
 
   it("holds new rockets while the pointer is pressed once the counter reached 80, and launches on release", () => {
-    const show = new Fireworks();
+    const show = newShow();
     show.limiterTick = 80;
     const canvas = document.getElementById("canvas-firework")!;
     canvas.dispatchEvent(new Event("pointerdown"));
@@ -40,7 +51,7 @@ describe("fireworks show", () => {
   });
 
   it("stop, then toggle resumes the same show without doubling its frames; a second toggle stops it", () => {
-    const show = new Fireworks();
+    const show = newShow();
     frames(2);
     show.stop();
     show.toggle();
@@ -55,17 +66,26 @@ describe("fireworks show", () => {
   });
 
   it("ends at the next frame once its canvas has left the page", () => {
-    const show = new Fireworks();
+    const show = newShow();
     document.getElementById("canvas-firework")!.remove();
     frames(1);
     expect(show.stopped).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("lets go of its pointer listeners when destroyed", () => {
+    const canvas = document.getElementById("canvas-firework")!;
+    const removed = vi.spyOn(canvas, "removeEventListener");
+    const show = newShow();
+    show.destroy();
+    expect(removed.mock.calls.map(([type]) => type)).toEqual(["pointerdown", "pointerup"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("does not start without its canvas", () => {
     document.body.innerHTML = "";
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(new Fireworks().rockets).toHaveLength(0);
+    expect(newShow().rockets).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

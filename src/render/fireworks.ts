@@ -2,6 +2,7 @@ import { Firework } from "./firework.ts";
 import { randomBetween } from "./firework-random.ts";
 import { Particle } from "./particle.ts";
 import { renderLog } from "./render-context.ts";
+import { ticker } from "./ticker.ts";
 
 const CANVAS_ID = "canvas-firework";
 const LAUNCH_LIMIT = 80;
@@ -10,8 +11,9 @@ const SPARKS_PER_BURST = 50;
 const HUE_STEP = 0.5;
 
 /**
- * A fireworks show on the page's canvas "canvas-firework". It starts when made and runs on
- * animation frames until stopped or until its canvas leaves the page.
+ * A fireworks show on the page's canvas "canvas-firework". It starts when made and draws on the
+ * page's ticker until stopped or until its canvas leaves the page; `destroy` also lets go of its
+ * pointer listeners.
  */
 export class Fireworks {
   readonly rockets: Firework[] = [];
@@ -24,7 +26,15 @@ export class Fireworks {
   private readonly context: CanvasRenderingContext2D | null;
   private readonly cw = window.innerWidth;
   private readonly ch = window.innerHeight;
-  private pendingFrame: number | undefined;
+  private stopTicking: (() => void) | undefined;
+  private readonly onPointerDown = (event: Event) => {
+    event.preventDefault();
+    this.pointerPressed = true;
+  };
+  private readonly onPointerUp = (event: Event) => {
+    event.preventDefault();
+    this.pointerPressed = false;
+  };
 
   constructor() {
     const found = document.getElementById(CANVAS_ID);
@@ -37,36 +47,40 @@ export class Fireworks {
     }
     this.canvas.width = this.cw;
     this.canvas.height = this.ch;
-    this.canvas.addEventListener("pointerdown", (event) => {
-      event.preventDefault();
-      this.pointerPressed = true;
-    });
-    this.canvas.addEventListener("pointerup", (event) => {
-      event.preventDefault();
-      this.pointerPressed = false;
-    });
+    this.canvas.addEventListener("pointerdown", this.onPointerDown);
+    this.canvas.addEventListener("pointerup", this.onPointerUp);
     this.frame();
   }
 
-  /** The frame already asked for is still drawn; no later one. The picture stays. */
+  /** No frame after this one; the picture stays. */
   stop(): void {
     this.stopped = true;
+    this.stopTicking?.();
+    this.stopTicking = undefined;
   }
 
   toggle(): void {
-    this.stopped = !this.stopped;
-    if (this.stopped || !this.context) return;
-    // A frame asked for before the stop may still be pending; it must not start a second loop.
-    if (this.pendingFrame !== undefined) cancelAnimationFrame(this.pendingFrame);
-    this.frame();
+    if (!this.stopped) {
+      this.stop();
+      return;
+    }
+    this.stopped = false;
+    if (this.context) this.frame();
+  }
+
+  /** Stops the show and lets go of its canvas listeners. */
+  destroy(): void {
+    this.stop();
+    this.canvas?.removeEventListener("pointerdown", this.onPointerDown);
+    this.canvas?.removeEventListener("pointerup", this.onPointerUp);
   }
 
   private frame(): void {
-    this.pendingFrame = undefined;
     const context = this.context;
     if (!context || !this.canvas) return;
-    if (!this.canvas.isConnected) this.stopped = true;
-    if (!this.stopped) this.pendingFrame = requestAnimationFrame(() => this.frame());
+    if (!this.canvas.isConnected) this.stop();
+    // One listener for the whole show: a resume never doubles its frames.
+    if (!this.stopped) this.stopTicking ??= ticker.add(() => this.frame());
     this.hue += HUE_STEP;
     context.globalCompositeOperation = "destination-out";
     context.fillStyle = "rgba(0, 0, 0, 0.5)";

@@ -1,21 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IlluminatedSign } from "./illuminated-sign.ts";
 import { LIGHT_OFF, LIGHT_ON } from "./light-pictures.ts";
+import { ticker } from "./ticker.ts";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   document.body.innerHTML = '<div id="sign" style="position: relative"></div>';
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
 });
 
 afterEach(() => {
+  for (const sign of signs.splice(0)) sign.stop();
   vi.useRealTimers();
 });
+
+const signs: IlluminatedSign[] = [];
+/** One interval of the default chase and the frame that carries its step. */
+const INTERVAL_AND_FRAME = 75 + 16;
 
 function startedSign(options: Parameters<IlluminatedSign["setupAnimation"]>[0] = {}): IlluminatedSign {
   const sign = new IlluminatedSign();
   sign.setupAnimation({ signContainer: "#sign", className: "t", ...options });
   sign.start();
+  signs.push(sign);
   return sign;
 }
 
@@ -28,17 +35,17 @@ describe("light-bulb sign", () => {
     expect(lightNumbers()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
     sign.hideLights(5, 9);
     expect(lightNumbers()).toEqual([1, 2, 3, 4, ...Array.from({ length: 31 }, (_, i) => i + 10)]);
-    vi.advanceTimersByTime(125 * 3);
-    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(125 * 3 + 16);
+    expect(ticker.size).toBe(1);
   });
 
   it("playLights during a running chase replaces it, and pauseLights then stops every chase", () => {
     const sign = startedSign();
     sign.playLights();
     sign.playLights();
-    expect(vi.getTimerCount()).toBe(1);
+    expect(ticker.size).toBe(1);
     sign.pauseLights();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(ticker.size).toBe(0);
   });
 
   it("a diamond of 42 makes 40 lights and plays over those 40", () => {
@@ -50,7 +57,7 @@ describe("light-bulb sign", () => {
     });
     sign.pauseLights();
     sign.playLights();
-    vi.advanceTimersByTime(75);
+    vi.advanceTimersByTime(INTERVAL_AND_FRAME);
     const lights = [...document.querySelectorAll<HTMLImageElement>("#sign .light")];
     expect(lights).toHaveLength(40);
     expect(lights.every((light) => light.getAttribute("src") === LIGHT_ON)).toBe(true);
@@ -58,7 +65,7 @@ describe("light-bulb sign", () => {
 
   it("without colorfulLights lit lights show the plain on bulb, unlit ones the off bulb", () => {
     startedSign({ colorfulLights: false, numberCoherentLights: 2, numberMultipleLights: 1 });
-    vi.advanceTimersByTime(75);
+    vi.advanceTimersByTime(INTERVAL_AND_FRAME);
     const pictures = [...document.querySelectorAll<HTMLImageElement>("#sign .light")].map((light) =>
       light.getAttribute("src"),
     );
@@ -69,10 +76,10 @@ describe("light-bulb sign", () => {
     ["the container leaves the page", () => document.getElementById("sign")!.remove()],
     ["light 1 is hidden", (sign: IlluminatedSign) => sign.hideLights(1, 1)],
     ["the sign is stopped", (sign: IlluminatedSign) => sign.stop()],
-  ])("ends its chase within one interval when %s", (_name, end) => {
+  ])("ends its chase and lets go of the ticker within one interval when %s", (_name, end) => {
     const sign = startedSign();
     end(sign);
-    vi.advanceTimersByTime(75);
-    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(INTERVAL_AND_FRAME);
+    expect(ticker.size).toBe(0);
   });
 });

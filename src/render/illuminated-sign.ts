@@ -10,7 +10,8 @@ import { LIGHT_OFF, LIGHT_ON, LIGHT_PALETTE } from "./light-pictures.ts";
 import { picture } from "./picture.ts";
 import { preloadPictures } from "./preload-pictures.ts";
 import { randomInt } from "./random-int.ts";
-import { renderLog } from "./render-context.ts";
+import { now, renderLog } from "./render-context.ts";
+import { ticker } from "./ticker.ts";
 
 /** The chase's record of one light. */
 interface LightState {
@@ -31,7 +32,7 @@ export class IlluminatedSign {
   options: IlluminatedSignOptions = defaultSignOptions();
   endAnimation = false;
   intervalCounter = 0;
-  lightInterval: ReturnType<typeof setInterval> | undefined;
+  private stopChase: (() => void) | undefined;
   private lightElements: HTMLImageElement[] = [];
   private states: LightState[] = [];
 
@@ -58,13 +59,20 @@ export class IlluminatedSign {
     this.playLights();
   }
 
+  /** Whether a chase runs (and holds the ticker). */
+  get chasing(): boolean {
+    return this.stopChase !== undefined;
+  }
+
+  /** Ends the chase at once and lets go of the ticker; the lights stay as they are. */
   stop(): void {
     this.endAnimation = true;
+    this.pauseLights();
   }
 
   pauseLights(): void {
-    if (this.lightInterval !== undefined) clearInterval(this.lightInterval);
-    this.lightInterval = undefined;
+    this.stopChase?.();
+    this.stopChase = undefined;
   }
 
   /** A new chase over the lights of `start`; a chase already running is replaced, not doubled. */
@@ -78,7 +86,15 @@ export class IlluminatedSign {
       colour: undefined,
     }));
     if (this.states.length === 0) return;
-    this.lightInterval = setInterval(() => this.chaseStep(), this.options.lightChangeIntervalValue);
+    // A chase step every interval, on the first frame after it has passed.
+    const interval = this.options.lightChangeIntervalValue;
+    let last = now();
+    this.stopChase = ticker.add(() => {
+      const time = now();
+      if (time - last < interval) return;
+      last = time;
+      this.chaseStep();
+    });
   }
 
   hideLights(from: number, to: number): void {

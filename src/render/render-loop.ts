@@ -1,13 +1,15 @@
 import type { AbstractElement } from "./abstract-element.ts";
 import { frameTiming } from "./frame-timing.ts";
 import { canvasReduceFpsEnabled, configuredFps, now, renderLog } from "./render-context.ts";
+import { ticker } from "./ticker.ts";
 
 /** Share of the frame rate kept while the window has no focus under `canvasReduceFps`. */
 const UNFOCUSED_RATE = 0.1;
 
 /**
  * The loop both renderers share: clear, draw the top-level list, wait 1000 / fps ms, then wait
- * for an animation frame and go again. Setters return the renderer so calls chain; an unbound
+ * for a frame of the page's ticker and go again. A loop with nothing to draw may sleep, holding
+ * neither a timer nor a frame, until `wake` is called. Setters return the renderer so calls chain; an unbound
  * renderer (a failed `init`) logs and does nothing instead of throwing, so a missing canvas
  * cannot break the screen that asked for it.
  */
@@ -17,8 +19,9 @@ export abstract class RenderLoop {
   protected entities: AbstractElement[] = [];
   protected focused = true;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
-  private frameRequest: number | undefined;
+  private cancelFrame: (() => void) | undefined;
   private running = false;
+  private asleep = false;
   /** Set when a step met a hidden page; the next "visible" resumes the loop. */
   private heldWhileHidden = false;
   private readonly onFocus = () => {
@@ -111,11 +114,24 @@ export abstract class RenderLoop {
   stopRenderer(): this {
     this.running = false;
     this.heldWhileHidden = false;
+    this.asleep = false;
     if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
-    if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
+    this.cancelFrame?.();
     this.waitTimer = undefined;
-    this.frameRequest = undefined;
+    this.cancelFrame = undefined;
     return this;
+  }
+
+  /** Whether the loop holds a timer or a ticker frame right now. */
+  get pending(): boolean {
+    return this.waitTimer !== undefined || this.cancelFrame !== undefined;
+  }
+
+  /** Ends a sleep at once with a step; a loop that is not asleep is left as it is. */
+  wake(): void {
+    if (!this.asleep || !this.running) return;
+    this.asleep = false;
+    this.step();
   }
 
   /** Stops the loop and lets go of the page's listeners; the renderer is not used again. */
@@ -179,6 +195,11 @@ export abstract class RenderLoop {
     return true;
   }
 
+  /** Whether the loop sleeps after this step instead of waiting for the next one. */
+  protected sleepsAfterStep(): boolean {
+    return false;
+  }
+
   /** Whether the loop goes on after this step. */
   protected continuesAfterStep(): boolean {
     return true;
@@ -195,7 +216,7 @@ export abstract class RenderLoop {
    */
   private step(): void {
     this.waitTimer = undefined;
-    this.frameRequest = undefined;
+    this.cancelFrame = undefined;
     if (!this.running) return;
     if (document.visibilityState === "hidden") {
       this.heldWhileHidden = true;
@@ -206,9 +227,13 @@ export abstract class RenderLoop {
       this.running = false;
       return;
     }
+    if (this.sleepsAfterStep()) {
+      this.asleep = true;
+      return;
+    }
     this.waitTimer = setTimeout(() => {
       this.waitTimer = undefined;
-      this.frameRequest = requestAnimationFrame(() => this.step());
+      this.cancelFrame = ticker.once(() => this.step());
     }, this.frameWait());
   }
 }

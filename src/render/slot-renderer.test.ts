@@ -6,6 +6,7 @@ import { GroupElement } from "./group-element.ts";
 import { SlotRenderer } from "./slot-renderer.ts";
 import { recordingContext } from "./testing/recording-context.ts";
 import { TextElement } from "./text-element.ts";
+import { ticker } from "./ticker.ts";
 
 /** An element that notes each time it is drawn. */
 class Probe extends AbstractElement {
@@ -92,7 +93,7 @@ describe("slot screen culling", () => {
 });
 
 describe("slot screen loop", () => {
-  it("keeps stepping without drawing while refreshAnimation is false; renderOnce still draws", () => {
+  it("sleeps without a timer or a frame while refreshAnimation is false and draws at once when it is set", () => {
     const reel = new GroupElement();
     const symbol = probe();
     reel.addEntity(symbol);
@@ -101,12 +102,28 @@ describe("slot screen loop", () => {
     renderer.startRenderer();
     vi.advanceTimersByTime(200);
     expect(symbol.draws).toBe(0);
+    expect(renderer.pending).toBe(false);
+    expect(ticker.size).toBe(0);
     renderer.renderOnce();
     expect(symbol.draws).toBe(1);
     globalThis.refreshAnimation = true;
+    expect(symbol.draws).toBe(2);
     vi.advanceTimersByTime(40);
-    expect(symbol.draws).toBeGreaterThan(1);
+    expect(symbol.draws).toBeGreaterThan(2);
     renderer.stopRenderer();
+    expect([renderer.pending, ticker.size]).toEqual([false, 0]);
+  });
+
+  it("stays asleep after a stop, whatever the flag does later", () => {
+    const symbol = probe();
+    const reel = new GroupElement();
+    reel.addEntity(symbol);
+    const renderer = new SlotRenderer().init("slot").setEntities([reel]);
+    globalThis.refreshAnimation = false;
+    renderer.startRenderer().stopRenderer();
+    globalThis.refreshAnimation = true;
+    vi.advanceTimersByTime(200);
+    expect(symbol.draws).toBe(0);
   });
 
   it("draws an element pushed onto the list it was given from the next frame on", () => {
@@ -169,6 +186,21 @@ describe.each([
     expect(vi.getTimerCount()).toBe(1);
     renderer.stopRenderer();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("lets go of its timer, its frame and its page listeners when stopped and destroyed", () => {
+    const added = [vi.spyOn(window, "addEventListener"), vi.spyOn(document, "addEventListener")];
+    const removed = [vi.spyOn(window, "removeEventListener"), vi.spyOn(document, "removeEventListener")];
+    Object.assign(globals, { config: { ENV: { APP: { fps: 50, flags: { canvasReduceFps: true } } } } });
+    const renderer = make().init("slot").setEntities([new GroupElement()]).startRenderer();
+    vi.advanceTimersByTime(30);
+    expect(renderer.pending).toBe(true);
+    renderer.destroy();
+    expect([renderer.pending, ticker.size, vi.getTimerCount()]).toEqual([false, 0, 0]);
+    const types = (spies: typeof added) =>
+      spies.flatMap((spy) => spy.mock.calls.map(([type]) => type)).sort();
+    expect(types(removed)).toEqual(types(added));
+    expect(types(added)).toEqual(["blur", "focus", "visibilitychange"]);
   });
 
   it("waits 1000 / fps, and ten times longer unfocused only under canvasReduceFps", () => {

@@ -7,13 +7,26 @@ declare global {
   var refreshAnimation: boolean | undefined;
 }
 
+/** Slot loops asleep while the reels stand still; setting `refreshAnimation` wakes them. */
+const sleepers = new Set<SlotRenderer>();
+let refreshValue: boolean | undefined = globalThis.refreshAnimation;
+Object.defineProperty(globalThis, "refreshAnimation", {
+  configurable: true,
+  get: () => refreshValue,
+  set: (value: boolean | undefined) => {
+    refreshValue = value;
+    if (value === false) return;
+    for (const renderer of [...sleepers]) renderer.wake();
+  },
+});
+
 /** Stand-in for a `visibleSubEntities` of -1 or a missing parent. */
 const UNLIMITED_ROWS = 1000;
 
 /**
- * The slot screen's loop. It culls reel symbols outside the visible window, pauses drawing by
- * the global `refreshAnimation`, draws single frames on demand and ends itself on
- * `destroyRenderLoop`.
+ * The slot screen's loop. It culls reel symbols outside the visible window, sleeps while the
+ * global `refreshAnimation` is false (no timer, no frame) and wakes the moment it is set again,
+ * draws single frames on demand and ends itself on `destroyRenderLoop`.
  */
 export class SlotRenderer extends RenderLoop {
   destroyRenderLoop = false;
@@ -55,6 +68,21 @@ export class SlotRenderer extends RenderLoop {
     return globalThis.refreshAnimation !== false;
   }
 
+  protected override sleepsAfterStep(): boolean {
+    if (globalThis.refreshAnimation !== false) return false;
+    sleepers.add(this);
+    return true;
+  }
+
+  override wake(): void {
+    sleepers.delete(this);
+    super.wake();
+  }
+
+  override stopRenderer(): this {
+    sleepers.delete(this);
+    return super.stopRenderer();
+  }
   protected override continuesAfterStep(): boolean {
     if (!this.destroyRenderLoop) return true;
     renderLog().debug("loop destroyed");

@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, closePopup, openModalNow } from "../core/modal-entry-points.ts";
+import type { RouteName } from "../core/route-table.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -10,7 +11,7 @@ declare module "../core/global-handles.ts" {
 
 /** The three invite-friends promotion popups. */
 export class InviteFriendsPromotionModal extends ModalController {
-  constructor(route = "inviteFriendsPromotionPopup") {
+  constructor(route: RouteName = "inviteFriendsPromotionPopup") {
     super({}, route);
     handles.inviteFriendsPromotionModalOutside = this;
   }

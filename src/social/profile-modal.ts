@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
+import type { RouteName } from "../core/route-table.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -18,7 +19,7 @@ export class ProfileModal extends ModalController<{
   playerId: number | null;
   own: boolean;
 }> {
-  constructor(route = "profileModal") {
+  constructor(route: RouteName = "profileModal") {
     super({ loading: true, playerId: null, own: true }, route, ["loading"]);
   }
 

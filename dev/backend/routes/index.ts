@@ -1,4 +1,5 @@
 import type { Route } from "../types.ts";
+import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...eventRoutes,
   ...marketplaceRoutes,
   ...cardTableRoutes,
+  ...bonusRoutes,
 ];

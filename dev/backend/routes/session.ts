@@ -1,6 +1,7 @@
 import { setCoins } from "../coins.ts";
 import loginFixture from "../fixtures/login.json" with { type: "json" };
 import playerFixture from "../fixtures/player.json" with { type: "json" };
+import { seededFields } from "../seeds.ts";
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
 
@@ -63,11 +64,14 @@ function login({ body, state }: RequestContext) {
     player = socialPlayer(state, request);
   }
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
+  state.extra.set("signedInPlayer", player.id);
   const session = renewSession(state);
   state.extra.set(SIGNED_IN_PLAYER, player.id);
   return {
     body: {
       ...structuredClone(loginFixture),
+      // A test may seed the login bonus ("rewardItems", "rewardName") the answer carries.
+      ...seededFields(state, "loginBonus"),
       sessionId: session.slice("JSESSIONID=".length),
       player: structuredClone(player),
     },

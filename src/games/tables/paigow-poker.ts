@@ -26,8 +26,7 @@ const CARDS_READY_MS = 500;
 const SHOE_TOP_PX = -1500;
 
 /** Pai gow poker, alone (game 1) or at a shared table (game 6). */
-export class PaigowPoker extends TableGame implements PaigowTable {
-  declare readonly data: PaigowData;
+export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
   protected readonly siteState = "paigow-poker";
   protected readonly applicationState = "paigowPoker";
   protected readonly sharedTableClasses = ["multiplayer"];

@@ -1,11 +1,11 @@
 import type { PlayMode } from "../../core/game-object.ts";
 import { globals } from "../../core/globals.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
-import { Game } from "../game.ts";
+import { Game, type GameData } from "../game.ts";
 import { TableTimers } from "./table-timers.ts";
 
 /** The card-table games: one player alone, or a seat at a shared table. */
-export abstract class TableGame extends Game {
+export abstract class TableGame<D extends GameData = GameData> extends Game<D> {
   /** Site state (body class) and application state while the table shows. */
   protected abstract readonly siteState: string;
   protected abstract readonly applicationState: "paigowPoker" | "baccarat";

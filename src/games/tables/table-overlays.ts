@@ -1,6 +1,7 @@
 import waitPicture from "../../assets/images/application/wait_for_next-Round_image.svg";
 import { globals } from "../../core/globals.ts";
 import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
+import type { RouteName } from "../../core/route-table.ts";
 
 /**
  * The wait-for-next-round and pause overlays of a shared table. Both are rendered once when the
@@ -10,8 +11,8 @@ import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
 export type OverlayGame = "paigow" | "baccarat";
 
 interface OverlayNames {
-  waitRoute: string;
-  pauseRoute: string;
+  waitRoute: RouteName;
+  pauseRoute: RouteName;
   wait: string;
   pause: string;
   /** Handlers of the pause board's button: back from a pause, and back after a removal. */
