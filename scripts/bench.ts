@@ -93,9 +93,12 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
       const module = (await import(slotFigures)) as {
         titleChunkSizes: () => Record<string, number>;
         measureSlots: (port: number) => Promise<Record<string, unknown>>;
+        measureSlotFrames: (port: number) => Promise<Record<string, unknown>>;
       };
       extras.slotTitleChunkGzipBytes = module.titleChunkSizes();
       Object.assign(extras, await module.measureSlots(PORT));
+      // A second server beside the first, on the next port, serves the e2e build.
+      Object.assign(extras, await module.measureSlotFrames(PORT + 1));
     } catch (error) {
       extras.slotFiguresError = String(error);
     }

@@ -151,6 +151,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: str
     headers: req.headers,
     body,
     state,
+    script: fault?.script,
   };
   let reply: Reply;
   try {

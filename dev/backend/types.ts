@@ -21,6 +21,8 @@ export interface RequestContext {
   headers: IncomingHttpHeaders;
   body: unknown;
   state: ScopeState;
+  /** Fields a test scripted for this request (a fault's `script`); the route decides what they mean. */
+  script?: Record<string, unknown>;
 }
 
 export interface Reply {
@@ -46,6 +48,8 @@ export interface Fault {
   serverError?: { error_code: number; error_msg: string };
   delayMs?: number;
   drop?: boolean;
+  /** Hands the route fields to build its answer from (a spin's stops and extras, say). */
+  script?: Record<string, unknown>;
   /** Replace the answer body (status 200) with this record. */
   body?: unknown;
   /** Answer headers to set on the normal answer (a session header of the test's choosing, say). */

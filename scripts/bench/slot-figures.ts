@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
+import { build, preview } from "vite";
 
 const DIST = "dist";
 const TITLES = {
@@ -96,5 +97,95 @@ export async function measureSlots(port: number): Promise<Record<string, unknown
     };
   } finally {
     await browser.close();
+  }
+}
+
+/** Malzenhall stops that win on the middle line, so every measured spin shows a win. */
+const WINNING_STOPS = [1, 3, 1, 1, 1];
+const MEASURED_SPINS = 5;
+const BENCH_OUT = "dist-bench";
+
+/**
+ * Frame script time during spins with wins (the render loop's own timing, real clock) and long
+ * tasks, from an e2e build that hands its frame timing to the page; and the animation frames a
+ * machine at rest asks for.
+ */
+export async function measureSlotFrames(port: number): Promise<Record<string, unknown>> {
+  // The build talks to the stand-in of the server that serves it.
+  process.env.VITE_HOST_LOCAL = `http://localhost:${port}`;
+  await build({ mode: "e2e", logLevel: "silent", build: { outDir: BENCH_OUT } });
+  const server = await preview({
+    build: { outDir: BENCH_OUT },
+    preview: { port, strictPort: true, host: "localhost" },
+    logLevel: "silent",
+  });
+  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+  try {
+    const base = `http://localhost:${port}`;
+    const scope = `bench-${Date.now()}`;
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addCookies([{ name: "backend-scope", value: scope, url: base }]);
+    await context.addInitScript(() => {
+      const counted = window as unknown as { gcFrameRequests: number; gcLongTasks: number[] };
+      counted.gcFrameRequests = 0;
+      counted.gcLongTasks = [];
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.gcFrameRequests += 1;
+        return request(callback);
+      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) counted.gcLongTasks.push(entry.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    const page = await context.newPage();
+    await page.route("https://connect.facebook.net/**", (route) => route.abort());
+    await fetch(`${base}/__backend/faults`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "x-backend-scope": scope },
+      body: JSON.stringify([
+        { path: "games/3/spin", script: { wheelPositions: WINNING_STOPS }, times: MEASURED_SPINS },
+      ]),
+    });
+    await page.goto(`${base}/`);
+    await page.locator(".guest-btn-sign-in").click();
+    await page.locator(".gamelistOut").waitFor({ state: "visible" });
+    await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Malzenhall"])').click();
+    await page.locator(".slot-screen .slotgame").waitFor({ state: "visible" });
+    await page.waitForTimeout(1500);
+    const restFrames = await page.evaluate(async () => {
+      const counted = window as unknown as { gcFrameRequests: number };
+      const before = counted.gcFrameRequests;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return counted.gcFrameRequests - before;
+    });
+    const take = () =>
+      page.evaluate(() =>
+        (window as unknown as { gcFrameTiming: { take(): number[] } }).gcFrameTiming.take(),
+      );
+    await take();
+    await page.evaluate(() => {
+      (window as unknown as { gcLongTasks: number[] }).gcLongTasks.length = 0;
+    });
+    const samples: number[] = [];
+    for (let spin = 0; spin < MEASURED_SPINS; spin += 1) {
+      await page.locator("#spinButton").click();
+      // The reels turn for up to 2.1 s; the first line of the win display follows.
+      await page.waitForTimeout(3600);
+      samples.push(...(await take()));
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { gcLongTasks: number[] }).gcLongTasks);
+    const sorted = [...samples].sort((a, b) => a - b);
+    const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+    return {
+      slotSpinFrames: samples.length,
+      slotSpinFrameScriptMsP95: Math.round(at(0.95) * 100) / 100,
+      slotSpinFrameScriptMsMax: Math.round((sorted.at(-1) ?? 0) * 100) / 100,
+      slotSpinLongTasksOver50Ms: longTasks.filter((duration) => duration > 50).length,
+      slotRestAnimationFrameRequests: restFrames,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
   }
 }

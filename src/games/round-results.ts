@@ -24,7 +24,7 @@ export interface RoundPlayer {
 /** The fields of a round's answer that every game reads the same way. */
 export interface RoundAnswer {
   player?: RoundPlayer;
-  levelUpdated?: boolean;
+  levelUpdated?: unknown;
   dropItems?: unknown;
   expiredBooster?: unknown;
 }

@@ -1,12 +1,12 @@
 const KEPT_SAMPLES = 2000;
 
 /**
- * Script time of each drawn frame, as the render loops measure it. Dev builds record by default
- * so the bench can read real loop figures; production builds pay nothing unless a page turns it
- * on explicitly.
+ * Script time of each drawn frame, as the render loops measure it. Dev and e2e builds record by
+ * default so the bench can read real loop figures from the page; production builds pay nothing
+ * unless a page turns it on explicitly.
  */
 class FrameTiming {
-  enabled = import.meta.env?.DEV === true;
+  enabled = import.meta.env?.DEV === true || import.meta.env?.MODE === "e2e";
   private readonly samples: number[] = [];
 
   record(milliseconds: number): void {
@@ -21,3 +21,6 @@ class FrameTiming {
 }
 
 export const frameTiming = new FrameTiming();
+
+// The bench reads the figures from the page of an e2e build; a production build has no handle.
+if (import.meta.env?.MODE === "e2e") Object.assign(globalThis, { gcFrameTiming: frameTiming });

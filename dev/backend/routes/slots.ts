@@ -1,6 +1,6 @@
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import { slot } from "../state.ts";
-import type { Route } from "../types.ts";
+import type { RequestContext, Route } from "../types.ts";
 
 /** The twelve symbols of the line slots, cheapest first; "W" is the wild, "BONUS" the scatter. */
 export const LINE_SYMBOLS = ["N", "T", "J", "Q", "K", "A", "P4", "P3", "P2", "P1", "W", "BONUS"] as const;
@@ -125,8 +125,131 @@ function stateAnswer(state: ScopeState, gameId: number) {
   };
 }
 
+const FREE_SPINS_WON = 5;
+
+function coinsOf(player: StandInPlayer): number {
+  const entry = (
+    player.inventory as Array<{ product: { type: string }; quantity: number }> | undefined
+  )?.find((item) => item.product.type === "COINS");
+  return entry?.quantity ?? 0;
+}
+
+function setCoins(player: StandInPlayer, coins: number): void {
+  const entry = (
+    player.inventory as Array<{ product: { type: string }; quantity: number }> | undefined
+  )?.find((item) => item.product.type === "COINS");
+  if (entry) entry.quantity = coins;
+}
+
+/** The symbols on show for the stops: rows top to bottom per reel (stop w shows w, w + 1, w + 2). */
+function onShow(config: Record<string, string>, stops: number[]): string[][] {
+  return stops.map((stop, index) => {
+    const reel = two(index + 1);
+    const length = Number(config[`symbolcount.1.${reel}`]);
+    return Array.from(
+      { length: ROWS },
+      (_, row) => config[`symbol.1.${reel}.${two(((stop - 1 + row) % length) + 1)}`],
+    );
+  });
+}
+
+interface LineWin {
+  number: number;
+  win: number;
+  numberOfWinningSymbols: number;
+}
+
+/** Wins by the line rules: the longest run from the left of one symbol, the wild standing in. */
+function lineWins(config: Record<string, string>, shown: string[][], betValue: number): LineWin[] {
+  const wins: LineWin[] = [];
+  const count = Number(config["lineCombination.1.count"]);
+  for (let line = 1; line <= count; line += 1) {
+    const rows = config[`lineCombination.1.line.${line}.def`].split(",").map(Number);
+    const cells = rows.map((row, reel) => shown[reel][row - 1]);
+    const symbol = cells.find((cell) => cell !== "W") ?? "W";
+    if (symbol === "BONUS") continue;
+    let run = 0;
+    while (run < cells.length && (cells[run] === symbol || cells[run] === "W")) run += 1;
+    const prize = Number(config[`win.${symbol}.${run}`] ?? 0);
+    if (prize > 0) wins.push({ number: line, win: prize * betValue, numberOfWinningSymbols: run });
+  }
+  return wins;
+}
+
+/**
+ * POST "games/" + id + "/spin": the stops are random unless a test scripts them; the wins follow
+ * from the line rules and the prize table, three scatters or more pay and win free spins, and
+ * the balances are kept on the player. Scripted fields other than the stops go over the answer.
+ */
+function spin({ segments, state, body, script }: RequestContext) {
+  const gameId = Number(segments[1]);
+  const config = lineSlotConfig(gameId);
+  const player = currentPlayer(state);
+  if (!config || !player) return { body: { error_code: 404, error_msg: "Unknown game" } };
+  const request = (body ?? {}) as { betValue?: unknown; freeSpin?: unknown };
+  const betValue = Number(request.betValue) || 0;
+  const freeSpin = request.freeSpin === true;
+  const saved = memory(state, gameId);
+  const lines = 9;
+  const bet = betValue * lines;
+  if (freeSpin && saved.freeSpins <= 0) return { body: { error_code: 112, error_msg: "No free spins left" } };
+  if (!freeSpin && (bet <= 0 || bet > coinsOf(player)))
+    return { body: { error_code: 111, error_msg: "Not enough coins" } };
+  const strips = Array.from({ length: REELS }, (_, index) =>
+    Number(config[`symbolcount.1.${two(index + 1)}`]),
+  );
+  const stops = Array.isArray(script?.wheelPositions)
+    ? (script.wheelPositions as number[])
+    : strips.map((length) => 1 + Math.floor(Math.random() * length));
+  const shown = onShow(config, stops);
+  const won = lineWins(config, shown, betValue);
+  const scatters = shown.flat().filter((symbol) => symbol === "BONUS").length;
+  const winScatter = scatters >= 3 ? Number(config[`win.BONUS.${scatters}`] ?? 0) * bet : 0;
+  const bonusGameWon = scatters >= 3;
+  const multiplier = freeSpin ? 3 : 1;
+  const lineTotal = won.reduce((sum, line) => sum + line.win, 0) * multiplier;
+  if (freeSpin) saved.freeSpins -= 1;
+  if (bonusGameWon) saved.freeSpins += FREE_SPINS_WON;
+  if (!freeSpin) saved.lastBet = betValue;
+  const answer: Record<string, unknown> = {
+    freeSpin,
+    numberFreeSpins: saved.freeSpins,
+    numberFreeSpinsWon: bonusGameWon ? FREE_SPINS_WON : 0,
+    bonusGameWon,
+    winScatter,
+    jackpot: null,
+    betStep: betValue,
+    wheelPositions: stops,
+    lines: won.map((line) => ({ ...line, win: line.win * multiplier })),
+    levelUpdated: false,
+    totalXpWon: Math.max(1, Math.round(bet / 10)),
+    slotConfigId: 1,
+    lineCombinationNumber: 1,
+    nextLineCombinationNumber: 1,
+    trophiePlayers: [],
+    totalCoinsWon: lineTotal + winScatter,
+    dropItems: [],
+    expiredBooster: [],
+  };
+  const { wheelPositions: _stops, ...extras } = script ?? {};
+  Object.assign(answer, extras);
+  const coins = coinsOf(player) - (freeSpin ? 0 : bet) + Number(answer.totalCoinsWon);
+  setCoins(player, coins);
+  player.experiencePoints = Number(player.experiencePoints) + Number(answer.totalXpWon);
+  answer.newCoinBalance ??= coins;
+  answer.newXpBalance ??= player.experiencePoints;
+  answer.player ??= {
+    inventory: player.inventory,
+    experiencePoints: player.experiencePoints,
+    currentLevel: player.currentLevel,
+  };
+  if (typeof answer.numberFreeSpins === "number") saved.freeSpins = answer.numberFreeSpins;
+  return { body: answer };
+}
+
 /** POST "games/" + id + "/state" (Quirlwind "/state_new"): the player's saved state at a slot. */
 export const slotRoutes: Route[] = [
+  { method: "POST", path: /^games\/(2|3|7)\/spin$/, handle: spin },
   {
     method: "POST",
     path: /^games\/(2|3|7)\/state$/,

@@ -67,12 +67,23 @@ export abstract class SlotController extends Game<SlotGameData> {
     this.renderScreenPart("coinSelection");
   }
 
+  /** The counter changes 25 times a line: only its value is written, the rest of it stays. */
   rerenderWinCounterLabel(): void {
-    this.renderScreenPart("winCounter");
+    if (!this.writeValue("#winCounter .value", this.data.currentWinLabel))
+      this.renderScreenPart("winCounter");
   }
 
   rerenderCurrentBetValueLabel(): void {
-    this.renderScreenPart("betSelector");
+    if (!this.writeValue("#betSelector .value", this.data.currentBetValueLabel))
+      this.renderScreenPart("betSelector");
+  }
+
+  private writeValue(selector: string, value: unknown): boolean {
+    if (this.destroyed) return true;
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    element.textContent = String(value ?? "");
+    return true;
   }
 
   /** Only the part's children are replaced: the part keeps its place, state and handlers. */

@@ -1,4 +1,5 @@
-import { SlotStartUp } from "./slot-startup.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
+import { SlotFreeSpins } from "./slot-free-spins.ts";
 
 /** The names of the slot screen's controls; each has a markup handler of the same name. */
 export type SlotActionName =
@@ -18,7 +19,7 @@ export type SlotActionName =
  * The slot engine every slot title builds on. The titles set their constants and replace the
  * hooks they need; everything else of play is here and in the layers below.
  */
-export abstract class SlotGame extends SlotStartUp {
+export abstract class SlotGame extends SlotFreeSpins {
   readonly actions: Readonly<Record<SlotActionName, (argument?: unknown) => void>> = {
     spin: () => {
       if (this.data.autoSpinMode || this.data.spinDisabled) return;
@@ -58,18 +59,9 @@ export abstract class SlotGame extends SlotStartUp {
     speedOptionChanged: () => this.speedOptionChanged(),
   };
 
-  /** A normal or free spin. */
-  spin(_freeSpin: boolean): void {}
-
-  playAutoSpin(): void {}
-
-  resetAutoSpins(): void {
-    this.set("numberOfRemainingSpinsOnAutoSpin", 0);
-    this.set("autoSpinMode", false);
+  /** The pay table of the machine on show. */
+  showPayTable(): void {
+    if (!this.data.slotMachine) return;
+    openModal("gameRules", { gameName: this.data.game?.name, slotMachine: this.data.slotMachine });
   }
-
-  /** The "Start" button of the free-spin box. */
-  startFreeSpinsAction(): void {}
-
-  showPayTable(): void {}
 }

@@ -123,6 +123,26 @@ export abstract class SlotMachineCanvas extends SlotController {
     this.data.slotMachineInitialized = true;
     canvas.renderer.startRenderer();
     void this.addGameSpecificElementsToDraw();
+    if (firstBuild) this.restWhenDrawn();
+  }
+
+  /**
+   * A machine at rest asks for no frames: once the symbol sheet has loaded, one last frame is
+   * drawn and the loop stops until a spin starts it again.
+   */
+  private restWhenDrawn(): void {
+    const sheet = this.picture(this.data.canvasSymbols?.sprite ?? "");
+    const rest = () => {
+      const renderer = this.data.canvas.renderer;
+      if (this.destroyed || !renderer || this.data.spinRunning || this.data.stopAllAnimation) return;
+      renderer.renderOnce();
+      renderer.stopRenderer();
+    };
+    if (sheet.complete) rest();
+    else {
+      sheet.addEventListener("load", rest, { once: true });
+      sheet.addEventListener("error", rest, { once: true });
+    }
   }
 
   /** One symbol's canvas element, or nothing for a name the title's sprite does not know. */

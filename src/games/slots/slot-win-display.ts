@@ -1,0 +1,452 @@
+import { globals } from "../../core/globals.ts";
+import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
+import { TextElement } from "../../render/text-element.ts";
+import { AnimationQueue } from "./animation-queue.ts";
+import { formatWhole } from "./slot-controller.ts";
+import type { SymbolElement } from "./slot-data.ts";
+import { SlotWinLines } from "./slot-win-lines.ts";
+import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
+import { animateWinCounter, boosterBonus, winTextFontSize } from "./win-counter.ts";
+
+/** A win text on a symbol, with the font size it was made with. */
+class WinText extends TextElement {
+  firstFontSize: string | number = "";
+}
+
+/**
+ * The win display after the reels have stopped: the lines one by one or all at once, symbol
+ * frames and sheet animations, win texts, the win counter and the after-win step.
+ */
+export abstract class SlotWinDisplay extends SlotWinLines {
+  animationQueue: AnimationQueue | null = null;
+  animationManager: SlotmachineAnimationManager | null = null;
+  /** The total coin wins of the running free-spin series. */
+  protected freeSpinWinSum = 0;
+  /** Timers of win texts and counter resets, released when the screen is left. */
+  protected readonly displayTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected override createAnimationQueue(): void {
+    this.animationQueue = new AnimationQueue("slot-game");
+  }
+
+  protected override createAnimationManager(): void {
+    this.animationManager = new SlotmachineAnimationManager();
+  }
+
+  /** The spin's balances, the free-spin state and the bet taken are the spin's and free spins' own. */
+  protected abstract checkForFreeSpins(): void;
+  abstract updatePlayerValues(): void;
+  abstract showBoosterBonusMessage(coins: number): Promise<void>;
+
+  protected later(step: () => void, delay: number): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.displayTimers.delete(timer);
+      if (!this.destroyed) step();
+    }, delay);
+    this.displayTimers.add(timer);
+    return timer;
+  }
+
+  /** Turns drawing on or off; off, the reel canvas asks for no frames at all. */
+  protected setDrawing(on: boolean): void {
+    globalThis.refreshAnimation = on;
+    const renderer = this.data.canvas.renderer;
+    if (!renderer) return;
+    if (on) renderer.startRenderer();
+    else renderer.stopRenderer();
+  }
+
+  // The win counter.
+
+  increaseWinCounter(value: number): void {
+    this.data.currentWin += Number(value) || 0;
+    this.updateCurrentWinLabel();
+  }
+
+  nullCurrentWin(): void {
+    this.later(() => {
+      this.data.currentWin = 0;
+      this.updateCurrentWinLabel();
+    }, 500);
+  }
+
+  animateWinCounter(win: number, finalValue: number): void {
+    animateWinCounter(
+      {
+        get: () => this.data.currentWin,
+        set: (value) => {
+          if (this.destroyed) return;
+          this.data.currentWin = value;
+          this.updateCurrentWinLabel();
+        },
+        stopped: () => this.data.stopAllAnimation,
+        freeSpinSeries: () => this.data.freeSpinRunning,
+        slowPlay: () => this.data.slowPlay,
+        keep: (timer) => this.data.timerList.push(timer),
+        clear: () => this.nullCurrentWin(),
+      },
+      win,
+      finalValue,
+      this.data.timeShowLine,
+    );
+  }
+
+  clearOldTimers(): void {
+    for (const timer of this.data.timerList) clearTimeout(timer);
+    this.data.timerList = [];
+  }
+
+  // Win texts on symbols.
+
+  animateWinTextSymbol(element: SymbolElement, value: number): Promise<void> {
+    const showTime = this.data.timeShowLine;
+    if (this.data.slowPlay && !this.data.freeSpinRunning) {
+      const id = this._createWinningText(element, value);
+      return new Promise((resolve) => {
+        this.later(() => {
+          element.removeEntity(id);
+          resolve();
+        }, showTime);
+        // A screen left meanwhile ends the text's promise too.
+        if (this.destroyed) resolve();
+      });
+    }
+    const row = Math.round(element.y / (element.height || 1)) + 1;
+    const first = element.subEntities[0];
+    if (first instanceof WinText && first.txt.trim() !== "") {
+      for (const entry of this.data.winningTexts) if (entry.selector === row) entry.valueNumber += value;
+      const sum = this.data.winningTexts.find((entry) => entry.selector === row)?.valueNumber ?? value;
+      first.txt = formatWhole(sum);
+      first.fontSize = winTextFontSize(first.firstFontSize, sum);
+    } else {
+      const id = this._createWinningText(element, value);
+      this.data.winningTexts.push({ selector: row, valueNumber: value });
+      this.later(() => element.removeEntity(id), showTime);
+    }
+    return Promise.resolve();
+  }
+
+  _createWinningText(element: SymbolElement, value: number): string {
+    const text = new WinText();
+    this.addMarginToTextElement(text);
+    text.txt = typeof value === "number" ? formatWhole(value) : String(value);
+    const config = this.data.canvasSymbols?.textConfig ?? {};
+    if (config.fontSize) text.fontSize = config.fontSize;
+    if (config.fontType) text.fontType = config.fontType;
+    if (config.fillStyle) text.fillStyle = config.fillStyle;
+    if (config.strokeWidth) text.strokeWidth = config.strokeWidth;
+    if (config.strokeStyle) text.strokeStyle = config.strokeStyle;
+    if (config.textAlign) text.textAlign = config.textAlign;
+    // Children are drawn in the symbol's own frame: the symbol's middle is its box's middle.
+    text.x = element.x + element.width / 2;
+    text.y = element.y + element.height / 2;
+    text.firstFontSize = text.fontSize;
+    text.fontSize = winTextFontSize(text.firstFontSize, Number(value) || 0);
+    element.addEntity(text);
+    return text.id;
+  }
+
+  /** Title hook: may move a win text before it is placed. */
+  addMarginToTextElement(_text: TextElement): void {}
+
+  resetWinTextSymbolAnimation(): void {
+    for (const element of this.getCanvasElements(undefined, true))
+      for (const child of [...element.subEntities])
+        if (child instanceof TextElement) element.removeEntity(child.id);
+  }
+
+  // Symbols on the canvas.
+
+  /** The symbol at reel x, row y (both from 1): the y-th child of reel group x. */
+  getCanvasWinningSymbol(cell: { x: number; y: number }): SymbolElement | undefined {
+    const group = this.data.canvas.slots[cell.x - 1];
+    return group?.subEntities[cell.y - 1] as SymbolElement | undefined;
+  }
+
+  getCanvasElements(name?: string, visibleOnly = false): SymbolElement[] {
+    if (typeof name === "string" && name !== "" && name.trim() === "") return [];
+    const machine = this.data.slotMachine;
+    const found: SymbolElement[] = [];
+    this.data.canvas.slots.forEach((group, reel) => {
+      const children = visibleOnly
+        ? group.subEntities.slice(0, machine?.slots[reel]?.symbolVisible ?? 0)
+        : group.subEntities;
+      for (const child of children as SymbolElement[])
+        if (child && (!name || child._symbol === name)) found.push(child);
+    });
+    return found;
+  }
+
+  createSymbolAnimationData(names: readonly string[]) {
+    const table = this.defineSymbolsConfig();
+    return names.map((name) => ({ name, ...(table[name] ?? table.DEFAULT) }));
+  }
+
+  /** Frame, win text and sheet animation of one symbol; titles may replace it. */
+  animateDiv(element: SymbolElement | undefined, withText: boolean, lineWin: number): Promise<void> {
+    if (!element?._symbol) return Promise.resolve();
+    const [data] = this.createSymbolAnimationData([element._symbol]);
+    element.borderEnabled = true;
+    const text = withText ? this.animateWinTextSymbol(element, lineWin) : Promise.resolve();
+    element.hasAnimation = true;
+    const sheet = this.animateSymbol(element, data.animationLength, data.framesPerRow);
+    return Promise.all([text, sheet]).then(() => undefined);
+  }
+
+  /** Symbol videos are switched off: every symbol animates from its sheet. */
+  checkForVideoAnimationAndStartIt(): boolean {
+    return false;
+  }
+
+  /** Loops the sheet's frames while the symbol is highlighted; resolves after the first cycle. */
+  animateSymbol(element: SymbolElement, frames: number, perRow: number): Promise<void> {
+    cancelSymbolTimers(element);
+    if (!(frames > 0)) return Promise.resolve();
+    return new Promise((resolve) => {
+      let frame = 0;
+      const tick = () => {
+        if (!element.hasAnimation || this.destroyed) {
+          cancelSymbolTimers(element);
+          resolve();
+          return;
+        }
+        frame += 1;
+        if (frame === frames + 1) {
+          frame = 1;
+          resolve();
+        }
+        const x = Math.floor(((frame - 1) % perRow) * element.width);
+        const y = Math.floor(Math.floor((frame - 1) / perRow) * element.height);
+        if (Number.isFinite(x) && Number.isFinite(y)) {
+          element.animationSourceX = x;
+          element.animationSourceY = y;
+        }
+        element.animationTimer = setTimeout(() => {
+          element.animationFrame = requestAnimationFrame(tick);
+        }, this.data.animationFps);
+      };
+      tick();
+    });
+  }
+
+  /** Title hook: animates every visible scatter symbol, the first with the scatter win. */
+  animateScatter(): Promise<void> {
+    const scatters = this.getCanvasElements("BONUS", true);
+    this.data.winningSlotObjects.push(...scatters);
+    return Promise.all(
+      scatters.map((element, index) => this.animateDiv(element, index === 0, this.data.winScatter)),
+    ).then(() => undefined);
+  }
+
+  animateSpecialSymbolByCoordinates(
+    cell: { x: number; y: number },
+    withText: boolean,
+    lineWin: number,
+  ): Promise<void> {
+    const element = this.getCanvasWinningSymbol(cell);
+    if (element) this.data.winningSlotObjects.push(element);
+    return this.animateDiv(element, withText, lineWin);
+  }
+
+  resetAnimationOfSpecialSymbolByCoordinates(cell: { x: number; y: number }, redoBonus: boolean): void {
+    this.resetAnimationWinningSlot(this.getCanvasWinningSymbol(cell), redoBonus);
+  }
+
+  /** With a scatter win the symbols stay highlighted between lines; only a full reset clears them. */
+  resetAnimationWinningSlot(element: SymbolElement | undefined, redoBonus: boolean): void {
+    if (!element) return;
+    if (redoBonus || (element._symbol !== "BONUS" && !(this.data.winScatter > 0))) {
+      element.borderEnabled = false;
+      element.hasAnimation = false;
+      void this.hideWinningLines();
+    }
+    this.resetSpecialGameAnimationWinningSlot(element);
+  }
+
+  /** Title hook run on every reset of a symbol. */
+  resetSpecialGameAnimationWinningSlot(_element: SymbolElement): void {}
+
+  resetAllAnimation(redoBonus: boolean): void {
+    this.resetWinTextSymbolAnimation();
+    this.data.winningTexts = [];
+    const machine = this.data.slotMachine;
+    this.data.canvas.slots.forEach((group, reel) => {
+      const visible = machine?.slots[reel]?.symbolVisible ?? 0;
+      for (const child of group.subEntities.slice(0, visible) as SymbolElement[])
+        this.resetAnimationWinningSlot(child, redoBonus);
+    });
+  }
+
+  clearWinningSlotObjectsTimeouts(): void {
+    for (const element of this.data.winningSlotObjects) cancelSymbolTimers(element);
+  }
+
+  // The win display.
+
+  protected winningLinesOfAnswer(): WinningLine[] {
+    const record = this.data.slotMachine?.winningLines as WinningLinesRecord | undefined;
+    return Array.isArray(record?.lines) ? record.lines : [];
+  }
+
+  /** The lines one after another; on the first pass the counter counts them up. */
+  animationOfOneWinForInterval(
+    scatterWin: number,
+    _lines: number,
+    firstPass: boolean,
+    done: () => void,
+  ): void {
+    const queue = this.animationQueue;
+    if (!queue) return done();
+    queue.clear();
+    queue.done(done);
+    let running = Math.max(scatterWin, 0);
+    const lines = this.winningLinesOfAnswer();
+    if (lines.filter(Boolean).length === 0) {
+      this.noWinningAnimations(scatterWin !== 0);
+    }
+    let previous: WinningLine | undefined;
+    lines.forEach((line, index) => {
+      if (!line) return;
+      running += line.win;
+      const total = running;
+      const before = previous;
+      queue.addCustom(() => this.animateWinning(index, before, line, total, firstPass));
+      previous = line;
+    });
+    queue.start();
+  }
+
+  noWinningAnimations(keepDrawing: boolean): void {
+    this.afterWinningAnimations(false, 0);
+    if (!keepDrawing) this.setDrawing(false);
+  }
+
+  animateWinning(
+    index: number,
+    previous: WinningLine | undefined,
+    line: WinningLine,
+    runningTotal: number,
+    firstPass: boolean,
+  ): Promise<void> {
+    const symbols = this.animateSpecialSymbolsOnLine(index, previous, line, line.numberOfWinningSymbols);
+    // A new spin was asked for: its start has applied this spin's balances and level already.
+    if (this.data.stopAllAnimation) return Promise.resolve();
+    const shown = this.displayLines(
+      this.drawLineByNumber(line.number, undefined, line.numberOfWinningSymbols),
+    );
+    if (firstPass) this.animateWinCounter(line.win, runningTotal);
+    this.data.numberOfWinsStillToAnimate -= 1;
+    if (firstPass && this.data.numberOfWinsStillToAnimate < 1) {
+      // The scatter win is in the running total; the booster bonus is worked out without it.
+      const lineWin = runningTotal - Math.max(0, this.data.winScatter);
+      void shown.then(() => {
+        if (!this.data.stopAllAnimation)
+          this.afterWinningAnimations(this.shouldAnimateFlyingCoins(runningTotal), lineWin);
+      });
+    }
+    return Promise.all([symbols, shown]).then(() => undefined);
+  }
+
+  animateWinningsAtSameTime(lineTotal: number): Promise<void> {
+    const elements: Array<HTMLElement | undefined> = [];
+    const symbols: Array<Promise<void>> = [];
+    for (const line of this.winningLinesOfAnswer()) {
+      if (!line) continue;
+      symbols.push(this.animateSpecialSymbolsOnLine(0, undefined, line, line.numberOfWinningSymbols));
+      const rule = this.data.slotMachine?.lines[line.number - 1];
+      elements.push(
+        rule
+          ? this.drawLine(rule.definition, { disableQueue: true }, line.numberOfWinningSymbols)
+          : undefined,
+      );
+    }
+    this.hideLines();
+    const shown = this.displayLines(elements);
+    this.animateWinCounter(lineTotal, this.data.currentWin + lineTotal);
+    return shown.then(() => {
+      this.data.numberOfWinsStillToAnimate = 0;
+      if (lineTotal <= 0 && !(this.data.winScatter > 0)) this.setDrawing(false);
+      this.afterWinningAnimations(this.shouldAnimateFlyingCoins(lineTotal), lineTotal);
+    });
+  }
+
+  animateSpecialSymbolsOnLine(
+    index: number,
+    previous: WinningLine | undefined,
+    line: WinningLine,
+    count: number,
+  ): Promise<void> {
+    if (this.data.stopAllAnimation) return Promise.resolve();
+    const lines = this.data.slotMachine?.lines ?? [];
+    const previousRule = previous ? lines[previous.number - 1] : undefined;
+    if (previousRule && index > 0)
+      for (const [x, y] of previousRule.definition.slice(1, -1))
+        this.resetAnimationOfSpecialSymbolByCoordinates({ x, y }, false);
+    const rule = lines[line.number - 1];
+    if (!rule) return Promise.resolve();
+    const cells = rule.definition.slice(1, -1);
+    const winning = cells.slice(0, Math.max(0, Math.min(count, cells.length)));
+    return Promise.all(
+      winning.map(([x, y], cell) => this.animateSpecialSymbolByCoordinates({ x, y }, cell === 0, line.win)),
+    ).then(() => undefined);
+  }
+
+  shouldAnimateFlyingCoins(amount: number): boolean {
+    return this.data.currentBetValue * this.data.flyingCoinLimit < amount && !this.data.freeSpinRunning;
+  }
+
+  /** Once per spin: booster bonus, the series' balance, free spins, level, balances, coins, big win. */
+  afterWinningAnimations(flyingCoins: boolean, lineWin: number): void {
+    if (this.destroyed) return;
+    const bonus = boosterBonus(this.data.totalCoinsWon, lineWin, this.data.winScatter);
+    if (bonus > 0) {
+      void this.showBoosterBonusMessage(bonus);
+      if (!this.data.freeSpinRunning) this.animateWinCounter(bonus, this.data.currentWin + bonus);
+    }
+    if (this.data.winScatter > 0) this.setDrawing(true);
+    if (this.data.freeSpinRunning) {
+      this.freeSpinWinSum += this.data.totalCoinsWon;
+      const users = globals.serviceManager.userManager;
+      const local = Number(users.get("coinBalance")) || 0;
+      const excess = this.data.coinBalanceAfterLastSpin - local - this.freeSpinWinSum;
+      if (this.data.coinBalanceAfterLastSpin >= 0 && excess > 0) users.increaseCoinBalance(excess);
+    } else this.freeSpinWinSum = 0;
+    this.checkForFreeSpins();
+    this.checkForLevelUpdate();
+    this.updatePlayerValues();
+    if (flyingCoins) this.animationManager?.animateFlyingCoinsAfterWin();
+    this.data.finishedWinningAnimation = true;
+    this.data.showLinesAllowed = true;
+    this.showBigWinMessage(!this.data.freeSpinRunning);
+  }
+
+  /** A big win is counted at most once per answer; nothing is shown for it. */
+  showBigWinMessage(notInFreeSpins: boolean): void {
+    if (
+      this.data.mayShowBigWinMessage &&
+      notInFreeSpins &&
+      this.data.currentWin >= this.data.factorForBigWin * this.data.currentBetValue
+    )
+      this.data.mayShowBigWinMessage = false;
+  }
+
+  protected override releaseAnimations(): void {
+    this.animationQueue?.clear();
+    this.animationQueue = null;
+    this.clearOldTimers();
+    for (const timer of this.displayTimers) clearTimeout(timer);
+    this.displayTimers.clear();
+    this.clearWinningSlotObjectsTimeouts();
+    for (const element of this.data.winningSlotObjects) element.hasAnimation = false;
+    this.data.winningSlotObjects = [];
+    this.animationManager?.destroy();
+    this.animationManager = null;
+  }
+}
+
+function cancelSymbolTimers(element: SymbolElement): void {
+  if (element.animationTimer !== undefined) clearTimeout(element.animationTimer);
+  if (element.animationFrame !== undefined) cancelAnimationFrame(element.animationFrame);
+  element.animationTimer = undefined;
+  element.animationFrame = undefined;
+}
