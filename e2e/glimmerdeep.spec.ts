@@ -5,6 +5,8 @@ async function openGlimmerdeep(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
+  // The lobby finishes its start-up (which renders the chooser again) before the tile is tapped.
+  await page.waitForLoadState("networkidle");
   await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
 }
 
@@ -88,5 +90,41 @@ test.describe("Glimmerdeep opening", () => {
     expect(await standIn.requests({ method: "POST", path: "games/9/state" })).toHaveLength(0);
     await expect(page.locator("#full-video-animation")).toBeHidden();
     await expect(page.locator(".lobby-layout")).toBeVisible();
+  });
+});
+
+test.describe("Glimmerdeep stages", () => {
+  /** An answer without wins, so nothing but the story runs between the spins. */
+  const quiet = { bonusGameWon: false, winScatter: 0, numberFreeSpinsWon: 0, lines: [], totalCoinsWon: 0 };
+
+  test("a stage change in free spins plays the clip and the story before the next free spin", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ glimmerdeep: { stage: 1, freeSpins: 3 } });
+    await standIn.fail({
+      path: "games/9/spin",
+      times: 1,
+      script: {
+        ...quiet,
+        numberFreeSpins: 2,
+        stageChanged: true,
+        oldStageNumber: 1,
+        newStageNumber: 2,
+        stageNumber: 2,
+        collectedSymbols: [],
+      },
+    });
+    await openGlimmerdeep(page, standIn);
+    await page.locator(storyButton).click({ timeout: 15_000 });
+    const clip = page.waitForRequest(/GM_Hintergrund_02-[^/]*\.webm/);
+    await page.locator("#startFreeSpinButton").click();
+    await clip;
+    await expect(page.locator(storyButton)).toHaveText("Search for the Pumpkin", { timeout: 15_000 });
+    expect(await standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(1);
+    await page.screenshot({ path: "test-results/glimmerdeep/stage-2-story.png" });
+    await page.locator(storyButton).click();
+    await expect.poll(() => standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(2);
+    await expect(page.locator(".collect-places")).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
+import { seededFields } from "../seeds.ts";
 import type { ScopeState } from "../state.ts";
 import { slot } from "../state.ts";
-import type { Route } from "../types.ts";
-import { currentPlayer, LINE_PATHS } from "./slots.ts";
+import type { RequestContext, Route } from "../types.ts";
+import { currentPlayer, LINE_PATHS, type SlotMemory, spinAnswer } from "./slots.ts";
 
 /** The video slot's symbols; "W" the pearl wild, "BONUS" the needle scatter. */
 const SYMBOLS = ["N", "T", "J", "Q", "K", "A", "P1", "P2", "P3", "P4", "W", "BONUS"] as const;
@@ -59,21 +60,95 @@ export function glimmerdeepConfig(gameId: number): Record<string, string> | null
 }
 
 /** What the stand-in keeps of the player's story at game 9. */
-export interface GlimmerdeepMemory {
+export interface GlimmerdeepMemory extends SlotMemory {
   stage: 1 | 2 | 3;
   collected: number;
   multiplier: number;
-  freeSpins: number;
-  lastBet: number;
 }
 
+/** The story so far; a test can seed where it starts ("glimmerdeep": stage, collected, free spins …). */
 export function glimmerdeepMemory(state: ScopeState): GlimmerdeepMemory {
-  return slot(state, "slot-9", () => ({ stage: 1, collected: 0, multiplier: 1, freeSpins: 0, lastBet: 1 }));
+  return slot(state, "slot-9", () => ({
+    stage: 1,
+    collected: 0,
+    multiplier: 1,
+    freeSpins: 0,
+    lastBet: 1,
+    ...(seededFields(state, "glimmerdeep") as Partial<GlimmerdeepMemory>),
+  }));
 }
 
 /** The symbol level the stand-in plays: the stage's, or its free spins'. */
-export function symbolLevel(memory: GlimmerdeepMemory): number {
-  return memory.stage * 2 - (memory.freeSpins > 0 ? 0 : 1);
+export function symbolLevel(memory: GlimmerdeepMemory, freeSpin = memory.freeSpins > 0): number {
+  return memory.stage * 2 - (freeSpin ? 0 : 1);
+}
+
+const pick = (values: number[]) => values[Math.floor(Math.random() * values.length)];
+const FREE_SPINS_WON = { 1: 10, 2: 10, 3: 5 } as const;
+
+/**
+ * The story of a spin: in free spins the stage's symbols on show are collected (up to three a
+ * stage) and the wilds on show stick; the third completes the stage, and stage 3's completion
+ * pays a bonus and starts the tale again. Free spins won in stage 2 draw their multiplier.
+ */
+function storyFields(memory: GlimmerdeepMemory) {
+  return (shown: string[][], freeSpin: boolean, bonusGameWon: boolean): Record<string, unknown> => {
+    const stage = memory.stage;
+    if (bonusGameWon && stage === 2) memory.multiplier = pick([2, 3, 4, 5]);
+    const fields: Record<string, unknown> = {
+      stageNumber: stage,
+      stageChanged: false,
+      oldStageNumber: stage,
+      newStageNumber: stage,
+      stickyWilds: [],
+      collectedSymbols: [],
+    };
+    if (freeSpin) {
+      const cells = shown.flatMap((rows, reel) =>
+        rows.map((symbol, row) => ({ symbol, x: reel + 1, y: row + 1 })),
+      );
+      fields.stickyWilds = cells.filter((cell) => cell.symbol === "W").map(({ x, y }) => ({ x, y }));
+      const collected = cells
+        .filter((cell) => cell.symbol === COLLECTED[stage])
+        .slice(0, Math.max(0, 3 - memory.collected))
+        .map(({ symbol, x, y }) => ({ positionX: x, positionY: y, symbol }));
+      fields.collectedSymbols = collected;
+      memory.collected += collected.length;
+      if (memory.collected >= 3) {
+        const next = ((stage % 3) + 1) as 1 | 2 | 3;
+        Object.assign(fields, { stageChanged: true, newStageNumber: next, stageNumber: next });
+        if (stage === 3) {
+          fields.bonusWin = pick([100, 200, 500]);
+          fields.bonusWinFactor = 1;
+        }
+        memory.stage = next;
+        memory.collected = 0;
+      }
+    }
+    if (memory.freeSpins <= 0) memory.multiplier = 1;
+    fields.multiplier = memory.multiplier;
+    fields.numberFreeSpinsWon = bonusGameWon ? FREE_SPINS_WON[stage] : 0;
+    return fields;
+  };
+}
+
+/** POST "games/9/spin": the line slot's answer with the story's fields; scripted fields lie over both. */
+function spin(context: RequestContext) {
+  const config = glimmerdeepConfig(9) as Record<string, string>;
+  const memory = glimmerdeepMemory(context.state);
+  const freeSpin = (context.body as { freeSpin?: unknown } | null)?.freeSpin === true;
+  const reply = spinAnswer(context, {
+    config,
+    saved: memory,
+    level: symbolLevel(memory, freeSpin),
+    freeSpinsWon: FREE_SPINS_WON[memory.stage],
+    multiplier: memory.multiplier,
+    titleFields: storyFields(memory),
+  });
+  // A scripted stage wins over the played one, so later answers follow the script.
+  const stage = (reply.body as { stageNumber?: unknown }).stageNumber;
+  if (stage === 1 || stage === 2 || stage === 3) memory.stage = stage;
+  return reply;
 }
 
 function stateAnswer(state: ScopeState) {
@@ -98,7 +173,8 @@ function stateAnswer(state: ScopeState) {
   };
 }
 
-/** POST "games/9/state": the player's saved story at the video slot. */
+/** POST "games/9/state" and "games/9/spin": the player's story at the video slot. */
 export const glimmerdeepRoutes: Route[] = [
   { method: "POST", path: "games/9/state", handle: ({ state }) => ({ body: stateAnswer(state) }) },
+  { method: "POST", path: "games/9/spin", handle: spin },
 ];

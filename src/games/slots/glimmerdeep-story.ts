@@ -198,7 +198,7 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
    * Engine hook before every free spin and when a series ends: the clip, the page and the board
    * of a stage change of the last answer. The change is shown once.
    */
-  doVideoAnimationStageChangeAfterSpin(): Promise<void> {
+  override doVideoAnimationStageChangeAfterSpin(): Promise<void> {
     if (!this.stageChanged || this.destroyed) return Promise.resolve();
     this.stageChanged = false;
     return fadeOutSymbolCollection().then(async () => {
