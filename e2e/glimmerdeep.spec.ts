@@ -5,8 +5,12 @@ async function openGlimmerdeep(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
-  // The lobby finishes its start-up (which renders the chooser again) before the tile is tapped.
-  await page.waitForLoadState("networkidle");
+  // The lobby finishes its start-up (which may render the chooser again) before the tile is tapped.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __gildrow: { globals: { application: { lobbyWorkStarted?: boolean } } } })
+        .__gildrow.globals.application.lobbyWorkStarted === true,
+  );
   await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
 }
 
@@ -126,5 +130,98 @@ test.describe("Glimmerdeep stages", () => {
     await page.locator(storyButton).click();
     await expect.poll(() => standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(2);
     await expect(page.locator(".collect-places")).toBeVisible();
+  });
+});
+
+test.describe("Glimmerdeep collection and reveals", () => {
+  const quiet = { bonusGameWon: false, winScatter: 0, numberFreeSpinsWon: 0, lines: [], totalCoinsWon: 0 };
+  const placeOffsets = (page: Page) =>
+    page
+      .locator(".collect-places [class^='collect-place']:not([class^='collect-place-d'])")
+      .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLElement).style.left));
+
+  test("two collected symbols fly to the next two places in order and fill them", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ glimmerdeep: { stage: 1, freeSpins: 3, collected: 1 } });
+    await standIn.fail({
+      path: "games/9/spin",
+      times: 1,
+      script: {
+        ...quiet,
+        numberFreeSpins: 2,
+        stageNumber: 1,
+        stageChanged: false,
+        oldStageNumber: 1,
+        newStageNumber: 1,
+        stickyWilds: [],
+        collectedSymbols: [
+          { positionX: 1, positionY: 1, symbol: "P3" },
+          { positionX: 4, positionY: 3, symbol: "P3" },
+          { positionX: Number.NaN, positionY: 2, symbol: "P3" },
+        ],
+      },
+    });
+    await openGlimmerdeep(page, standIn);
+    await page.locator(storyButton).click({ timeout: 15_000 });
+    // Top to bottom: places 3 and 2 empty, place 1 filled from the saved count.
+    expect(await placeOffsets(page)).toEqual(["0%", "0%", "-100%"]);
+    await page.locator("#startFreeSpinButton").click();
+    await expect(page.locator(".collected_slot_symbol_outer")).toHaveCount(2, { timeout: 10_000 });
+    await page.screenshot({ path: "test-results/glimmerdeep/collecting.png" });
+    await expect.poll(() => placeOffsets(page), { timeout: 15_000 }).toEqual(["-100%", "-100%", "-100%"]);
+    await expect(page.locator(".collected_slot_symbol_outer")).toHaveCount(0);
+  });
+
+  test("free spins won in stage 2 reveal the multiplier before the first free spin, closed once", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ glimmerdeep: { stage: 2 } });
+    await standIn.fail({
+      path: "games/9/spin",
+      times: 1,
+      script: {
+        ...quiet,
+        freeSpin: false,
+        bonusGameWon: true,
+        numberFreeSpinsWon: 10,
+        numberFreeSpins: 10,
+        multiplier: 4,
+        stageNumber: 2,
+        stickyWilds: [],
+        collectedSymbols: [],
+      },
+    });
+    await openGlimmerdeep(page, standIn);
+    await page.locator(storyButton).click({ timeout: 15_000 });
+    await page.locator("#spinButton").click();
+    const message = page.locator("#winningMessagePopupWinningMessage");
+    await expect(message).toContainText("Collect 3 calabashes to reach next Stage!", { timeout: 15_000 });
+    await expect(page.locator("#freespin-img-middle-nospace")).toHaveClass(/nospace-pumpkin/);
+    await page.locator("#winningMessagePopup .popup-ok").click();
+    const chooser = page.locator("#value-chooser-modal .value-chooser-modal");
+    await expect(chooser).toBeVisible();
+    expect(await standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(1);
+    await page.waitForTimeout(600);
+    await page.locator("#value-chooser-modal .div-button2").click();
+    await expect(page.locator("#value-chooser-modal .value-chooser-modal-close")).toBeVisible({
+      timeout: 5000,
+    });
+    const numbers = await page.locator("#value-chooser-modal .img-number").allTextContents();
+    expect(numbers[1]).toBe("4");
+    expect(new Set(numbers).size).toBe(3);
+    for (const other of [numbers[0], numbers[2]]) expect(["2", "3", "5"]).toContain(other);
+    await page.screenshot({ path: "test-results/glimmerdeep/chooser.png" });
+    await page.locator("#value-chooser-modal .value-chooser-modal-close button").dblclick();
+    await expect(page.locator(".multiplier-board")).toHaveText("4x");
+    await expect(page.locator(".multiplier-board")).toBeVisible();
+    await expect.poll(() => standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(2);
+    await page.waitForTimeout(1500);
+    const spins = await standIn.requests({ method: "POST", path: "games/9/spin" });
+    expect(spins).toHaveLength(2);
+    expect(spins[1].body).toMatchObject({ freeSpin: true });
+    await expect(page.locator("#value-chooser-modal .value-chooser-modal")).toHaveCount(0);
   });
 });

@@ -155,7 +155,12 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
 
   /** One entry of the catalogue; resolves when it has ended, also when it could not play. */
   protected play(name: VideoEntryName, during?: () => void): Promise<void> {
-    const player = globals.application.videoPlayer;
+    const player = globals.application?.videoPlayer;
+    // Without a player (a page without the video layer) the transition counts as played.
+    if (!player) {
+      during?.();
+      return Promise.resolve();
+    }
     const args = videoArgs(name, during);
     this.playing += 1;
     const shown = isStill(name) ? player.playImageTransition(args) : player.playVideo(args);
