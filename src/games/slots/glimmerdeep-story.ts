@@ -96,14 +96,16 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
     if (this.destroyed) return;
     this.externalResources = this.preloadList();
     this.data.canvasSymbols = this.canvasSymbolRecord();
-    void this.didInsertElementSlotGame(this.fixGameId).then(() => {
-      if (this.destroyed) return;
-      this.initHelpDialog();
-      globals.application.rewriteClasses(this.bodyClass);
-      globals.sound?.controlAmbientSound(false);
-      this.resize();
-      this.showSpecialIngameMessage({ resolve: () => {} }, false);
-    });
+    void this.didInsertElementSlotGame(this.fixGameId)
+      .then(() => {
+        if (this.destroyed) return;
+        this.initHelpDialog();
+        globals.application.rewriteClasses(this.bodyClass);
+        globals.sound?.controlAmbientSound(false);
+        this.resize();
+        this.showSpecialIngameMessage({ resolve: () => {} }, false);
+      })
+      .catch((error: unknown) => globals.logging.error("video slot start-up step failed", error));
   }
 
   /** The engine's start-up runs while the intro plays (`fncDuringIntroVideo`). */
