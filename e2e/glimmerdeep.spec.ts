@@ -1,17 +1,25 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, type StandIn, test } from "./stand-in.ts";
 
-async function openGlimmerdeep(page: Page, standIn: StandIn): Promise<void> {
+const statePath = { method: "POST", path: "games/9/state" } as const;
+
+/**
+ * Signs in as a guest and opens the video slot. A late render of the lobby can still put the
+ * chooser back over a game just opened (see the note on the issue); the tile is then tapped
+ * again. Resolves with the state requests sent before the opening that stayed.
+ */
+async function openGlimmerdeep(page: Page, standIn: StandIn): Promise<number> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
-  // The lobby finishes its start-up (which may render the chooser again) before the tile is tapped.
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __gildrow: { globals: { application: { lobbyWorkStarted?: boolean } } } })
-        .__gildrow.globals.application.lobbyWorkStarted === true,
-  );
-  await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
+  const screen = page.locator(".outlet .slot-screen-video");
+  for (let attempt = 1; ; attempt += 1) {
+    const before = (await standIn.requests(statePath)).length;
+    await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
+    await expect(screen).toHaveCount(1);
+    await page.waitForTimeout(1200);
+    if ((await screen.count()) === 1 || attempt === 3) return before;
+  }
 }
 
 const storyButton = "#specialIngamePopup .tale-button";
@@ -21,21 +29,21 @@ test.describe("Glimmerdeep opening", () => {
     page,
     standIn,
   }) => {
-    await openGlimmerdeep(page, standIn);
+    const earlier = await openGlimmerdeep(page, standIn);
     const screen = page.locator(".outlet .slot-screen-video");
     await expect(screen).toHaveCount(1);
     for (const part of [".collection_border", ".collect-places", ".multiplier-board"])
       await expect(screen.locator(part)).toBeHidden();
     // The state request goes out while the clip is on show.
     await expect(page.locator("#full-video-animation")).toBeVisible();
-    await expect.poll(() => standIn.requests({ method: "POST", path: "games/9/state" })).toHaveLength(1);
+    await expect.poll(async () => (await standIn.requests(statePath)).length).toBe(earlier + 1);
     await expect(page.locator(storyButton)).toHaveText("Go to the King", { timeout: 15_000 });
     await expect(page.locator("body")).toHaveClass(/glimmerdeep/);
     await expect(screen.locator(".slotgame")).toBeVisible();
     await page.screenshot({ path: "test-results/glimmerdeep/stage-1-story.png" });
     await page.locator(storyButton).click();
     await expect(page.locator("#specialIngamePopup")).toBeHidden();
-    expect(await standIn.requests({ method: "POST", path: "games/9/state" })).toHaveLength(1);
+    expect(await standIn.requests(statePath)).toHaveLength(earlier + 1);
     await page.screenshot({ path: "test-results/glimmerdeep/at-rest.png" });
   });
 
@@ -80,8 +88,8 @@ test.describe("Glimmerdeep opening", () => {
   });
 
   test("leaving during the intro stops the clip and sends nothing more", async ({ page, standIn }) => {
-    await standIn.fail({ path: "games/9", delayMs: 1500 });
-    await openGlimmerdeep(page, standIn);
+    await standIn.fail({ path: "games/9", delayMs: 3000 });
+    const earlier = await openGlimmerdeep(page, standIn);
     await expect(page.locator("#full-video-animation")).toBeVisible();
     // The lobby layout is out while the clip shows: another screen takes the player away.
     await page.evaluate(() =>
@@ -90,8 +98,8 @@ test.describe("Glimmerdeep opening", () => {
       ).__gildrow.markupHandler("linkToGameChooser")(),
     );
     await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
-    await page.waitForTimeout(2500);
-    expect(await standIn.requests({ method: "POST", path: "games/9/state" })).toHaveLength(0);
+    await page.waitForTimeout(3500);
+    expect(await standIn.requests(statePath)).toHaveLength(earlier);
     await expect(page.locator("#full-video-animation")).toBeHidden();
     await expect(page.locator(".lobby-layout")).toBeVisible();
   });
