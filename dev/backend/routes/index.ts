@@ -10,6 +10,7 @@ import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
+import { sharedTableRoutes } from "./shared-tables.ts";
 import { shopRoutes } from "./shop.ts";
 import { slotRoutes } from "./slots.ts";
 import { socialRoutes } from "./social.ts";
@@ -31,5 +32,6 @@ export const routes: Route[] = [
   ...eventRoutes,
   ...marketplaceRoutes,
   ...cardTableRoutes,
+  ...sharedTableRoutes,
   ...bonusRoutes,
 ];
