@@ -105,6 +105,42 @@ test.describe("Glimmerdeep opening", () => {
   });
 });
 
+test("the pay table shows a prize page per stage first, then the rules, pay lines last", async ({
+  page,
+  standIn,
+}) => {
+  await openGlimmerdeep(page, standIn);
+  await page.locator(storyButton).click({ timeout: 15_000 });
+  await page.locator("#gameRules").click();
+  const pages = page.locator("#modal .paytable-glimmerdeep .carousel-inner > .item h3");
+  await expect(pages).toHaveText([
+    "PAYTABLE stage 1",
+    "PAYTABLE stage 2",
+    "PAYTABLE stage 3",
+    "BASEGAME",
+    "Feature",
+    "PAYLINES",
+  ]);
+  const first = page.locator("#modal .paytable-stage").first();
+  // The groups: W and BONUS, the four figures, the six card symbols.
+  for (const [group, names] of [
+    ["specials", ["W", "BONUS"]],
+    ["persons", ["P1", "P2", "P3", "P4"]],
+    ["cards", ["A", "K", "Q", "J", "T", "N"]],
+  ] as const) {
+    const symbols = first.locator(`.paytable-group-${group} .paytable-symbol`);
+    expect(
+      await symbols.evaluateAll((all) => all.map((symbol) => symbol.getAttribute("aria-label"))),
+    ).toEqual(names);
+  }
+  await expect(first).toBeInViewport();
+  await page.screenshot({ path: "test-results/glimmerdeep/paytable.png" });
+  await page.locator('#modal [data-slide="next"]').click();
+  await expect(page.locator("#modal .paytable-stage").nth(1)).toBeInViewport();
+  await page.locator("#modal .paytable-close").click();
+  await expect(page.locator("#modal .paytable-glimmerdeep")).toHaveCount(0);
+});
+
 test.describe("Glimmerdeep stages", () => {
   /** An answer without wins, so nothing but the story runs between the spins. */
   const quiet = { bonusGameWon: false, winScatter: 0, numberFreeSpinsWon: 0, lines: [], totalCoinsWon: 0 };
