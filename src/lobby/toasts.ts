@@ -15,17 +15,22 @@ export interface Toast {
   dismissible?: boolean;
   /** Runs when the player clicks the notice. */
   onClick?: () => void;
+  /** "alert" draws the notice in red (a player who left a table, say); blue otherwise. */
+  tone?: "general" | "alert";
 }
 
 let notyf: Notyf | null = null;
 let marker = 0;
 
-/** The notices at the top right, in the app's blue, without an icon. */
+/** The notices at the top right, in the app's blue (or red for an alert), without an icon. */
 function toasts(): Notyf {
   notyf ??= new Notyf({
     position: { x: "right", y: "top" },
     ripple: false,
-    types: [{ type: "general", background: "#1d4fa3", icon: false, className: "gc-toast" }],
+    types: [
+      { type: "general", background: "#1d4fa3", icon: false, className: "gc-toast" },
+      { type: "alert", background: "#c62828", icon: false, className: "gc-toast gc-toast-alert" },
+    ],
   });
   return notyf;
 }
@@ -58,7 +63,7 @@ export function showToast(toast: Toast): void {
   marker += 1;
   const id = `gc-toast-${marker}`;
   const shown = toasts().open({
-    type: "general",
+    type: toast.tone ?? "general",
     duration: toast.duration,
     dismissible: toast.dismissible ?? false,
     message: `<span id="${id}"></span>`,
