@@ -17,6 +17,8 @@ export interface Toast {
   onClick?: () => void;
   /** "alert" draws the notice in red (a player who left a table, say); blue otherwise. */
   tone?: "general" | "alert";
+  /** Classes of the notice's own box, for its style and for finding it. */
+  className?: string;
 }
 
 let notyf: Notyf | null = null;
@@ -68,6 +70,8 @@ export function showToast(toast: Toast): void {
     dismissible: toast.dismissible ?? false,
     message: `<span id="${id}"></span>`,
   });
-  document.getElementById(id)?.replaceWith(...toast.parts.map(node));
+  const slot = document.getElementById(id);
+  if (toast.className) slot?.closest(".notyf__toast")?.classList.add(...toast.className.split(" "));
+  slot?.replaceWith(...toast.parts.map(node));
   if (toast.onClick) shown.on(NotyfEvent.Click, () => toast.onClick?.());
 }

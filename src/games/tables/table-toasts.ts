@@ -22,5 +22,10 @@ export function showTableNotice({ kind, name, picture }: TableNotice): void {
       { text: " the Table." },
     );
   else parts.push({ text: name, tag: "i" }, { text: " has left the Table." });
-  showToast({ parts, duration: NOTICE_MS, tone: kind === "join" ? "general" : "alert" });
+  showToast({
+    parts,
+    duration: NOTICE_MS,
+    tone: kind === "join" ? "general" : "alert",
+    className: `table-toast table-toast-${kind}`,
+  });
 }
