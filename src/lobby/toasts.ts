@@ -15,23 +15,21 @@ export interface Toast {
   dismissible?: boolean;
   /** Runs when the player clicks the notice. */
   onClick?: () => void;
-  /** "alert" draws the notice in red (a player who left a table, say); blue otherwise. */
-  tone?: "general" | "alert";
-  /** Classes of the notice's own box, for its style and for finding it. */
-  className?: string;
+  /** The notice's colour: the app's blue by default, red for a warning (a player left). */
+  theme?: "blue" | "red";
 }
 
 let notyf: Notyf | null = null;
 let marker = 0;
 
-/** The notices at the top right, in the app's blue (or red for an alert), without an icon. */
+/** The notices at the top right, in the app's blue, without an icon. */
 function toasts(): Notyf {
   notyf ??= new Notyf({
     position: { x: "right", y: "top" },
     ripple: false,
     types: [
       { type: "general", background: "#1d4fa3", icon: false, className: "gc-toast" },
-      { type: "alert", background: "#c62828", icon: false, className: "gc-toast gc-toast-alert" },
+      { type: "general-red", background: "#c62828", icon: false, className: "gc-toast" },
     ],
   });
   return notyf;
@@ -65,13 +63,11 @@ export function showToast(toast: Toast): void {
   marker += 1;
   const id = `gc-toast-${marker}`;
   const shown = toasts().open({
-    type: toast.tone ?? "general",
+    type: toast.theme === "red" ? "general-red" : "general",
     duration: toast.duration,
     dismissible: toast.dismissible ?? false,
     message: `<span id="${id}"></span>`,
   });
-  const slot = document.getElementById(id);
-  if (toast.className) slot?.closest(".notyf__toast")?.classList.add(...toast.className.split(" "));
-  slot?.replaceWith(...toast.parts.map(node));
+  document.getElementById(id)?.replaceWith(...toast.parts.map(node));
   if (toast.onClick) shown.on(NotyfEvent.Click, () => toast.onClick?.());
 }
