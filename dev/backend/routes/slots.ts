@@ -75,6 +75,8 @@ export function lineSlotConfig(gameId: number): Record<string, string> | null {
     for (let count = 3; count <= REELS; count += 1)
       flat[`win.${symbol}.${count}`] = String((index + 1) * 2 * (count - 2) ** 2);
   });
+  // A top prize above a thousand, as the real tables have, shows how big prizes are written.
+  flat["win.P1.5"] = "1500";
   flat["win.BONUS.3"] = "5";
   flat["win.BONUS.4"] = "20";
   flat["win.BONUS.5"] = "100";
@@ -101,10 +103,12 @@ export function currentPlayer(state: ScopeState): StandInPlayer | undefined {
 interface SlotMemory {
   freeSpins: number;
   lastBet: number;
+  /** Quirlwind's sticky wilds of the running free spins, reel and row from 1. */
+  sticky: Array<{ x: number; y: number }>;
 }
 
 function memory(state: ScopeState, gameId: number): SlotMemory {
-  return slot(state, `slot-${gameId}`, () => ({ freeSpins: 0, lastBet: 1 }));
+  return slot(state, `slot-${gameId}`, () => ({ freeSpins: 0, lastBet: 1, sticky: [] }));
 }
 
 function stateAnswer(state: ScopeState, gameId: number) {
@@ -176,6 +180,26 @@ function lineWins(config: Record<string, string>, shown: string[][], betValue: n
   return wins;
 }
 
+/** During free spins every wild that lands sticks until the series is over. */
+function stickyWilds(
+  saved: SlotMemory,
+  shown: string[][],
+  freeSpin: boolean,
+): Array<{ x: number; y: number }> {
+  if (!freeSpin) saved.sticky = [];
+  else
+    shown.forEach((rows, reel) =>
+      rows.forEach((symbol, row) => {
+        const cell = { x: reel + 1, y: row + 1 };
+        if (symbol === "W" && !saved.sticky.some((kept) => kept.x === cell.x && kept.y === cell.y))
+          saved.sticky.push(cell);
+      }),
+    );
+  const list = [...saved.sticky];
+  if (freeSpin && saved.freeSpins <= 0) saved.sticky = [];
+  return list;
+}
+
 /**
  * POST "games/" + id + "/spin": the stops are random unless a test scripts them; the wins follow
  * from the line rules and the prize table, three scatters or more pay and win free spins, and
@@ -231,6 +255,7 @@ function spin({ segments, state, body, script }: RequestContext) {
     dropItems: [],
     expiredBooster: [],
   };
+  if (gameId === 7) answer.stickyWilds = stickyWilds(saved, shown, freeSpin);
   const { wheelPositions: _stops, ...extras } = script ?? {};
   Object.assign(answer, extras);
   const coins = coinsOf(player) - (freeSpin ? 0 : bet) + Number(answer.totalCoinsWon);
@@ -258,6 +283,6 @@ export const slotRoutes: Route[] = [
   {
     method: "POST",
     path: "games/7/state_new",
-    handle: ({ state }) => ({ body: { ...stateAnswer(state, 7), stickyWilds: [] } }),
+    handle: ({ state }) => ({ body: { ...stateAnswer(state, 7), stickyWilds: memory(state, 7).sticky } }),
   },
 ];
