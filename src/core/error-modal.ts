@@ -10,6 +10,9 @@ declare module "./global-handles.ts" {
   }
 }
 
+/** What the box says when a request failed or got no answer. */
+export const CONNECTION_ERROR_TEXT = "Error. Could not connect to server.";
+
 const ROUTE = "errorModal";
 const CONTAINER = "#errormodal";
 

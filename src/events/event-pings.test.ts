@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
+import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
+import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { recordRequests } from "../core/testing/request-recorder.ts";
 import type { Jackpot } from "./jackpot-records.ts";
 import { JackpotService } from "./jackpot-service.ts";
@@ -134,7 +137,7 @@ describe("the jackpot ping", () => {
     ]);
   });
 
-  it("announces each vanished jackpot's win by another player, not the player's own", () => {
+  it("tells of each vanished jackpot won by another player, with the winner's name, not of the player's own", () => {
     let list = [jackpot(1), jackpot(2)];
     recordRequests({
       jackpot: () => ({ body: { jackpots: list } }),
@@ -142,17 +145,43 @@ describe("the jackpot ping", () => {
         body: {
           jackpots: [
             { id: 2, name: "J2", value: 9, date: 0, player: 7 },
-            { id: 1, name: "J1", value: 8, date: 0, player: 42 },
+            { id: 1, name: "J1", value: 12500, date: 0, player: 42 },
           ],
         },
       },
     });
+    globals.format = new FormatGeneral("en-US");
+    globals.serviceManager = {
+      userManager: {
+        getPlayerInformation: (callback: (info: unknown) => void, id: number) =>
+          callback({ id, firstName: "Ada", lastName: "lovelace", picture: "javascript:alert(1)" }),
+      },
+    } as unknown as ServiceRegistry;
     const jackpots = new JackpotService();
-    const announced = vi.spyOn(globals.logging, "info").mockImplementation(() => {});
+    const notice = vi.spyOn(jackpots, "showWinNotice").mockImplementation(() => {});
     jackpots.updateJackpots();
     list = [];
     jackpots.updateJackpots();
-    expect(announced).toHaveBeenCalledTimes(1);
-    expect(announced).toHaveBeenCalledWith("jackpot J1 won by player 42");
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls[0][0]).toMatchObject({
+      win: "12,500",
+      jackpotName: "J1",
+      player: { name: "Ada l.", imageUrl: PICTURE_PLACEHOLDER },
+    });
+  });
+
+  it("a winner whose record cannot be had is not told of", () => {
+    recordRequests({
+      jackpot: { body: { jackpots: [] } },
+      jackpothistory: { body: { jackpots: [] } },
+    });
+    globals.format = new FormatGeneral("en-US");
+    globals.serviceManager = {
+      userManager: { getPlayerInformation: (callback: (info: unknown) => void) => callback(undefined) },
+    } as unknown as ServiceRegistry;
+    const jackpots = new JackpotService();
+    const notice = vi.spyOn(jackpots, "showWinNotice").mockImplementation(() => {});
+    jackpots.animateJackpotNotification({ id: 1, name: "J1", value: 5, date: 0, player: 42 });
+    expect(notice).not.toHaveBeenCalled();
   });
 });

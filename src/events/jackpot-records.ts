@@ -34,3 +34,23 @@ export function jackpotChanges(held: readonly Jackpot[], answer: readonly Jackpo
     delete: held.filter((jackpot) => !answerIds.has(jackpot.id)),
   };
 }
+
+/** The display form of a past win: the notice of another player's win and the winners table. */
+export interface JackpotWinner {
+  date: string;
+  win: string;
+  player: { imageUrl: string; name: string };
+  jackpotName: string;
+}
+
+/**
+ * A winner's name: the first name, a blank, the last name's first character and "." (a part that
+ * is missing leaves out its blank); with neither, "Guest" and the player's id.
+ */
+export function winnerName(info: { id?: unknown; firstName?: unknown; lastName?: unknown }): string {
+  const first = typeof info.firstName === "string" ? info.firstName : "";
+  const last = typeof info.lastName === "string" ? info.lastName : "";
+  if (!first && !last) return `Guest${String(info.id ?? "")}`;
+  const initial = last ? `${last.charAt(0)}.` : "";
+  return [first, initial].filter(Boolean).join(" ");
+}

@@ -1,8 +1,17 @@
 import { globals } from "../core/globals.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
+import { isSafePictureAddress } from "../core/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { getFormattedDate } from "../core/utils.ts";
 import { reportToHeader } from "./header-signs.ts";
-import { type Jackpot, type JackpotHistoryEntry, jackpotChanges } from "./jackpot-records.ts";
+import {
+  type Jackpot,
+  type JackpotHistoryEntry,
+  type JackpotWinner,
+  jackpotChanges,
+  winnerName,
+} from "./jackpot-records.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -80,11 +89,30 @@ export class JackpotService {
     });
   }
 
-  /** The player's own win has its own show; another player's win is only logged for now. */
+  /**
+   * Tells the player of another player's win once the winner's record has arrived; the player's
+   * own win has a show of its own. A failed record lookup tells nothing.
+   */
   animateJackpotNotification(entry: JackpotHistoryEntry): void {
     const own = globals.application.data.currentUser?.id;
     if (entry.player === own) return;
-    globals.logging.info(`jackpot ${entry.name} won by player ${entry.player}`);
+    const winner: JackpotWinner = {
+      date: getFormattedDate(entry.date),
+      win: globals.format.formatNumber(entry.value, 0),
+      player: { imageUrl: PICTURE_PLACEHOLDER, name: "" },
+      jackpotName: entry.name,
+    };
+    (this.serviceManager ?? globals.serviceManager).userManager.getPlayerInformation((info) => {
+      if (!info) return;
+      winner.player.name = winnerName(info);
+      if (isSafePictureAddress(info.picture)) winner.player.imageUrl = info.picture;
+      this.showWinNotice(winner);
+    }, entry.player);
+  }
+
+  /** The notice of another player's win. */
+  showWinNotice(winner: JackpotWinner): void {
+    globals.logging.info(`${winner.player.name} has won the ${winner.jackpotName} with ${winner.win} coins`);
   }
 }
 

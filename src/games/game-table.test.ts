@@ -50,10 +50,10 @@ describe("transitionToGame", () => {
     [1, 7, "PaigowPoker", "paigowPoker", "SinglePlayer", null, "Paigow Poker"],
     [2, undefined, "Tindrova", "slotgame", undefined, undefined, "Tindrova"],
     [3, undefined, "Malzenhall", "slotgame", undefined, undefined, "Malzenhall"],
-    [5, 7, "Baccarat", "baccarat", "SinglePlayer", null, "Baccarat"],
+    [5, 7, "Baccarat", "baccarat", "SinglePlayer", null, undefined],
     [6, 42, "PaigowPoker", "paigowPoker", "Multiplayer", 42, "Paigow Poker"],
     [7, undefined, "Quirlwind", "slotgame", undefined, undefined, "Quirlwind"],
-    [8, 43, "Baccarat", "baccarat", "Multiplayer", 43, "Baccarat"],
+    [8, 43, "Baccarat", "baccarat", "Multiplayer", 43, undefined],
     [9, undefined, "Glimmerdeep", "slotgame", undefined, undefined, "Glimmerdeep"],
   ])(
     "game %i (table %s) creates %s as %s in mode %s at table %s",
@@ -73,7 +73,9 @@ describe("transitionToGame", () => {
         expect(game.multiplayer).toBe(mode === "Multiplayer");
         expect(game.tableId).toBe(tableId);
       }
-      expect(document.querySelector(".outlet .game-title")?.textContent).toBe(title);
+      // The baccarat table carries no title: its screen shows instead.
+      if (title) expect(document.querySelector(".outlet .game-title")?.textContent).toBe(title);
+      else expect(document.querySelector(`.outlet .${name}-screen`)).not.toBeNull();
       // The promise resolves only after the game has taken over its screen.
       expect(application.rewriteClasses).toHaveBeenCalledOnce();
     },

@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { openErrorModal } from "../core/modal-entry-points.ts";
@@ -6,7 +7,7 @@ import { GameChooser } from "./game-chooser.ts";
 export const FALLBACK_PERIOD_MS = 3000;
 export const FALLBACK_MAX_RENDERS = 20;
 export const RESIZE_EVENT_DELAY_MS = 1000;
-export const CONNECTION_ERROR_TEXT = "Error. Could not connect to server.";
+export { CONNECTION_ERROR_TEXT };
 
 /** The game list or a game's configuration could not be had. */
 export function showConnectionError(): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
 import { Controller } from "../core/controller.ts";
+import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { MarketService } from "./market-service.ts";
 
@@ -11,6 +13,10 @@ let lobby: Controller<{ collectibleMarketbooth: number }>;
 beforeEach(() => {
   lobby = new Controller({ collectibleMarketbooth: 0 });
   globals.application = { lobbyViewController: lobby } as unknown as Application;
+  globals.format = new FormatGeneral("en-US");
+  globals.serviceManager = {
+    inventoryManager: { getPictureOfBaseProduct: (id: unknown) => (id === 11 ? "/assets/xp.svg" : "") },
+  } as unknown as ServiceRegistry;
 });
 afterEach(() => {
   Object.assign(globals, saved);
@@ -31,6 +37,18 @@ describe("the sold-booth watch", () => {
     reply = { body: [] };
     market.getNumberCurrentOffers();
     expect(lobby.get("collectibleMarketbooth")).toBe(0);
+  });
+
+  it("tells of a sold booth with its count, its product's picture and the price paid", () => {
+    recordRequests({
+      "marketplace/sold_marketbooths": {
+        body: [{ id: "b1", productId: 11, count: 3, pricePurchase: 12000 }],
+      },
+    });
+    const market = new MarketService();
+    const notice = vi.spyOn(market, "showSoldNotice").mockImplementation(() => {});
+    market.getNumberCurrentOffers();
+    expect(notice).toHaveBeenCalledWith({ count: 3, picture: "/assets/xp.svg", price: "12,000" });
   });
 
   it("a failed request leaves the count as it was", () => {

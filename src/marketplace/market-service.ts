@@ -9,6 +9,14 @@ declare module "../core/service-registry.ts" {
   }
 }
 
+/** What the notice of a sold booth shows. */
+export interface SoldBoothNotice {
+  count: number;
+  picture: string;
+  /** The price paid, formatted. */
+  price: string;
+}
+
 /** The player's market booths: the sold-booth watch behind the lobby's market badge. */
 export class MarketService {
   serviceManager: ServiceRegistry | null = null;
@@ -35,13 +43,29 @@ export class MarketService {
     for (const booth of booths) {
       if (this.shownMarketbooths.some((shown) => shown.id === booth.id)) continue;
       this.shownMarketbooths.push(booth);
-      this.animateMarketboothNotification(booth);
+      // A notice that fails must not keep the badge from its count.
+      try {
+        this.animateMarketboothNotification(booth);
+      } catch (failure) {
+        globals.logging.error(`notice of sold booth ${booth.id} failed`, failure);
+      }
     }
   }
 
-  /** Announces one sold booth to the player. */
+  /** Announces one sold booth to the player: how many of which product sold for how much. */
   animateMarketboothNotification(booth: MarketBoothRecord): void {
-    globals.logging.info(`market booth ${booth.id} sold`);
+    const services = this.serviceManager ?? globals.serviceManager;
+    booth.productImg = services.inventoryManager.getPictureOfBaseProduct(booth.productId);
+    this.showSoldNotice({
+      count: Number(booth.count) || 0,
+      picture: String(booth.productImg),
+      price: globals.format.formatNumber(Number(booth.pricePurchase) || 0, 0),
+    });
+  }
+
+  /** The notice of a sold booth. */
+  showSoldNotice(notice: SoldBoothNotice): void {
+    globals.logging.info(`${notice.count}x sold for ${notice.price} coins!`);
   }
 
   decreaseCollectibleMarketboothNumber(): void {

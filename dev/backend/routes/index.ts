@@ -1,4 +1,5 @@
 import type { Route } from "../types.ts";
+import { baccaratRoutes } from "./baccarat.ts";
 import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
@@ -23,6 +24,7 @@ export const routes: Route[] = [
   ...playerRoutes,
   ...eventLogRoutes,
   ...tableRoutes,
+  ...baccaratRoutes,
   ...socialRoutes,
   ...eventRoutes,
   ...marketplaceRoutes,

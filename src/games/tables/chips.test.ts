@@ -1,11 +1,22 @@
-import { describe, expect, it } from "vitest";
-import { createChip, fittingValues, makeChange, proposedBet, returningValues, sortChips } from "./chips.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  addPositionClasses,
+  CHIP_VALUES,
+  createChip,
+  fillChipArea,
+  fittingValues,
+  makeChange,
+  proposedBet,
+  returningValues,
+  sortChips,
+} from "./chips.ts";
 
 describe("making change", () => {
   it.each([
     [0, []],
     [30, [25]],
     [125, [100, 25]],
+    [1250, [1000, 100, 100, 25, 25]],
     [1650, [1000, 500, 100, 25, 25]],
     [1_126_025, [1_000_000, 100_000, 10_000, 10_000, 5000, 1000, 25]],
   ])("%i coins become %j", (amount, chips) => {
@@ -50,5 +61,44 @@ describe("the palette", () => {
     const chips = [createChip(document, 500), createChip(document, 25, false)];
     expect(chips.map((chip) => chip.className)).toEqual(["chip chip-500 user-enabled", "chip chip-25"]);
     expect(chips.sort(sortChips).map((chip) => chip.dataset.value)).toEqual(["25", "500"]);
+  });
+});
+
+describe("chip areas", () => {
+  const area = () => document.querySelector(".area") as HTMLElement;
+  const column = (value: number) => area().querySelector(`[data-value="${value}"]`) as HTMLElement;
+
+  beforeEach(() => {
+    document.body.innerHTML = `<div class="area"><div class="chips-row">${CHIP_VALUES.map(
+      (value) => `<div class="chips-col empty" data-value="${value}"></div>`,
+    ).join("")}</div></div>`;
+  });
+
+  describe("position classes of a stack", () => {
+    it("numbers the columns holding chips from the largest value down", () => {
+      column(25).append(createChip(document, 25));
+      column(500).append(createChip(document, 500), createChip(document, 500));
+      column(100).classList.add("chip-stack-position3");
+      addPositionClasses(area());
+      expect(column(500).classList).toContain("chip-stack-position1");
+      expect(column(25).classList).toContain("chip-stack-position2");
+      expect(column(100).className).not.toContain("chip-stack-position");
+    });
+  });
+
+  describe("a chip area filled for an amount", () => {
+    it("shows the gain of 950 as one 500, four 100 and two 25 in one pile, not for pressing", () => {
+      expect(fillChipArea(area(), 950)).toEqual([500, 100, 25]);
+      expect(column(500).children).toHaveLength(1);
+      expect(column(100).children).toHaveLength(4);
+      expect(column(25).children).toHaveLength(2);
+      expect(area().querySelectorAll(".chip.user-enabled")).toHaveLength(0);
+      expect(area().classList).toContain("stack-all");
+    });
+
+    it("shows nothing for a gain below the smallest chip", () => {
+      expect(fillChipArea(area(), 20)).toEqual([]);
+      expect(area().querySelectorAll(".chip")).toHaveLength(0);
+    });
   });
 });

@@ -79,3 +79,57 @@ export function createChip(doc: Document, value: number, pressable = true): HTML
   if (pressable) chip.classList.add("user-enabled");
   return chip;
 }
+
+// Chip areas: one row of eight columns, one per value, each column holding that value's chips.
+
+const POSITION_CLASSES = Array.from({ length: 8 }, (_, index) => `chip-stack-position${index + 1}`);
+
+/** The column of a chip area that holds chips of `value`. */
+export function chipColumn(area: Element | null, value: number): HTMLElement | null {
+  return area?.querySelector<HTMLElement>(`.chips-col[data-value="${value}"]`) ?? null;
+}
+
+export function chipColumns(area: Element | null): HTMLElement[] {
+  return [...(area?.querySelectorAll<HTMLElement>(".chips-col") ?? [])];
+}
+
+/**
+ * Numbers the columns that hold chips from the largest value down (1 for the largest present),
+ * which the style sheet uses to fan the columns out over the area.
+ */
+export function addPositionClasses(area: Element | null): void {
+  let position = 0;
+  for (const column of chipColumns(area).reverse()) {
+    column.classList.remove(...POSITION_CLASSES);
+    if (column.querySelector(".chip")) column.classList.add(`chip-stack-position${++position}`);
+  }
+}
+
+export function removePositionClasses(area: Element | null): void {
+  for (const column of chipColumns(area)) column.classList.remove(...POSITION_CLASSES);
+}
+
+/** Marks each column "empty" while it holds no element, so an empty column takes no room. */
+export function toggleEmptyColumns(area: Element | null): void {
+  for (const column of chipColumns(area)) column.classList.toggle("empty", column.childElementCount === 0);
+}
+
+/**
+ * Fills a chip area with display-only chips for `amount`, largest value first, shown as one
+ * pile; a rest below the smallest value shows nothing. Returns the values used, largest first.
+ */
+export function fillChipArea(area: Element | null, amount: number): number[] {
+  const used: number[] = [];
+  let rest = amount;
+  for (const value of [...CHIP_VALUES].reverse()) {
+    const column = chipColumn(area, value);
+    if (!column || rest < value) continue;
+    used.push(value);
+    while (rest >= value) {
+      column.append(createChip(document, value, false));
+      rest -= value;
+    }
+  }
+  area?.classList.add("stack-all");
+  return used;
+}

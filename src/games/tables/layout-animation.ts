@@ -79,3 +79,19 @@ export async function turnFaceUp(
     card.classList.remove("flipped");
   }
 }
+
+/** Moves each element into its new parent (appended) with one layout animation. */
+export function moveElements(
+  timers: TableTimers,
+  moves: ReadonlyArray<{ element: HTMLElement; into: Element }>,
+  options: LayoutAnimationOptions,
+): Promise<void> {
+  return animateLayout(
+    timers,
+    moves.map((move) => move.element),
+    () => {
+      for (const move of moves) move.into.append(move.element);
+    },
+    options,
+  );
+}

@@ -20,7 +20,7 @@ interface BaccaratActions {
     tryToResume(): void;
     setBetTarget(target: BetTarget): void;
   }>;
-  resumeState: boolean;
+  data: { resumeState: boolean };
   setRebet(): void;
 }
 
@@ -72,7 +72,7 @@ export const tableHandlers = {
   dealAtBaccarat: () => baccarat()?.actions?.deal?.(),
   resumeGameAtBaccarat: () => {
     const game = baccarat();
-    if (game) game.resumeState = true;
+    if (game?.data) game.data.resumeState = true;
   },
   tryResumeGameAtBaccarat: () => baccarat()?.actions?.tryToResume?.(),
   setRebet: () => baccarat()?.setRebet?.(),
