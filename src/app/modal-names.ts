@@ -1,6 +1,6 @@
 import { globals } from "../core/globals.ts";
 import type { BuildContext, ModalBuild, ModalName, ModalNameEntry, PopupName } from "../core/modal-types.ts";
-import { isRouteName, type RouteName } from "../core/route-table.ts";
+import type { RouteName } from "../core/route-table.ts";
 import * as lobby from "./modal-builds-lobby.ts";
 import * as social from "./modal-builds-social.ts";
 

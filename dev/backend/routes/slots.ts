@@ -188,13 +188,12 @@ function stickyWilds(
 ): Array<{ x: number; y: number }> {
   if (!freeSpin) saved.sticky = [];
   else
-    shown.forEach((rows, reel) =>
-      rows.forEach((symbol, row) => {
+    for (const [reel, rows] of shown.entries())
+      for (const [row, symbol] of rows.entries()) {
         const cell = { x: reel + 1, y: row + 1 };
         if (symbol === "W" && !saved.sticky.some((kept) => kept.x === cell.x && kept.y === cell.y))
           saved.sticky.push(cell);
-      }),
-    );
+      }
   const list = [...saved.sticky];
   if (freeSpin && saved.freeSpins <= 0) saved.sticky = [];
   return list;
