@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test, untilStill } from "./stand-in.ts";
 
 /** Starts the app as in the Android shell with the given installed version and configured versions. */
 async function runInShell(page: Page, standIn: StandIn, installed: string, latest: string) {
+  // Time flows as usual; the checks that nothing opens move the page clock past the check's rounds.
+  await page.clock.install();
   await standIn.seed({ config: { min_android_app_version: "2.0.0", "latest.android.app.version": latest } });
   await page.addInitScript((appVersion) => {
     Object.assign(window, { gcShellStandIn: { platformId: "Android", appVersion } });
@@ -24,7 +26,7 @@ test.describe("the app-update prompt in the phone shell", () => {
     );
     await expect(prompt(page)).not.toContainText("Older versions are no longer supported.");
     // The dialog fades in over 500 ms.
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: "test-results/app-update/suggested.png" });
     await page.locator("#new-app-modal .new-app-never").click();
     await expect(prompt(page)).toHaveCount(0);
@@ -33,7 +35,7 @@ test.describe("the app-update prompt in the phone shell", () => {
     await page.reload();
     await signInAsGuest(page);
     // The check runs right after sign-in and opens within a few of its 100 ms rounds.
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(prompt(page)).toHaveCount(0);
 
     await standIn.seed({
@@ -55,11 +57,11 @@ test.describe("the app-update prompt in the phone shell", () => {
     await runInShell(page, standIn, "1.9.0", "2.2.0");
     await expect(prompt(page)).toContainText("Older versions are no longer supported.");
     await expect(page.locator("#new-app-modal .new-app-later, #new-app-modal .new-app-never")).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: "test-results/app-update/forced.png" });
     await page.locator("#new-app-modal .own-modal-overlay").click({ position: { x: 10, y: 10 } });
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(prompt(page)).toBeVisible();
 
     await page.locator("#new-app-modal .new-app-store").click();

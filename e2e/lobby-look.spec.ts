@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, untilStill } from "./stand-in.ts";
 
 async function signInAsGuest(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
@@ -11,21 +11,42 @@ test.describe("the lobby's look", () => {
   test("the splash, the lobby and the chooser are photographed for review", async ({ page, standIn }) => {
     await openApp(page, standIn);
     await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    await expect(page.locator(".splash-logo")).toBeInViewport();
+    await expect(page.locator(".fb-btn-sign-in")).toBeVisible();
     await page.screenshot({ path: "test-results/lobby-look/splash.png" });
     await page.locator(".guest-btn-sign-in").click();
     await expect(page.locator(".gamelistOut")).toBeVisible();
-    await expect(page.locator("#counter-balance")).not.toBeEmpty();
-    await page.waitForTimeout(1200);
+    await expect(page.locator("#counter-balance")).toHaveText(/\d/);
+    await untilStill(page);
+    // The header, the chooser with its filters and the footer all stand in the window.
+    for (const part of [".lobby-head", ".gamelistOut", ".game-list-item.tablegame", ".lobby-footer"]) {
+      await expect(page.locator(part).first()).toBeInViewport();
+    }
     await page.screenshot({ path: "test-results/lobby-look/lobby.png" });
     await page.locator(".game-list-item.tablegame").click();
-    await page.waitForTimeout(700);
+    await expect(page.locator(".game-list-item.tablegame")).toHaveClass(/selected/);
+    await untilStill(page);
+    const slides = page.locator(".targetBottomSingleplayer .game-badge-image");
+    await expect(slides.first()).toBeInViewport();
+    expect(await slides.evaluateAll((images) => images.map((image) => image.getAttribute("alt")))).toEqual(
+      expect.arrayContaining(["Paigow Poker", "Baccarat"]),
+    );
     await page.screenshot({ path: "test-results/lobby-look/chooser-tablegame.png" });
   });
 
   test("a wide window keeps the lobby in proportion", async ({ page, standIn }) => {
     await page.setViewportSize({ width: 1920, height: 1080 });
     await signInAsGuest(page, standIn);
-    await page.waitForTimeout(1200);
+    await untilStill(page);
+    // The lobby grows with the window but keeps its shape: no bar overflows, the chooser stays whole.
+    const chooser = await page.locator(".gamelistOut").boundingBox();
+    expect(chooser?.width).toBeGreaterThan(1000);
+    expect((chooser?.y ?? 0) + (chooser?.height ?? 0)).toBeLessThanOrEqual(1080);
+    expect(
+      await page
+        .locator(".lobby-footer, .lobby-head")
+        .evaluateAll((bars) => bars.every((bar) => bar.scrollWidth <= bar.clientWidth)),
+    ).toBe(true);
     await page.screenshot({ path: "test-results/lobby-look/lobby-1920.png" });
   });
 
@@ -60,7 +81,7 @@ test.describe("the lobby's look", () => {
         .locator(".lobby-footer, .lobby-head")
         .evaluateAll((bars) => bars.every((bar) => bar.scrollWidth <= bar.clientWidth)),
     ).toBe(true);
-    await page.waitForTimeout(1200);
+    await untilStill(page);
     await page.screenshot({ path: "test-results/lobby-look/lobby-phone.png" });
   });
 });

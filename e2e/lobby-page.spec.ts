@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, untilStill } from "./stand-in.ts";
 
 async function signInAsGuest(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
@@ -44,7 +44,7 @@ test.describe("the lobby page", () => {
     const panel = page.locator("#level-panel");
     await expect(panel).toBeVisible();
     await expect(panel.locator(".level-line")).toHaveText(["Level 3", '"Lucky Starter"', "640 / 1200 XP"]);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: "test-results/lobby-page/level-panel.png" });
     await page.mouse.move(640, 400);
     await expect(panel).toBeHidden({ timeout: 4000 });

@@ -1,5 +1,5 @@
 import { callHandlers, modalTitle, signInAsGuest } from "./modal-page.ts";
-import { expect, openApp, test } from "./stand-in.ts";
+import { expect, openApp, test, untilStill } from "./stand-in.ts";
 
 const ROUTED_MODALS = [
   "askDailyBonus",
@@ -48,15 +48,15 @@ test.describe("the developer test modal", () => {
     await expect(page.locator("#modal .modal-box")).toHaveText(
       ROUTED_MODALS.map((name) => `open ${name} modal`),
     );
-    await page.waitForTimeout(550);
+    await untilStill(page);
     await page.screenshot({ path: "test-results/modal-test-modal.png" });
   });
 
   test("opens settings in its place and comes back when settings closes", async ({ page }) => {
-    await page.waitForTimeout(550);
+    await untilStill(page);
     await page.locator("#modal .modal-box", { hasText: "open settings modal" }).click();
     await expect(modalTitle(page)).toHaveText("Settings");
-    await page.waitForTimeout(550);
+    await untilStill(page);
     await page.locator("#modal .gc-modal-close").click();
     await expect(modalTitle(page)).toHaveText("Test modals");
     await expect(page.locator("#modal .modal-box")).toHaveCount(ROUTED_MODALS.length);
@@ -64,10 +64,10 @@ test.describe("the developer test modal", () => {
 
   for (const name of ["error", "jackpotWin", "multiplayerCreateNewTables", "tournamentBuyIn"]) {
     test(`an entry the queue cannot build (${name}) leaves the queue usable`, async ({ page }) => {
-      await page.waitForTimeout(550);
+      await untilStill(page);
       await page.locator("#modal .modal-box", { hasText: `open ${name} modal` }).click();
       await expect(modalTitle(page)).toHaveText("Test modals");
-      await page.waitForTimeout(550);
+      await untilStill(page);
       await page.locator("#modal .gc-modal-close").click();
       await expect(modalTitle(page)).toHaveCount(0);
       await callHandlers(page, [["openModal", "quest"]]);

@@ -101,3 +101,21 @@ export async function signInAsGuest(page: Page): Promise<void> {
   await expect(page.locator(".lobby-layout")).toBeVisible();
   await expect(page.locator(".panel-splash")).toHaveCount(0);
 }
+
+/**
+ * Waits until nothing on the page moves: no CSS transition or animation runs and no element stands
+ * at a partial opacity (the effects' tweens). Checked again after two frames, so that a transition
+ * that was about to start counts.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  const still = () =>
+    document.getAnimations().every((animation) => animation.playState !== "running") &&
+    [...document.querySelectorAll<HTMLElement>("[style*='opacity']")].every((element) =>
+      ["", "0", "1"].includes(element.style.opacity),
+    );
+  await page.waitForFunction(still);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForFunction(still);
+}

@@ -50,8 +50,12 @@ export class ContentLoader {
   }
 
   private template(key: string): CompiledTemplate | undefined {
-    if (!this.cache.has(key))
-      this.cache.set(key, Object.hasOwn(this.registry, key) ? this.registry[key] : undefined);
+    if (!this.cache.has(key)) {
+      const found = Object.hasOwn(this.registry, key) ? this.registry[key] : undefined;
+      // Once per key: a route whose screen has not been built yet renders nothing.
+      if (!found) globals.logging.warn(`render: no template ${key}`);
+      this.cache.set(key, found);
+    }
     return this.cache.get(key);
   }
 

@@ -1,5 +1,6 @@
 import type { BaseProduct } from "./game-records.ts";
 import { globals } from "./globals.ts";
+import { getJson, isServerError, type ServerError } from "./json-get.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 
@@ -30,23 +31,19 @@ export class GameLoader {
         const pictures = products.map((product) => product.image).filter(isSafePictureAddress);
         globals.imagePreloader.preloadImages(pictures, { resolve });
       };
-      globals.ajaxRequests.request<{ products?: unknown } | { error_code: number }>({
-        url: globals.urlUtils.getRequestUrl("shop/baseproducts", true, "shopbaseproductsRequestTime"),
-        method: "GET",
-        dataType: "json",
-        cache: false,
+      getJson<{ products?: unknown } | ServerError>({
+        path: "shop/baseproducts",
+        valueName: "shopbaseproductsRequestTime",
         success: (answer) => {
           const products =
-            answer && typeof answer === "object" && !("error_code" in answer) && "products" in answer
-              ? answer.products
-              : null;
+            answer && typeof answer === "object" && !isServerError(answer) ? answer.products : null;
           if (!Array.isArray(products)) {
             globals.logging.error("base products refused", answer);
             return finish([]);
           }
           finish(products.filter(isBaseProduct));
         },
-        error: (_handle, statusText) => {
+        failure: (statusText) => {
           globals.logging.error("base products request failed", statusText);
           finish([]);
         },

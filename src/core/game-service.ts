@@ -1,5 +1,6 @@
 import type { GameConfig, RawGame } from "./game-records.ts";
 import { globals } from "./globals.ts";
+import { getJson, isServerError, type ServerError } from "./json-get.ts";
 import { isDigitsId } from "./player-lookups.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 
@@ -47,21 +48,18 @@ export class GameService {
       this.listRequest = null;
     }
     this.listRequest ??= new Promise<void>((resolve) => {
-      globals.ajaxRequests.request<{ games?: unknown } | { error_code: number; error_msg?: string }>({
-        url: globals.urlUtils.getRequestUrl("games", true, "gamesRequestTime"),
-        method: "GET",
-        dataType: "json",
-        cache: false,
+      getJson<{ games?: unknown } | ServerError>({
+        path: "games",
+        valueName: "gamesRequestTime",
         success: (answer) => {
-          const games =
-            answer && typeof answer === "object" && !("error_code" in answer) ? answer.games : null;
+          const games = answer && typeof answer === "object" && !isServerError(answer) ? answer.games : null;
           if (Array.isArray(games)) {
             this.rawGames = games.filter(isRawGame);
             this.expectedNumberGames = this.rawGames.length;
           } else this.listFailedWith("game list refused", answer);
           resolve();
         },
-        error: (_handle, statusText) => {
+        failure: (statusText) => {
           this.listFailedWith("game list request failed", statusText);
           resolve();
         },
@@ -121,20 +119,18 @@ export class GameService {
           reason,
         );
     };
-    globals.ajaxRequests.request<{ game?: GameConfig } | { error_code: number; error_msg?: string }>({
-      url: globals.urlUtils.getRequestUrl(`games/${encodeURIComponent(id)}`, true, "gamesRequestTime"),
-      method: "GET",
-      dataType: "json",
-      cache: false,
+    getJson<{ game?: GameConfig } | ServerError>({
+      path: `games/${encodeURIComponent(id)}`,
+      valueName: "gamesRequestTime",
       success: (answer) => {
-        if (!answer || typeof answer !== "object" || "error_code" in answer)
+        if (!answer || typeof answer !== "object" || isServerError(answer))
           return settle(null, answer && "error_msg" in answer ? answer.error_msg : answer);
         const game = answer.game;
         if (!game || typeof game !== "object" || Number(game.id) !== id) return settle(null, "no game");
         this.games.push(game);
         settle(game);
       },
-      error: (_handle, statusText) => settle(null, statusText),
+      failure: (statusText) => settle(null, statusText),
     });
   }
 

@@ -1,147 +1,51 @@
-import { describe, expect, it } from "vitest";
-import { PROMOTIONS, ROUTES, type RouteName } from "./route-table.ts";
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readTemplates } from "../../build/handlebars-templates.ts";
+import { ContentLoader } from "./content-loader.ts";
+import { globals } from "./globals.ts";
+import { PROMOTIONS, ROUTE_NAMES, ROUTES } from "./route-table.ts";
 
-const N = "#notEmber";
+const saved = { ...globals };
+afterEach(() => Object.assign(globals, saved));
 
-// name, template key, content, target, hidden container
-const EXPECTED: ReadonlyArray<readonly [string, string, string, string, string]> = [
-  ["application", "templates/application", "#application-hbs", "#compiledContent", N],
-  ["gamechooser", "templates/gamechooser", "#gamechooser-hbs", ".outlet", N],
-  ["gameRulesTindrova", "templates/game-rules/paytable-tindrova", "#gameRulesTindrova", "#modal", N],
-  ["gameRulesMalzenhall", "templates/game-rules/paytable-malzenhall", "#gameRulesMalzenhall", "#modal", N],
-  ["gameRulesQuirlwind", "templates/game-rules/paytable-quirlwind", "#gameRulesQuirlwind", "#modal", N],
-  ["gameRulesGlimmerdeep", "templates/game-rules/paytable-glimmerdeep", "#gameRulesGlimmerdeep", "#modal", N],
-  [
-    "askDailyBonusModal",
-    "templates/modals/ask-bonus-wheel-modal",
-    "#ask-daily-bonus-modal",
-    "#daily-bonus-wheel-modal",
-    N,
-  ],
-  ["bonusCollectedModal", "templates/modals/bonus-collected-modal", "#bonus-collected-modal", "#modal", N],
-  ["bonusFailedModal", "templates/modals/bonus-failed-modal", "#bonus-failed-modal", "#modal", N],
-  [
-    "dailyBonusModal",
-    "templates/modals/daily-bonus-modal",
-    "#daily-bonus-modal",
-    "#daily-bonus-wheel-modal",
-    N,
-  ],
-  ["errorModal", "templates/modals/errormodal", "#errorModal", "#errormodal", N],
-  ["friendsModal", "templates/modals/friendslist", "#friendslist", "#modal", N],
-  ["giftsModal", "templates/modals/giftsmodal", "#gift-modal", "#modal", N],
-  ["highscoreModal", "templates/modals/highscore-modal", "#highscores-modal", "#modal", N],
-  ["hourBonusModal", "templates/modals/hour-bonus-modal", "#hour-bonus-modal", "#modal", N],
-  [
-    "multiplayerCreateNewTablesModal",
-    "templates/modals/multiplayer-create-new-table-modal",
-    "#multiplayer-create-new-table-modal",
-    "#modal",
-    N,
-  ],
-  [
-    "multiplayerOpenTablesModal",
-    "templates/modals/multiplayer-open-tables-modal",
-    "#multiplayer-open-tables-modal",
-    "#modal",
-    N,
-  ],
-  ["newAppModal", "templates/modals/new-app-modal", "#new-app-modal", "#new-app-modal", N],
-  ["newPlayerModal", "templates/modals/new-player-modal", "#new-player-modal", "#new-player", N],
-  ["noFacebookModal", "templates/modals/no-facebook-modal", "#no-facebook-modal", "#modal", N],
-  ["notificationsModal", "templates/modals/notification-modal", "#notification-modal", "#modal", N],
-  ["paigowFoulModal", "templates/modals/paigow-poker-foul-modal", "#paigow-foul-modal", "#modal", N],
-  ["paymentModal", "templates/modals/payment-modal", "#products-modal", "#payment", N],
-  ["rallyModal", "templates/modals/rally-modal", "#rally-modal", "#modal", N],
-  [
-    "tournamentBuyInModal",
-    "templates/modals/tournament-buy-in-modal",
-    "#tournament-buy-in-modal",
-    "#tournament-buy-in-modal",
-    "#tournament-buy-in-modal-pseudo",
-  ],
-  ["trophiesModal", "templates/modals/trophies-modal", "#trophies-modal", "#modal", N],
-  [
-    "valueChooserModal",
-    "templates/modals/value-chooser-modal",
-    "#value-chooser-modal",
-    "#value-chooser-modal",
-    N,
-  ],
-  ["jackpotModal", "templates/modals/jackpot-modal", "#jackpot-modal", "#modal", N],
-  ["jackpotWinModal", "templates/modals/jackpot-win-modal", "#jackpot-win-modal", ".jackpot-sign", N],
-  ["inventoryModal", "templates/modals/inventory-modal", "#inventory-modal", "#modal", N],
-  ["newspaperModal", "templates/modals/newspaper-modal", "#newspaper-modal", "#modal", N],
-  ["profileModal", "templates/modals/profile-modal", "#profile-modal", "#modal", N],
-  ["profileOtherModal", "templates/modals/profile-modal", "#profile-modal", "#profile-other-modal", N],
-  ["settingsModal", "templates/modals/settings-modal", "#settings-modal", "#modal", N],
-  ["questModal", "templates/modals/quest-modal", "#quest-modal", "#modal", N],
-  ["advertiseModal", "templates/modals/advertise-modal", "#advertise-modal", "#modal", N],
-  ["eventInfoModal", "templates/modals/event-info-modal", "#event-info-modal", "#modal", N],
-  ["testModal", "templates/modals/test-modal", "#test-modal", "#modal", N],
-  [
-    "inviteFriendsPromotionPopup",
-    "templates/modals/invite-friends-promotion-popup",
-    "#invite-friends-promotion-modal",
-    "#promotion-popup",
-    "#promotion-popup-pseudo",
-  ],
-  [
-    "inviteFriendsPromotionPopupMultiplayer",
-    "templates/modals/invite-friends-promotion-popup-multiplayer",
-    "#invite-friends-promotion-modal",
-    "#promotion-popup",
-    "#promotion-popup-pseudo",
-  ],
-  [
-    "inviteFriendsPromotionPopupGifts",
-    "templates/modals/invite-friends-promotion-popup-gifts",
-    "#invite-friends-promotion-modal",
-    "#promotion-popup",
-    "#promotion-popup-pseudo",
-  ],
-  [
-    "marketPlacePopup",
-    "templates/modals/market-place-popup",
-    "#market-place-modal",
-    "#market-place-popup",
-    "#promotion-popup-pseudo",
-  ],
-  [
-    "waitForNextRoundPaigow",
-    "templates/overlay-wait-for-next-round",
-    ".wait-for-next-round",
-    ".wait-for-next-round",
-    N,
-  ],
-  [
-    "waitForNextRoundBaccarat",
-    "templates/overlay-wait-for-next-round",
-    ".wait-for-next-round-baccarat",
-    ".wait-for-next-round-baccarat",
-    N,
-  ],
-  ["waitForPausePaigow", "templates/overlay-wait-for-pause", ".wait-for-end-pause", ".wait-for-end-pause", N],
-  [
-    "waitForPauseBaccarat",
-    "templates/overlay-wait-for-pause",
-    ".wait-for-end-pause-baccarat",
-    ".wait-for-end-pause-baccarat",
-    N,
-  ],
-];
+const templates = readTemplates("src");
+const page = [readFileSync("index.html", "utf8"), ...templates.values()].join("\n");
+
+/** Whether markup declares an element the selector "#id" or ".class" finds. */
+function declares(markup: string, selector: string): boolean {
+  const name = selector.slice(1).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const pattern = selector.startsWith("#") ? `id="${name}"` : `class="(?:[^"]*\\s)?${name}(?:\\s[^"]*)?"`;
+  return new RegExp(pattern).test(markup);
+}
 
 describe("route table", () => {
-  it("holds the 46 routes in their order", () => {
-    expect(Object.keys(ROUTES)).toEqual(EXPECTED.map(([name]) => name));
+  it("names each route once", () => {
+    expect(ROUTE_NAMES.filter((name, index) => ROUTE_NAMES.indexOf(name) !== index)).toEqual([]);
+    expect(Object.keys(ROUTES)).toEqual(ROUTE_NAMES);
   });
 
-  it.each(EXPECTED)(
-    "route %s renders %s, takes %s into %s through %s",
-    (name, template, content, target, container) => {
-      expect(ROUTES[name as RouteName]).toEqual({ container, template, content, target });
-    },
-  );
+  const built = ROUTE_NAMES.filter((name) => templates.has(ROUTES[name].template));
+  const awaited = ROUTE_NAMES.filter((name) => !built.includes(name));
+
+  it.each(built)("%s renders a template that holds its content, into a target the page has", (name) => {
+    const { template, content, target, container } = ROUTES[name];
+    expect(declares(templates.get(template) ?? "", content), content).toBe(true);
+    expect(declares(page, target), target).toBe(true);
+    expect(declares(page, container), container).toBe(true);
+  });
+
+  it.each(awaited)("%s, whose screen is still to come, is logged as missing when rendered", async (name) => {
+    const warn = vi.fn();
+    globals.logging = { warn, error: vi.fn() } as unknown as typeof globals.logging;
+    await new ContentLoader({}).load({ ...ROUTES[name], data: {} });
+    expect(warn).toHaveBeenCalledWith(`render: no template ${ROUTES[name].template}`);
+  });
+
+  it("finds the elements its checks look for, and not others", () => {
+    const markup = '<div id="modal"></div><p class="a wait-for-end-pause b"></p>';
+    expect([declares(markup, "#modal"), declares(markup, ".wait-for-end-pause")]).toEqual([true, true]);
+    expect([declares(markup, "#moda"), declares(markup, ".wait-for-end")]).toEqual([false, false]);
+  });
 
   it("cannot be changed after creation", () => {
     expect(Object.isFrozen(ROUTES)).toBe(true);

@@ -143,6 +143,9 @@ const ROUTE_ROWS = [
 /** The name of every screen, modal, popup and overlay the router renders. */
 export type RouteName = (typeof ROUTE_ROWS)[number][0];
 
+/** The route names in table order, doubles included (the table keeps the last). */
+export const ROUTE_NAMES: readonly RouteName[] = ROUTE_ROWS.map(([name]) => name);
+
 /** Route name → entry, in table order; read-only for the page life. */
 export const ROUTES: Readonly<Record<RouteName, RoutingMapEntry>> = Object.freeze(
   Object.fromEntries(

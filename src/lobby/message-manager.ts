@@ -1,5 +1,6 @@
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { TimerSet } from "../core/timer-set.ts";
 import { type IngameMessage, priorityOf } from "./ingame-message.ts";
 import {
   effectElements,
@@ -39,7 +40,7 @@ export class MessageManager {
   notCollectedTrophyAwards = 0;
   /** Set while the shown message fades out, so a second close tap does not count twice. */
   private closing = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   private services(): ServiceRegistry {
     return this.serviceManager ?? globals.serviceManager;
@@ -162,16 +163,11 @@ export class MessageManager {
   }
 
   private later(step: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delay);
-    this.timers.add(timer);
+    this.timers.after(delay, step);
   }
 
   private releaseTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.release();
     this.popupMessenger?.stop();
   }
 }

@@ -1,3 +1,5 @@
+import { TimerSet } from "../core/timer-set.ts";
+
 /**
  * The entrance effect of in-game popups: an element's font grows, then it flashes a few times.
  * Every step runs on a timer that `destroy` (or `stop`) releases.
@@ -6,7 +8,7 @@ export class PopupMessenger {
   numberFlashing = 3;
   oneShowTime = 500;
   transTime = 750;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   initialization(numberFlashing: number, oneShowTime: number): void {
     this.numberFlashing = numberFlashing;
@@ -51,12 +53,11 @@ export class PopupMessenger {
 
   /** Steps whose timers still run; `stop` and `destroy` release them all. */
   get pendingSteps(): number {
-    return this.timers.size;
+    return this.timers.pending;
   }
 
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.release();
   }
 
   destroy(): void {
@@ -64,10 +65,6 @@ export class PopupMessenger {
   }
 
   private later(step: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delay);
-    this.timers.add(timer);
+    this.timers.after(delay, step);
   }
 }

@@ -217,15 +217,10 @@ describe.each([
     reducing.destroy();
   });
 
-  it("setDimensions ignores sizes that are not numbers", () => {
-    const renderer = make()
-      .init("slot")
-      .setDimensions(640, 480)
-      .setDimensions("800", Number.NaN + 1);
-    expect([renderer.getCanvas()?.width, renderer.getCanvas()?.height]).toEqual([640, 480]);
-  });
-
-  it.each([
+  // One bad side at a time, the other a usable size: each check must hold on its own.
+  it.each<[unknown, unknown]>([
+    ["800", 300],
+    [300, null],
     [Number.NaN, 300],
     [300, Number.NaN],
     [Number.POSITIVE_INFINITY, 300],

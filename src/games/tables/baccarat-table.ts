@@ -1,8 +1,8 @@
+import type { TimerSet } from "../../core/timer-set.ts";
 import type { RoundPlayer } from "../round-results.ts";
 import type { BetTarget } from "./baccarat-bet.ts";
 import type { BaccaratData } from "./baccarat-data.ts";
 import type { BaccaratScreen } from "./baccarat-screen.ts";
-import type { TableTimers } from "./table-timers.ts";
 
 /**
  * What the parts of the baccarat table (betting, chip moves, the round, the shared table) see of
@@ -11,7 +11,7 @@ import type { TableTimers } from "./table-timers.ts";
 export interface BaccaratTable {
   readonly data: BaccaratData;
   readonly elements: BaccaratScreen;
-  readonly timers: TableTimers;
+  readonly timers: TimerSet;
   set(key: keyof BaccaratData & string, value: unknown): void;
   /** True once the player has left; the table's timers are cleared then, answers still arrive. */
   isGone(): boolean;

@@ -1,4 +1,4 @@
-import type { TableTimers } from "./table-timers.ts";
+import type { TimerSet } from "../../core/timer-set.ts";
 
 /**
  * Layout animations of cards and chips: the elements are put into their new place in the page at
@@ -36,7 +36,7 @@ export function isMoving(element: Element | null): boolean {
 }
 
 export function animateLayout(
-  timers: TableTimers,
+  timers: TimerSet,
   elements: readonly HTMLElement[],
   change: () => void,
   options: LayoutAnimationOptions,
@@ -69,11 +69,7 @@ export function animateLayout(
 }
 
 /** Turns cards face up one after another; resolves when the last one has begun to turn. */
-export async function turnFaceUp(
-  timers: TableTimers,
-  cards: readonly Element[],
-  step: number,
-): Promise<void> {
+export async function turnFaceUp(timers: TimerSet, cards: readonly Element[], step: number): Promise<void> {
   for (const [index, card] of cards.entries()) {
     if (index > 0) await timers.wait(step);
     card.classList.remove("flipped");
@@ -82,7 +78,7 @@ export async function turnFaceUp(
 
 /** Moves each element into its new parent (appended) with one layout animation. */
 export function moveElements(
-  timers: TableTimers,
+  timers: TimerSet,
   moves: ReadonlyArray<{ element: HTMLElement; into: Element }>,
   options: LayoutAnimationOptions,
 ): Promise<void> {

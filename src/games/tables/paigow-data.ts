@@ -1,6 +1,6 @@
 import type { GameConfig } from "../../core/game-records.ts";
+import type { TimerSet } from "../../core/timer-set.ts";
 import type { GameData } from "../game.ts";
-import type { TableTimers } from "./table-timers.ts";
 
 /** The pai gow table's record; the screen template reads the labels and the shared-table flag. */
 export interface PaigowData extends GameData {
@@ -46,7 +46,7 @@ export interface PaigowData extends GameData {
  */
 export interface PaigowTable {
   readonly data: PaigowData;
-  readonly timers: TableTimers;
+  readonly timers: TimerSet;
   readonly multiplayer: boolean;
   set(key: string, value: unknown): void;
   find<E extends Element = HTMLElement>(selector: string): E | null;

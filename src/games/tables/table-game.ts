@@ -1,8 +1,8 @@
 import type { PlayMode } from "../../core/game-object.ts";
 import { globals } from "../../core/globals.ts";
+import { TimerSet } from "../../core/timer-set.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { Game, type GameData } from "../game.ts";
-import { TableTimers } from "./table-timers.ts";
 
 /** The card-table games: one player alone, or a seat at a shared table. */
 export abstract class TableGame<D extends GameData = GameData> extends Game<D> {
@@ -17,7 +17,7 @@ export abstract class TableGame<D extends GameData = GameData> extends Game<D> {
   tableId: number | null = null;
   multiplayer = false;
   /** Every delay and timer of the visit; leaving the table ends them all. */
-  readonly timers = new TableTimers();
+  readonly timers = new TimerSet();
 
   init(gameId: number, playMode: PlayMode, tableId?: number | null): Promise<void> {
     this.data.gameId = gameId;

@@ -1,4 +1,5 @@
 import { Controller } from "../../../core/controller.ts";
+import { TimerSet } from "../../../core/timer-set.ts";
 import type { BetTarget } from "../baccarat-bet.ts";
 import { BaccaratBetting } from "../baccarat-betting.ts";
 import { BaccaratChipMoves } from "../baccarat-chip-moves.ts";
@@ -6,7 +7,6 @@ import { type BaccaratData, baccaratDefaults } from "../baccarat-data.ts";
 import { BaccaratScreen } from "../baccarat-screen.ts";
 import type { BaccaratTable } from "../baccarat-table.ts";
 import { CHIP_VALUES, chipValue, createChip } from "../chips.ts";
-import { TableTimers } from "../table-timers.ts";
 
 const row = (extra = "") =>
   `<div class="chips-row">${CHIP_VALUES.map((value) => `<div class="chips-col empty ${extra}" data-value="${value}"></div>`).join("")}</div>`;
@@ -54,7 +54,7 @@ export function tableFixture(options: { coins: number; minBet?: number; maxBet?:
     ),
   );
   const screen = new BaccaratScreen(() => document.querySelector(".outlet"));
-  const timers = new TableTimers();
+  const timers = new TimerSet();
   let chips: BaccaratChipMoves;
   let betting: BaccaratBetting;
   const table: BaccaratTable = {

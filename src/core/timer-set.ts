@@ -1,9 +1,10 @@
 /**
- * The timers of one table visit. Every delay of a round's animation chain goes through here, so
- * leaving the table ends them all at once: a cleared wait never settles, and the chain behind it
- * stops where it stood instead of moving cards on a screen that is gone.
+ * The timers of one owner (a table visit, the in-game messages, a popup's entrance), kept so that
+ * the owner ends them all at once. `release` ends the running ones and takes new ones; `clear`
+ * also refuses any later one: a cleared wait never settles, and the chain behind it stops where
+ * it stood instead of moving things on a screen that is gone.
  */
-export class TableTimers {
+export class TimerSet {
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private closed = false;
@@ -42,11 +43,17 @@ export class TableTimers {
     return this.timeouts.size + this.intervals.size;
   }
 
-  clear(): void {
-    this.closed = true;
+  /** Ends every running timer; later ones still start. */
+  release(): void {
     for (const timer of this.timeouts) clearTimeout(timer);
     for (const timer of this.intervals) clearInterval(timer);
     this.timeouts.clear();
     this.intervals.clear();
+  }
+
+  /** Ends every running timer and refuses later ones: the owner has gone. */
+  clear(): void {
+    this.closed = true;
+    this.release();
   }
 }
