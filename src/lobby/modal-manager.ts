@@ -108,6 +108,12 @@ export class ModalManager {
     return this.closeModal(nextModal, params, fncAfterClose);
   }
 
+  /** Takes every queued (not showing) entry of a modal out of the queue. */
+  dropQueued(name: string): void {
+    this.modals = this.modals.filter((entry) => entry.name !== name);
+    this.prioritizedModals = this.prioritizedModals.filter((entry) => entry.name !== name);
+  }
+
   isNextModalHidden(): boolean {
     return (this.prioritizedModals[0] ?? this.modals[0])?.hidden === true;
   }
