@@ -104,7 +104,7 @@ export interface SlotMemory {
   freeSpins: number;
   lastBet: number;
   /** Quirlwind's sticky wilds of the running free spins, reel and row from 1. */
-  sticky: Array<{ x: number; y: number }>;
+  sticky?: Array<{ x: number; y: number }>;
 }
 
 function memory(state: ScopeState, gameId: number): SlotMemory {
@@ -186,15 +186,16 @@ function stickyWilds(
   shown: string[][],
   freeSpin: boolean,
 ): Array<{ x: number; y: number }> {
+  saved.sticky ??= [];
+  const kept = saved.sticky;
   if (!freeSpin) saved.sticky = [];
   else
     for (const [reel, rows] of shown.entries())
       for (const [row, symbol] of rows.entries()) {
         const cell = { x: reel + 1, y: row + 1 };
-        if (symbol === "W" && !saved.sticky.some((kept) => kept.x === cell.x && kept.y === cell.y))
-          saved.sticky.push(cell);
+        if (symbol === "W" && !kept.some((held) => held.x === cell.x && held.y === cell.y)) kept.push(cell);
       }
-  const list = [...saved.sticky];
+  const list = [...(saved.sticky ?? [])];
   if (freeSpin && saved.freeSpins <= 0) saved.sticky = [];
   return list;
 }
@@ -312,6 +313,8 @@ export const slotRoutes: Route[] = [
   {
     method: "POST",
     path: "games/7/state_new",
-    handle: ({ state }) => ({ body: { ...stateAnswer(state, 7), stickyWilds: memory(state, 7).sticky } }),
+    handle: ({ state }) => ({
+      body: { ...stateAnswer(state, 7), stickyWilds: memory(state, 7).sticky ?? [] },
+    }),
   },
 ];
