@@ -67,19 +67,19 @@ export class SlotmachinePaytable {
     const root = document.querySelector<HTMLElement>("#modal .carousel");
     if (!root) return;
     this.carousel?.destroy();
-    // No resize watching: the modal's pages have a fixed width, and nothing outlives the modal.
-    const carousel = EmblaCarousel(root, { loop: true, duration: 20, watchResize: false });
+    // The modal is wired before its dialog fades in, while it has no size yet: the carousel
+    // measures its pages again once they are laid out (its resize watch).
+    const carousel = EmblaCarousel(root, { loop: true });
     this.carousel = carousel;
-    for (const link of document.querySelectorAll<HTMLElement>('#modal [data-slide="prev"]'))
-      link.addEventListener("click", (event) => {
-        event.preventDefault();
-        carousel.scrollPrev();
-      });
-    for (const link of document.querySelectorAll<HTMLElement>('#modal [data-slide="next"]'))
-      link.addEventListener("click", (event) => {
-        event.preventDefault();
-        carousel.scrollNext();
-      });
+    const wire = (direction: "prev" | "next", move: () => void) => {
+      for (const link of document.querySelectorAll<HTMLElement>(`#modal [data-slide="${direction}"]`))
+        link.addEventListener("click", (event) => {
+          event.preventDefault();
+          move();
+        });
+    };
+    wire("prev", () => carousel.scrollPrev());
+    wire("next", () => carousel.scrollNext());
     carousel.on("settle", () => {
       setTimeout(() => {
         const inner = document.querySelector(".gildrow-modal.fullscreen .modal-inner");
