@@ -1,8 +1,9 @@
 import { BonusCollectedModal } from "../core/bonus-collected-modal.ts";
+import { globals } from "../core/globals.ts";
 import type { BuildContext, ModalBuild, ModalName, ModalNameEntry, PopupName } from "../core/modal-types.ts";
 import { NewAppModal } from "../core/new-app-modal.ts";
 import { PaigowFoulModal } from "../core/paigow-foul-modal.ts";
-import { isRouteName, type RouteName } from "../core/route-table.ts";
+import type { RouteName } from "../core/route-table.ts";
 import { AdvertiseModal } from "../economy/advertise-modal.ts";
 import { InventoryModal } from "../economy/inventory-modal.ts";
 import { type RallyRecord, TournamentBuyInModal } from "../events/tournament-buy-in-modal.ts";
@@ -30,10 +31,19 @@ function entry(route: RouteName, build: ModalBuild): ModalNameEntry {
   return { route: fixed(route), build };
 }
 
-/** The pay table's route is "gameRules" followed by the slot game's display name. */
+/** The pay table of each slot title, by game id: never built from a name the server sends. */
+const GAME_RULES_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
+  [2, "gameRulesTindrova"],
+  [3, "gameRulesMalzenhall"],
+  [7, "gameRulesQuirlwind"],
+  [9, "gameRulesGlimmerdeep"],
+]);
+
+/** An id without a pay table is logged; nothing opens and the queue goes on. */
 function gameRulesRoute(params: Record<string, unknown>): RouteName | undefined {
-  const route = `gameRules${String(params.gameName)}`;
-  return typeof params.gameName === "string" && isRouteName(route) ? route : undefined;
+  const route = typeof params.gameId === "number" ? GAME_RULES_ROUTES.get(params.gameId) : undefined;
+  if (!route) globals.logging?.warn("no pay table for game", params.gameId);
+  return route;
 }
 
 /** Loaded on first use, in its own chunk, so production bundles never carry it. */
