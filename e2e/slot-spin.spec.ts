@@ -123,6 +123,8 @@ test.describe("spinning a line slot", () => {
 
   test("ten auto spins send ten spins while the counter counts down", async ({ page, standIn }) => {
     test.setTimeout(150_000);
+    // Stops without scatters: won free spins would rightly pause the auto spins.
+    await standIn.fail({ path: SPIN, script: { wheelPositions: [2, 2, 2, 2, 2] } });
     await openMalzenhall(page, standIn);
     await page.locator("#fastPlay").click();
     await page.locator(".autospin-button").click();

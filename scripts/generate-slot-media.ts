@@ -70,7 +70,44 @@ function write(path: string, dataUrl: string): void {
   console.log("wrote", path.slice(root.length + 1));
 }
 
+/** Rows (from 1) of the first nine pay lines on the five reels, as the line slots define them. */
+const PAY_LINES = [
+  [2, 2, 2, 2, 2],
+  [1, 1, 1, 1, 1],
+  [3, 3, 3, 3, 3],
+  [1, 2, 3, 2, 1],
+  [3, 2, 1, 2, 3],
+  [1, 1, 2, 3, 3],
+  [3, 3, 2, 1, 1],
+  [2, 1, 1, 1, 2],
+  [2, 3, 3, 3, 2],
+];
+
+/** The pay-line chart of the pay tables: one small 5 × 3 grid per line, the line drawn across it. */
+function payLineChart(): string {
+  const cell = 16;
+  const grids = PAY_LINES.map((rows, index) => {
+    const left = (index % 3) * 110 + 10;
+    const top = Math.floor(index / 3) * 70 + 10;
+    const cells = rows
+      .flatMap((_, reel) =>
+        [0, 1, 2].map(
+          (row) =>
+            `<rect x="${left + reel * cell}" y="${top + row * cell}" width="${cell - 2}" height="${cell - 2}" fill="#24306a"/>`,
+        ),
+      )
+      .join("");
+    const points = rows
+      .map((row, reel) => `${left + reel * cell + 7},${top + (row - 1) * cell + 7}`)
+      .join(" ");
+    return `${cells}<polyline points="${points}" fill="none" stroke="#f5c542" stroke-width="3" stroke-linejoin="round"/><text x="${left + 84}" y="${top + 30}" fill="#fff" font-size="14" font-family="sans-serif">${index + 1}</text>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 210" width="330" height="210">${grids.join("")}</svg>\n`;
+}
+
 async function main(): Promise<void> {
+  mkdirSync(join(games, "tindrova"), { recursive: true });
+  writeFileSync(join(games, "tindrova", "paylines.svg"), payLineChart());
   const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
   const page = await browser.newPage();
   await page.setContent("<!doctype html><body></body>");

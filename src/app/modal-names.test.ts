@@ -53,17 +53,23 @@ describe("modal names", () => {
     expect(containerOf(MODAL_NAMES, name)).toBe(container);
   });
 
-  it.each(["Tindrova", "Malzenhall", "Quirlwind", "Glimmerdeep"])(
-    "the pay table of %s renders into #modal",
-    (gameName) => {
-      expect(MODAL_NAMES.get("gameRules")?.route({ gameName })).toBe(`gameRules${gameName}`);
-      expect(containerOf(MODAL_NAMES, "gameRules", { gameName })).toBe("#modal");
-    },
-  );
+  it.each([
+    [2, "Tindrova"],
+    [3, "Malzenhall"],
+    [7, "Quirlwind"],
+    [9, "Glimmerdeep"],
+  ])("the pay table of game %i (%s) renders into #modal", (gameId, gameName) => {
+    expect(MODAL_NAMES.get("gameRules")?.route({ gameId })).toBe(`gameRules${gameName}`);
+    expect(containerOf(MODAL_NAMES, "gameRules", { gameId })).toBe("#modal");
+  });
 
-  it("finds no pay table for a game without one, so the queue drops it", () => {
-    expect(containerOf(MODAL_NAMES, "gameRules", { gameName: "Baccarat" })).toBeUndefined();
-    expect(containerOf(MODAL_NAMES, "gameRules")).toBeUndefined();
+  it("chooses the pay table by game id, never by the name the server sends", () => {
+    expect(containerOf(MODAL_NAMES, "gameRules", { gameId: 5 })).toBeUndefined();
+    expect(containerOf(MODAL_NAMES, "gameRules", { gameName: "Tindrova" })).toBeUndefined();
+    expect(containerOf(MODAL_NAMES, "gameRules", { gameId: 3, gameName: "Quirlwind" })).toBe("#modal");
+    expect(MODAL_NAMES.get("gameRules")?.route({ gameId: 3, gameName: "Quirlwind" })).toBe(
+      "gameRulesMalzenhall",
+    );
   });
 
   it("holds every modal name once, the developer test modal outside production", () => {

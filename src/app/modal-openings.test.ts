@@ -54,7 +54,7 @@ const OPENINGS: ReadonlyArray<readonly [string, Record<string, unknown> | undefi
   ["bonusFailed", undefined, "#modal"],
   ["hourBonus", { collected: 100 }, "#modal"],
   ["paigowFoul", undefined, "#modal"],
-  ["gameRules", { gameName: "Tindrova", slotMachine: {} }, "#modal"],
+  ["gameRules", { gameId: 2, slotMachine: {} }, "#modal"],
   [
     "valueChooser",
     { deferred: { resolve: () => {} }, chosenValue: 2, possibleValues: [2, 3, 4] },

@@ -13,7 +13,13 @@ let page: RouterPage;
 beforeEach(() => {
   page = routerPage();
 });
-afterEach(() => page.restore());
+// A game a test started keeps its timers (a shared table's ping among them) until destroyed; left
+// running, they fire after the page is gone and fail a later test.
+afterEach(() => {
+  const held = globals.application as unknown as { gameObject?: { object: GameObject | null } } | undefined;
+  held?.gameObject?.object?.willDestroy?.();
+  page.restore();
+});
 
 function fakeApplication() {
   const application = {

@@ -75,6 +75,8 @@ export function lineSlotConfig(gameId: number): Record<string, string> | null {
     for (let count = 3; count <= REELS; count += 1)
       flat[`win.${symbol}.${count}`] = String((index + 1) * 2 * (count - 2) ** 2);
   });
+  // A top prize above a thousand, as the real tables have, shows how big prizes are written.
+  flat["win.P1.5"] = "1500";
   flat["win.BONUS.3"] = "5";
   flat["win.BONUS.4"] = "20";
   flat["win.BONUS.5"] = "100";
@@ -101,10 +103,12 @@ export function currentPlayer(state: ScopeState): StandInPlayer | undefined {
 export interface SlotMemory {
   freeSpins: number;
   lastBet: number;
+  /** Quirlwind's sticky wilds of the running free spins, reel and row from 1. */
+  sticky?: Array<{ x: number; y: number }>;
 }
 
 function memory(state: ScopeState, gameId: number): SlotMemory {
-  return slot(state, `slot-${gameId}`, () => ({ freeSpins: 0, lastBet: 1 }));
+  return slot(state, `slot-${gameId}`, () => ({ freeSpins: 0, lastBet: 1, sticky: [] }));
 }
 
 function stateAnswer(state: ScopeState, gameId: number) {
@@ -174,6 +178,26 @@ function lineWins(config: Record<string, string>, shown: string[][], betValue: n
     if (prize > 0) wins.push({ number: line, win: prize * betValue, numberOfWinningSymbols: run });
   }
   return wins;
+}
+
+/** During free spins every wild that lands sticks until the series is over. */
+function stickyWilds(
+  saved: SlotMemory,
+  shown: string[][],
+  freeSpin: boolean,
+): Array<{ x: number; y: number }> {
+  saved.sticky ??= [];
+  const kept = saved.sticky;
+  if (!freeSpin) saved.sticky = [];
+  else
+    for (const [reel, rows] of shown.entries())
+      for (const [row, symbol] of rows.entries()) {
+        const cell = { x: reel + 1, y: row + 1 };
+        if (symbol === "W" && !kept.some((held) => held.x === cell.x && held.y === cell.y)) kept.push(cell);
+      }
+  const list = [...(saved.sticky ?? [])];
+  if (freeSpin && saved.freeSpins <= 0) saved.sticky = [];
+  return list;
 }
 
 /** How a title plays: its configuration and memory, the symbol level and what a free spin pays. */
@@ -263,7 +287,19 @@ function spin(context: RequestContext) {
   const config = lineSlotConfig(gameId);
   if (!config) return { body: { error_code: 404, error_msg: "Unknown game" } };
   const saved = memory(context.state, gameId);
-  return spinAnswer(context, { config, saved, level: 1, freeSpinsWon: FREE_SPINS_WON, multiplier: 3 });
+  // Quirlwind keeps the wilds of its free spins where they landed.
+  const titleFields =
+    gameId === 7
+      ? (shown: string[][], freeSpin: boolean) => ({ stickyWilds: stickyWilds(saved, shown, freeSpin) })
+      : undefined;
+  return spinAnswer(context, {
+    config,
+    saved,
+    level: 1,
+    freeSpinsWon: FREE_SPINS_WON,
+    multiplier: 3,
+    titleFields,
+  });
 }
 
 /** POST "games/" + id + "/state" (Quirlwind "/state_new"): the player's saved state at a slot. */
@@ -277,6 +313,8 @@ export const slotRoutes: Route[] = [
   {
     method: "POST",
     path: "games/7/state_new",
-    handle: ({ state }) => ({ body: { ...stateAnswer(state, 7), stickyWilds: [] } }),
+    handle: ({ state }) => ({
+      body: { ...stateAnswer(state, 7), stickyWilds: memory(state, 7).sticky ?? [] },
+    }),
   },
 ];

@@ -1,6 +1,7 @@
 import { globals } from "../../core/globals.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import type { CanvasSymbols, SymbolsConfig } from "./slot-data.ts";
+import "./paytable.css";
 import "./slot-screen.css";
 import { SlotGame } from "./slot-game.ts";
 

@@ -13,6 +13,9 @@ import animationWWebp from "../../assets/images/games/quirlwind/animation-w.webp
 import background from "../../assets/images/games/quirlwind/background.jpg";
 import symbolsPng from "../../assets/images/games/quirlwind/symbols.png";
 import symbolsWebp from "../../assets/images/games/quirlwind/symbols.webp";
+import { globals } from "../../core/globals.ts";
+import type { PrizeConfig } from "../../core/slotmachine.ts";
+import { GroupElement } from "../../render/group-element.ts";
 import { LineSlotTitle, pictureFile } from "./line-title.ts";
 import {
   type AnimatedCells,
@@ -20,7 +23,10 @@ import {
   animationFiles,
   lineCanvasSymbols,
 } from "./line-title-sheets.ts";
-import type { CanvasSymbols } from "./slot-data.ts";
+import { appendZero, type FlatConfig, wholeNumber } from "./slot-config.ts";
+import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
+import type { SlotSpinResponse } from "./slot-spin.ts";
+import type { SlotStateResponse } from "./slot-startup.ts";
 import "./quirlwind.css";
 
 const SHEETS: AnimationSheets = {
@@ -56,8 +62,172 @@ export class Quirlwind extends LineSlotTitle {
     BONUS: { animationLength: 99, framesPerRow: 99 },
   };
 
+  /** The sticky cells as the back end last sent them, reel and row from 1. */
+  stickyWilds: Array<{ x: number; y: number }> = [];
+  /** The "W" overlays of the last drawing, each with its cell (from 1). */
+  drawnWilds: SymbolElement[] = [];
+
   constructor() {
     super("Quirlwind");
+  }
+
+  /** The cells of a list that lie on the machine; anything else is logged and skipped. */
+  private checkedCells(list: unknown): Array<{ x: number; y: number }> {
+    if (!Array.isArray(list)) return [];
+    const machine = this.data.slotMachine;
+    const reels = machine?.slotCount ?? 5;
+    const rows = machine?.slots[0]?.symbolVisible ?? 3;
+    return list
+      .filter((cell): cell is { x: number; y: number } => {
+        const { x, y } = (cell ?? {}) as { x?: unknown; y?: unknown };
+        const inside =
+          Number.isInteger(x) &&
+          Number.isInteger(y) &&
+          (x as number) >= 1 &&
+          (x as number) <= reels &&
+          (y as number) >= 1 &&
+          (y as number) <= rows;
+        if (!inside) globals.logging.warn("sticky wild outside the reels skipped", cell);
+        return inside;
+      })
+      .map(({ x, y }) => ({ x, y }));
+  }
+
+  override handleGameSpecificResponse(answer: SlotStateResponse): void {
+    if (answer.stickyWilds !== undefined && answer.stickyWilds !== null)
+      this.stickyWilds = this.checkedCells(answer.stickyWilds);
+  }
+
+  /** A spin answer without sticky wilds empties the list. */
+  override handleGameSpecificResponseAttributes(answer: SlotSpinResponse): void {
+    this.stickyWilds = this.checkedCells(answer.stickyWilds);
+  }
+
+  /** Entering or leaving free spins rebuilds the machine (and so redraws the overlays). */
+  override handleBonusGameStateGameSpecific(freeSpin: boolean): void {
+    if (this.data.isBonusGame !== freeSpin) this.data.slotMachineInitialized = false;
+  }
+
+  override addGameSpecificElementsToDraw(): Promise<void> {
+    this.drawWilds();
+    return Promise.resolve();
+  }
+
+  override doGameSpecificEntityManipulation(): Promise<void> {
+    this.drawWilds();
+    return Promise.resolve();
+  }
+
+  /** A "W" over every sticky cell, drawn after the reels so it lies on top of them. */
+  drawWilds(): void {
+    const renderer = this.data.canvas.renderer;
+    const machine = this.data.slotMachine;
+    if (!renderer || !machine) return;
+    renderer.removeEntity("stickyWilds");
+    const group = new GroupElement();
+    group.setId("stickyWilds");
+    group.x = 0;
+    const drawn: SymbolElement[] = [];
+    for (const { x, y } of this.stickyWilds) {
+      const wild = this._prepareSymbol("W");
+      if (!wild) continue;
+      wild.x = (x - 1) * machine.symbolWidth;
+      wild.y = (y - 1) * machine.symbolHeight;
+      wild.slotPositionX = x;
+      wild.slotPositionY = y;
+      group.addEntity(wild);
+      drawn.push(wild);
+    }
+    this.drawnWilds = drawn;
+    renderer.addEntity(group);
+  }
+
+  isInStickyWilds(x: number, y: number): { x: number; y: number } | false {
+    return this.stickyWilds.find((cell) => cell.x === x && cell.y === y) ?? false;
+  }
+
+  /** A winning cell under a sticky wild animates its overlay (once), not the reel symbol. */
+  override animateDiv(element: SymbolElement | undefined, withText: boolean, lineWin: number): Promise<void> {
+    if (!element) return Promise.resolve();
+    const table = this.defineSymbolsConfig();
+    const x = (element.slotPositionX ?? -1) + 1;
+    const y = (element.slotPositionY ?? -1) + 1;
+    const overlay =
+      element.slotPositionX !== undefined && this.isInStickyWilds(x, y)
+        ? this.drawnWilds.find((wild) => wild.slotPositionX === x && wild.slotPositionY === y)
+        : undefined;
+    if (overlay) {
+      if (overlay.hasAnimation) return Promise.resolve();
+      return this.animateSelectedDiv(overlay, table.W ?? table.DEFAULT, withText, lineWin);
+    }
+    return this.animateSelectedDiv(element, table[element._symbol ?? ""] ?? table.DEFAULT, withText, lineWin);
+  }
+
+  animateSelectedDiv(
+    element: SymbolElement,
+    data: { animationLength: number; framesPerRow: number },
+    withText: boolean,
+    lineWin: number,
+  ): Promise<void> {
+    element.borderEnabled = true;
+    const text = withText ? this.animateWinTextSymbol(element, lineWin) : Promise.resolve();
+    element.hasAnimation = true;
+    return Promise.all([text, this.animateSymbol(element, data.animationLength, data.framesPerRow)]).then(
+      () => undefined,
+    );
+  }
+
+  override resetSpecialGameAnimationWinningSlot(element: SymbolElement): void {
+    if (element.slotPositionX === undefined || element.slotPositionY === undefined) return;
+    for (const wild of this.drawnWilds)
+      if (
+        wild.slotPositionX === element.slotPositionX + 1 &&
+        wild.slotPositionY === element.slotPositionY + 1
+      ) {
+        wild.hasAnimation = false;
+        wild.borderEnabled = false;
+      }
+  }
+
+  /** The free-spin message of sticky wilds; the count is a checked whole number. */
+  override showWinFreeSpinMessage(count: number, closed: { resolve(): void }): Promise<void> {
+    const number = Number.isInteger(count) && count > 0 ? count : 0;
+    return this.animatePopup(
+      "#winningMessagePopupWinningMessage",
+      `You have won <br>${number} Free Spins with STICKY WILDS!!!`,
+      closed,
+    );
+  }
+
+  /** The prizes of the symbols of symbol level 1, whatever level is in force. */
+  override createWinConfig(
+    prizes: PrizeConfig,
+    config: FlatConfig,
+    _symbols: readonly string[],
+    reels: number,
+  ): void {
+    prizes.wins.definitions.def1 = this.getSymbolArray(1, config).map((symbol) =>
+      this.buildWinningInformationForSymbol(config, symbol, reels),
+    );
+  }
+
+  getSymbolArray(level: number, config: FlatConfig): string[] {
+    const names: string[] = [];
+    const reels = wholeNumber(config, `reelcount.${level}`, this.configLog) ?? 0;
+    for (let reel = 1; reel <= reels; reel += 1) {
+      const count = wholeNumber(config, `symbolcount.${level}.${appendZero(reel)}`, this.configLog) ?? 0;
+      for (let position = 1; position <= count; position += 1) {
+        const name = config[`symbol.${level}.${appendZero(reel)}.${appendZero(position)}`];
+        if (typeof name === "string" && name !== "" && !names.includes(name)) names.push(name);
+      }
+    }
+    return names;
+  }
+
+  override afterFreeSpinsFinished(done: () => void): void {
+    this.stickyWilds = [];
+    this.drawnWilds = [];
+    done();
   }
 
   /** Quirlwind keeps its sticky wilds with the state, under an address of its own. */

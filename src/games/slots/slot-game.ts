@@ -62,6 +62,10 @@ export abstract class SlotGame extends SlotFreeSpins {
   /** The pay table of the machine on show. */
   showPayTable(): void {
     if (!this.data.slotMachine) return;
-    openModal("gameRules", { gameName: this.data.game?.name, slotMachine: this.data.slotMachine });
+    openModal("gameRules", {
+      gameId: this.data.gameId,
+      gameName: this.data.game?.name,
+      slotMachine: this.data.slotMachine,
+    });
   }
 }

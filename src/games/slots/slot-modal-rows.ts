@@ -1,14 +1,24 @@
+import { globals } from "../../core/globals.ts";
 import { buildRow, type ModalRows, requireParam } from "../../core/modal-row.ts";
 import type { BuildContext } from "../../core/modal-types.ts";
-import { isRouteName, type RouteName } from "../../core/route-table.ts";
+import type { RouteName } from "../../core/route-table.ts";
 import { isResolvable } from "../../lobby/modal-params.ts";
 import { SlotmachinePaytable } from "./slotmachine-paytable.ts";
 import { ValueChooserModal } from "./value-chooser-modal.ts";
 
-/** The pay table's route is "gameRules" followed by the slot game's display name. */
+/** The pay table of each slot title, by game id: never built from a name the server sends. */
+const GAME_RULES_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
+  [2, "gameRulesTindrova"],
+  [3, "gameRulesMalzenhall"],
+  [7, "gameRulesQuirlwind"],
+  [9, "gameRulesGlimmerdeep"],
+]);
+
+/** An id without a pay table is logged; nothing opens and the queue goes on. */
 function gameRulesRoute(params: Record<string, unknown>): RouteName | undefined {
-  const route = `gameRules${String(params.gameName)}`;
-  return typeof params.gameName === "string" && isRouteName(route) ? route : undefined;
+  const route = typeof params.gameId === "number" ? GAME_RULES_ROUTES.get(params.gameId) : undefined;
+  if (!route) globals.logging?.warn("no pay table for game", params.gameId);
+  return route;
 }
 
 async function animateGameRulesModal(context: BuildContext): Promise<void> {

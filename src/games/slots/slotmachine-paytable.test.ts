@@ -1,50 +1,77 @@
-import { describe, expect, it } from "vitest";
-import type { PrizeConfig, SymbolPrize } from "../../core/slotmachine.ts";
-import { payTableOf } from "./slotmachine-paytable.ts";
+import { describe, expect, it, vi } from "vitest";
+import { globals } from "../../core/globals.ts";
+import { buildWinningInformationForSymbol } from "./slot-config.ts";
+import { payTableOf, SlotmachinePaytable } from "./slotmachine-paytable.ts";
 
-const prize = (name: string, ...values: Array<[count: number, value: number]>): SymbolPrize => ({
-  name,
-  values: values.map(([count, value]) => ({ count, value })),
-});
+const config = {
+  "win.A.3": "20",
+  "win.A.4": "20",
+  "win.A.5": "1500",
+  "win.W.5": "5000",
+  "win.ROSE.3": "7",
+  "win.K.3": "ten",
+  "win.BONUS.3": "5",
+};
 
-const table = (definitions: Record<string, SymbolPrize[]>): PrizeConfig => ({ wins: { definitions } });
+function definition(symbols: string[]) {
+  return symbols.map((symbol) => buildWinningInformationForSymbol(config, symbol, 5, { warn: vi.fn() }));
+}
 
 describe("the pay-table model", () => {
-  it("lists one definition flat: symbols in the fixed order, unknown names first, prizes highest first", () => {
-    const list = payTableOf(
-      table({ def1: [prize("N", [3, 5]), prize("W", [3, 50], [5, 500]), prize("X", [3, 1])] }),
-    );
-    expect(list.map((entry) => "name" in entry && entry.name)).toEqual(["X", "W", "N"]);
-    expect(list[1]).toMatchObject({
-      position: 0,
-      values: [
-        { count: 5, value: 500 },
-        { count: 3, value: 50 },
-      ],
+  it("lists the symbols in the fixed order, unknown names first, prizes highest first", () => {
+    const list = payTableOf({
+      wins: { definitions: { def1: definition(["A", "K", "ROSE", "BONUS", "W"]) } },
     });
-  });
-
-  it("keeps equal prizes in rising count order", () => {
-    const [entry] = payTableOf(table({ def1: [prize("A", [3, 10], [4, 10], [5, 20])] })) as Array<{
-      values: unknown;
-    }>;
-    expect(entry.values).toEqual([
-      { count: 5, value: 20 },
-      { count: 3, value: 10 },
-      { count: 4, value: 10 },
+    expect(list.map((entry) => ("name" in entry ? entry.name : ""))).toEqual([
+      "ROSE",
+      "W",
+      "BONUS",
+      "A",
+      "K",
     ]);
+    const ace = list[3] as { values: Array<{ count: number; value: number }> };
+    // Equal prizes keep their rising count order.
+    expect(ace.values).toEqual([
+      { count: 5, value: 1500 },
+      { count: 3, value: 20 },
+      { count: 4, value: 20 },
+    ]);
+    expect((list[4] as { values: unknown[] }).values).toEqual([]);
   });
 
-  it("gives one numbered stage entry per definition, and the same order on a second opening", () => {
-    const prizes = table({
-      def1: [prize("K", [3, 4]), prize("P3", [3, 9])],
-      def2: [prize("P1", [3, 40])],
-      def3: [prize("BONUS", [3, 2])],
+  it("leaves out a prize that is not a whole number and gives names class-safe tokens", () => {
+    globals.logging = { warn: vi.fn() } as unknown as typeof globals.logging;
+    const list = payTableOf({
+      wins: {
+        definitions: {
+          def1: [
+            {
+              name: 'A"><b>',
+              values: [
+                { count: 3, value: 2.5 },
+                { count: 4, value: 8 },
+              ],
+            },
+          ],
+        },
+      },
     });
-    const first = payTableOf(prizes);
-    const again = payTableOf(prizes);
-    expect(first.map((entry) => "number" in entry && entry.number)).toEqual([1, 2, 3]);
-    expect(JSON.stringify(again)).toBe(JSON.stringify(first));
-    expect((first[0] as { configs: SymbolPrize[] }).configs.map((entry) => entry.name)).toEqual(["P3", "K"]);
+    expect(list[0]).toMatchObject({ className: "A___b_", values: [{ count: 4, value: 8 }] });
+  });
+
+  it("gives one stage entry per definition, and the same order on a second opening", () => {
+    const machine = {
+      prizeConfig: {
+        wins: {
+          definitions: { def1: definition(["A", "W"]), def2: definition(["W"]), def3: definition(["K"]) },
+        },
+      },
+    };
+    const first = new SlotmachinePaytable();
+    first.initModal(machine);
+    const second = new SlotmachinePaytable();
+    second.initModal(machine);
+    expect(first.payTableConfig?.map((stage) => ("number" in stage ? stage.number : 0))).toEqual([1, 2, 3]);
+    expect(second.payTableConfig).toEqual(first.payTableConfig);
   });
 });

@@ -1,47 +1,59 @@
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
+import { globals } from "../../core/globals.ts";
 import type { PrizeConfig, SymbolPrize } from "../../core/slotmachine.ts";
+import { classToken } from "../game-type.ts";
 
-/** The order of the symbols on a prize page; a name outside it ranks -1 and comes first. */
+/** Rank of each symbol on the prize page; a name outside the list ranks -1 (first). */
 const SYMBOL_ORDER = ["W", "BONUS", "P1", "P2", "P3", "P4", "A", "K", "Q", "J", "T", "N"];
 
-export interface PayTableSymbol extends SymbolPrize {
+/** A symbol's prizes as the pay table shows them: highest prize first, the name as a class. */
+export interface PayTableSymbol {
+  name: string;
+  /** The name as one class-safe token, for the picture's class. */
+  className: string;
+  values: Array<{ count: number; value: number }>;
   position: number;
 }
 
-/** One prize page of the video slot: the symbols of stage `number`. */
 export interface PayTableStage {
   configs: PayTableSymbol[];
   number: number;
 }
 
 /**
- * Sorts one definition in place for its page: each symbol's prizes highest first, the symbols in
- * the fixed order. Both sorts are stable, so sorting again changes nothing.
+ * The entries of one prize definition, sorted for the prize page: symbols in the fixed order
+ * (unknown names first, in prize-table order), each one's prizes highest first. A prize that is
+ * not a whole number is logged and left out. Both sorts are stable.
  */
-export function sortSymbols(prizes: SymbolPrize[] | undefined): PayTableSymbol[] {
-  const list = (prizes ?? []) as PayTableSymbol[];
-  for (const entry of list) {
-    entry.position = SYMBOL_ORDER.indexOf(entry.name);
-    entry.values.sort((a, b) => b.value - a.value);
-  }
-  return list.sort((a, b) => a.position - b.position);
+export function sortedSymbols(prizes: readonly SymbolPrize[] | undefined): PayTableSymbol[] {
+  const entries = (prizes ?? []).map((prize) => ({
+    name: prize.name,
+    className: classToken(prize.name),
+    position: SYMBOL_ORDER.indexOf(prize.name),
+    values: prize.values
+      .filter((entry) => {
+        const whole = Number.isInteger(entry.value) && Number.isInteger(entry.count);
+        if (!whole) globals.logging?.warn(`prize of ${prize.name} left out`, entry);
+        return whole;
+      })
+      .sort((a, b) => b.value - a.value),
+  }));
+  return entries.sort((a, b) => a.position - b.position);
 }
 
-/** One definition gives the flat list; several (the video slot's stages) one page entry each. */
+/** The list a pay table shows: one sorted list, or one stage entry per definition. */
 export function payTableOf(prizeConfig: PrizeConfig | undefined): PayTableSymbol[] | PayTableStage[] {
   const definitions = prizeConfig?.wins?.definitions ?? {};
   const count = Object.keys(definitions).length;
-  if (count <= 1) return sortSymbols(definitions.def1);
-  return Array.from({ length: count }, (_, index) => ({
-    configs: sortSymbols(definitions[`def${index + 1}`]),
-    number: index + 1,
-  }));
+  if (count > 1)
+    return Array.from({ length: count }, (_, index) => ({
+      configs: sortedSymbols(definitions[`def${index + 1}`]),
+      number: index + 1,
+    }));
+  return sortedSymbols(definitions.def1);
 }
 
-/**
- * The pay-table modal's model (modal "gameRules"): the record its template renders from, and the
- * carousel of its pages once the markup is in the modal container.
- */
+/** The pay-table modal's model: the template's data, and the carousel of its pages. */
 export class SlotmachinePaytable {
   payTableConfig: PayTableSymbol[] | PayTableStage[] | null = null;
   private carousel: EmblaCarouselType | null = null;
@@ -50,7 +62,7 @@ export class SlotmachinePaytable {
     this.payTableConfig = payTableOf((slotMachine as { prizeConfig?: PrizeConfig } | null)?.prizeConfig);
   }
 
-  /** Pages move with the prev and next links; every finished move shows the new page from its top. */
+  /** Starts the page carousel; each finished page change scrolls the page back to its top. */
   didInsertElement(): void {
     const root = document.querySelector<HTMLElement>("#modal .carousel");
     if (!root) return;

@@ -183,11 +183,12 @@ export class PaigowSharedTable {
   leave(): void {
     if (this.left) return;
     this.left = true;
-    globals.serviceManager.chatManager.resetChat();
-    this.seats.clear();
-    this.overlays.hideAll();
+    // Ping and countdown end first: whatever fails after this, nothing keeps asking the table.
     this.ping.stop();
     this.countdown.stop();
+    globals.serviceManager.chatManager?.resetChat();
+    this.seats.clear();
+    this.overlays.hideAll();
     void tableRequest({
       path: `multiplayer/${encodeURIComponent(Number(this.table.data.gameId))}/leave`,
       antiCache: "multiplayerleaveRequestTime",
