@@ -5,7 +5,8 @@ const strip = ".targetBottomSingleplayer";
 const table = ".outlet .paigow-screen";
 const shop = "#payment section[aria-label=Shop]";
 
-async function openTable(page: Page, standIn: StandIn): Promise<void> {
+/** Opens the table from the chooser; the first-visit tutorial is closed unless asked to stay. */
+async function openTable(page: Page, standIn: StandIn, tutorial: "close" | "keep" = "close"): Promise<void> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
@@ -13,6 +14,10 @@ async function openTable(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.locator(`${table} .panel-table`)).toBeVisible();
   await expect(page.locator(`${table} .cards-dealer .card`)).toHaveCount(14);
   await settled(page);
+  if (tutorial === "close") {
+    await page.locator(`${table} .help-dialog .closeHelp`).click();
+    await expect(page.locator(`${table} .help-dialog`)).toBeHidden();
+  }
 }
 
 /** Sets the hands: the first two dealt cards make the low hand. */
@@ -112,7 +117,7 @@ test.describe("single-player pai gow poker", () => {
     standIn,
   }) => {
     await standIn.seed({ startCoins: 5 });
-    await openTable(page, standIn);
+    await openTable(page, standIn, "keep");
     await expect(page.locator(shop)).toBeVisible();
     const tab = await page.evaluate(
       () =>
@@ -190,5 +195,33 @@ test.describe("single-player pai gow poker", () => {
     await settled(page);
     await expect(page.locator(`${table} #currentBet`)).toContainText("125");
     await expect(page.locator(`${table} .chips-bet .chip`)).toHaveCount(2);
+  });
+
+  test("a first visit walks through the tutorial in order; the next visit shows none", async ({
+    page,
+    standIn,
+  }) => {
+    await openTable(page, standIn, "keep");
+    const dialog = page.locator(`${table} .help-dialog`);
+    const texts: string[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      await expect(dialog.locator(".content")).not.toBeEmpty();
+      texts.push((await dialog.locator(".content").textContent()) ?? "");
+      if (step === 2) await page.screenshot({ path: "test-results/paigow/tutorial.png" });
+      await dialog.locator(".buttons .right").click();
+    }
+    expect(texts).toEqual([
+      "Choose your bet!",
+      "Change your bet!",
+      "Click deal!",
+      "Choose 2 cards to make the lower hand",
+      "Click show!",
+      "You`ve finished your first paigow-poker game!",
+    ]);
+    await expect(dialog).toHaveCount(0);
+    await page.locator("#header-home-box-overlay").click();
+    await page.locator(`${strip} .game-badge:has(img[alt="Paigow Poker"])`).click();
+    await expect(page.locator(`${table} .cards-dealer .card`)).toHaveCount(14);
+    await expect(page.locator(`${table} .help-dialog`)).toHaveCount(0);
   });
 });

@@ -4,20 +4,12 @@ import { isDigitsId } from "../core/player-lookups.ts";
 import { EventInfoModal } from "../events/event-info-modal.ts";
 import { JackpotModal } from "../events/jackpot-modal.ts";
 import { RallyModal } from "../events/rally-modal.ts";
-import { type RallyRecord, TournamentBuyInModal } from "../events/tournament-buy-in-modal.ts";
 import { SlotmachinePaytable } from "../games/slots/slotmachine-paytable.ts";
 import { type Resolvable, ValueChooserModal } from "../games/slots/value-chooser-modal.ts";
-import { MultiplayerCreateNewTableModal } from "../games/tables/multiplayer-create-new-table-modal.ts";
 import { MultiplayerOpenTableModal } from "../games/tables/multiplayer-open-tables-modal.ts";
 import { CONNECTION_ERROR_TEXT } from "../lobby/game-chooser-show.ts";
 import { ModalBuildFailure, requireParam } from "../lobby/modal-build-failure.ts";
 import { MarketPlaceModal } from "../marketplace/market-place-modal.ts";
-import { NewspaperModal } from "../marketplace/newspaper-modal.ts";
-import { Friendslist } from "../social/friends-list.ts";
-import { GiftsModal } from "../social/gifts-modal.ts";
-import { HighscoreModal } from "../social/highscore-modal.ts";
-import { InviteFriendsPromotionModal } from "../social/invite-friends-promotion-modal.ts";
-import { NoFacebookModal } from "../social/no-facebook-modal.ts";
 import { NotificationsModal } from "../social/notifications-modal.ts";
 import { ProfileModal } from "../social/profile-modal.ts";
 import { renderAndFadeIn } from "./modal-builds-lobby.ts";
@@ -27,7 +19,7 @@ export function wholeNumber(value: unknown): number | null {
   return isDigitsId(value) ? Number(value) : null;
 }
 
-function requireId(value: unknown, name: string): number {
+export function requireId(value: unknown, name: string): number {
   return requireParam(wholeNumber(value), name);
 }
 
@@ -44,31 +36,6 @@ export async function animateRallyModal(context: BuildContext): Promise<void> {
   if (context.isCurrent()) modal.didInsertElement();
 }
 
-export async function animateFriendsModal(context: BuildContext): Promise<void> {
-  const modal = new Friendslist();
-  modal.init();
-  await renderAndFadeIn(context, modal.data);
-}
-
-export async function animateTournamentBuyInModal(context: BuildContext): Promise<void> {
-  const rally = requireParam(context.params.rally as RallyRecord | undefined, "rally");
-  const modal = new TournamentBuyInModal();
-  modal.init(rally);
-  await renderAndFadeIn(context, modal.data);
-}
-
-export async function animateGiftsModal(context: BuildContext): Promise<void> {
-  const modal = new GiftsModal();
-  modal.setupGifts();
-  await renderAndFadeIn(context, modal.data);
-}
-
-export async function animateNoFacebookModal(context: BuildContext): Promise<void> {
-  const modal = new NoFacebookModal();
-  modal.init();
-  await renderAndFadeIn(context, modal.data);
-}
-
 export async function animateNotificationsModal(context: BuildContext): Promise<void> {
   const modal = new NotificationsModal();
   modal.init();
@@ -77,18 +44,6 @@ export async function animateNotificationsModal(context: BuildContext): Promise<
   modal.didInsertElement();
   modal.addScrollBars(".notify-inner .message-body");
   modal.addScrollBars(".notify-list");
-}
-
-export async function animateHighscoreModal(context: BuildContext): Promise<void> {
-  const modal = new HighscoreModal();
-  void modal.initGameId();
-  await renderAndFadeIn(context, modal.data);
-}
-
-export async function animateMultiplayerCreateNewTableModal(context: BuildContext): Promise<void> {
-  const modal = new MultiplayerCreateNewTableModal();
-  modal.initContent(requireId(context.params.gameId, "gameId"));
-  await renderAndFadeIn(context, modal.data);
 }
 
 /**
@@ -162,12 +117,6 @@ export async function animateJackpotModal(context: BuildContext): Promise<void> 
   if (context.isCurrent()) void modal.initModal();
 }
 
-export async function animateNewspaperModal(context: BuildContext): Promise<void> {
-  const modal = new NewspaperModal();
-  void modal.initNewspaper();
-  await renderAndFadeIn(context, modal.data);
-}
-
 export async function animateProfileModal(context: BuildContext): Promise<void> {
   const modal = new ProfileModal();
   await renderAndFadeIn(context, modal.data);
@@ -187,12 +136,6 @@ export async function animateEventInfoModal(context: BuildContext): Promise<void
   const modal = new EventInfoModal();
   await renderAndFadeIn(context, modal.data);
   if (context.isCurrent()) modal.initModal(context.params.info);
-}
-
-export async function animateInviteFriendsPromotionPopup(context: BuildContext): Promise<void> {
-  const popup = new InviteFriendsPromotionModal(context.route);
-  popup.init();
-  await renderAndFadeIn(context, popup.data);
 }
 
 export async function animateMarketPlacePopup(context: BuildContext): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
 import type { ModalName } from "../core/modal-types.ts";
@@ -185,6 +186,30 @@ describe("clearModalQueue", () => {
     manager.showModal("quest", false);
     await elapse(1000);
     expect(titleIn("#modal")).toBe("Quests");
+  });
+});
+
+describe("a closed box's handle", () => {
+  it.each([
+    ["the queue closes it", (manager: ModalFixture["manager"]) => void manager.closeModal()],
+    ["the queue is cleared", (manager: ModalFixture["manager"]) => manager.clearModalQueue()],
+  ])("is let go when %s, so markup no longer reaches the box", async (_case, close) => {
+    const { manager } = fixture;
+    manager.showModal("newspaper", false);
+    await elapse(500);
+    expect(handles.newspaperModalOutside).toBeDefined();
+    close(manager);
+    await elapse(500);
+    expect(handles.newspaperModalOutside).toBeUndefined();
+  });
+
+  it("is let go when its popup closes", async () => {
+    const { manager } = fixture;
+    manager.showPopup("marketPlace");
+    await elapse(500);
+    expect(handles.marketPlaceModalOutside).toBeDefined();
+    await Promise.all([manager.closePopup(), elapse(500)]);
+    expect(handles.marketPlaceModalOutside).toBeUndefined();
   });
 });
 

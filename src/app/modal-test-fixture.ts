@@ -51,7 +51,7 @@ export function modalFixture(): ModalFixture {
     [...MODAL_NAMES].map(([name, entry]): [string, ModalNameEntry] => [
       name,
       {
-        route: entry.route,
+        ...entry,
         build: (context) => {
           builds.push(name);
           return entry.build(context);

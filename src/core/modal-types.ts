@@ -1,3 +1,4 @@
+import type { GlobalHandles } from "./global-handles.ts";
 import type { RouteName } from "./route-table.ts";
 
 /** The names `openModal` and its kin accept. */
@@ -81,4 +82,6 @@ export interface ModalNameEntry {
   /** The route the name renders; "gameRules" picks it from its parameters. */
   route: (params: ModalParams) => RouteName | undefined;
   build: ModalBuild;
+  /** The global handle its modal sets; the queue clears it when the modal closes. */
+  handle?: keyof GlobalHandles;
 }

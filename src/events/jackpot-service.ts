@@ -4,6 +4,7 @@ import { isSafePictureAddress } from "../core/picture-address.ts";
 import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { getFormattedDate } from "../core/utils.ts";
+import { showToast } from "../lobby/toasts.ts";
 import { reportToHeader } from "./header-signs.ts";
 import {
   type Jackpot,
@@ -20,6 +21,7 @@ declare module "../core/service-registry.ts" {
 }
 
 export const HISTORY_COUNT = 10;
+export const WIN_NOTICE_MS = 10000;
 
 /**
  * The running jackpots. The jackpot ping compares each answer with the held list and tells the
@@ -110,9 +112,21 @@ export class JackpotService {
     }, entry.player);
   }
 
-  /** The notice of another player's win. */
+  /** The notice of another player's win: the winner's picture, then who won what. */
   showWinNotice(winner: JackpotWinner): void {
-    globals.logging.info(`${winner.player.name} has won the ${winner.jackpotName} with ${winner.win} coins`);
+    showToast({
+      duration: WIN_NOTICE_MS,
+      parts: [
+        { picture: winner.player.imageUrl },
+        {
+          className: "player-info-text",
+          group: [
+            { text: winner.player.name, tag: "i" },
+            { text: ` has won the ${winner.jackpotName} with ${winner.win} coins!!!` },
+          ],
+        },
+      ],
+    });
   }
 }
 

@@ -1,3 +1,4 @@
+import "./game-tutorial.css";
 import { globals } from "../core/globals.ts";
 
 /** One step of a first-play tutorial. */

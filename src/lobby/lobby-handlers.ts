@@ -8,6 +8,14 @@ const SHOP_TABS = new Set(["coinsByCash", "pearls"]);
 // The social screens a guest is asked to sign in for instead.
 const SIGNED_IN_SCREENS = new Set<string>(["gifts", "friends"] satisfies ModalName[]);
 
+/** The player's own market, with the player's picture: from the lobby, the own profile and a sold booth's notice. */
+export function openOwnMarketPlace(): void {
+  openPopup("marketPlace", {
+    ownMarket: true,
+    picture: globals.serviceManager.userManager.get("userPicture"),
+  });
+}
+
 function lobby() {
   return globals.application.lobbyViewController;
 }
@@ -55,11 +63,7 @@ export function registerLobbyHandlers(): void {
       if (bonus.get("countDownFinished") === true) bonus.collectBonus();
       else bonus.notCollectBonus();
     },
-    openOwnMarketPlace: () =>
-      openPopup("marketPlace", {
-        ownMarket: true,
-        picture: globals.serviceManager.userManager.get("userPicture"),
-      }),
+    openOwnMarketPlace,
     resizeChatArea: () => globals.serviceManager.chatManager.resizeChatArea(),
     skipVideo: () => globals.application.videoPlayer.skipVideo(),
   });

@@ -12,7 +12,7 @@ import type {
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
-import { log, placementOf, runBuild } from "./modal-queue-steps.ts";
+import { log, placementOf, releaseHandle, runBuild } from "./modal-queue-steps.ts";
 import { PopupQueue } from "./popup-queue.ts";
 
 declare module "../core/service-registry.ts" {
@@ -108,6 +108,12 @@ export class ModalManager {
     return this.closeModal(nextModal, params, fncAfterClose);
   }
 
+  /** Takes every queued (not showing) entry of a modal out of the queue. */
+  dropQueued(name: string): void {
+    this.modals = this.modals.filter((entry) => entry.name !== name);
+    this.prioritizedModals = this.prioritizedModals.filter((entry) => entry.name !== name);
+  }
+
   isNextModalHidden(): boolean {
     return (this.prioritizedModals[0] ?? this.modals[0])?.hidden === true;
   }
@@ -185,11 +191,15 @@ export class ModalManager {
     const current = this.currentShowingModal;
     const container = current ? this.containerOf(current) : "#modal";
     log(`closeCurrentModal ${current?.name ?? "#modal"}`);
-    if (!container) {
+    const closed = () => {
+      releaseHandle(this.modalNames, current);
       finished();
+    };
+    if (!container) {
+      closed();
       return;
     }
-    globals.router.closeModal(container, finished, this.isNextModalHidden());
+    globals.router.closeModal(container, closed, this.isNextModalHidden());
   }
 
   /** Pushes the current modal behind the next one: only "profile" is lowered on screen. */
@@ -214,6 +224,7 @@ export class ModalManager {
     this.generation += 1;
     const containers = new Set<string>();
     const onBooks = [this.currentShowingModal, ...this.prioritizedModals, ...this.modals];
+    for (const entry of onBooks) releaseHandle(this.modalNames, entry);
     for (const entry of onBooks) {
       const container =
         entry && (entry === this.currentShowingModal || entry.hidden) && this.containerOf(entry);

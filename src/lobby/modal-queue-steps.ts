@@ -1,4 +1,5 @@
 /** What the modal queue and the popup queue both do with a queued name. */
+import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { routeTarget } from "../core/modal-fade-in.ts";
 import type { BuildContext, ModalNameEntry, ModalParams } from "../core/modal-types.ts";
@@ -48,4 +49,16 @@ export function runBuild(
   } catch (error) {
     fail(error);
   }
+}
+
+/**
+ * The one place a closed modal or popup lets go of its global handle, however it was closed, so
+ * that markup handlers can no longer reach a box that is gone.
+ */
+export function releaseHandle(
+  names: ReadonlyMap<string, ModalNameEntry>,
+  entry: { name: string } | null,
+): void {
+  const handle = entry ? names.get(entry.name)?.handle : undefined;
+  if (handle) Reflect.deleteProperty(handles, handle);
 }

@@ -3,7 +3,7 @@ import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
 import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "../core/modal-types.ts";
 import { buildFailed } from "./modal-build-failure.ts";
-import { log, placementOf, type RunningClose, runBuild } from "./modal-queue-steps.ts";
+import { log, placementOf, type RunningClose, releaseHandle, runBuild } from "./modal-queue-steps.ts";
 
 /**
  * The popup side of the queue: the same show and close mechanics as the modals, without guards.
@@ -73,6 +73,7 @@ export class PopupQueue {
     const run = this.running;
     this.running = null;
     this.popups = [];
+    releaseHandle(this.names(), entry);
     this.currentShowingPopup = null;
     if (container) discardDialog(document.querySelector(container));
     for (const done of run?.completions ?? []) done();
@@ -81,6 +82,7 @@ export class PopupQueue {
   private closed(run: RunningClose): void {
     if (this.running !== run) return;
     this.running = null;
+    releaseHandle(this.names(), this.currentShowingPopup);
     for (const done of run.completions) done();
     this.afterClosingPopup();
   }

@@ -27,7 +27,6 @@ export class MarketPlaceModal extends ModalController<{ loading: boolean; ownMar
   afterRender(): void {}
 
   close(): Promise<void> {
-    if (handles.marketPlaceModalOutside === this) handles.marketPlaceModalOutside = undefined;
     return closePopup();
   }
 

@@ -1,6 +1,8 @@
 import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { openOwnMarketPlace } from "../lobby/lobby-handlers.ts";
+import { showToast } from "../lobby/toasts.ts";
 import type { MarketBoothRecord } from "./market-records.ts";
 
 declare module "../core/service-registry.ts" {
@@ -8,6 +10,8 @@ declare module "../core/service-registry.ts" {
     readonly marketService: MarketService;
   }
 }
+
+export const SOLD_NOTICE_MS = 7000;
 
 /** What the notice of a sold booth shows. */
 export interface SoldBoothNotice {
@@ -63,9 +67,23 @@ export class MarketService {
     });
   }
 
-  /** The notice of a sold booth. */
+  /**
+   * The notice of a sold booth, once its product's picture has loaded (or given up); a click on it
+   * opens the player's own market.
+   */
   showSoldNotice(notice: SoldBoothNotice): void {
-    globals.logging.info(`${notice.count}x sold for ${notice.price} coins!`);
+    const show = () =>
+      showToast({
+        duration: SOLD_NOTICE_MS,
+        dismissible: true,
+        onClick: () => openOwnMarketPlace(),
+        parts: [
+          { text: `${notice.count}x` },
+          { picture: notice.picture, className: "gc-toast-product" },
+          { text: `sold for ${notice.price} coins!` },
+        ],
+      });
+    globals.imagePreloader.preloadImages(notice.picture ? [notice.picture] : [], { resolve: show });
   }
 
   decreaseCollectibleMarketboothNumber(): void {

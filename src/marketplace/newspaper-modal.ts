@@ -23,7 +23,6 @@ export class NewspaperModal extends ModalController<{ loading: boolean }> {
   }
 
   closeModal(): Promise<void> {
-    if (handles.newspaperModalOutside === this) handles.newspaperModalOutside = undefined;
     return closeModal();
   }
 

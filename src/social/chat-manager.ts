@@ -10,6 +10,19 @@ declare module "../core/service-registry.ts" {
 export class ChatManager {
   serviceManager: ServiceRegistry | null = null;
 
+  /** The table whose chat runs; -1 while none does. */
+  tableId = -1;
+
   /** No table chat to show or hide while no chat is set up. */
   resizeChatArea(): void {}
+
+  /** Starts the chat of a table once; later calls wait for `resetChat`. */
+  startChat(tableId: number): void {
+    if (this.tableId !== -1) return;
+    this.tableId = tableId;
+  }
+
+  resetChat(): void {
+    this.tableId = -1;
+  }
 }

@@ -123,3 +123,132 @@ export const baccaratRoutes: Route[] = [
     handle: ({ state, body }) => ({ body: deal(state, 5, body) }),
   },
 ];
+
+/**
+ * The shared baccarat table (game 8). A test scripts the ping with the seed "baccaratPings": a
+ * list of answers handed out one per ping, the last one repeated. Without a script two guests sit
+ * at the table and the rounds run by themselves: betting, the deal, the next round.
+ */
+interface SharedSeat {
+  tick: number;
+  stake: Stake | null;
+  phase: "WAIT_FOR_BET" | "DEAL" | "WAIT_FOR_NEXT_ROUND";
+  phaseTicks: number;
+  round: Record<string, unknown> | null;
+}
+
+const GUESTS = [4711, 4712];
+const BET_SECONDS = 10;
+
+function sharedSeat(state: ScopeState): SharedSeat {
+  return slot(state, "baccaratSeat", () => ({
+    tick: 0,
+    stake: null,
+    phase: "WAIT_FOR_BET" as const,
+    phaseTicks: 0,
+    round: null,
+  }));
+}
+
+/** Every id an answer lists gets a public record, so the client can seat the player. */
+function enlist(state: ScopeState, answer: unknown): void {
+  const others = (answer as { others?: Record<string, unknown> } | null)?.others ?? {};
+  for (const key of Object.keys(others)) {
+    const id = Number(key);
+    if (!Number.isInteger(id) || state.players.has(id)) continue;
+    state.players.set(id, {
+      id,
+      fullName: "",
+      accountType: "ANONYMOUS",
+      person: { firstName: "", lastName: "", picture: null },
+    });
+  }
+}
+
+function loopPing(state: ScopeState, seat: SharedSeat): Record<string, unknown> {
+  seat.phaseTicks += 1;
+  const guests = (guestState: string, extra: Record<string, unknown> = {}) =>
+    Object.fromEntries(
+      GUESTS.map((id) => [
+        id,
+        { state: guestState, bet: { betOnPlayer: 0, betOnBank: 1250, betOnTie: 0 }, ...extra },
+      ]),
+    );
+  if (seat.phase === "WAIT_FOR_BET") {
+    const left = BET_SECONDS - seat.phaseTicks;
+    if (left <= 0) {
+      seat.phase = seat.stake ? "DEAL" : "WAIT_FOR_BET";
+      seat.phaseTicks = 0;
+    }
+    return {
+      others: guests("BET"),
+      secondsToWait: Math.max(left, 0),
+      me: { state: seat.stake ? "BET" : "WAIT_FOR_BET" },
+    };
+  }
+  if (seat.phase === "DEAL") {
+    if (!seat.round && seat.stake) {
+      const player = signedInPlayer(state);
+      const hands = playRound(randomCard);
+      const settled = settleRound(seat.stake, hands);
+      if (player) setCoins(player, coinsOf(player) + settled.win);
+      seat.round = {
+        ...hands,
+        playerHandValue: hands.playerHand.map(points),
+        bankHandValue: hands.bankHand.map(points),
+        winner: settled.winner,
+        result: settled.result,
+        win: settled.win,
+        me: {
+          state: "DEAL",
+          bet: seat.stake,
+          win: settled.baccaratWin,
+          player: player ? { inventory: structuredClone(player.inventory) } : undefined,
+        },
+      };
+    }
+    if (seat.phaseTicks >= 15) {
+      seat.phase = "WAIT_FOR_BET";
+      seat.phaseTicks = 0;
+      seat.stake = null;
+      seat.round = null;
+    }
+    return { others: guests("DEAL"), ...(seat.round ?? { me: { state: "DEAL" } }) };
+  }
+  return { others: guests("WAIT_FOR_NEXT_ROUND"), me: { state: "WAIT_FOR_NEXT_ROUND" } };
+}
+
+function sharedPing(state: ScopeState): unknown {
+  const seat = sharedSeat(state);
+  const script = state.extra.get("seed:baccaratPings");
+  let answer: unknown;
+  if (Array.isArray(script)) {
+    answer = structuredClone(script[Math.min(seat.tick, script.length - 1)]);
+    seat.tick += 1;
+  } else answer = loopPing(state, seat);
+  enlist(state, answer);
+  return answer;
+}
+
+function sharedDeal(state: ScopeState, body: unknown): Record<string, unknown> {
+  const stake = readStake(body);
+  const player = signedInPlayer(state);
+  if (!stake || !player) return { error_code: 400, error_msg: "Invalid bet" };
+  const staked = stake.betOnPlayer + stake.betOnBank + stake.betOnTie;
+  if (staked <= 0 || staked > coinsOf(player)) return { error_code: 111, error_msg: "Not enough coins" };
+  setCoins(player, coinsOf(player) - staked);
+  sharedSeat(state).stake = stake;
+  return {};
+}
+
+baccaratRoutes.push(
+  { method: "GET", path: "games/8/ping", handle: ({ state }) => ({ body: sharedPing(state) }) },
+  { method: "POST", path: "games/8/deal", handle: ({ state, body }) => ({ body: sharedDeal(state, body) }) },
+  { method: "GET", path: "games/8/resume", handle: () => ({ body: {} }) },
+  {
+    method: "GET",
+    path: /^multiplayer\/8\/join\/\d+$/,
+    handle: ({ segments }) => ({ body: { tableId: Number(segments[3]) } }),
+  },
+  { method: "GET", path: "multiplayer/8/leave", handle: () => ({ body: {} }) },
+);

@@ -56,6 +56,33 @@ function roundsOf(state: ScopeState): Map<number, Round> {
   return slot(state, "cardTableRounds", () => new Map<number, Round>());
 }
 
+/** Distinct random cards of one deck. */
+export function dealCards(count: number): string[] {
+  return shuffled(DECK).slice(0, count);
+}
+
+export interface JudgedShow {
+  result: "WIN" | "LOSS" | "PUSH" | "FOUL";
+  /** Coins paid back: twice the stake for a win, the stake for a push. */
+  win: number;
+  highHand: string[];
+  lowHand: string[];
+}
+
+/** The shown hands against the house way of the dealer's seven cards. */
+export function judgeShow(
+  hands: { highHand: string[]; lowHand: string[] },
+  dealerCards: readonly string[],
+  bet: number,
+): JudgedShow {
+  const dealer = houseWay(dealerCards);
+  if (handValue(hands.lowHand) > handValue(hands.highHand)) return { result: "FOUL", win: 0, ...dealer };
+  const high = Math.sign(handValue(hands.highHand) - handValue(dealer.highHand));
+  const low = Math.sign(handValue(hands.lowHand) - handValue(dealer.lowHand));
+  const result = high > 0 && low > 0 ? "WIN" : high <= 0 && low <= 0 ? "LOSS" : "PUSH";
+  return { result, win: result === "WIN" ? bet * 2 : result === "PUSH" ? bet : 0, ...dealer };
+}
+
 function deal({ body, state }: RequestContext) {
   const player = signedInPlayer(state);
   const bet = Number((body as { bet?: unknown } | undefined)?.bet);
@@ -77,14 +104,15 @@ function show({ body, state }: RequestContext) {
   const sent = [...highHand, ...lowHand].sort().join();
   if (highHand.length !== 5 || lowHand.length !== 2 || sent !== [...round.cards].sort().join())
     return { body: { error_code: 400, error_msg: "Cards do not match the deal" } };
-  // A low hand worth more than the high hand is a foul: no dealer hands in the answer.
-  if (handValue(lowHand) > handValue(highHand)) return { body: { result: "FOUL" } };
+  const {
+    result,
+    win,
+    highHand: dealerHigh,
+    lowHand: dealerLow,
+  } = judgeShow({ highHand, lowHand }, round.dealer, round.bet);
+  // A foul answers without the dealer's hands; the player sets the hands again.
+  if (result === "FOUL") return { body: { result: "FOUL" } };
   roundsOf(state).delete(player.id);
-  const dealer = houseWay(round.dealer);
-  const high = Math.sign(handValue(highHand) - handValue(dealer.highHand));
-  const low = Math.sign(handValue(lowHand) - handValue(dealer.lowHand));
-  const result = high > 0 && low > 0 ? "WIN" : high <= 0 && low <= 0 ? "LOSS" : "PUSH";
-  const win = result === "WIN" ? round.bet * 2 : result === "PUSH" ? round.bet : 0;
   setCoins(player, coinsOf(player) + win);
   player.experiencePoints = Number(player.experiencePoints ?? 0) + XP_PER_ROUND;
   return {
@@ -92,8 +120,8 @@ function show({ body, state }: RequestContext) {
       result,
       balance: coinsOf(player),
       win,
-      highHand: dealer.highHand,
-      lowHand: dealer.lowHand,
+      highHand: dealerHigh,
+      lowHand: dealerLow,
       player: {
         experiencePoints: player.experiencePoints,
         currentLevel: player.currentLevel,

@@ -9,6 +9,7 @@ import { gamesRoutes } from "./games.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
+import { sharedTableRoutes } from "./shared-tables.ts";
 import { shopRoutes } from "./shop.ts";
 import { slotRoutes } from "./slots.ts";
 import { socialRoutes } from "./social.ts";
@@ -29,5 +30,6 @@ export const routes: Route[] = [
   ...eventRoutes,
   ...marketplaceRoutes,
   ...cardTableRoutes,
+  ...sharedTableRoutes,
   ...bonusRoutes,
 ];

@@ -1,7 +1,11 @@
+import { seeded } from "../seeds.ts";
 import type { Route } from "../types.ts";
 import { SIGNED_IN_PLAYER } from "./session.ts";
 
-/** GET "player/me": the signed-in player's own record. GET "player/" + id: another player's public record, as jackpot winners and sellers are shown. */
+/**
+ * GET "player/me": the signed-in player's own record. GET "player/" + id: another player's public
+ * record, as jackpot winners and sellers are shown.
+ */
 export const playerRoutes: Route[] = [
   {
     method: "GET",
@@ -17,7 +21,13 @@ export const playerRoutes: Route[] = [
     path: /^player\/\d+$/,
     handle: ({ segments, state }) => {
       const player = state.players.get(Number(segments[1]));
-      if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
+      if (!player) {
+        // Players who never sign in here: jackpot winners, gift senders.
+        const other = seeded<Array<{ id: number }>>(state, "players").find(
+          ({ id }) => id === Number(segments[1]),
+        );
+        return { body: other ?? { error_code: 404, error_msg: "Unknown player" } };
+      }
       const person = (player.person ?? {}) as Record<string, unknown>;
       return {
         body: {

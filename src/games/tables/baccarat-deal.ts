@@ -55,19 +55,20 @@ export class BaccaratDeal {
       if (table.isGone()) return;
       table.set("bankValue", 0);
       table.set("playerValue", 0);
-      this.openOverlay();
+      // At a shared table the cards come with the table ping, which also opens the overlay.
+      this.openOverlay(!data.multiplayer);
       void this.requestCards().then((outcome) => this.settle(outcome));
     });
   }
 
-  private openOverlay(): void {
+  private openOverlay(fade: boolean): void {
     const { elements: screen } = this.table;
     const shoe = screen.one(".cards-dealer");
     if (shoe) shoe.style.zIndex = "111";
     for (const area of screen.all(".cards-player-high, .cards-opponent"))
       area.classList.remove("cards-stacked");
     const overlay = screen.one(".result-cards-out");
-    if (!overlay) return;
+    if (!overlay || !fade) return;
     overlay.removeAttribute("style");
     this.overlayIn = fadeIn(overlay, OVERLAY_FADE_MS).then(() => {
       for (const box of screen.all(".result-cards-out .cardsOut")) box.style.zIndex = "120";
@@ -88,7 +89,7 @@ export class BaccaratDeal {
     globals.logging.log("baccarat deal", outcome.kind);
     if (outcome.kind === "failed") return { refused: CONNECTION_ERROR_TEXT };
     if (outcome.kind === "refused") return { refused: outcome.message || CONNECTION_ERROR_TEXT };
-    return checkedAnswer(outcome.answer);
+    return checkedAnswer(outcome.answer, !this.table.data.multiplayer);
   }
 
   private async settle(outcome: DealOutcome): Promise<void> {
@@ -98,9 +99,10 @@ export class BaccaratDeal {
     // Only a round the server has dealt costs the stake.
     const users = globals.serviceManager.userManager;
     users.updateBalanceHard(Number(users.get("coinBalance")) - betTotal(table.data.currentBetArray));
+    this.dealing = false;
+    if (table.data.multiplayer) return;
     await this.overlayIn;
     if (table.isGone()) return;
-    this.dealing = false;
     await this.getCardsSuccess(outcome.answer);
   }
 
@@ -189,8 +191,11 @@ export class BaccaratDeal {
   }
 }
 
-/** An answer that carries an error code, or hands that cannot be dealt, is a refusal. */
-export function checkedAnswer(answer: unknown): DealOutcome {
+/**
+ * An answer that carries an error code is a refusal, and so is one without hands that can be
+ * dealt where the hands are expected (alone; at a shared table they come with the ping).
+ */
+export function checkedAnswer(answer: unknown, withHands = true): DealOutcome {
   if (!answer || typeof answer !== "object") return { refused: CONNECTION_ERROR_TEXT };
   const record = answer as DealAnswer;
   if ("error_code" in record) {
@@ -198,7 +203,7 @@ export function checkedAnswer(answer: unknown): DealOutcome {
       typeof record.error_msg === "string" && record.error_msg ? record.error_msg : CONNECTION_ERROR_TEXT;
     return { refused: message };
   }
-  if (!readHands(record)) return { refused: CONNECTION_ERROR_TEXT };
+  if (withHands && !readHands(record)) return { refused: CONNECTION_ERROR_TEXT };
   return { answer: record };
 }
 

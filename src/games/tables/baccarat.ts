@@ -1,21 +1,24 @@
 import type { PlayMode } from "../../core/game-object.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
-import { isDigitsId } from "../../core/player-lookups.ts";
+import { isSafePictureAddress } from "../../core/picture-address.ts";
+import { isDigitsId, PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
 import { DEFAULT_CONTAINER } from "../../core/route-table.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { showElement } from "../../render/element-effects.ts";
 import type { RoundAnswer, RoundPlayer } from "../round-results.ts";
-import { type BetTarget, isBetTarget, pictureWord } from "./baccarat-bet.ts";
+import { type BetTarget, pictureWord } from "./baccarat-bet.ts";
 import { BaccaratBetting } from "./baccarat-betting.ts";
 import { BaccaratChipMoves } from "./baccarat-chip-moves.ts";
 import { type BaccaratData, baccaratDefaults } from "./baccarat-data.ts";
-import { BaccaratDeal } from "./baccarat-deal.ts";
+import { BaccaratDeal, type DealAnswer } from "./baccarat-deal.ts";
 import { BACCARAT_PICTURES, betFieldPicture, PRELOADED_PICTURES } from "./baccarat-pictures.ts";
 import { BaccaratRoundEnd, type OtherSeatsRound } from "./baccarat-round-end.ts";
 import { BaccaratScreen } from "./baccarat-screen.ts";
-import type { BaccaratTable } from "./baccarat-table.ts";
+import { BaccaratSeats } from "./baccarat-seats.ts";
+import { BaccaratSharedTable, type SharedBaccaratHost } from "./baccarat-shared-table.ts";
 import { TableGame } from "./table-game.ts";
+import { showTableNotice } from "./table-toasts.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
@@ -38,6 +41,18 @@ const HOVER_AREAS: ReadonlyArray<[string, string]> = [
   ["player-area", "player"],
 ];
 
+function ownId(): number | null {
+  const id = globals.serviceManager?.userManager?.get("currentUser")?.id;
+  return typeof id === "number" ? id : null;
+}
+
+/** The player's own picture: the social one for a social account, else the placeholder. */
+function ownPicture(): string {
+  const user = globals.serviceManager?.userManager?.get("currentUser");
+  const picture = user?.person?.picture;
+  return user?.accountType === "FACEBOOK" && isSafePictureAddress(picture) ? picture : PICTURE_PLACEHOLDER;
+}
+
 function levelLimits(): { minBet?: number; maxBet?: number } {
   const level = globals.serviceManager?.userManager?.get("currentUser")?.currentLevel;
   const read = (value: unknown) =>
@@ -46,7 +61,7 @@ function levelLimits(): { minBet?: number; maxBet?: number } {
 }
 
 /** Baccarat, alone against the house (game 5) or at a shared table (game 8). */
-export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
+export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratHost {
   protected readonly siteState = "baccarat";
   protected readonly applicationState = "baccarat";
   protected readonly sharedTableClasses = ["baccarat-multiplayer", "multiplayer"];
@@ -55,6 +70,9 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   readonly elements = new BaccaratScreen(() => this.screen());
   readonly betting = new BaccaratBetting(this);
   readonly chips = new BaccaratChipMoves(this);
+  readonly seats = new BaccaratSeats(this, showTableNotice, ownId, ownPicture);
+  /** The shared table's ping, seats and pause; none alone against the house. */
+  shared: BaccaratSharedTable | null = null;
   readonly roundEnd = new BaccaratRoundEnd(this, () => this.otherSeats());
   readonly dealing = new BaccaratDeal(this, (answer, bank, player) =>
     this.roundEnd.afterShowingAllCards(answer, bank, player),
@@ -63,8 +81,8 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   readonly actions = {
     deal: () => this.deal(),
     setBetTarget: (target: BetTarget) => this.setBetTarget(target),
-    endOfPause: () => {},
-    tryToResume: () => {},
+    endOfPause: () => void this.shared?.endsOfPause(),
+    tryToResume: () => void this.shared?.tryResume(),
   };
 
   constructor() {
@@ -103,7 +121,11 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
     this.playAs = playMode;
     this.multiplayer = shared;
     this.tableId = table;
-    if (shared) this.set("multiplayer", true);
+    if (shared) {
+      this.shared = new BaccaratSharedTable(this);
+      this.set("multiplayer", true);
+      void this.shared.overlays.render();
+    }
     return new Promise((resolve) => {
       // Without a record the game service sends the player back to the chooser; the table never shows.
       globals.serviceManager.gameService.getGameById(gameId, (record) => {
@@ -133,7 +155,12 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
     void this.bid();
     this.handleMouseOutEffects();
     panel?.addEventListener("mousedown", (event) => this.onPress(event));
+    if (this.shared) {
+      this.shared.overlays.showWait(true);
+      this.shared.startPing();
+    }
     this.resize();
+    this.seats.addUser(4, ownId() ?? -1);
   }
 
   /** Presses on a chip area count once, whether they land on a chip, its column or the bare row. */
@@ -176,6 +203,7 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
     this.willDestroyGame();
     this.set("reDeal", false);
     globals.serviceManager.gameService.setAutoPlay(false);
+    this.shared?.leave();
   }
 
   isGone(): boolean {
@@ -272,7 +300,20 @@ export class Baccarat extends TableGame<BaccaratData> implements BaccaratTable {
   }
 
   protected otherSeats(): OtherSeatsRound | null {
-    return null;
+    return this.shared;
+  }
+
+  dealRound(answer: DealAnswer): void {
+    void this.dealing.getCardsSuccess(answer);
+  }
+
+  /** A fresh betting phase after a paused seat came back: rebet off, Deal back, the opening bet. */
+  resetTable(): void {
+    this.rebetOff();
+    const dealButton = this.elements.dealButton;
+    if (dealButton) showElement(dealButton);
+    void this.bid();
+    this.allowMouseDown();
   }
 
   /** Hovering a target over the field or the stacks lights it beside the selected one. */

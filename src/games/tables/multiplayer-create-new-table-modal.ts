@@ -1,6 +1,9 @@
+import { openErrorModal } from "../../core/error-modal.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
+import { enterTable } from "./table-entry.ts";
+import { isTableId, tableRequest } from "./table-request.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
@@ -8,13 +11,18 @@ declare module "../../core/global-handles.ts" {
   }
 }
 
-/** Creates a new shared table (modal "multiplayerCreateNewTable"). */
+export type NewTableChoice = "PUBLIC" | "FRIENDS";
+
+/** Creates a new shared table and takes the player to it (modal "multiplayerCreateNewTable"). */
 export class MultiplayerCreateNewTableModal extends ModalController<{
   gameId: number;
   name: string;
   loading: boolean;
   showing: boolean;
 }> {
+  /** One create at a time: a second press while one runs sends nothing. */
+  private creating = false;
+
   constructor() {
     super({ gameId: 6, name: "", loading: true, showing: false }, "multiplayerCreateNewTablesModal", [
       "loading",
@@ -29,5 +37,45 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
     this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
     // Runs before the first render, which shows these values: no render of its own.
     this.data.loading = false;
+  }
+
+  /** Creates a table, joins it and enters it; a refusal keeps the modal open for another try. */
+  async createTableView(choice: NewTableChoice): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    try {
+      const gameId = this.data.gameId;
+      const created = await tableRequest<{ tableId?: unknown }>({
+        path: `multiplayer/${encodeURIComponent(gameId)}/create`,
+        method: "POST",
+        body: { tableChoice: choice },
+      });
+      if (created.kind === "refused") {
+        void openErrorModal(created.message);
+        window.alert(created.message);
+        return;
+      }
+      if (created.kind === "failed") {
+        globals.logging.warn(`create table: ${created.reason}`);
+        return;
+      }
+      const tableId = created.answer?.tableId;
+      if (!isTableId(tableId)) return;
+      const joined = await tableRequest<{ tableId?: unknown }>({
+        path: `multiplayer/${encodeURIComponent(gameId)}/join/${encodeURIComponent(tableId)}`,
+        antiCache: "multiplayerjoinRequestTime",
+      });
+      if (joined.kind === "refused") {
+        void openErrorModal(joined.message);
+        return;
+      }
+      if (joined.kind === "failed") return;
+      const entered = isTableId(joined.answer?.tableId) ? joined.answer.tableId : tableId;
+      // Entering first drops the table list queued behind this modal, so none shows over the table.
+      enterTable(gameId, entered);
+      await globals.serviceManager.modalManager.closeModal();
+    } finally {
+      this.creating = false;
+    }
   }
 }

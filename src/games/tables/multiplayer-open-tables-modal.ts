@@ -2,6 +2,9 @@ import { openErrorModal } from "../../core/error-modal.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
+import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
+import { enterTable } from "./table-entry.ts";
+import { isTableId, tableRequest } from "./table-request.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
@@ -20,10 +23,8 @@ export interface TableRecord {
 }
 
 interface TablesAnswer {
-  tables?: Array<{ tableId: number; numberOfPlayers: number; status: string }>;
+  tables?: Array<{ tableId?: unknown; numberOfPlayers?: unknown; status?: unknown }>;
 }
-
-type ServerError = { error_code: number; error_msg: string };
 
 const TABLE_STATUS = new Map([
   ["PUBLIC", "Open 4 All"],
@@ -34,6 +35,7 @@ const TABLE_STATUS = new Map([
 
 /** A table list request without an answer fails after this long, so the list never hangs. */
 export const TABLE_LIST_TIMEOUT_MS = 15_000;
+const SCROLL_BAR_DELAY_MS = 10;
 
 export interface OpenTablesData {
   gameId: number;
@@ -47,8 +49,29 @@ export interface OpenTablesData {
   tab: "all" | "friends";
 }
 
+/** The rows of a list answer; a table without a whole-number id is left out. */
+export function tableRows(
+  answer: TablesAnswer | null | undefined,
+  gameId: number,
+  maxPlayerPerGame: number,
+): TableRecord[] {
+  const tables = Array.isArray(answer?.tables) ? answer.tables : [];
+  return tables
+    .filter((table) => isTableId(table?.tableId))
+    .map((table) => ({
+      tableId: table.tableId as number,
+      playerCount: Number.isFinite(Number(table.numberOfPlayers)) ? Number(table.numberOfPlayers) : 0,
+      maxPlayerPerGame,
+      gameId,
+      tableStatus: TABLE_STATUS.get(String(table.status)) ?? "UNKNOWN",
+    }));
+}
+
 /** The open tables of one shared-table game (modal "multiplayerOpenTables"). */
 export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
+  /** Only the answer of the latest list request is shown (a tab pressed twice, say). */
+  private listCall = 0;
+
   constructor() {
     super(
       {
@@ -63,9 +86,14 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
         tab: "all",
       },
       "multiplayerOpenTablesModal",
-      ["loading"],
+      ["loading", "tableState"],
     );
     handles.multiplayerOpenTablesModalOutside = this;
+  }
+
+  override rerender(): void {
+    super.rerender();
+    this.initializeScrollBar();
   }
 
   /**
@@ -77,53 +105,73 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
     this.registerObservers();
     this.data.gameId = gameId;
     this.data.maxPlayerPerGame = maxPlayerPerGame;
-    await this.loadTables();
-    this.data.loading = false;
+    const listed = await this.loadTables(++this.listCall);
+    if (listed === "failed") throw new Error("table list: no answer");
+    this.data.loading = listed !== "listed";
   }
 
-  /** Loads the list again into the shown modal; it renders as loading until the answer or failure. */
+  /** Loads the list again into the shown modal; a failure shows the connection error. */
   async getOpenTables(): Promise<void> {
+    const call = ++this.listCall;
+    this.data.tableState = false;
     this.set("loading", true);
-    try {
-      await this.loadTables();
-    } finally {
-      this.set("loading", false);
-    }
+    const listed = await this.loadTables(call);
+    if (call !== this.listCall) return;
+    if (listed === "failed") void openErrorModal(CONNECTION_ERROR_TEXT);
+    if (listed !== "listed") return;
+    this.set("tableState", true);
+    this.set("loading", false);
+  }
+
+  selectTab(tab: "all" | "friends"): void {
+    this.data.tab = tab;
+    this.data.choice = tab === "friends" ? "FRIENDS" : "PUBLIC";
+    void this.getOpenTables();
   }
 
   /** Puts the answered list into the data without rendering; a refusal goes to the error box. */
-  private async loadTables(): Promise<void> {
-    const { gameId, maxPlayerPerGame } = this.data;
+  private async loadTables(call: number): Promise<"listed" | "refused" | "failed" | "stale"> {
+    const { gameId, maxPlayerPerGame, maxTables, choice } = this.data;
+    this.data.gameTable = [];
     this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
-    const answer = await this.requestTables();
-    if (answer && "error_code" in answer) {
-      void openErrorModal(answer.error_msg);
-      return;
+    const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}&multiplayertableRequestTime=${Date.now()}`;
+    const outcome = await tableRequest<TablesAnswer>({
+      path: `multiplayer/${encodeURIComponent(gameId)}${query}`,
+      timeout: TABLE_LIST_TIMEOUT_MS,
+    });
+    if (call !== this.listCall) return "stale";
+    if (outcome.kind === "refused") {
+      void openErrorModal(outcome.message);
+      return "refused";
     }
-    this.data.gameTable = (answer?.tables ?? []).map((table) => ({
-      tableId: table.tableId,
-      playerCount: table.numberOfPlayers,
-      maxPlayerPerGame,
-      gameId,
-      tableStatus: TABLE_STATUS.get(table.status) ?? "UNKNOWN",
-    }));
+    if (outcome.kind === "failed") return "failed";
+    this.data.gameTable = tableRows(outcome.answer, gameId, maxPlayerPerGame);
     this.data.tableState = true;
+    return "listed";
   }
 
-  private requestTables(): Promise<TablesAnswer | ServerError | null> {
-    const { gameId, maxTables, choice } = this.data;
-    const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}`;
-    const url = `${globals.urlUtils.getRequestUrl(`multiplayer/${gameId}`)}${query}&multiplayertableRequestTime=${Date.now()}`;
-    return new Promise((resolve, reject) => {
-      globals.ajaxRequests.request<TablesAnswer | ServerError | null>({
-        url,
-        method: "GET",
-        dataType: "json",
-        cache: false,
-        timeout: TABLE_LIST_TIMEOUT_MS,
-        success: resolve,
-        error: (_handle, statusText) => reject(new Error(`table list: ${statusText}`)),
-      });
+  initializeScrollBar(): void {
+    setTimeout(() => {
+      const list = document.querySelector<HTMLElement>("#modal .open-table-list");
+      if (list)
+        globals.utils.initializeScrollBar({
+          container: list,
+          axis: "y",
+          theme: "inset-3",
+          scrollbarPosition: "outside",
+        });
+    }, SCROLL_BAR_DELAY_MS);
+  }
+
+  /** Joins a listed table; a refusal shows its message and closes the list. */
+  async checkFreeTable(gameId: number, tableId: unknown): Promise<void> {
+    if (!isTableId(tableId)) return;
+    const outcome = await tableRequest({
+      path: `multiplayer/${encodeURIComponent(gameId)}/join/${encodeURIComponent(tableId)}`,
     });
+    if (outcome.kind === "failed") return;
+    if (outcome.kind === "refused") void openErrorModal(outcome.message);
+    else enterTable(gameId, tableId);
+    void globals.serviceManager.modalManager.closeModal();
   }
 }

@@ -11,6 +11,7 @@ import { balanceChanged, bid, chipPressed } from "./paigow-betting.ts";
 import { PAIGOW_DESIGN_WIDTH, PAIGOW_RATIO, type PaigowData, type PaigowTable } from "./paigow-data.ts";
 import { PAIGOW_HELP_STEPS, PAIGOW_PICTURES } from "./paigow-resources.ts";
 import { cardPressed, singleDeal, singleShow } from "./paigow-round.ts";
+import { PaigowSharedTable } from "./paigow-shared-table.ts";
 import { setShown, TableGame } from "./table-game.ts";
 
 declare module "../../core/global-handles.ts" {
@@ -36,6 +37,8 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
   /** Deal and Show while the table is alone; the shared table replaces them. */
   readonly actions: ReadonlyMap<PaigowAction, () => void>;
   private pressListener: ((event: Event) => void) | null = null;
+  /** The seat at a shared table; none at a single-player table. */
+  shared: PaigowSharedTable | null = null;
 
   constructor() {
     super("Paigow Poker");
@@ -80,8 +83,8 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     this.actions = new Map<PaigowAction, () => void>([
       ["deal", () => this.deal()],
       ["show", () => this.show()],
-      ["endOfPause", () => {}],
-      ["tryToResume", () => {}],
+      ["endOfPause", () => void this.shared?.endsOfPause()],
+      ["tryToResume", () => void this.shared?.tryResume()],
     ]);
     handles.paigowPokerUnique = this;
   }
@@ -94,6 +97,7 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     this.tableId = this.multiplayer ? (tableId ?? null) : null;
     this.data._actTableId = this.tableId;
     this.data._multiplayerStatus = this.multiplayer;
+    this.shared = this.multiplayer ? new PaigowSharedTable(this) : null;
     return new Promise((resolve) => {
       globals.serviceManager.gameService.getGameById(
         gameId,
@@ -156,9 +160,7 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     this.addResultClass(this.data.gameResult);
     void this.preLoadResources().then(() => {
       if (this.destroyed) return;
-      setShown(this.find(".loading"), false);
-      setShown(this.find(".panel-table"), true);
-      this.resize();
+      this.showPanel();
       bid(this);
       this.data.balance = globals.serviceManager.userManager.data.coinBalance;
       balanceChanged(this);
@@ -171,8 +173,9 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     this.viewRendered();
   }
 
-  /** The shared table's start; the single-player table has none. */
-  protected startSharedTable(): void {}
+  private startSharedTable(): void {
+    this.shared?.start();
+  }
 
   private viewRendered(): void {
     this.timers.after(CARDS_READY_MS, () => {
@@ -186,8 +189,9 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     });
   }
 
-  /** Shared table, once the cards are in the shoe: waits for the next round. */
-  protected sharedTableReady(): void {}
+  private sharedTableReady(): void {
+    this.shared?.ready();
+  }
 
   /** A press on the table: a chip changes the bet, a card moves between the hands. */
   mouseDown(event: Event): void {
@@ -212,8 +216,16 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
 
   override resizeGame(): void {}
 
+  /** Runs when the pictures are in; the table shows first, so the tutorial can point at it. */
   override checkForFirstPlay(): void {
+    this.showPanel();
     this.checkGameForFirstPlay(!this.multiplayer);
+  }
+
+  private showPanel(): void {
+    setShown(this.find(".loading"), false);
+    setShown(this.find(".panel-table"), true);
+    this.resize();
   }
 
   minBet(): number {
@@ -229,7 +241,9 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     return configured > 0 ? configured : Number.POSITIVE_INFINITY;
   }
 
-  betDidChange(): void {}
+  betDidChange(): void {
+    this.shared?.betChanged();
+  }
 
   private chipsMoving(): boolean {
     return this.find(".chip.animated") !== null;
@@ -249,8 +263,13 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     else void singleShow(this);
   }
 
-  protected sharedDeal(): void {}
-  protected sharedShow(): void {}
+  private sharedDeal(): void {
+    this.shared?.deal();
+  }
+
+  private sharedShow(): void {
+    this.shared?.show();
+  }
 
   override afterLevelUp(): void {}
 
@@ -260,5 +279,7 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     if (panel && this.pressListener) panel.removeEventListener("mousedown", this.pressListener);
     this.pressListener = null;
     super.willDestroy();
+    // After the base has let the game go and removed the shared-table class: leave the table.
+    this.shared?.leave();
   }
 }

@@ -4,8 +4,9 @@ import { closeModal, openModalNow } from "../../core/modal-entry-points.ts";
 import type { PaigowAction } from "./paigow-poker.ts";
 
 interface OpenTablesActions {
-  data: { gameId: number; tab: string; choice: string };
+  data: { gameId: number };
   getOpenTables(): Promise<void> | void;
+  selectTab(tab: "all" | "friends"): void;
   checkFreeTable(gameId: number, tableId: number): void;
 }
 
@@ -47,13 +48,8 @@ export const tableHandlers = {
     if (modal?.data && id !== null) modal.checkFreeTable?.(modal.data.gameId, id);
   },
   refreshOpenTables: () => void openTables()?.getOpenTables?.(),
-  openTablesOpen: () => {
-    const modal = openTables();
-    if (!modal?.data) return;
-    modal.data.tab = "all";
-    modal.data.choice = "PUBLIC";
-    void modal.getOpenTables?.();
-  },
+  openTablesOpen: () => openTables()?.selectTab?.("all"),
+  openTablesFriends: () => openTables()?.selectTab?.("friends"),
   closingMultiplayerOpenTablesModal: () => void closeModal(),
   createOpenTable: () => createTable()?.createTableView?.("PUBLIC"),
   createFriendsTable: () => createTable()?.createTableView?.("FRIENDS"),

@@ -1,0 +1,92 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
+
+interface Hooks {
+  globals: {
+    router: {
+      transitionToGame(id: number, table?: number): Promise<void>;
+      render(route: string, data: unknown): Promise<void>;
+    };
+  };
+}
+
+async function openSharedTable(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __gildrow: Hooks }).__gildrow.globals.router.transitionToGame(8, 101),
+  );
+  await expect(page.locator(".outlet .panel-table")).toBeVisible();
+}
+
+const stake = { betOnPlayer: 0, betOnBank: 1250, betOnTie: 0 };
+/** Two other players in the first answers: waiting, then with their bets placed. */
+const PINGS = [
+  {
+    me: { state: "WAIT_FOR_NEXT_ROUND" },
+    others: { 42: { state: "WAIT_FOR_NEXT_ROUND" }, 17: { state: "WAIT_FOR_NEXT_ROUND" } },
+  },
+  {
+    me: { state: "WAIT_FOR_NEXT_ROUND" },
+    others: { 42: { state: "BET", bet: stake }, 17: { state: "BET", bet: stake } },
+  },
+  {
+    me: { state: "WAIT_FOR_NEXT_ROUND" },
+    others: { 42: { state: "BET", bet: stake }, 17: { state: "BET", bet: stake } },
+  },
+];
+
+test.describe("the shared baccarat table", () => {
+  test("seats the first answers' players without notices, shows a stake as chips, and leaving stops the ping", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ baccaratPings: PINGS });
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    await openSharedTable(page);
+    await expect(page.locator("body")).toHaveClass(/baccarat-multiplayer/);
+    // Newcomers of one answer sit down in rising id order: 17 at seat 3, 42 at seat 5.
+    await expect(page.locator(".User-Wrapper .player3")).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.locator(".User-Wrapper .player5")).toHaveCount(1);
+    await expect(page.locator(".User-Wrapper .player4")).toHaveCount(1);
+    const bankChips = page.locator(".player3 .wrapper-bank .chip");
+    await expect(bankChips).toHaveCount(5);
+    const values = await bankChips.evaluateAll((chips) =>
+      chips.map((chip) => Number(chip.getAttribute("data-value"))).sort((a, b) => b - a),
+    );
+    expect(values).toEqual([1000, 100, 100, 25, 25]);
+    await expect(page.locator(".notyf__toast")).toHaveCount(0);
+    await page
+      .locator(".wait-for-next-round-baccarat")
+      .evaluate((overlay) => ((overlay as HTMLElement).hidden = true));
+    await page.locator(".outlet").screenshot({ path: "test-results/baccarat-shared.png" });
+
+    await page.evaluate(() =>
+      (window as unknown as { __gildrow: Hooks }).__gildrow.globals.router.render("gamechooser", {}),
+    );
+    await expect.poll(async () => (await standIn.requests({ path: "multiplayer/8/leave" })).length).toBe(1);
+    const [leave] = await standIn.requests({ path: "multiplayer/8/leave" });
+    expect(leave.query.gamesleaveRequestTime).toMatch(/^\d+$/);
+    const pings = (await standIn.requests({ path: "games/8/ping" })).length;
+    await page.waitForTimeout(2500);
+    expect((await standIn.requests({ path: "games/8/ping" })).length).toBe(pings);
+    await expect(page.locator("body")).not.toHaveClass(/baccarat-multiplayer/);
+  });
+
+  test("a first pause that took the player off the table shows the board to ask to come back", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ baccaratPings: [{ me: { state: "PAUSE", skip: 0 }, others: {} }] });
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    await openSharedTable(page);
+    const pause = page.locator(".wait-for-end-pause-baccarat");
+    await expect(pause).toBeVisible({ timeout: 10_000 });
+    await expect(pause.locator(".pause-table-information-middle-inner")).toContainText("Remove From Table");
+    await pause.locator("button", { hasText: "Try to resume to table" }).click();
+    await expect
+      .poll(async () => (await standIn.requests({ path: "multiplayer/8/join/101" })).length)
+      .toBe(1);
+    await expect(pause).toBeHidden();
+  });
+});

@@ -1,0 +1,132 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+
+const table = ".outlet .paigow-screen";
+const list = "#modal .open-tables-box";
+
+async function openTableList(page: Page, standIn: StandIn): Promise<void> {
+  await openApp(page, standIn);
+  await page.locator(".guest-btn-sign-in").click();
+  await page.locator(".game-list-item.multiplayer").click();
+  await page
+    .locator(`.targetBottomSingleplayer .game-badge:has(img[alt="Multiplayer Paigow Poker"])`)
+    .click();
+}
+
+const waiting = (others: Record<string, unknown> = {}) => ({
+  tid: 101,
+  me: { state: "WAIT_FOR_NEXT_ROUND" },
+  others,
+});
+const guest = (state: string, extra: Record<string, unknown> = {}) => ({ "5678": { state, ...extra } });
+const FIRST_CARDS = ["S2", "H3", "D4", "C5", "S6", "H7", "D8"];
+const OTHER_CARDS = ["SA", "HA", "DA", "CA", "SK", "HK", "DK"];
+
+test.describe("shared pai gow tables", () => {
+  test("the list shows the public rows, the friends tab asks for friends' tables, and a new table opens with no list over it", async ({
+    page,
+    standIn,
+  }) => {
+    await openTableList(page, standIn);
+    await expect(page.locator(`${list} .open-table`)).toHaveCount(3);
+    await expect(page.locator(`${list} .open-table-row[data-table-id="101"]`)).toContainText("3/7");
+    await expect(page.locator(`${list} .open-table-row[data-table-id="101"]`)).toContainText("Open 4 All");
+    await expect(page.locator(`${list} [aria-label="Open for all"]`)).toHaveClass(/active/);
+    await page.locator(`${list} [aria-label="only my Friends"]`).click();
+    await expect(page.locator(`${list} [aria-label="only my Friends"]`)).toHaveClass(/active/);
+    await expect(page.locator(`${list} .open-table-row[data-table-id="101"]`)).toContainText("My Friends");
+    const lists = await standIn.requests({ path: "multiplayer/6", method: "GET" });
+    expect(lists.map((request) => request.query.category)).toEqual(["PUBLIC", "FRIENDS"]);
+    await page.screenshot({ path: "test-results/paigow-shared/list.png" });
+
+    await page.locator(`${list} [aria-label="New Table"]`).click();
+    await page.locator("#modal .create-open-table").click();
+    await expect(page.locator(`${table} .panel-table`)).toBeVisible();
+    const [create] = await standIn.requests({ path: "multiplayer/6/create" });
+    expect(create.body).toEqual({ tableChoice: "PUBLIC" });
+    await expect(page.locator("body")).toHaveClass(/(^|\s)multiplayer(\s|$)/);
+    await page.waitForTimeout(1500);
+    await expect(page.locator("#modal .open-tables-box")).toHaveCount(0);
+  });
+
+  test("a dropped table list reports the connection and releases the modal queue for the next modal", async ({
+    page,
+    standIn,
+  }) => {
+    // The browser retries a dropped request on its own, so every list request drops.
+    await standIn.fail({ path: "multiplayer/6", drop: true });
+    await openTableList(page, standIn);
+    await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.", {
+      timeout: 20_000,
+    });
+    await page.locator("#errormodal .gc-modal-check").click();
+    await expect(page.locator(list)).toHaveCount(0);
+    await page.getByRole("button", { name: "Buy coins" }).click();
+    await expect(page.locator("#payment section[aria-label=Shop]")).toBeVisible();
+  });
+
+  test("a scripted table: a late guest is announced and seated, a repeated deal deals and counts once, leaving stops the ping", async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    const dealt = { secondsToWait: 20, others: guest("DEAL", { bet: 300 }) };
+    await standIn.seed({
+      tablePings: [
+        ...Array.from({ length: 6 }, () => waiting()),
+        waiting(guest("WAIT_FOR_NEXT_ROUND")),
+        waiting(guest("WAIT_FOR_NEXT_ROUND")),
+        { tid: 101, secondsToWait: 20, me: { state: "WAIT_FOR_BET" }, others: guest("BET", { bet: 300 }) },
+        { tid: 101, ...dealt, me: { state: "DEAL", cards: FIRST_CARDS } },
+        { tid: 101, ...dealt, me: { state: "DEAL", cards: OTHER_CARDS } },
+        // Time enough for the deal's flights before the round ends.
+        ...Array.from({ length: 10 }, (_, tick) => ({
+          tid: 101,
+          secondsToWait: 15 - tick,
+          me: { state: "WAIT_FOR_SHOW" },
+          others: guest("WAIT_FOR_SHOW"),
+        })),
+        waiting(guest("WAIT_FOR_NEXT_ROUND")),
+      ],
+    });
+    await openTableList(page, standIn);
+    await page.locator(`${list} .open-table-join`).first().click();
+    await expect(page.locator(".wait-for-next-round")).toBeVisible();
+    await expect(page.locator(".wait-for-next-round")).toContainText("Please wait for next round.");
+
+    const notice = page.locator(".notyf .table-toast-join");
+    await expect(notice).toContainText("Guest 5678 has joined the Table.", { timeout: 15_000 });
+    await expect(page.locator(`${table} .left-player-activ`)).toBeVisible();
+    await expect(page.locator(`${table} .left-player-name`)).toHaveText("Guest 5678");
+
+    await expect(page.locator(`${table} .cards-player-high .card.user-enabled`)).toHaveCount(7, {
+      timeout: 20_000,
+    });
+    const own = await page
+      .locator(`${table} .cards-player-high .card`)
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-value")));
+    expect(own).toEqual(FIRST_CARDS);
+    await expect(page.locator(`${table} .cards-opponent-left .card`)).toHaveCount(7);
+    await page.screenshot({ path: "test-results/paigow-shared/dealt.png" });
+
+    const panels = page.locator(".wait-for-next-round");
+    await expect(panels).toBeVisible({ timeout: 15_000 });
+    await expect(panels.locator(".wait-information-middle-player .played-games")).toHaveText("GAMES: 1");
+    await expect(panels.locator(".left-player-headline")).toHaveText("STATISTIC Guest 5678");
+    await expect(panels.locator(".wait-information-left-player .played-games")).toHaveText("GAMES: 1");
+    await expect(panels.locator(".wait-information-left-player .bet-icon")).toHaveText("300");
+    await page.screenshot({ path: "test-results/paigow-shared/waiting.png" });
+
+    await page.locator("#header-home-box-overlay").click();
+    await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
+    await expect.poll(async () => (await standIn.requests({ path: "multiplayer/6/leave" })).length).toBe(1);
+    const [leave] = await standIn.requests({ path: "multiplayer/6/leave" });
+    const pings = () => standIn.requests({ path: "games/6/ping" });
+    const after = (await pings()).filter((ping) => ping.time > leave.time);
+    await page.waitForTimeout(2500);
+    expect((await pings()).filter((ping) => ping.time > leave.time)).toHaveLength(after.length);
+    expect(after.length).toBeLessThanOrEqual(1);
+    await expect(page.locator(".wait-for-next-round")).toBeHidden();
+    await expect(page.locator("body")).not.toHaveClass(/(^|\s)multiplayer(\s|$)/);
+  });
+});

@@ -1,0 +1,196 @@
+import { openErrorModal } from "../../core/error-modal.ts";
+import { globals } from "../../core/globals.ts";
+import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
+import { betChanged } from "./paigow-betting.ts";
+import type { PaigowTable } from "./paigow-data.ts";
+import { otherPlayers, type PaigowPingAnswer } from "./paigow-ping-answer.ts";
+import { changeStatusOfOtherPlayer, OWN_STATES, type OwnStateSteps } from "./paigow-round-states.ts";
+import { PaigowSeats } from "./paigow-seats.ts";
+import { clearTable, multiDeal, multiPreDeal, multiPreShow, multiShow } from "./paigow-shared-round.ts";
+import { countRound, updateMe, updateOthers, viewStatistics } from "./paigow-statistics.ts";
+import { TableCountdown } from "./table-countdown.ts";
+import { setShown } from "./table-game.ts";
+import { pauseKind, TableOverlays } from "./table-overlays.ts";
+import { StateTransitions, TablePing } from "./table-ping.ts";
+import { isTableId, tableRequest } from "./table-request.ts";
+
+const PING_PERIOD_MS = 1000;
+/** From this tick on, arrivals are announced and missing players leave their seats. */
+const ARMED_FROM_TICK = 5;
+/** The player limit the table list shows after a failed return to a table. */
+const RETURN_LIST_PLAYERS = 50;
+
+/**
+ * A seat at a shared pai gow table: the table ping, the seats, the round states, the shared deal
+ * and show and the statistics. The pai gow screen makes one when it is opened as "Multiplayer".
+ */
+export class PaigowSharedTable {
+  readonly seats: PaigowSeats;
+  readonly overlays = new TableOverlays("paigow");
+  private readonly ping: TablePing<PaigowPingAnswer>;
+  private readonly countdown: TableCountdown;
+  private readonly transitions = new StateTransitions();
+  private readonly steps: OwnStateSteps;
+  private left = false;
+
+  constructor(private readonly table: PaigowTable) {
+    this.seats = new PaigowSeats(table);
+    this.countdown = new TableCountdown(table.timers, () => table.find(".btn-timertodeal"));
+    this.ping = new TablePing<PaigowPingAnswer>({
+      gameId: Number(table.data.gameId),
+      timers: table.timers,
+      period: PING_PERIOD_MS,
+      onTick: (tick) => {
+        if (tick === ARMED_FROM_TICK) table.data._pingState = true;
+      },
+      onAnswer: (answer) => this.changeStatusOfPlayer(answer),
+    });
+    this.steps = {
+      table,
+      seats: this.seats,
+      countdown: (seconds) => this.countdown.start(seconds),
+      stopCountdown: (hide) => this.countdown.stop(hide),
+      hideCountdown: () => this.countdown.hide(),
+      showWait: (shown) => this.overlays.showWait(shown),
+      showPause: (shown) => this.overlays.showPause(shown),
+      setPauseBoard: (skip) => this.overlays.setPauseBoard(pauseKind(skip)),
+      viewStatistics: () => viewStatistics(this.seats, this.overlays),
+      clearTable: () => void clearTable(table),
+      startChat: (tableId) => {
+        if (isTableId(tableId)) {
+          table.data._actTableId = tableId;
+          if (!globals.config.ENV.APP.isMobile) globals.serviceManager.chatManager.startChat(tableId);
+        }
+      },
+      deal: (answer) => this.dealt(answer),
+      show: (answer) => this.shown(answer),
+      endsOfPause: () => void this.endsOfPause(),
+    };
+  }
+
+  /** At the screen's insertion: the overlays, the ping and the own seat. */
+  start(): void {
+    void this.overlays.render();
+    this.ping.start();
+    this.seats.seatMe();
+  }
+
+  /** Once the cards lie in the shoe: the player waits for the next round. */
+  ready(): void {
+    setShown(this.table.find(".btn-deal"), false);
+    this.table.data._activateDealButton = true;
+    this.overlays.showWait(true);
+    for (const side of ["left", "right"])
+      for (const icon of this.table.findAll(
+        `.${side}-player-activ .player-round-activ, .${side}-player-activ .player-round-inactiv`,
+      )) {
+        icon.classList.add("inactiv");
+        icon.classList.remove("activ");
+      }
+  }
+
+  /** One ping answer: the other players in id order, then the own state, then departures. */
+  changeStatusOfPlayer(answer: PaigowPingAnswer): void {
+    if (this.left || !answer || typeof answer !== "object" || !answer.me) return;
+    const others = otherPlayers(answer);
+    for (const [id, entry] of others) {
+      this.seats.checkNewPlayer(id, entry);
+      changeStatusOfOtherPlayer(this.seats, id, entry, answer);
+    }
+    const state = String(answer.me.state ?? "");
+    const entering = this.transitions.enters(state);
+    const step = OWN_STATES.get(state);
+    // A repeated DEAL or SHOW answer must not deal, show or count the round again.
+    if (step && (entering || (state !== "DEAL" && state !== "SHOW"))) step(this.steps, answer);
+    if (this.table.data._pingState) this.seats.checkOldPlayers(new Set(others.map(([id]) => id)));
+  }
+
+  private dealt(answer: PaigowPingAnswer): void {
+    void multiDeal(this.table, this.seats, answer);
+    updateOthers(this.table, this.seats, answer, "bet");
+    updateMe(this.table, this.seats, answer, "bet");
+    countRound(this.table, this.seats, answer, "bet");
+  }
+
+  private shown(answer: PaigowPingAnswer): void {
+    countRound(this.table, this.seats, answer, "win");
+    void multiShow(this.table, this.seats, answer);
+  }
+
+  /** The bet entry keeps the middle seat's bet badge in step with the chips. */
+  betChanged(): void {
+    updateMe(this.table, this.seats, null, "bet");
+  }
+
+  deal(): void {
+    setShown(this.table.find(".btn-deal"), false);
+    void multiPreDeal(this.table);
+  }
+
+  show(): void {
+    setShown(this.table.find(".btn-show"), false);
+    void multiPreShow(this.table);
+  }
+
+  private gamePath(action: string): string {
+    return `games/${encodeURIComponent(Number(this.table.data.gameId))}/${action}`;
+  }
+
+  /** Asks to end the own pause; on success betting opens and the player waits for the round. */
+  async endsOfPause(): Promise<void> {
+    const outcome = await tableRequest({
+      path: this.gamePath("resume"),
+      antiCache: "gamesresumeRequestTime",
+    });
+    if (this.left) return;
+    if (outcome.kind === "refused") {
+      void openErrorModal(outcome.message);
+      return;
+    }
+    if (outcome.kind === "failed") return;
+    const { data } = this.table;
+    data._activateDealButton = true;
+    data.isBidding = true;
+    betChanged(this.table);
+    this.overlays.showPause(false);
+    this.overlays.showWait(true);
+  }
+
+  /** Joins the table again after a removal; a refusal leads back to the table list. */
+  async tryResume(): Promise<void> {
+    const { data } = this.table;
+    const tableId = data._actTableId;
+    if (!isTableId(tableId)) return;
+    const outcome = await tableRequest({
+      path: `multiplayer/${encodeURIComponent(Number(data.gameId))}/join/${encodeURIComponent(tableId)}`,
+      antiCache: "multiplayerjoinRequestTime",
+    });
+    if (this.left || outcome.kind === "failed") return;
+    this.overlays.showPause(false);
+    if (outcome.kind === "refused") {
+      void openErrorModal(outcome.message);
+      const gameId = Number(data.gameId);
+      const listed = globals.serviceManager.gameService.getRawGameById(gameId)?.maxPlayerPerGame;
+      globals.serviceManager.modalManager.showModal("multiplayerOpenTables", false, {
+        gameId,
+        maxPlayerPerGame: Number(listed) > 0 ? Number(listed) : RETURN_LIST_PLAYERS,
+      });
+      void linkToGameChooser();
+    }
+  }
+
+  /** Leaves the table: chat, seats, overlays and ping end, and the server is told. */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    globals.serviceManager.chatManager.resetChat();
+    this.seats.clear();
+    this.overlays.hideAll();
+    this.ping.stop();
+    this.countdown.stop();
+    void tableRequest({
+      path: `multiplayer/${encodeURIComponent(Number(this.table.data.gameId))}/leave`,
+      antiCache: "multiplayerleaveRequestTime",
+    });
+  }
+}

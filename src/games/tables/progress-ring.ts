@@ -1,0 +1,58 @@
+import { calculateRGB } from "../../core/utils.ts";
+
+/** The ring styles of a seat's countdown. */
+export type RingStyle = "INITIAL" | "RED-CIRCLE" | "GREEN-CIRCLE" | "RENDERED";
+
+const FIXED: ReadonlyMap<RingStyle, string> = new Map([
+  ["INITIAL", "#ffffff"],
+  ["RED-CIRCLE", "#ff0000"],
+  ["GREEN-CIRCLE", "#008000"],
+]);
+
+/** A ring fills 3.3 percent per second left: full with about 30 seconds to go. */
+const PERCENT_PER_SECOND = 3.3;
+const RED_UP_TO_PERCENT = 15;
+const RADIUS = 50;
+const BAR_WIDTH = 20;
+
+export interface Ring {
+  colour: string;
+  /** Fill in percent; a fill above 100 draws a full ring. */
+  fill: number;
+}
+
+export function ringFor(style: RingStyle, seconds?: unknown): Ring {
+  const fixed = FIXED.get(style);
+  if (fixed) return { colour: fixed, fill: 100 };
+  const fill = Math.max(0, PERCENT_PER_SECOND * (Number(seconds) || 0));
+  return { colour: calculateRGB(fill, RED_UP_TO_PERCENT), fill };
+}
+
+const SVG = "http://www.w3.org/2000/svg";
+
+/** Draws a circular progress ring (white track, no text) into the host, replacing what was there. */
+export function drawRing(host: Element, ring: Ring): void {
+  const size = 2 * (RADIUS + BAR_WIDTH / 2);
+  const circumference = 2 * Math.PI * RADIUS;
+  const svg = document.createElementNS(SVG, "svg");
+  svg.setAttribute("viewBox", `0 0 ${size} ${size}`);
+  svg.setAttribute("class", "progress-ring");
+  svg.setAttribute("data-fill", String(Math.round(ring.fill * 10) / 10));
+  const circle = (stroke: string, dash?: string) => {
+    const element = document.createElementNS(SVG, "circle");
+    element.setAttribute("cx", String(size / 2));
+    element.setAttribute("cy", String(size / 2));
+    element.setAttribute("r", String(RADIUS));
+    element.setAttribute("fill", "none");
+    element.setAttribute("stroke", stroke);
+    element.setAttribute("stroke-width", String(BAR_WIDTH));
+    if (dash) {
+      element.setAttribute("stroke-dasharray", dash);
+      element.setAttribute("transform", `rotate(-90 ${size / 2} ${size / 2})`);
+    }
+    return element;
+  };
+  const shown = Math.min(ring.fill, 100) / 100;
+  svg.append(circle("#ffffff"), circle(ring.colour, `${circumference * shown} ${circumference}`));
+  host.replaceChildren(svg);
+}

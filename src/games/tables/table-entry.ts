@@ -1,0 +1,18 @@
+import { releaseCurrentGame } from "../../core/current-game.ts";
+import { globals } from "../../core/globals.ts";
+import { isTableId } from "./table-request.ts";
+
+/**
+ * Takes the player to a shared table. A game that still runs (a table reached from a table list
+ * shown over it) is ended first, so there are never two games or two table pings; table lists
+ * still queued behind the modal that led here are dropped, so none opens over the new table.
+ */
+export function enterTable(gameId: number, tableId: unknown): void {
+  if (!isTableId(tableId)) {
+    globals.logging.warn("table: refused to enter a table without a valid id");
+    return;
+  }
+  globals.serviceManager.modalManager.dropQueued("multiplayerOpenTables");
+  releaseCurrentGame();
+  void globals.router.transitionToGame(gameId, tableId);
+}
