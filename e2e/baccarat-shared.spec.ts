@@ -89,4 +89,52 @@ test.describe("the shared baccarat table", () => {
       .toBe(1);
     await expect(pause).toBeHidden();
   });
+
+  test("a shared round: the stake goes to the deal, the hands come with the ping and are dealt once", async ({
+    page,
+    standIn,
+  }) => {
+    const betting = { me: { state: "WAIT_FOR_BET" }, secondsToWait: 10, others: {} };
+    const dealt = {
+      me: {
+        state: "DEAL",
+        bet: stake,
+        win: { winOnBank: 2437, winOnPlayer: 0, winOnTie: 0 },
+        player: { inventory: [{ product: { type: "COINS" }, quantity: 2687 }] },
+      },
+      others: {},
+      playerHand: ["H9", "D3", "C8"],
+      bankHand: ["DQ", "S7"],
+      playerHandValue: [9, 3, 8],
+      bankHandValue: [0, 7],
+      winner: "BANK",
+      result: "WIN",
+      win: 2437,
+    };
+    await standIn.seed({
+      baccaratPings: [
+        { me: { state: "WAIT_FOR_NEXT_ROUND" }, others: {} },
+        ...Array.from({ length: 6 }, () => betting),
+        dealt,
+        dealt,
+        { me: { state: "DEAL" }, others: {} },
+      ],
+    });
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    await openSharedTable(page);
+    await expect(page.locator(".wait-for-next-round-baccarat")).toBeHidden({ timeout: 10_000 });
+    await expect(page.locator(".player4 .progress-ring")).toHaveCount(1);
+    await page.locator(".outlet .btn-deal").click();
+    await expect
+      .poll(async () => (await standIn.requests({ path: "games/8/deal", method: "POST" })).length)
+      .toBe(1);
+    const [deal] = await standIn.requests({ path: "games/8/deal", method: "POST" });
+    expect(Object.keys(deal.body as object)).toEqual(["betOnPlayer", "betOnBank", "betOnTie"]);
+    await expect(page.locator(".result-cards-out .playing-card:not(.flipped)")).toHaveCount(5, {
+      timeout: 15_000,
+    });
+    await expect(page.locator(".win-number")).toHaveText("+2,437", { timeout: 10_000 });
+    await expect(page.locator(".result-cards-out .playing-card")).toHaveCount(5);
+  });
 });
