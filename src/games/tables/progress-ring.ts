@@ -12,8 +12,14 @@ const FIXED: ReadonlyMap<RingStyle, string> = new Map([
 /** A ring fills 3.3 percent per second left: full with about 30 seconds to go. */
 const PERCENT_PER_SECOND = 3.3;
 const RED_UP_TO_PERCENT = 15;
-const RADIUS = 50;
-const BAR_WIDTH = 20;
+
+/** The ring's size: a circle of `radius` drawn with a bar of `barWidth`, in SVG units. */
+export interface RingGeometry {
+  radius: number;
+  barWidth: number;
+}
+
+const PAIGOW_RING: RingGeometry = { radius: 50, barWidth: 20 };
 
 export interface Ring {
   colour: string;
@@ -31,9 +37,9 @@ export function ringFor(style: RingStyle, seconds?: unknown): Ring {
 const SVG = "http://www.w3.org/2000/svg";
 
 /** Draws a circular progress ring (white track, no text) into the host, replacing what was there. */
-export function drawRing(host: Element, ring: Ring): void {
-  const size = 2 * (RADIUS + BAR_WIDTH / 2);
-  const circumference = 2 * Math.PI * RADIUS;
+export function drawRing(host: Element, ring: Ring, { radius, barWidth }: RingGeometry = PAIGOW_RING): void {
+  const size = 2 * (radius + barWidth / 2);
+  const circumference = 2 * Math.PI * radius;
   const svg = document.createElementNS(SVG, "svg");
   svg.setAttribute("viewBox", `0 0 ${size} ${size}`);
   svg.setAttribute("class", "progress-ring");
@@ -42,10 +48,10 @@ export function drawRing(host: Element, ring: Ring): void {
     const element = document.createElementNS(SVG, "circle");
     element.setAttribute("cx", String(size / 2));
     element.setAttribute("cy", String(size / 2));
-    element.setAttribute("r", String(RADIUS));
+    element.setAttribute("r", String(radius));
     element.setAttribute("fill", "none");
     element.setAttribute("stroke", stroke);
-    element.setAttribute("stroke-width", String(BAR_WIDTH));
+    element.setAttribute("stroke-width", String(barWidth));
     if (dash) {
       element.setAttribute("stroke-dasharray", dash);
       element.setAttribute("transform", `rotate(-90 ${size / 2} ${size / 2})`);
