@@ -18,8 +18,18 @@ export const TEMPLATE_HELPERS = [
 /** Developer screens that a production build leaves out of the registry. */
 export const DEV_ONLY_TEMPLATES = new Set(["templates/modals/test-modal"]);
 
+/**
+ * The templates the first chunk carries: only what the splash renders. Every other template goes
+ * into the lobby chunk ("virtual:gct/lobby"), which the composition root loads while sign-in runs
+ * and adds to the registry before any controller can render. A new template therefore needs no
+ * entry anywhere; list it here only if it must render before the lobby code has arrived.
+ */
+export const SPLASH_TEMPLATES = new Set(["templates/application"]);
+
 const VIRTUAL_ID = "virtual:gct";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const LOBBY_VIRTUAL_ID = "virtual:gct/lobby";
+const LOBBY_RESOLVED_ID = `\0${LOBBY_VIRTUAL_ID}`;
 
 type Node = {
   type: string;
@@ -165,6 +175,8 @@ export function handlebarsTemplates(srcRoot: string): Plugin {
   const root = resolve(srcRoot);
   let templateFiles: string[] = [];
   let production = false;
+  // Unit tests render any template without the composition root: they get the whole registry at once.
+  let oneRegistry = false;
   const collect = async (): Promise<string[]> => {
     const { readdir } = await import("node:fs/promises");
     const entries = await readdir(resolve(root, "templates"), { recursive: true, withFileTypes: true });
@@ -177,33 +189,40 @@ export function handlebarsTemplates(srcRoot: string): Plugin {
     name: "gildrow-handlebars-templates",
     configResolved(config) {
       production = config.mode === "production";
+      oneRegistry = config.mode === "test";
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      if (id === VIRTUAL_ID) return RESOLVED_ID;
+      return id === LOBBY_VIRTUAL_ID ? LOBBY_RESOLVED_ID : undefined;
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== RESOLVED_ID && id !== LOBBY_RESOLVED_ID) return undefined;
+      const first = id === RESOLVED_ID;
       templateFiles = await collect();
       const entries: string[] = [];
       for (const file of templateFiles) {
         this.addWatchFile(file);
         const key = templateKey(root, file);
         if (production && DEV_ONLY_TEMPLATES.has(key)) continue;
+        if (!oneRegistry && SPLASH_TEMPLATES.has(key) !== first) continue;
         const spec = precompileTemplate(readFileSync(file, "utf8"), key);
         entries.push(`  ${JSON.stringify(key)}: Handlebars.template(${spec}),`);
       }
       return [
         'import Handlebars from "handlebars/runtime";',
-        "export { Handlebars };",
-        "export const GCT = {",
+        ...(first
+          ? ["export { Handlebars };", "export const GCT = {"]
+          : ["export const LOBBY_TEMPLATES = {"]),
         ...entries,
         "};",
       ].join("\n");
     },
     handleHotUpdate(ctx) {
       if (!ctx.file.endsWith(".hbs")) return undefined;
-      const mod = ctx.server.moduleGraph.getModuleById(RESOLVED_ID);
-      if (mod) ctx.server.moduleGraph.invalidateModule(mod);
+      for (const moduleId of [RESOLVED_ID, LOBBY_RESOLVED_ID]) {
+        const mod = ctx.server.moduleGraph.getModuleById(moduleId);
+        if (mod) ctx.server.moduleGraph.invalidateModule(mod);
+      }
       ctx.server.ws.send({ type: "full-reload" });
       return [];
     },
@@ -212,8 +231,10 @@ export function handlebarsTemplates(srcRoot: string): Plugin {
       server.watcher.add(resolve(root, "templates"));
       server.watcher.on("add", (file) => {
         if (!file.endsWith(".hbs")) return;
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (mod) server.moduleGraph.invalidateModule(mod);
+        for (const moduleId of [RESOLVED_ID, LOBBY_RESOLVED_ID]) {
+          const mod = server.moduleGraph.getModuleById(moduleId);
+          if (mod) server.moduleGraph.invalidateModule(mod);
+        }
         server.ws.send({ type: "full-reload" });
       });
     },

@@ -94,7 +94,7 @@ test.describe("shared pai gow tables", () => {
     await expect(page.locator(".wait-for-next-round")).toBeVisible();
     await expect(page.locator(".wait-for-next-round")).toContainText("Please wait for next round.");
 
-    const notice = page.locator(".notyf .table-toast-join");
+    const notice = page.locator(".notyf .gc-toast", { hasText: "joined" });
     await expect(notice).toContainText("Guest 5678 has joined the Table.", { timeout: 15_000 });
     await expect(page.locator(`${table} .left-player-activ`)).toBeVisible();
     await expect(page.locator(`${table} .left-player-name`)).toHaveText("Guest 5678");

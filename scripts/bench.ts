@@ -103,6 +103,17 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
       extras.slotFiguresError = String(error);
     }
   }
+  const startUpChain = "./bench/start-up-chain.ts";
+  if (existsSync(new URL(startUpChain, import.meta.url))) {
+    try {
+      const module = (await import(startUpChain)) as {
+        measureStartUpChain: (port: number) => Promise<Record<string, unknown>>;
+      };
+      Object.assign(extras, await module.measureStartUpChain(PORT));
+    } catch (error) {
+      extras.startUpChainError = String(error);
+    }
+  }
   const idleLobby = "./bench/idle-lobby.ts";
   if (existsSync(new URL(idleLobby, import.meta.url))) {
     try {

@@ -18,23 +18,47 @@ export async function measureIdleLobby(port: number): Promise<Record<string, num
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.route("https://connect.facebook.net/**", (route) => route.abort());
     await page.addInitScript(() => {
-      const counted = window as unknown as { __frameRequests: number };
+      const counted = window as unknown as { __frameRequests: number; __timerCalls: number };
       counted.__frameRequests = 0;
+      counted.__timerCalls = 0;
       const request = window.requestAnimationFrame.bind(window);
       window.requestAnimationFrame = (callback) => {
         counted.__frameRequests += 1;
         return request(callback);
       };
+      // Every timer callback that runs, of timeouts and intervals alike.
+      const counting = (callback: TimerHandler) =>
+        typeof callback === "function"
+          ? (...args: unknown[]) => {
+              counted.__timerCalls += 1;
+              return (callback as (...values: unknown[]) => unknown)(...args);
+            }
+          : callback;
+      const setTimer = window.setTimeout.bind(window);
+      const setRepeat = window.setInterval.bind(window);
+      window.setTimeout = ((callback: TimerHandler, ms?: number, ...args: unknown[]) =>
+        setTimer(counting(callback), ms, ...args)) as typeof window.setTimeout;
+      window.setInterval = ((callback: TimerHandler, ms?: number, ...args: unknown[]) =>
+        setRepeat(counting(callback), ms, ...args)) as typeof window.setInterval;
     });
     await page.goto(`http://localhost:${port}/`);
     await page.locator(".guest-btn-sign-in").click();
     await page.locator(".gamelistOut").waitFor({ state: "visible" });
     await page.waitForTimeout(SETTLE_MS);
     const read = () =>
-      page.evaluate(() => (window as unknown as { __frameRequests: number }).__frameRequests);
+      page.evaluate(() => {
+        const counted = window as unknown as { __frameRequests: number; __timerCalls: number };
+        return { frames: counted.__frameRequests, timers: counted.__timerCalls };
+      });
     const before = await read();
     await page.waitForTimeout(IDLE_MS);
-    return { idleLobbyAnimationFramesIn3s: (await read()) - before };
+    const after = await read();
+    const perSecond = (count: number) => Math.round((count / IDLE_MS) * 10000) / 10;
+    return {
+      idleLobbyAnimationFramesIn3s: after.frames - before.frames,
+      idleLobbyAnimationFramesPerSecond: perSecond(after.frames - before.frames),
+      idleLobbyTimerCallbacksPerSecond: perSecond(after.timers - before.timers),
+    };
   } finally {
     await browser.close();
   }

@@ -6,7 +6,6 @@ import {
   type PhoneShell,
   type PhoneShellStandInScript,
 } from "../platform/phone-shell.ts";
-import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 
 /**
  * Outside production builds a test or a developer can play the app as in the phone shell by
@@ -20,7 +19,6 @@ function pageShell(): PhoneShell {
 
 import { handleOpenURL, loadApplication } from "./start-up.ts";
 
-registerAllMarkupHandlers();
 exposeDevHooks();
 // The shell's custom URL scheme calls this global with the opened address.
 Object.assign(window, { handleOpenURL });

@@ -25,15 +25,11 @@ import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { UrlUtils } from "../core/url-utils.ts";
 import { Utils } from "../core/utils.ts";
 import { Preloader } from "../core/webp-probe-listener.ts";
-import { Payment } from "../economy/payment.ts";
 import { TestData } from "../economy/test-data.ts";
 import { GAME_CATALOGUE } from "../games/game-table.ts";
-import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
 import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
 import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
-import { VideoPlayer } from "../render/video-player.ts";
-import { ServiceManager } from "./service-manager.ts";
 
 export const UNIVERSAL_LINKS_DELAY_MS = 5000;
 export const DEEP_LINK_RETRY_MS = 100;
@@ -90,8 +86,11 @@ async function phaseB(): Promise<void> {
   await new Facebook().init();
 }
 
+type LobbyCode = typeof import("./lobby-code.ts");
+
 /** Phase C: the controllers and services, sign-in, and the first page. */
-async function phaseC(): Promise<void> {
+async function phaseC(lobby: LobbyCode): Promise<void> {
+  const { LobbyViewController, Payment, ServiceManager, VideoPlayer } = lobby;
   // The helpers go in before anything can render: sign-in state changes in the steps below may
   // re-render parts of the page before its first whole render.
   registerTemplateHelpers(getTranslatedValue);
@@ -135,9 +134,40 @@ let started = false;
 export async function loadApplication(shell: PhoneShell = absentPhoneShell): Promise<void> {
   if (started) return;
   started = true;
+  // The lobby's code arrives while the configuration and the social SDK answer.
+  const lobby = loadLobbyCode();
   await phaseA(shell);
   await phaseB();
-  await phaseC();
+  const code = await lobby;
+  if (!code) {
+    showLoadFailure();
+    return;
+  }
+  code.installLobbyCode();
+  await phaseC(code);
+}
+
+export const LOBBY_CODE_ATTEMPTS = 2;
+
+/** The lobby's chunk, asked again once when the first ask fails; undefined when both fail. */
+async function loadLobbyCode(): Promise<LobbyCode | undefined> {
+  for (let attempt = 1; attempt <= LOBBY_CODE_ATTEMPTS; attempt++) {
+    try {
+      return await import("./lobby-code.ts");
+    } catch (failure) {
+      globals.logging?.error("the lobby code could not be loaded", failure);
+    }
+  }
+  return undefined;
+}
+
+/** Without the lobby's code nothing can run: the page says so instead of staying blank. */
+function showLoadFailure(): void {
+  const root = document.getElementById("compiledContent") ?? document.body;
+  const message = document.createElement("p");
+  message.className = "label-message label-error load-failure";
+  message.textContent = "The casino could not be loaded. Please check your connection and reload the page.";
+  root.replaceChildren(message);
 }
 
 /** Keeps the query of an opened link (the part after its first "?") for the query reader. */

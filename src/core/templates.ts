@@ -11,3 +11,13 @@ export function renderTemplate(key: string, data: unknown): string | undefined {
 export function hasTemplate(key: string): boolean {
   return key in GCT;
 }
+
+/**
+ * Adds the templates of a chunk that arrived later (the lobby's) to the registry; a key already
+ * registered keeps its template.
+ */
+export function addTemplates(entries: Readonly<Record<string, import("handlebars").TemplateDelegate>>): void {
+  for (const [key, template] of Object.entries(entries)) {
+    if (!(key in GCT)) GCT[key] = template;
+  }
+}

@@ -1,4 +1,4 @@
-import { computePosition, flip, offset, shift, type VirtualElement } from "@floating-ui/dom";
+import type { VirtualElement } from "@floating-ui/dom";
 
 export const TOOLTIP_REST_MS = 650;
 /** Where tooltips are offered: the lobby content and the dialogs over it. */
@@ -97,13 +97,21 @@ export class Tooltips {
     const at: VirtualElement = {
       getBoundingClientRect: () => ({ x, y, left: x, top: y, right: x, bottom: y, width: 0, height: 0 }),
     };
-    void computePosition(at, tip, {
-      strategy: "fixed",
-      placement: "bottom-start",
-      middleware: [offset(14), flip(), shift({ padding: 6 })],
-    }).then(({ x: left, y: top }) => {
-      Object.assign(tip.style, { left: `${left}px`, top: `${top}px` });
-    });
+    // The placing library loads with the first tooltip, not with the page.
+    void import("@floating-ui/dom")
+      .then(({ computePosition, flip, offset, shift }) =>
+        computePosition(at, tip, {
+          strategy: "fixed",
+          placement: "bottom-start",
+          middleware: [offset(14), flip(), shift({ padding: 6 })],
+        }),
+      )
+      .then(
+        ({ x: left, y: top }) => {
+          if (this.tip === tip) Object.assign(tip.style, { left: `${left}px`, top: `${top}px` });
+        },
+        () => undefined,
+      );
   }
 
   private hide(): void {

@@ -1,5 +1,4 @@
-import SimpleBar from "simplebar";
-import "simplebar/dist/simplebar.min.css";
+import type SimpleBar from "simplebar";
 
 declare module "./globals.ts" {
   interface AppGlobals {
@@ -95,6 +94,10 @@ export function getPlayerName(
   return name === "" ? `Guest${present(playerId) ? playerId : ""}` : name;
 }
 
+function loadScrollBars(): Promise<typeof SimpleBar> {
+  return import("./scroll-bar-library.ts").then((library) => library.SimpleBar);
+}
+
 /** General helpers: colours, random numbers, nested lookups, dates, sorting and player names. */
 export class Utils {
   readonly calculateRGB = calculateRGB;
@@ -104,10 +107,15 @@ export class Utils {
   readonly sortArrayByAttribute = sortArrayByAttribute;
   readonly getPlayerName = getPlayerName;
 
-  /** A custom scroll bar over native scrolling; a container that already has one keeps it. */
-  initializeScrollBar(scrollbar: ScrollBarOptions): SimpleBar | undefined {
+  /**
+   * A custom scroll bar over native scrolling; a container that already has one keeps it. The
+   * library loads with the first scroll bar; until then, and if it cannot load, scrolling is native.
+   */
+  async initializeScrollBar(scrollbar: ScrollBarOptions): Promise<SimpleBar | undefined> {
     const { container, axis, theme } = scrollbar;
     if (!container) return undefined;
+    const SimpleBar = await loadScrollBars().catch(() => undefined);
+    if (!SimpleBar) return undefined;
     const existing = SimpleBar.instances.get(container);
     if (existing) return existing;
     if (theme) container.classList.add(`scrollbar-theme-${theme.replace(/[^\w-]/g, "")}`);

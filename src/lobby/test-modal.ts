@@ -52,7 +52,7 @@ export class TestModal extends ModalController<{ modals: TestModalEntry[] }> {
     this.willDestroy();
     await globals.router.renderPart("#notEmber", TEMPLATE, LIST_PART, LIST_PART, this.data);
     const box = document.querySelector<HTMLElement>(`${LIST_PART} .modal-boxes`);
-    this.scrollBar = globals.utils.initializeScrollBar({ container: box, axis: "y" }) ?? null;
+    this.scrollBar = (await globals.utils.initializeScrollBar({ container: box, axis: "y" })) ?? null;
   }
 
   override rerender(): void {

@@ -15,6 +15,8 @@ export interface Toast {
   dismissible?: boolean;
   /** Runs when the player clicks the notice. */
   onClick?: () => void;
+  /** The notice's colour: the app's blue by default, red for a warning (a player left). */
+  theme?: "blue" | "red";
 }
 
 let notyf: Notyf | null = null;
@@ -25,7 +27,10 @@ function toasts(): Notyf {
   notyf ??= new Notyf({
     position: { x: "right", y: "top" },
     ripple: false,
-    types: [{ type: "general", background: "#1d4fa3", icon: false, className: "gc-toast" }],
+    types: [
+      { type: "general", background: "#1d4fa3", icon: false, className: "gc-toast" },
+      { type: "general-red", background: "#c62828", icon: false, className: "gc-toast" },
+    ],
   });
   return notyf;
 }
@@ -58,7 +63,7 @@ export function showToast(toast: Toast): void {
   marker += 1;
   const id = `gc-toast-${marker}`;
   const shown = toasts().open({
-    type: "general",
+    type: toast.theme === "red" ? "general-red" : "general",
     duration: toast.duration,
     dismissible: toast.dismissible ?? false,
     message: `<span id="${id}"></span>`,

@@ -1,0 +1,239 @@
+/**
+ * Start-up against its floor, in one browser against one stand-in: a bare page that paints two
+ * buttons beside the splash, and the bare request chain beside sign-in → lobby shown. The chain is
+ * the app's own back-end requests and the pictures they name (everything but our page, scripts,
+ * styles and bundled pictures), replayed by `fetch` in the same order and parallelism: a request
+ * starts when every request that had ended before the app started it has ended. A measurement
+ * only: it reports figures and never fails on them.
+ */
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page, type Request } from "@playwright/test";
+
+const LOADS = 5;
+const DIST = "dist";
+const BARE_PAGE = "/bench-bare-page";
+const BARE_HTML =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare</title></head><body>' +
+  '<button type="button">Sign in</button><button type="button" class="guest-btn-sign-in">Login as guest</button>' +
+  "</body></html>";
+
+interface Recorded {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+  start: number;
+  end: number;
+  picture: boolean;
+  ours: boolean;
+  gzipBytes: number;
+}
+
+interface ChainStep {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+  after: number[];
+}
+
+interface AppLoad {
+  splashMs: number;
+  signInToLobbyMs: number;
+  firstChunkGzipBytes: number;
+  gzipBytesBeforeLobby: number;
+  requestsBeforeLobby: number;
+  pictureRequestsBeforeLobby: number;
+  beforeSignIn: ChainStep[];
+  afterSignIn: ChainStep[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function ourPath(path: string): boolean {
+  return (
+    path === "/" ||
+    path === "/index.html" ||
+    path.startsWith("/assets/") ||
+    /^\/[\w.-]+\.(js|svg|ico)$/.test(path)
+  );
+}
+
+/** The page's entry script: the first chunk. */
+function firstChunkGzipBytes(): number {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const file = entry ? join(DIST, entry) : "";
+  return file && existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+/** Each step waits for the steps that had ended before the app started it. */
+function chainOf(requests: Recorded[]): ChainStep[] {
+  return requests.map((request) => ({
+    method: request.method,
+    url: request.url,
+    headers: request.headers,
+    body: request.body,
+    after: requests.flatMap((other, index) => (other.end <= request.start ? [index] : [])),
+  }));
+}
+
+/** Runs the chain by fetch in the page and gives its wall time in ms. */
+function replay(page: Page, steps: ChainStep[]): Promise<number> {
+  return page.evaluate(async (chain) => {
+    const started = performance.now();
+    const done: Array<Promise<void>> = [];
+    for (const step of chain) {
+      done.push(
+        Promise.all(step.after.map((index) => done[index])).then(() =>
+          fetch(step.url, { method: step.method, headers: step.headers, body: step.body ?? undefined })
+            .then((answer) => answer.arrayBuffer())
+            .then(
+              () => undefined,
+              () => undefined,
+            ),
+        ),
+      );
+    }
+    await Promise.all(done);
+    return performance.now() - started;
+  }, steps);
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  // The social network is out of reach here: its script fails at once, so the figure is ours.
+  await page.route("https://connect.facebook.net/**", (route) => route.abort());
+  return page;
+}
+
+/** A static page with two buttons, served by the same server (its own page's round trip). */
+async function barePage(browser: Browser, port: number): Promise<{ ms: number; page: Page }> {
+  const page = await newPage(browser);
+  await page.route(`http://localhost:${port}${BARE_PAGE}`, async (route) => {
+    const response = await route.fetch({ url: `http://localhost:${port}/favicon.svg` });
+    await route.fulfill({ response, body: BARE_HTML, contentType: "text/html; charset=utf-8" });
+  });
+  const started = Date.now();
+  await page.goto(`http://localhost:${port}${BARE_PAGE}`);
+  await page.locator(".guest-btn-sign-in").waitFor({ state: "visible" });
+  return { ms: Date.now() - started, page };
+}
+
+function headersToSend(request: Request): Record<string, string> {
+  const headers = request.headers();
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name === "content-type" || name.startsWith("x-") || name === "authorization") kept[name] = value;
+  }
+  return kept;
+}
+
+async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
+  const page = await newPage(browser);
+  const started = Date.now();
+  const recorded = new Map<Request, Recorded>();
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    recorded.set(request, {
+      method: request.method(),
+      url: request.url(),
+      headers: headersToSend(request),
+      body: request.postData(),
+      start: Date.now() - started,
+      end: Number.POSITIVE_INFINITY,
+      picture: request.resourceType() === "image" || /\.(svg|png|jpe?g|webp|gif)$/.test(path),
+      ours: request.url().startsWith(`http://localhost:${port}/`) && ourPath(path),
+      gzipBytes: 0,
+    });
+  });
+  const finished = async (request: Request) => {
+    const entry = recorded.get(request);
+    if (!entry) return;
+    entry.end = Date.now() - started;
+    const body = await (await request.response())?.body().catch(() => undefined);
+    entry.gzipBytes = body ? gzipSync(body).length : 0;
+  };
+  page.on("requestfinished", (request) => void finished(request));
+  page.on("requestfailed", (request) => void finished(request));
+  await page.goto(`http://localhost:${port}/`);
+  const guest = page.locator(".guest-btn-sign-in");
+  await guest.waitFor({ state: "visible" });
+  const splashMs = Date.now() - started;
+  await guest.click();
+  const pressed = Date.now() - started;
+  await page.locator(".gamelistOut").waitFor({ state: "visible" });
+  const shown = Date.now() - started;
+  await page.waitForTimeout(200);
+  const before = [...recorded.values()].filter((entry) => entry.start <= shown);
+  const chain = before.filter(
+    (entry) => !entry.ours && !entry.url.startsWith("https://connect.facebook.net"),
+  );
+  await page.context().close();
+  return {
+    splashMs,
+    signInToLobbyMs: shown - pressed,
+    firstChunkGzipBytes: firstChunkGzipBytes(),
+    gzipBytesBeforeLobby: before.reduce((sum, entry) => sum + entry.gzipBytes, 0),
+    requestsBeforeLobby: before.length,
+    pictureRequestsBeforeLobby: before.filter((entry) => entry.picture).length,
+    beforeSignIn: chainOf(chain.filter((entry) => entry.start < pressed)),
+    afterSignIn: chainOf(chain.filter((entry) => entry.start >= pressed)),
+  };
+}
+
+const ratio = (value: number, floor: number) => Math.round((value / Math.max(floor, 1)) * 100) / 100;
+
+export async function measureStartUpChain(port: number): Promise<Record<string, unknown>> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  const bare: number[] = [];
+  const splash: number[] = [];
+  const chain: number[] = [];
+  const lobby: number[] = [];
+  let last: AppLoad | undefined;
+  try {
+    for (let load = 0; load < LOADS; load++) {
+      const app = await appLoad(browser, port);
+      const { ms, page } = await barePage(browser, port);
+      bare.push(ms);
+      splash.push(app.splashMs);
+      lobby.push(app.signInToLobbyMs);
+      // The configuration's requests go first; the sign-in chain is what the lobby waits for.
+      await replay(page, app.beforeSignIn);
+      chain.push(await replay(page, app.afterSignIn));
+      await page.context().close();
+      last = app;
+    }
+  } finally {
+    await browser.close();
+  }
+  const figures = {
+    barePageMsMedian: median(bare),
+    splashMsMedian: median(splash),
+    splashToBarePage: ratio(median(splash), median(bare)),
+    bareSignInChainMsMedian: Math.round(median(chain)),
+    signInToLobbyMsMedian: median(lobby),
+    signInToLobbyToBareChain: ratio(median(lobby), median(chain)),
+    firstChunkGzipBytes: last?.firstChunkGzipBytes ?? 0,
+    gzipBytesBeforeLobby: last?.gzipBytesBeforeLobby ?? 0,
+    requestsBeforeLobby: last?.requestsBeforeLobby ?? 0,
+    pictureRequestsBeforeLobby: last?.pictureRequestsBeforeLobby ?? 0,
+    signInChainRequests: last?.afterSignIn.length ?? 0,
+  };
+  return figures;
+}
