@@ -87,28 +87,40 @@ export async function animateGameRulesModal(context: BuildContext): Promise<void
   await context.fadeIn();
 }
 
+/**
+ * The opener waits on `deferred`: an opening that fails or is cleared before it shows resolves it,
+ * so the game never waits on a chooser that is not there. Taps count once the fade-in has ended.
+ */
 export async function animateValueChooserModal(context: BuildContext): Promise<void> {
   const { params } = context;
   const deferred = requireParam(isResolvable(params.deferred) ? params.deferred : null, "deferred");
-  const chosenValue = requireParam(
-    typeof params.chosenValue === "number" ? params.chosenValue : null,
-    "chosenValue",
-  );
-  const possibleValues = requireParam(
-    Array.isArray(params.possibleValues) ? params.possibleValues : null,
-    "possibleValues",
-  );
-  const modal = new ValueChooserModal();
-  modal.set("deferred", deferred);
-  modal.initialize(
-    chosenValue,
-    possibleValues.filter((value) => typeof value === "number"),
-    params.text as string,
-  );
-  await context.render(modal.data);
-  if (!context.isCurrent()) return;
-  modal.updateText();
-  await context.fadeIn(() => modal.updateText());
+  try {
+    const chosenValue = requireParam(
+      typeof params.chosenValue === "number" ? params.chosenValue : null,
+      "chosenValue",
+    );
+    const possibleValues = requireParam(
+      Array.isArray(params.possibleValues) ? params.possibleValues : null,
+      "possibleValues",
+    );
+    const modal = new ValueChooserModal();
+    modal.set("deferred", deferred);
+    modal.initialize(
+      chosenValue,
+      possibleValues.filter((value) => typeof value === "number" && Number.isFinite(value)),
+    );
+    await context.render(modal.data);
+    if (!context.isCurrent()) return deferred.resolve();
+    modal.updateText();
+    await context.fadeIn(() => {
+      modal.updateText();
+      modal.markShown();
+    });
+    if (!context.isCurrent()) deferred.resolve();
+  } catch (failure) {
+    deferred.resolve();
+    throw failure;
+  }
 }
 
 export async function animateJackpotModal(context: BuildContext): Promise<void> {

@@ -17,6 +17,8 @@ export interface LineRule {
 /** The prize of one symbol for each count that has one, in rising count. */
 export interface SymbolPrize {
   name: string;
+  /** The prize definition (the video slot's stage) the record belongs to. */
+  definition?: number;
   values: Array<{ count: number; value: number }>;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { START_TIMEOUT_MS, VideoPlayer } from "./video-player.ts";
+import { STALL_TIMEOUT_MS, START_TIMEOUT_MS, VideoPlayer } from "./video-player.ts";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -57,6 +57,22 @@ describe("video player giving up", () => {
     const first = player.playVideo(clip("/assets/a.webm", () => {}));
     void player.playVideo(clip("/assets/b.webm", () => {}));
     await expect(first).resolves.toBeUndefined();
+  });
+
+  it("ends a clip whose time stops moving for 10 s, and not one that keeps moving", async () => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const done = vi.fn();
+    void new VideoPlayer().playVideo(clip("/assets/intro.webm", () => {})).then(done);
+    const element = document.querySelector("#full-video-animation") as HTMLVideoElement;
+    element.dispatchEvent(new Event("loadeddata"));
+    await vi.advanceTimersByTimeAsync(100);
+    for (let tick = 0; tick < 30; tick += 1) {
+      element.dispatchEvent(new Event("timeupdate"));
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS + 100);
+    expect(done).toHaveBeenCalledOnce();
   });
 
   it("skip before any playback does nothing", () => {

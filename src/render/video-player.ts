@@ -14,6 +14,8 @@ declare module "../core/application.ts" {
 
 /** A clip, sheet or still that has not started by then ends as if it had played. */
 export const START_TIMEOUT_MS = 10_000;
+/** A playing clip whose time has not moved for this long (a stalled stream) ends the same way. */
+export const STALL_TIMEOUT_MS = 10_000;
 const SKIP_BUTTONS = ".video-button-skip";
 
 /** One playback's promise and its clean-up, so a replaced or failed playback cannot hang. */
@@ -24,6 +26,7 @@ interface Run {
   started: boolean;
   ended: boolean;
   startTimer?: ReturnType<typeof setTimeout>;
+  stallTimer?: ReturnType<typeof setTimeout>;
   sequence?: SpriteSequence;
   release: Array<() => void>;
   /** The layout going before the clip: the end sequence waits for it, so it can bring it back. */
@@ -145,6 +148,14 @@ export class VideoPlayer {
     return run;
   }
 
+  /** (Re)arms the stall deadline; every move of the clip's time pushes it back. */
+  private watchStall(run: Run): void {
+    if (run.ended) return;
+    if (run.stallTimer === undefined) run.release.push(() => clearTimeout(run.stallTimer));
+    else clearTimeout(run.stallTimer);
+    run.stallTimer = setTimeout(() => this.fail(run, "stalled"), STALL_TIMEOUT_MS);
+  }
+
   private armStartTimeout(run: Run): void {
     run.startTimer = setTimeout(() => {
       if (!run.started) this.fail(run, "not started in time");
@@ -175,6 +186,9 @@ export class VideoPlayer {
     };
     listen(video, "loadeddata", () => this.loaded(run));
     listen(video, "ended", () => void this.end(run));
+    listen(video, "timeupdate", () => {
+      if (run.started) this.watchStall(run);
+    });
     // A failing <source> reports on itself; capturing on the video catches it there too.
     listen(video, "error", () => this.fail(run, "could not load"), true);
     video.replaceChildren();
@@ -244,6 +258,7 @@ export class VideoPlayer {
     video.play().then(
       () => {
         run.started = true;
+        this.watchStall(run);
       },
       (error: unknown) => this.fail(run, `play refused: ${String(error)}`),
     );

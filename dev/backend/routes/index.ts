@@ -6,6 +6,7 @@ import { configRoutes } from "./config.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
+import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
@@ -21,6 +22,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...gamesRoutes,
   ...slotRoutes,
+  ...glimmerdeepRoutes,
   ...shopRoutes,
   ...playerRoutes,
   ...eventLogRoutes,

@@ -6,7 +6,7 @@ import type { RequestContext, Route } from "../types.ts";
 export const LINE_SYMBOLS = ["N", "T", "J", "Q", "K", "A", "P4", "P3", "P2", "P1", "W", "BONUS"] as const;
 
 /** Rows (from 1) that each line crosses on the five reels. */
-const LINE_PATHS = [
+export const LINE_PATHS = [
   "2,2,2,2,2",
   "1,1,1,1,1",
   "3,3,3,3,3",
@@ -98,7 +98,7 @@ export function currentPlayer(state: ScopeState): StandInPlayer | undefined {
   return [...state.players.values()].at(-1);
 }
 
-interface SlotMemory {
+export interface SlotMemory {
   freeSpins: number;
   lastBet: number;
 }
@@ -142,13 +142,13 @@ function setCoins(player: StandInPlayer, coins: number): void {
 }
 
 /** The symbols on show for the stops: rows top to bottom per reel (stop w shows w, w + 1, w + 2). */
-function onShow(config: Record<string, string>, stops: number[]): string[][] {
+export function onShow(config: Record<string, string>, stops: number[], level = 1): string[][] {
   return stops.map((stop, index) => {
     const reel = two(index + 1);
-    const length = Number(config[`symbolcount.1.${reel}`]);
+    const length = Number(config[`symbolcount.${level}.${reel}`]);
     return Array.from(
       { length: ROWS },
-      (_, row) => config[`symbol.1.${reel}.${two(((stop - 1 + row) % length) + 1)}`],
+      (_, row) => config[`symbol.${level}.${reel}.${two(((stop - 1 + row) % length) + 1)}`],
     );
   });
 }
@@ -176,45 +176,54 @@ function lineWins(config: Record<string, string>, shown: string[][], betValue: n
   return wins;
 }
 
+/** How a title plays: its configuration and memory, the symbol level and what a free spin pays. */
+export interface SpinRules {
+  config: Record<string, string>;
+  saved: SlotMemory;
+  level: number;
+  freeSpinsWon: number;
+  multiplier: number;
+  /** The title's own fields, from the symbols on show; they go over the engine's. */
+  titleFields?: (shown: string[][], freeSpin: boolean, bonusGameWon: boolean) => Record<string, unknown>;
+}
+
 /**
- * POST "games/" + id + "/spin": the stops are random unless a test scripts them; the wins follow
- * from the line rules and the prize table, three scatters or more pay and win free spins, and
- * the balances are kept on the player. Scripted fields other than the stops go over the answer.
+ * A spin answer: the stops are random unless a test scripts them; the wins follow from the line
+ * rules and the prize table, three scatters or more pay and win free spins, and the balances are
+ * kept on the player. Scripted fields other than the stops go over the answer.
  */
-function spin({ segments, state, body, script }: RequestContext) {
-  const gameId = Number(segments[1]);
-  const config = lineSlotConfig(gameId);
+export function spinAnswer({ state, body, script }: RequestContext, rules: SpinRules) {
+  const { config, saved, level } = rules;
   const player = currentPlayer(state);
-  if (!config || !player) return { body: { error_code: 404, error_msg: "Unknown game" } };
+  if (!player) return { body: { error_code: 404, error_msg: "Unknown game" } };
   const request = (body ?? {}) as { betValue?: unknown; freeSpin?: unknown };
   const betValue = Number(request.betValue) || 0;
   const freeSpin = request.freeSpin === true;
-  const saved = memory(state, gameId);
   const lines = 9;
   const bet = betValue * lines;
   if (freeSpin && saved.freeSpins <= 0) return { body: { error_code: 112, error_msg: "No free spins left" } };
   if (!freeSpin && (bet <= 0 || bet > coinsOf(player)))
     return { body: { error_code: 111, error_msg: "Not enough coins" } };
   const strips = Array.from({ length: REELS }, (_, index) =>
-    Number(config[`symbolcount.1.${two(index + 1)}`]),
+    Number(config[`symbolcount.${level}.${two(index + 1)}`]),
   );
   const stops = Array.isArray(script?.wheelPositions)
     ? (script.wheelPositions as number[])
     : strips.map((length) => 1 + Math.floor(Math.random() * length));
-  const shown = onShow(config, stops);
+  const shown = onShow(config, stops, level);
   const won = lineWins(config, shown, betValue);
   const scatters = shown.flat().filter((symbol) => symbol === "BONUS").length;
   const winScatter = scatters >= 3 ? Number(config[`win.BONUS.${scatters}`] ?? 0) * bet : 0;
   const bonusGameWon = scatters >= 3;
-  const multiplier = freeSpin ? 3 : 1;
+  const multiplier = freeSpin ? rules.multiplier : 1;
   const lineTotal = won.reduce((sum, line) => sum + line.win, 0) * multiplier;
   if (freeSpin) saved.freeSpins -= 1;
-  if (bonusGameWon) saved.freeSpins += FREE_SPINS_WON;
+  if (bonusGameWon) saved.freeSpins += rules.freeSpinsWon;
   if (!freeSpin) saved.lastBet = betValue;
   const answer: Record<string, unknown> = {
     freeSpin,
     numberFreeSpins: saved.freeSpins,
-    numberFreeSpinsWon: bonusGameWon ? FREE_SPINS_WON : 0,
+    numberFreeSpinsWon: bonusGameWon ? rules.freeSpinsWon : 0,
     bonusGameWon,
     winScatter,
     jackpot: null,
@@ -223,13 +232,14 @@ function spin({ segments, state, body, script }: RequestContext) {
     lines: won.map((line) => ({ ...line, win: line.win * multiplier })),
     levelUpdated: false,
     totalXpWon: Math.max(1, Math.round(bet / 10)),
-    slotConfigId: 1,
+    slotConfigId: level,
     lineCombinationNumber: 1,
     nextLineCombinationNumber: 1,
     trophiePlayers: [],
     totalCoinsWon: lineTotal + winScatter,
     dropItems: [],
     expiredBooster: [],
+    ...rules.titleFields?.(shown, freeSpin, bonusGameWon),
   };
   const { wheelPositions: _stops, ...extras } = script ?? {};
   Object.assign(answer, extras);
@@ -245,6 +255,15 @@ function spin({ segments, state, body, script }: RequestContext) {
   };
   if (typeof answer.numberFreeSpins === "number") saved.freeSpins = answer.numberFreeSpins;
   return { body: answer };
+}
+
+/** POST "games/" + id + "/spin" of a line slot. */
+function spin(context: RequestContext) {
+  const gameId = Number(context.segments[1]);
+  const config = lineSlotConfig(gameId);
+  if (!config) return { body: { error_code: 404, error_msg: "Unknown game" } };
+  const saved = memory(context.state, gameId);
+  return spinAnswer(context, { config, saved, level: 1, freeSpinsWon: FREE_SPINS_WON, multiplier: 3 });
 }
 
 /** POST "games/" + id + "/state" (Quirlwind "/state_new"): the player's saved state at a slot. */

@@ -1,21 +1,354 @@
 import { globals } from "../../core/globals.ts";
-import { SlotGame } from "./slot-game.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
+import type { PrizeConfig } from "../../core/slotmachine.ts";
+import { GroupElement } from "../../render/group-element.ts";
+import { ImageSpriteElement } from "../../render/image-sprite-element.ts";
+import type { TextElement } from "../../render/text-element.ts";
+import {
+  animateMultiplierBoard,
+  fadeOutSymbolCollection,
+  prepareForSymbolCollection,
+} from "./glimmerdeep-board.ts";
+import {
+  CELL,
+  type CollectedSymbol,
+  checkedCollectedSymbols,
+  moveCollectedSymbol,
+} from "./glimmerdeep-collection.ts";
+import { WILD_TILE, WIN_BORDER } from "./glimmerdeep-media.ts";
+import { createWinConfig } from "./glimmerdeep-prizes.ts";
+import { bonusReveal, multiplierReveal, type Reveal } from "./glimmerdeep-rewards.ts";
+import { freeSpinPictureClass, freeSpinText } from "./glimmerdeep-stage.ts";
+import { GlimmerdeepStory } from "./glimmerdeep-story.ts";
+import {
+  animateNewWilds,
+  checkedWilds,
+  distinctCells,
+  fadeOutOldWilds,
+  hideWilds,
+  removeWilds,
+  type WildCell,
+} from "./glimmerdeep-wilds.ts";
+import type { FlatConfig } from "./slot-config.ts";
+import type { SymbolElement } from "./slot-data.ts";
+import type { SlotSpinResponse } from "./slot-spin.ts";
+import type { SlotStateResponse } from "./slot-startup.ts";
+import "./glimmerdeep.css";
 
-/** The video slot "Glimmerdeep" (game 9): its screen and stages come with the title's own work. */
-export class Glimmerdeep extends SlotGame {
-  readonly fixGameId = 9;
+const OVERLAY_ID = "stickyWilds";
+const COLLECTED_ID = "collectedSymbols";
+const WILDS_FALL_AFTER_MS = 200;
+const WILDS_HIDE_AFTER_MS = 250;
+const DEFAULT_FPS = 50;
+/** The free-spin popup's picture boxes: spacers, then the symbol strip's windows. */
+const SPACERS = ["freespin-img-left-spacer", "freespin-img-middle-spacer", "freespin-img-right-spacer"];
+const PICTURES = ["freespin-img-left-nospace", "freespin-img-middle-nospace", "freespin-img-right-nospace"];
 
-  constructor() {
-    super("Glimmerdeep");
+/** The video slot "Glimmerdeep" (game 9): a story in three stages told through the engine's hooks. */
+export class Glimmerdeep extends GlimmerdeepStory {
+  collectedSymbols: CollectedSymbol[] = [];
+  stickyWilds: WildCell[] = [];
+  drawnMagicalWilds: WildCell[] = [];
+  drawnWilds: SymbolElement[] = [];
+
+  private reelsAndRows(): [number, number] {
+    const machine = this.data.slotMachine;
+    return [machine?.slotCount ?? 5, machine?.slots[0]?.symbolVisible ?? 3];
   }
 
-  didInsertElement(): void {
+  // The answers.
+
+  override handleGameSpecificResponse(answer: SlotStateResponse): void {
+    super.handleGameSpecificResponse(answer);
+    this.stickyWilds = checkedWilds(answer.stickyWilds, ...this.reelsAndRows());
+  }
+
+  /** Bonus mode follows the answer's free spins; a change rebuilds the machine model. */
+  override handleBonusGameStateGameSpecific(freeSpin: boolean): void {
+    if (this.data.isBonusGame === freeSpin) return;
+    this.data.slotMachineInitialized = false;
+    this.data.isBonusGame = freeSpin;
+  }
+
+  override resetGameSpecificSlotManipulation(): void {
+    this.collectedSymbols = [];
+  }
+
+  override handleGameSpecificResponseAttributes(answer: SlotSpinResponse): void {
+    this.handleStageFields(answer);
+    if (answer.collectedSymbols === undefined || answer.collectedSymbols === null) return;
+    this.collectedSymbols = checkedCollectedSymbols(answer.collectedSymbols, ...this.reelsAndRows());
+    this.numberCollectedSymbols += this.collectedSymbols.length;
+  }
+
+  override addSpecialSymbolsToDrawBeforeSpinning(answer: SlotSpinResponse): void {
+    this.stickyWilds = checkedWilds(answer.stickyWilds, ...this.reelsAndRows());
+  }
+
+  // Collected symbols.
+
+  /** After the reels stop: the collected symbols light up, then all fly at once to their places. */
+  override doGameSpecificActionAfterSpinFinished(): Promise<void> {
+    const list = this.collectedSymbols;
+    if (list.length === 0 || this.destroyed) return Promise.resolve();
+    const stage = this.stageNumber;
+    return this.drawCollectedSymbols().then(() =>
+      Promise.all(
+        list.map((entry, index) =>
+          moveCollectedSymbol(
+            entry.symbol,
+            entry.positionX,
+            entry.positionY,
+            this.numberCollectedSymbols - list.length + index + 1,
+            stage,
+          ),
+        ),
+      ).then(() => undefined),
+    );
+  }
+
+  /**
+   * The collected symbols' own win animation over the reels, for twice the longest animation.
+   * The wait is the same with or without window focus, so a window in the background never holds
+   * the collection up for longer.
+   */
+  drawCollectedSymbols(): Promise<void> {
+    const renderer = this.data.canvas.renderer;
+    if (!renderer) return Promise.resolve();
+    const group = new GroupElement();
+    group.setId(COLLECTED_ID);
+    group.x = 0;
+    const elements: SymbolElement[] = [];
+    for (const entry of this.collectedSymbols) {
+      const element = this._prepareSymbol(entry.symbol);
+      if (!element) continue;
+      element.x = (entry.positionX - 1) * CELL.width;
+      element.y = (entry.positionY - 1) * CELL.height;
+      element.slotPositionX = entry.positionX - 1;
+      element.slotPositionY = entry.positionY - 1;
+      group.addEntity(element);
+      elements.push(element);
+    }
+    renderer.addEntity(group);
+    const table = this.defineSymbolsConfig();
+    const fps = globals.config?.ENV?.APP?.fps;
+    const frameMs = 1000 / (typeof fps === "number" && fps > 0 ? fps : DEFAULT_FPS);
+    let longest = 0;
+    for (const element of elements) {
+      void this.animateDiv(element, false, 0);
+      const frames = (table[element._symbol ?? ""] ?? table.DEFAULT).animationLength;
+      longest = Math.max(longest, frameMs * frames);
+    }
+    return new Promise((resolve) => {
+      this.later(() => {
+        for (const element of [...elements, ...this.overlaysIn(elements)]) {
+          element.hasAnimation = false;
+          element.borderEnabled = false;
+        }
+        resolve();
+      }, 2 * longest);
+    });
+  }
+
+  override afterFreeSpinsFinished(done: () => void): void {
+    this.numberCollectedSymbols = 0;
+    void fadeOutSymbolCollection().then(done);
+    void animateMultiplierBoard(this.multiplier, false);
+  }
+
+  // Sticky wilds.
+
+  override doLastCanvasManipulationBeforeNewSpin(): void {
+    const renderer = this.data.canvas.renderer;
+    if (!renderer) return;
+    renderer.removeEntity(OVERLAY_ID);
+    renderer.renderOnce();
+  }
+
+  override doGameSpecificEntityManipulation(): Promise<void> {
+    return this.drawWilds();
+  }
+
+  /** The old wilds fade, the listed ones fall into their cells, then stay drawn over the reels. */
+  async drawWilds(): Promise<void> {
+    if (!this.data.canvas.renderer) return;
+    fadeOutOldWilds();
+    this.drawnMagicalWilds = distinctCells(this.stickyWilds);
+    if (this.stickyWilds.length === 0) return;
+    await new Promise((resolve) => this.later(() => resolve(undefined), WILDS_FALL_AFTER_MS));
+    const renderer = this.data.canvas.renderer;
+    if (!renderer || this.destroyed) return;
+    await animateNewWilds(this.drawnMagicalWilds);
     if (this.destroyed) return;
-    globals.application.rewriteClasses("glimmerdeep");
+    const group = new GroupElement();
+    group.setId(OVERLAY_ID);
+    group.x = 0;
+    this.drawnWilds = [];
+    for (const cell of this.stickyWilds) {
+      group.addEntity(this.getBackgroundTile(cell));
+      const wild = this._prepareSymbol("W");
+      if (!wild) continue;
+      wild.x = (cell.x - 1) * CELL.width;
+      wild.y = (cell.y - 1) * CELL.height;
+      wild.slotPositionX = cell.x - 1;
+      wild.slotPositionY = cell.y - 1;
+      group.addEntity(wild);
+      this.drawnWilds.push(wild);
+    }
+    renderer.addEntity(group);
+    this.later(hideWilds, WILDS_HIDE_AFTER_MS);
   }
 
-  willClearRender(): void {
-    this.willClearRenderSlotGame();
-    document.body.classList.remove("glimmerdeep");
+  getBackgroundTile(cell: WildCell): SymbolElement {
+    const tile = new ImageSpriteElement() as SymbolElement;
+    const picture = new Image();
+    picture.src = WILD_TILE;
+    tile.img = picture;
+    tile.width = 140;
+    tile.height = 140;
+    tile.sourceX = 0;
+    tile.sourceY = 0;
+    tile._symbol = "BACKGROUND";
+    tile.x = (cell.x - 1) * CELL.width + 1.25 * this.slotSymbolMarginLeft;
+    tile.y = (cell.y - 1) * CELL.height + 0.5 * this.slotSymbolMarginTop;
+    tile.slotPositionX = cell.x - 1;
+    tile.slotPositionY = cell.y - 1;
+    return tile;
+  }
+
+  /** The sticky wild listed for a cell (counted from 1), or false. */
+  isInStickyWilds(x: number, y: number): WildCell | false {
+    return this.stickyWilds.find((cell) => cell.x === x && cell.y === y) ?? false;
+  }
+
+  private overlaysIn(elements: readonly SymbolElement[]): SymbolElement[] {
+    return this.drawnWilds.filter((wild) =>
+      elements.some(
+        (element) =>
+          element.slotPositionX === wild.slotPositionX && element.slotPositionY === wild.slotPositionY,
+      ),
+    );
+  }
+
+  // Reveals.
+
+  /** Stage 2's free spins reveal their multiplier first; then the board comes in for the stage. */
+  override async animateSpecialFreeSpinWon(): Promise<void> {
+    if (this.stageNumber === 2) {
+      await this.reveal(multiplierReveal(this.data.game, this.multiplier, this.configLog));
+      if (this.destroyed) return;
+      void animateMultiplierBoard(this.multiplier, true);
+    }
+    if (this.destroyed) return;
+    await prepareForSymbolCollection(this.stageNumber);
+  }
+
+  override animateBonusWinModal(): Promise<void> {
+    return this.reveal(
+      bonusReveal(this.data.game, this.data.bonusWin, this.data.bonusFactor, this.configLog),
+    );
+  }
+
+  /** Opens the value chooser and waits until it has closed; without a reveal it goes on at once. */
+  private reveal(reveal: Reveal | null): Promise<void> {
+    if (!reveal || this.destroyed) return Promise.resolve();
+    return new Promise((resolve) => {
+      openModal("valueChooser", { ...reveal, deferred: { resolve: () => resolve() } });
+    });
+  }
+
+  // The win display.
+
+  override createWinConfig(
+    prizes: PrizeConfig,
+    config: FlatConfig,
+    _symbols: readonly string[],
+    reels: number,
+  ): void {
+    createWinConfig(prizes, config, reels, this.configLog);
+  }
+
+  /** A drawn sticky wild takes over the animation of its cell; one already animating starts nothing. */
+  override animateDiv(element: SymbolElement | undefined, withText: boolean, lineWin: number): Promise<void> {
+    if (!element) return Promise.resolve();
+    const cellKnown = element.slotPositionX !== undefined && element.slotPositionY !== undefined;
+    if (
+      cellKnown &&
+      this.isInStickyWilds((element.slotPositionX as number) + 1, (element.slotPositionY as number) + 1)
+    ) {
+      const overlays = this.overlaysIn([element]);
+      if (overlays.length > 0) {
+        const fresh = overlays.filter((overlay) => !overlay.hasAnimation);
+        return Promise.all(fresh.map((overlay) => super.animateDiv(overlay, withText, lineWin))).then(
+          () => undefined,
+        );
+      }
+    }
+    return super.animateDiv(element, withText, lineWin);
+  }
+
+  override resetSpecialGameAnimationWinningSlot(element: SymbolElement): void {
+    for (const overlay of this.overlaysIn([element])) {
+      overlay.hasAnimation = false;
+      overlay.borderEnabled = false;
+    }
+  }
+
+  /** Scatter symbols under a sticky wild stay still; only the first scatter may carry the win. */
+  override animateScatter(): Promise<void> {
+    const scatters = this.getCanvasElements("BONUS", true);
+    this.data.winningSlotObjects.push(...scatters);
+    return Promise.all(
+      scatters.map((element, index) => {
+        const x = (element.slotPositionX ?? -1) + 1;
+        const y = (element.slotPositionY ?? -1) + 1;
+        if (this.isInStickyWilds(x, y)) return undefined;
+        return this.animateDiv(element, index === 0, this.data.winScatter);
+      }),
+    ).then(() => undefined);
+  }
+
+  override setOptionalBorderImage(_symbol: string, element: SymbolElement): void {
+    element.loadBorder(WIN_BORDER);
+  }
+
+  override addMarginToTextElement(text: TextElement): void {
+    text.marginLeft = this.slotSymbolMarginLeft;
+    text.marginTop = this.slotSymbolMarginTop;
+  }
+
+  override getTimeToWaitAfterSpinFinished(): number {
+    return this.data.slowPlay ? 1750 : 1500;
+  }
+
+  override showWinFreeSpinMessage(count: number, closed: { resolve(): void }): Promise<void> {
+    const number = Number.isInteger(count) && count > 0 ? count : 0;
+    globals.serviceManager.messageManager.pushNewMessage({
+      _type: "bonus",
+      _popup: "#winningMessagePopup",
+      _textSelector: "#winningMessagePopupWinningMessage",
+      _text: freeSpinText(number, this.stageNumber),
+      _caller: this as unknown as { data: Record<string, unknown> },
+      _onShowing: () => this.updateFreeSpinClasses(),
+      _deferred: closed,
+    });
+    return Promise.resolve();
+  }
+
+  /** The three pictures of the free-spin popup show the stage's collectable. */
+  updateFreeSpinClasses(): void {
+    for (const id of SPACERS) document.getElementById(id)?.classList.add("freespin-spacer");
+    const stageClass = freeSpinPictureClass(this.stageNumber);
+    for (const id of PICTURES) {
+      const picture = document.getElementById(id);
+      if (!picture) continue;
+      picture.className = `freespin-picture ${stageClass}`;
+      picture.hidden = false;
+    }
+  }
+
+  override willClearRender(): void {
+    super.willClearRender();
+    removeWilds();
   }
 }

@@ -123,19 +123,25 @@ export function createLineRules(combination: LineCombination | undefined): LineR
   return rules;
 }
 
-/** The prizes of one symbol for the counts 1 to `highest` that have a whole-number prize key. */
+/**
+ * The prizes of one symbol for the counts 1 to `highest` that have a whole-number prize key
+ * ("win.<symbol>.<count>"; with a definition number n, "win.<n>.<symbol>.<count>", and the
+ * record says which definition it belongs to).
+ */
 export function buildWinningInformationForSymbol(
   config: FlatConfig,
   symbol: string,
   highest: number,
   log?: ConfigLog,
+  definition?: number,
 ): SymbolPrize {
+  const prefix = definition === undefined ? "win." : `win.${definition}.`;
   const values: SymbolPrize["values"] = [];
   for (let count = 1; count <= highest; count += 1) {
-    const value = wholeNumber(config, `win.${symbol}.${count}`, log);
+    const value = wholeNumber(config, `${prefix}${symbol}.${count}`, log);
     if (value !== null) values.push({ count, value });
   }
-  return { name: symbol, values };
+  return definition === undefined ? { name: symbol, values } : { name: symbol, definition, values };
 }
 
 export const defaultWinConfig =

@@ -34,6 +34,11 @@ export abstract class SlotController extends Game<SlotGameData> {
     super(name, slotDataDefaults());
   }
 
+  /** The screen template the parts re-render from; a title with a screen of its own names it. */
+  protected get screenTemplate(): string {
+    return SCREEN_TEMPLATE;
+  }
+
   registerObservers(): void {
     this.observers.clear();
     this.observe("buttonArray", () => this.rerenderButtonArray());
@@ -86,7 +91,7 @@ export abstract class SlotController extends Game<SlotGameData> {
     if (this.destroyed) return;
     const { part, twin } = SCREEN_PARTS[name];
     if (!document.querySelector(part)) return;
-    void globals.router.renderPart(twin, SCREEN_TEMPLATE, part, part, data);
+    void globals.router.renderPart(twin, this.screenTemplate, part, part, data);
   }
 
   updateCurrentWinLabel(): void {

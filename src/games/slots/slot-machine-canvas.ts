@@ -77,8 +77,13 @@ export abstract class SlotMachineCanvas extends SlotController {
     );
   }
 
-  buildWinningInformationForSymbol(config: FlatConfig, symbol: string, highest: number): SymbolPrize {
-    return buildWinningInformationForSymbol(config, symbol, highest, this.configLog);
+  buildWinningInformationForSymbol(
+    config: FlatConfig,
+    symbol: string,
+    highest: number,
+    definition?: number,
+  ): SymbolPrize {
+    return buildWinningInformationForSymbol(config, symbol, highest, this.configLog, definition);
   }
 
   /** Title hook: a frame picture for a symbol element. */

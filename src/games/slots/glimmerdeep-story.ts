@@ -1,0 +1,300 @@
+import { handles } from "../../core/global-handles.ts";
+import { globals } from "../../core/globals.ts";
+import { hideElement, showElement } from "../../render/element-effects.ts";
+import { acceptedMediaAddress, cssUrl } from "../../render/picture-address.ts";
+import {
+  animateMultiplierBoard,
+  fadeOutSymbolCollection,
+  PLACES,
+  prepareForSymbolCollection,
+  setSymbolSelectionImage,
+} from "./glimmerdeep-board.ts";
+import {
+  glimmerdeepCanvasSymbols,
+  glimmerdeepResources,
+  glimmerdeepSymbolsConfig,
+  STAGE_PICTURES,
+} from "./glimmerdeep-media.ts";
+import { checkedStage, type Stage, storyKey, transitionOf } from "./glimmerdeep-stage.ts";
+import { isStill, type VideoEntryName, videoArgs } from "./glimmerdeep-videos.ts";
+import { LineSlotTitle } from "./line-title.ts";
+import type { SlotStateResponse } from "./slot-startup.ts";
+
+declare module "../../core/global-handles.ts" {
+  interface GlobalHandles {
+    glimmerdeepUnique?: GlimmerdeepStory;
+  }
+}
+
+export interface Done {
+  resolve(): void;
+}
+
+const SCREEN = "templates/games/slotgame-glimmerdeep";
+/** Page parts the finale hides while its reveal and closing page show. */
+const FINALE_HIDDEN = ["#lobby-head", ".lobby-footer"];
+
+/** A stage number of an answer, checked; a wrong one is logged and gives none. */
+export function answerStage(value: unknown, field: string): Stage | null {
+  const stage = checkedStage(value);
+  if (stage === null && value !== undefined) globals.logging.warn(`stage number ignored: ${field}`, value);
+  return stage;
+}
+
+/**
+ * The video slot's story: the intro clip with the engine's start-up running during it, the
+ * return into a running stage, the story popups, the clips between stages and the finale. Every
+ * clip ends in the video player's own deadline when it cannot play, so no step waits for ever.
+ */
+export abstract class GlimmerdeepStory extends LineSlotTitle {
+  readonly fixGameId = 9;
+  override slotSymbolWidth = 140;
+  override slotSymbolHeight = 140;
+  override slotSymbolMarginLeft = 10;
+  override slotSymbolMarginRight = 10;
+  override slotSymbolMarginTop = 5;
+  override slotSymbolMarginBottom = 0;
+  protected readonly bodyClass = "glimmerdeep";
+  protected readonly baseWidth = 1000;
+  protected readonly symbolAnimations = {};
+
+  tempGameId = 1;
+  stageNumber = 0;
+  oldStageNumber = -1;
+  newStageNumber = -1;
+  stageChanged = false;
+  multiplier = 1;
+  numberCollectedSymbols = 0;
+  resetCollectSymbolsNextSpin = false;
+  /** Clips of this title that have not ended yet; leaving the game ends them. */
+  private playing = 0;
+  /** Set while the finale has the game area, header and footer hidden. */
+  private finaleHidden = false;
+
+  constructor() {
+    super("Glimmerdeep");
+    handles.glimmerdeepUnique = this;
+  }
+
+  protected override get screenTemplate(): string {
+    return SCREEN;
+  }
+
+  protected preloadList(): string[] {
+    return glimmerdeepResources();
+  }
+
+  protected canvasSymbolRecord() {
+    return glimmerdeepCanvasSymbols();
+  }
+
+  override defineSymbolsConfig() {
+    return glimmerdeepSymbolsConfig();
+  }
+
+  override didInsertElement(): void {
+    if (this.destroyed) return;
+    this.externalResources = this.preloadList();
+    this.data.canvasSymbols = this.canvasSymbolRecord();
+    void this.didInsertElementSlotGame(this.fixGameId)
+      .then(() => {
+        if (this.destroyed) return;
+        this.initHelpDialog();
+        globals.application.rewriteClasses(this.bodyClass);
+        globals.sound?.controlAmbientSound(false);
+        this.resize();
+        this.showSpecialIngameMessage({ resolve: () => {} }, false);
+      })
+      .catch((error: unknown) => globals.logging.error("video slot start-up step failed", error));
+  }
+
+  /** The engine's start-up runs while the intro plays (`fncDuringIntroVideo`). */
+  override playIntro(gameId: number): Promise<void> {
+    this.tempGameId = gameId;
+    return this.playVideoStage(0, 1).then(() => {
+      if (!this.destroyed) this.backToGame();
+    });
+  }
+
+  fncDuringIntroVideo(): void {
+    if (this.destroyed) return;
+    this.continueInitialization(this.tempGameId);
+    document.body.classList.replace("gamechooser", this.bodyClass);
+  }
+
+  /** The picture and boards of the stage the state answer named. */
+  backToGame(): void {
+    const stage = checkedStage(this.stageNumber);
+    if (stage === 2 || stage === 3) {
+      void this.play(stage === 2 ? "_pseudoVideo1to2" : "_pseudoVideo1to3").then(() => {
+        if (!this.destroyed) setPageBackground(STAGE_PICTURES[stage]);
+      });
+    }
+    if (this.data.numberFreeSpins > 0 && stage !== null) {
+      void prepareForSymbolCollection(stage);
+      void animateMultiplierBoard(this.multiplier, true);
+      for (const place of PLACES)
+        if (place <= this.numberCollectedSymbols) setSymbolSelectionImage(stage, place);
+    }
+  }
+
+  /** Queues the story page of the stage ("finish" for the won game); `done` resolves when it is closed. */
+  showSpecialIngameMessage(done: Done, wonGame: boolean): void {
+    if (this.destroyed) return done.resolve();
+    globals.serviceManager.messageManager.pushNewMessage({
+      _type: "special-ingame",
+      _text: storyKey(this.stageNumber, wonGame),
+      _popup: "#specialIngamePopup",
+      _textSelector: "#specialIngamePopupMessage",
+      _caller: this as unknown as { data: Record<string, unknown> },
+      _deferred: done,
+      _onShow: () => {
+        const container = document.querySelector<HTMLElement>("#specialIngamePopup .tale-body");
+        if (container) globals.utils.initializeScrollBar({ container, axis: "y", theme: "inset-3" });
+      },
+    });
+  }
+
+  /** One entry of the catalogue; resolves when it has ended, also when it could not play. */
+  protected play(name: VideoEntryName, during?: () => void): Promise<void> {
+    const player = globals.application?.videoPlayer;
+    // Without a player (a page without the video layer) the transition counts as played.
+    if (!player) {
+      during?.();
+      return Promise.resolve();
+    }
+    const args = videoArgs(name, during);
+    this.playing += 1;
+    const shown = isStill(name) ? player.playImageTransition(args) : player.playVideo(args);
+    return shown.finally(() => {
+      this.playing -= 1;
+    });
+  }
+
+  playVideoStage(from: number, to: number): Promise<void> {
+    const stage = checkedStage(to);
+    if (stage === null) return Promise.resolve();
+    const transition = transitionOf(from, stage);
+    if (transition.kind === "intro") return this.play("videoIntroCombined", () => this.fncDuringIntroVideo());
+    if (transition.kind === "finale") return this.playFinale();
+    return this.play(transition.entry);
+  }
+
+  /** The closing clip, the reward and the last page over the hidden game, then back in stage 1. */
+  private async playFinale(): Promise<void> {
+    await this.play("videoStage3to4");
+    if (this.destroyed) return;
+    this.setFinaleShown(true);
+    await new Promise<void>((resolve) => this.wonGlimmerdeep({ resolve }));
+    if (this.destroyed) return;
+    this.setFinaleShown(false);
+    await this.play("_pseudoVideo4to1");
+  }
+
+  /** The bonus reveal when the answer carries a bonus win, then the "finish" page. */
+  wonGlimmerdeep(done: Done): void {
+    void this.animateBonusWinModal().then(() => this.showSpecialIngameMessage(done, true));
+  }
+
+  /** The finale's reveal of the bonus win; the reward step fills it. */
+  animateBonusWinModal(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
+   * Engine hook before every free spin and when a series ends: the clip, the page and the board
+   * of a stage change of the last answer. The change is shown once.
+   */
+  override doVideoAnimationStageChangeAfterSpin(): Promise<void> {
+    if (!this.stageChanged || this.destroyed) return Promise.resolve();
+    this.stageChanged = false;
+    return fadeOutSymbolCollection().then(async () => {
+      const from = this.oldStageNumber;
+      const to = checkedStage(this.newStageNumber);
+      if (!(from > 0) || to === null || this.destroyed) return;
+      await this.playVideoStage(from, to);
+      if (this.destroyed) return;
+      this.stageNumber = to;
+      await new Promise<void>((resolve) => this.showSpecialIngameMessage({ resolve }, false));
+      if (this.destroyed || !(this.data.numberFreeSpins > 0)) return;
+      await prepareForSymbolCollection(to);
+    });
+  }
+
+  /** State answer: the stage, its count and the multiplier in force. */
+  override handleGameSpecificResponse(answer: SlotStateResponse): void {
+    const count = answer.collectedSymbolsCounter;
+    if (Number.isInteger(count) && (count as number) >= 0) this.numberCollectedSymbols += count as number;
+    else if (count !== undefined && count !== null) globals.logging.warn("collected count ignored", count);
+    this.stageNumber = answerStage(answer.stageNumber, "stageNumber") ?? this.stageNumber;
+    this.multiplier = checkedMultiplier(answer.multiplier, this.multiplier);
+  }
+
+  /** Spin answer: the stage fields; a stage number outside 1 to 3 keeps the stage as it was. */
+  handleStageFields(answer: Record<string, unknown>): void {
+    this.stageNumber = answerStage(answer.stageNumber, "stageNumber") ?? this.stageNumber;
+    this.oldStageNumber = answerStage(answer.oldStageNumber, "oldStageNumber") ?? -1;
+    this.newStageNumber = answerStage(answer.newStageNumber, "newStageNumber") ?? -1;
+    this.stageChanged = answer.stageChanged === true;
+    if (this.resetCollectSymbolsNextSpin) {
+      this.resetCollectSymbolsNextSpin = false;
+      this.numberCollectedSymbols = 0;
+    }
+    if (this.stageChanged) this.resetCollectSymbolsNextSpin = true;
+    this.multiplier = checkedMultiplier(answer.multiplier, this.multiplier);
+  }
+
+  /** Renders the whole screen again; the engine asks only for its parts. */
+  override rerender(): void {
+    if (this.destroyed) return;
+    void globals.router.loadContent("#notEmber", SCREEN, "#glimmerdeep-hbs", ".outlet", this.data);
+  }
+
+  /** The spin area as the template renders it: the auto-spin selector is not reopened. */
+  override rerenderSpinButtonArea(): void {
+    this.renderScreenPart("spinButtons");
+  }
+
+  /** The switch carries "checked" exactly while its content is the fast-play form. */
+  override speedOptionChanged(): void {
+    super.speedOptionChanged();
+    const button = document.getElementById("fastPlay");
+    button?.classList.toggle("checked", button.querySelector(".fakeinput.checked") !== null);
+  }
+
+  /** The finale shows its pages over an empty page: the game area, header and footer go. */
+  private setFinaleShown(shown: boolean): void {
+    if (shown === this.finaleHidden) return;
+    this.finaleHidden = shown;
+    document.querySelector(".slot-screen-video")?.classList.toggle("finale-shown", shown);
+    for (const selector of FINALE_HIDDEN) {
+      const element = document.querySelector<HTMLElement>(selector);
+      if (element) (shown ? hideElement : showElement)(element);
+    }
+    if (!shown) return;
+    for (const selector of [".lobby-layout", "#gamePopup"]) {
+      const element = document.querySelector<HTMLElement>(selector);
+      if (element) showElement(element);
+    }
+  }
+
+  override willClearRender(): void {
+    super.willClearRender();
+    if (this.playing > 0) globals.application?.videoPlayer?.skipVideo();
+    this.setFinaleShown(false);
+    for (const wild of document.querySelectorAll(".magicalWild")) wild.remove();
+    document.body.removeAttribute("style");
+  }
+}
+
+/** A multiplier of an answer: a finite number, else the one in force stays. */
+export function checkedMultiplier(value: unknown, current: number): number {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (value !== undefined && value !== null) globals.logging.warn("multiplier ignored", value);
+  return current;
+}
+
+function setPageBackground(address: string): void {
+  const picture = acceptedMediaAddress(address, "background");
+  if (picture) document.body.style.backgroundImage = cssUrl(picture);
+}
