@@ -69,6 +69,8 @@ export class HeaderSwitcherLights {
   readonly frames: Partial<Record<FrameName, IlluminatedSign>> = {};
   private readonly checks = new Set<ReturnType<typeof setInterval>>();
   private readonly held = new Set<IlluminatedSign>();
+  /** Whether the jackpot sign shows, so the chase may run; the logo comes first. */
+  private lit = false;
 
   constructor(private readonly log: (text: string) => void) {}
 
@@ -99,6 +101,7 @@ export class HeaderSwitcherLights {
   }
 
   pauseLights(): void {
+    this.lit = false;
     this.held.clear();
     for (const light of this.lightElements()) light.style.display = "none";
     for (const sign of this.signs()) sign.pauseLights();
@@ -106,6 +109,7 @@ export class HeaderSwitcherLights {
 
   /** One chase per frame: playing a frame whose chase runs starts it anew, never a second one. */
   playLights(): void {
+    this.lit = true;
     this.held.clear();
     for (const light of this.lightElements()) light.style.display = "";
     for (const sign of this.signs()) sign.playLights();
@@ -143,6 +147,11 @@ export class HeaderSwitcherLights {
     sign.setupAnimation(options);
     sign.start();
     this.frames[name] = sign;
+    // A sign starts its chase as it is made; made under the logo or a rally it rests dark, so the
+    // idle lobby asks for no frames until a jackpot shows.
+    if (this.lit) return;
+    sign.pauseLights();
+    for (const light of this.lightElements()) light.style.display = "none";
   }
 
   private signs(): IlluminatedSign[] {

@@ -335,6 +335,8 @@ describe("the jackpot sign's light frames", () => {
     ]);
     const total = document.querySelectorAll(".header-item-middle .light").length;
     expect(total).toBe(40 + 80 + 28);
+    expect(visibleLights()).toBe(0);
+    expect(Object.values(frames).map((frame) => frame?.chasing)).toEqual([false, false, false]);
     playSteps(1);
     expect(visibleLights()).toBe(total);
     expect(frames.illuminatedSignAmount?.chasing).toBe(true);
