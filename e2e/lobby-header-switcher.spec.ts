@@ -117,3 +117,70 @@ test("the header shows the logo, a rally with its time left, then a jackpot coun
   expect(seen).toContain("777");
   expect(rallyShown).toBe(false);
 });
+
+const SIGN_PARTS = {
+  rally: ".rally-top-left-inner, .rally-top-middle, .rally-top-right-inner",
+  jackpot: ".jackpot-logo, .jackpot-amount:not(.fake), .jackpot-game-logo-container:not(.fake)",
+};
+
+/** The parts of a fully shown sign that reach past the plate's edges (by more than a pixel). */
+async function partsOutsidePlate(page: Page, name: "rally" | "jackpot"): Promise<string[]> {
+  return page.evaluate(
+    ([sign, selector]) => {
+      const plate = document.querySelector(".header-item-middle")!.getBoundingClientRect();
+      const parts = [...document.querySelectorAll<HTMLElement>(`.header-item-${sign} :is(${selector})`)];
+      return parts
+        .filter((part) => part.getClientRects().length > 0)
+        .filter((part) => {
+          const box = part.getBoundingClientRect();
+          return box.left < plate.left - 1 || box.right > plate.right + 1;
+        })
+        .map((part) => part.className);
+    },
+    [name, SIGN_PARTS[name]] as const,
+  );
+}
+
+/** Whether a sign and all its parts have turned in. */
+async function fullyShown(page: Page, name: "rally" | "jackpot"): Promise<boolean> {
+  return page.evaluate(
+    ([sign, selector]) => {
+      const block = document.querySelector(`.header-item-middle .header-item-${sign}`);
+      return !!block && !block.matches(".inactive") && !block.querySelector(`:is(${selector}).inactive`);
+    },
+    [name, SIGN_PARTS[name]] as const,
+  );
+}
+
+test("on a narrow desktop header the rally and the jackpot signs fit inside the plate", async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await standIn.seed({
+    rally: [rally(72, START + 12 * DAY)],
+    jackpot: { jackpots: [jackpot(33, 1_250_000)] },
+  });
+  await page.clock.install({ time: START });
+  await openApp(page, standIn);
+  await signInAsGuest(page);
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+  await pauseClock(page);
+  const plate = await page.locator(".header-item-middle").boundingBox();
+  expect(plate?.width).toBeLessThan(300);
+
+  // The signs take turns in their own order; each is measured once it has fully turned in.
+  for (let step = 0; step < 80 && !(await fullyShown(page, "rally")); step += 1) await page.clock.runFor(500);
+  await expect(page.locator("#header-rally-counter-coins")).toHaveText("500,000");
+  await run(page, 2000);
+  await screenshot(page, "narrow-rally");
+  expect(await partsOutsidePlate(page, "rally")).toEqual([]);
+
+  const jackpotCounted = async () =>
+    (await fullyShown(page, "jackpot")) && (await counter(page).textContent()) === "1,250,000";
+  for (let step = 0; step < 80 && !(await jackpotCounted()); step += 1) await page.clock.runFor(500);
+  expect(await jackpotCounted()).toBe(true);
+  await screenshot(page, "narrow-jackpot");
+  expect(await partsOutsidePlate(page, "jackpot")).toEqual([]);
+});

@@ -147,6 +147,35 @@ describe("tooltips", () => {
     expect(button.getAttribute("title")).toBe("<img src=x>Pearls");
   });
 
+  it.each([
+    ["the pointer enters an element without a title", "over"],
+    ["the pointer moves on", "move"],
+  ])("ends the tooltip of an element closed under the pointer once %s", (_, next) => {
+    document.body.innerHTML = `<div class="lobby-content"><p class="backdrop"></p><dialog open><button title="OK">v</button></dialog></div>`;
+    utils.tooltips.initialize();
+    hover(document.querySelector("button")!);
+    vi.advanceTimersByTime(TOOLTIP_REST_MS);
+    expect(document.querySelector(".tooltip")?.textContent).toBe("OK");
+    // Closing the dialog removes the button without any "pointerout" reaching it.
+    document.querySelector("dialog")!.remove();
+    const backdrop = document.querySelector(".backdrop")!;
+    const type = next === "over" ? "pointerover" : "pointermove";
+    backdrop.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: 300, clientY: 200 }));
+    expect(document.querySelector(".tooltip")).toBeNull();
+    backdrop.dispatchEvent(new PointerEvent("pointermove", { bubbles: true, clientX: 320, clientY: 220 }));
+    vi.advanceTimersByTime(TOOLTIP_REST_MS);
+    expect(document.querySelector(".tooltip")).toBeNull();
+  });
+
+  it("shows no tooltip for an element closed while the pointer was resting on it", () => {
+    document.body.innerHTML = `<div class="lobby-content"><dialog open><button title="OK">v</button></dialog></div>`;
+    utils.tooltips.initialize();
+    hover(document.querySelector("button")!);
+    document.querySelector("dialog")!.remove();
+    vi.advanceTimersByTime(TOOLTIP_REST_MS);
+    expect(document.querySelector(".tooltip")).toBeNull();
+  });
+
   it("offers none in the shell", () => {
     document.body.classList.add("is-mobile");
     document.body.innerHTML = `<div class="lobby-content"><button title="Coins">?</button></div>`;

@@ -34,9 +34,12 @@ export class Tooltips {
   }
 
   private enter(event: PointerEvent): void {
-    const element = (event.target as Element | null)?.closest?.<HTMLElement>("[title], [data-tooltip-text]");
+    const over = event.target as Element | null;
+    // A target taken out of the page (a dialog closed under the pointer) gets no "pointerout", so
+    // the next element the pointer enters ends its tooltip.
+    if (this.target && !(over instanceof Node && this.target.contains(over))) this.release();
+    const element = over?.closest?.<HTMLElement>("[title], [data-tooltip-text]");
     if (!element || element === this.target || !element.closest(TOOLTIP_SCOPE)) return;
-    this.hide();
     const title = element.getAttribute("title");
     if (title !== null) {
       element.setAttribute("data-tooltip-text", title);
@@ -48,6 +51,7 @@ export class Tooltips {
   private move(event: PointerEvent): void {
     this.pointer = { x: event.clientX, y: event.clientY };
     if (!this.target) return;
+    if (!this.target.isConnected) return void this.release();
     if (this.tip) return void this.place();
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => this.show(), TOOLTIP_REST_MS);
@@ -57,15 +61,23 @@ export class Tooltips {
     if (!this.target) return;
     const next = event.relatedTarget as Node | null;
     if (next && this.target.contains(next)) return;
-    const text = this.target.getAttribute("data-tooltip-text");
-    if (text !== null) this.target.setAttribute("title", text);
-    this.target.removeAttribute("data-tooltip-text");
+    this.release();
+  }
+
+  /** Gives the target its title back and ends its tooltip. */
+  private release(): void {
+    const target = this.target;
     this.target = null;
     this.hide();
+    if (!target) return;
+    const text = target.getAttribute("data-tooltip-text");
+    if (text !== null) target.setAttribute("title", text);
+    target.removeAttribute("data-tooltip-text");
   }
 
   private show(): void {
     this.timer = null;
+    if (this.target && !this.target.isConnected) return void this.release();
     const text = this.target?.getAttribute("data-tooltip-text");
     if (!text) return;
     const tip = this.doc.createElement("div");
