@@ -6,15 +6,10 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { preview } from "vite";
+import { build, preview } from "vite";
+import { chromiumPath, DIST, PORT } from "./bench/bench-setup.ts";
 
 const LOADS = 5;
-const PORT = 8181;
-const DIST = "dist";
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -129,7 +124,11 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
 }
 
 async function main(): Promise<void> {
+  // The production build talks to the stand-in of the server that serves it.
+  process.env.VITE_HOST_LOCAL = `http://localhost:${PORT}`;
+  await build({ logLevel: "silent", build: { outDir: DIST } });
   const server = await preview({
+    build: { outDir: DIST },
     preview: { port: PORT, strictPort: true, host: "localhost" },
     logLevel: "silent",
   });

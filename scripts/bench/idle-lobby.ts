@@ -1,4 +1,5 @@
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./bench-setup.ts";
 
 /** How long the lobby stands untouched while its frame requests are counted. */
 const IDLE_MS = 3000;
@@ -11,7 +12,7 @@ const SETTLE_MS = 3000;
  */
 export async function measureIdleLobby(port: number): Promise<Record<string, number>> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: chromiumPath(),
     args: ["--disable-gpu"],
   });
   try {

@@ -5,6 +5,7 @@
  */
 import { chromium } from "@playwright/test";
 import { openRenderLab } from "../../e2e/render-lab/serve-lab.ts";
+import { chromiumPath } from "./bench-setup.ts";
 
 const FRAMES = 300;
 const REELS = 5;
@@ -14,7 +15,7 @@ export async function measureRenderFrame(): Promise<{
   frameScriptMsMedian: number;
   frameScriptMsP95: number;
 }> {
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await openRenderLab(page);

@@ -9,8 +9,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
+import { chromiumPath, DIST, E2E_DIST } from "./bench-setup.ts";
 
-const DIST = "dist";
 const TITLES = {
   tindrova: "src/games/slots/tindrova.ts",
   malzenhall: "src/games/slots/malzenhall.ts",
@@ -63,7 +63,7 @@ async function openAndClose(page: Page): Promise<void> {
 }
 
 export async function measureSlots(port: number): Promise<Record<string, unknown>> {
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.route("https://connect.facebook.net/**", (route) => route.abort());
@@ -104,7 +104,6 @@ export async function measureSlots(port: number): Promise<Record<string, unknown
 /** Malzenhall stops that win on the middle line, so every measured spin shows a win. */
 const WINNING_STOPS = [1, 3, 1, 1, 1];
 const MEASURED_SPINS = 5;
-const BENCH_OUT = "dist-bench";
 
 /**
  * Frame script time during spins with wins (the render loop's own timing, real clock) and long
@@ -114,13 +113,13 @@ const BENCH_OUT = "dist-bench";
 export async function measureSlotFrames(port: number): Promise<Record<string, unknown>> {
   // The build talks to the stand-in of the server that serves it.
   process.env.VITE_HOST_LOCAL = `http://localhost:${port}`;
-  await build({ mode: "e2e", logLevel: "silent", build: { outDir: BENCH_OUT } });
+  await build({ mode: "e2e", logLevel: "silent", build: { outDir: E2E_DIST } });
   const server = await preview({
-    build: { outDir: BENCH_OUT },
+    build: { outDir: E2E_DIST },
     preview: { port, strictPort: true, host: "localhost" },
     logLevel: "silent",
   });
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     const base = `http://localhost:${port}`;
     const scope = `bench-${Date.now()}`;

@@ -10,9 +10,9 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page, type Request } from "@playwright/test";
+import { chromiumPath, DIST } from "./bench-setup.ts";
 
 const LOADS = 5;
-const DIST = "dist";
 const BARE_PAGE = "/bench-bare-page";
 const BARE_HTML =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare</title></head><body>' +
@@ -193,7 +193,7 @@ const ratio = (value: number, floor: number) => Math.round((value / Math.max(flo
 
 export async function measureStartUpChain(port: number): Promise<Record<string, unknown>> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: chromiumPath(),
     args: [
       "--disable-gpu",
       "--no-first-run",
