@@ -68,11 +68,20 @@ async function measureStartUp(): Promise<LoadFigures[]> {
   return figures;
 }
 
+/**
+ * BENCH_ONLY=slots,chain (names: startup, render, slots, chain, idle) runs only those groups, for an
+ * engineer chasing one figure; unset, every group runs.
+ */
+const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
+function wanted(group: string): boolean {
+  return !only || only.includes(group);
+}
+
 /** Optional measurements other areas add under scripts/bench/, each exporting one async function. */
 async function extraMeasurements(): Promise<Record<string, unknown>> {
   const extras: Record<string, unknown> = {};
   const renderFrame = "./bench/render-frame.ts";
-  if (existsSync(new URL(renderFrame, import.meta.url))) {
+  if (wanted("render") && existsSync(new URL(renderFrame, import.meta.url))) {
     try {
       const module = (await import(renderFrame)) as {
         measureRenderFrame?: () => Promise<Record<string, number>>;
@@ -83,7 +92,7 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
     }
   }
   const slotFigures = "./bench/slot-figures.ts";
-  if (existsSync(new URL(slotFigures, import.meta.url))) {
+  if (wanted("slots") && existsSync(new URL(slotFigures, import.meta.url))) {
     try {
       const module = (await import(slotFigures)) as {
         titleChunkSizes: () => Record<string, number>;
@@ -99,7 +108,7 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
     }
   }
   const startUpChain = "./bench/start-up-chain.ts";
-  if (existsSync(new URL(startUpChain, import.meta.url))) {
+  if (wanted("chain") && existsSync(new URL(startUpChain, import.meta.url))) {
     try {
       const module = (await import(startUpChain)) as {
         measureStartUpChain: (port: number) => Promise<Record<string, unknown>>;
@@ -110,7 +119,7 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
     }
   }
   const idleLobby = "./bench/idle-lobby.ts";
-  if (existsSync(new URL(idleLobby, import.meta.url))) {
+  if (wanted("idle") && existsSync(new URL(idleLobby, import.meta.url))) {
     try {
       const module = (await import(idleLobby)) as {
         measureIdleLobby: (port: number) => Promise<Record<string, number>>;
@@ -133,12 +142,14 @@ async function main(): Promise<void> {
     logLevel: "silent",
   });
   try {
-    const loads = await measureStartUp();
+    const loads = wanted("startup") ? await measureStartUp() : [];
     const result = {
-      startupScriptAndStyleGzipBytes: loads[0].scriptAndStyleGzipBytes,
-      startupMsToSignInButtonsMedian: median(loads.map((figure) => figure.msToSignInButtons)),
-      startupRequestsBeforeSignInButtons: loads[0].requestsBefore,
-      loads: LOADS,
+      ...(loads.length > 0 && {
+        startupScriptAndStyleGzipBytes: loads[0].scriptAndStyleGzipBytes,
+        startupMsToSignInButtonsMedian: median(loads.map((figure) => figure.msToSignInButtons)),
+        startupRequestsBeforeSignInButtons: loads[0].requestsBefore,
+        loads: LOADS,
+      }),
       ...(await extraMeasurements()),
     };
     console.log(JSON.stringify(result));
