@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { handlebarsTemplates } from "./build/handlebars-templates.ts";
+import { svgSprites } from "./build/svg-sprites.ts";
 import { standInBackend } from "./dev/backend/plugin.ts";
 import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/settings.ts";
 
@@ -45,7 +46,12 @@ export default defineConfig(({ command, mode }) => {
   return {
     root: ".",
     publicDir: "public",
-    plugins: [handlebarsTemplates("src"), standInBackend(), contentSecurityPolicy(read, command === "serve")],
+    plugins: [
+      svgSprites(),
+      handlebarsTemplates("src"),
+      standInBackend(),
+      contentSecurityPolicy(read, command === "serve"),
+    ],
     server: { host: "localhost", port: 8181, strictPort: true },
     preview: { host: "localhost", port: 8181, strictPort: true },
     build: {
