@@ -11,14 +11,12 @@ describe("ServiceManager", () => {
     expect(created).toHaveLength(27);
   });
 
-  it("sets the back reference of every service but the event-information service on init", () => {
+  it("on init, hands the registry to every service that still reaches it through a back reference", () => {
     const registry = new ServiceManager();
-    expect(registry.services().every((service) => service.serviceManager === null)).toBe(true);
     const application = {} as Application;
     registry.init(application);
     expect(registry.applicationController).toBe(application);
-    for (const name of SERVICE_ORDER) {
-      expect(registry[name].serviceManager, name).toBe(name === "eventInfoService" ? null : registry);
-    }
+    const referenced = SERVICE_ORDER.filter((name) => "serviceManager" in registry[name]);
+    for (const name of referenced) expect(registry[name], name).toHaveProperty("serviceManager", registry);
   });
 });

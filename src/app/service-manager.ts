@@ -32,9 +32,13 @@ import { HighscoreService } from "../social/highscore-service.ts";
 import { NotificationService } from "../social/notification-service.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
-/** A service reaches the registry (or the part of it that it needs) through this field. */
-interface Service {
+/** A service not yet handed its collaborators at creation reaches the registry through this field. */
+interface BackReferenced {
   serviceManager: object | null;
+}
+
+function isBackReferenced(service: object): service is BackReferenced {
+  return "serviceManager" in service;
 }
 
 /**
@@ -45,12 +49,12 @@ export class ServiceManager implements ServiceRegistry {
   applicationController: Application | null = null;
   /** The rally the rally modal last showed; the buy-in modal returns to it. */
   lastShownRallyId: number | null = null;
-  readonly levelUpdater = new LevelUpdater();
-  readonly messageManager = new MessageManager();
+  readonly levelUpdater = new LevelUpdater(this);
+  readonly messageManager = new MessageManager(this);
   readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
-  readonly fbShareManager = new FbShareManager();
-  readonly imageService = new ImageService(CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
-  readonly trophyManager = new TrophyManager();
+  readonly fbShareManager = new FbShareManager(this);
+  readonly imageService = new ImageService(this, CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
+  readonly trophyManager = new TrophyManager(this);
   // A game whose configuration cannot be had tells the player and hands the outlet back.
   readonly gameService = new GameService(() => {
     showConnectionError();
@@ -58,36 +62,33 @@ export class ServiceManager implements ServiceRegistry {
   });
   readonly pingService = new PingService({ openErrorModal });
   readonly rallyService = new RallyService();
-  readonly jackpotService = new JackpotService();
+  readonly jackpotService = new JackpotService(this);
   readonly storageService = new StorageService();
   readonly featureManager = new FeatureManager();
   readonly chatManager = new ChatManager();
-  readonly bonusService = initialized(new BonusService());
+  readonly bonusService = initialized(new BonusService(this));
   readonly friendsManager = initialized(new FriendsManager());
-  readonly notificationService = new NotificationService();
+  readonly notificationService = new NotificationService(this);
   readonly giftsManager = initialized(new GiftsManager());
   readonly loginManager = initialized(new LoginManager());
-  readonly promotionManager = new PromotionManager();
+  readonly promotionManager = new PromotionManager(this);
   readonly userManager = initialized(new UserManager());
-  readonly inventoryManager = new InventoryManager();
-  readonly marketService = new MarketService();
+  readonly inventoryManager = new InventoryManager(this);
+  readonly marketService = new MarketService(this);
   readonly highscoreService = new HighscoreService();
   readonly eventService = new EventService();
-  readonly gameLoader = new GameLoader();
+  readonly gameLoader = new GameLoader(this);
   readonly advertisingService = new AdvertisingService();
   readonly eventInfoService = new EventInfoService();
 
   /** The services in creation order. */
-  services(): Service[] {
+  services(): object[] {
     return SERVICE_ORDER.map((name) => this[name]);
   }
 
   init(applicationController: Application): void {
     this.applicationController = applicationController;
-    for (const name of SERVICE_ORDER) {
-      // The event-information service reaches the registry through the global instead.
-      if (name !== "eventInfoService") this[name].serviceManager = this;
-    }
+    for (const service of this.services()) if (isBackReferenced(service)) service.serviceManager = this;
   }
 }
 
