@@ -32,25 +32,20 @@ import { HighscoreService } from "../social/highscore-service.ts";
 import { NotificationService } from "../social/notification-service.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
-/** A service not yet handed its collaborators at creation reaches the registry through this field. */
-interface BackReferenced {
-  serviceManager: object | null;
-}
-
-function isBackReferenced(service: object): service is BackReferenced {
-  return "serviceManager" in service;
-}
-
 /**
  * One instance of every service, created in a fixed order. Five services register their observers
  * right after creation; none sends a request or starts a timer before start-up is complete.
+ *
+ * Each service is handed what it uses when it is created: the registry itself, seen through the
+ * few entries the service names. A service reads those entries when it uses them, never while it
+ * is being created, so it may name one created after it.
  */
 export class ServiceManager implements ServiceRegistry {
   applicationController: Application | null = null;
   /** The rally the rally modal last showed; the buy-in modal returns to it. */
   lastShownRallyId: number | null = null;
   readonly levelUpdater = new LevelUpdater(this);
-  readonly messageManager = new MessageManager(this);
+  readonly messageManager: MessageManager = new MessageManager(this);
   readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
   readonly fbShareManager = new FbShareManager(this);
   readonly imageService = new ImageService(this, CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
@@ -60,20 +55,20 @@ export class ServiceManager implements ServiceRegistry {
     showConnectionError();
     void linkToGameChooser();
   });
-  readonly pingService = new PingService({ openErrorModal });
+  readonly pingService = new PingService(this, { openErrorModal });
   readonly rallyService = new RallyService();
   readonly jackpotService = new JackpotService(this);
   readonly storageService = new StorageService();
   readonly featureManager = new FeatureManager();
   readonly chatManager = new ChatManager();
   readonly bonusService = initialized(new BonusService(this));
-  readonly friendsManager = initialized(new FriendsManager());
+  readonly friendsManager = initialized(new FriendsManager(this));
   readonly notificationService = new NotificationService(this);
   readonly giftsManager = initialized(new GiftsManager());
-  readonly loginManager = initialized(new LoginManager());
+  readonly loginManager = initialized(new LoginManager(this));
   readonly promotionManager = new PromotionManager(this);
-  readonly userManager = initialized(new UserManager());
-  readonly inventoryManager = new InventoryManager(this);
+  readonly userManager: UserManager = initialized(new UserManager(this));
+  readonly inventoryManager: InventoryManager = new InventoryManager(this);
   readonly marketService = new MarketService(this);
   readonly highscoreService = new HighscoreService();
   readonly eventService = new EventService();
@@ -81,14 +76,8 @@ export class ServiceManager implements ServiceRegistry {
   readonly advertisingService = new AdvertisingService();
   readonly eventInfoService = new EventInfoService();
 
-  /** The services in creation order. */
-  services(): object[] {
-    return SERVICE_ORDER.map((name) => this[name]);
-  }
-
   init(applicationController: Application): void {
     this.applicationController = applicationController;
-    for (const service of this.services()) if (isBackReferenced(service)) service.serviceManager = this;
   }
 }
 
