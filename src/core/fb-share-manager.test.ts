@@ -9,6 +9,7 @@ import {
 } from "./fb-share-manager.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import type { TrophyPlayer } from "./trophy-records.ts";
 
 const saved = { ...globals };
@@ -28,12 +29,11 @@ function setUp(
   globals.application = {
     data: { fbUser: { id: "1", name: "Rhea Marlow", gender: options.gender ?? "female", accessToken: "t" } },
   } as unknown as typeof globals.application;
-  globals.serviceManager = {
-    gameService: { games: [{ id: 9, name: "Quirlwind", category: "SLOT" }] },
-  } as unknown as typeof globals.serviceManager;
   const sdk = createSocialStandIn({ dialogAnswer: options.dialog });
   globals.socialSdk = sdk;
-  const manager = new FbShareManager();
+  const manager = new FbShareManager({
+    gameService: { games: [{ id: 9, name: "Quirlwind", category: "SLOT" }] },
+  } as unknown as ServiceRegistry);
   const feed = () =>
     sdk.calls
       .filter((call) => call.operation === "ui")
@@ -128,9 +128,9 @@ describe("dialog answers", () => {
   });
 
   it("logs and goes on when no social SDK is there", () => {
-    setUp();
+    const { manager } = setUp();
     globals.socialSdk = unavailableSocialSdk;
-    expect(() => new FbShareManager().postJackpot({ name: "Grand", value: 1 })).not.toThrow();
+    expect(() => manager.postJackpot({ name: "Grand", value: 1 })).not.toThrow();
   });
 });
 
