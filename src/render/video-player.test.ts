@@ -84,7 +84,9 @@ describe("video player giving up", () => {
     expect(document.body.innerHTML).toBe(page);
     const done = vi.fn();
     void player.playVideo(clip("/assets/intro.webm", () => {})).then(done);
-    (document.querySelector("#full-video-animation") as HTMLVideoElement).dispatchEvent(new Event("loadeddata"));
+    (document.querySelector("#full-video-animation") as HTMLVideoElement).dispatchEvent(
+      new Event("loadeddata"),
+    );
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).not.toHaveBeenCalled();
   });
