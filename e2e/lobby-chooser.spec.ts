@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
 
 const strip = ".targetBottomSingleplayer";
 
@@ -117,13 +117,13 @@ test.describe("the game chooser", () => {
     standIn,
   }) => {
     await standIn.fail({ path: "games", method: "GET", status: 500 });
-    const lists = gameListRequests(page);
+    const sent = sentPaths(page);
     await page.clock.install();
     await signInAsGuestWithoutChooser(page, standIn);
     await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.");
     // A minute of page time covers every one of the chooser's re-render checks.
     await page.clock.runFor(65_000);
-    expect(lists).toHaveLength(1);
+    expect(sent.filter((path) => path.endsWith("/rest/games"))).toHaveLength(1);
     expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(1);
     await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
     await expect(page.locator(".lobby-head")).toBeVisible();
@@ -155,18 +155,4 @@ async function signInAsGuestWithoutChooser(page: Page, standIn: StandIn): Promis
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".lobby-layout")).toBeVisible();
-}
-
-/** The game list's GET, whatever its cache-busting query. */
-function isGameList(request: { url(): string }): boolean {
-  return /\/games\/?$/.test(new URL(request.url()).pathname);
-}
-
-/** Every game list request the page sends from now on, counted as it leaves the browser. */
-function gameListRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on("request", (request) => {
-    if (request.method() === "GET" && isGameList(request)) sent.push(request.url());
-  });
-  return sent;
 }
