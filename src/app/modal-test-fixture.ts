@@ -59,16 +59,18 @@ export function modalFixture(): ModalFixture {
       },
     ]),
   );
-  globals.serviceManager = {
+  const services = {
     modalManager: manager,
-    bonusService: new BonusService(),
+    inventoryManager: { initializePlayerInventory: vi.fn() },
     promotionManager: { promote: vi.fn() },
     storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
-  } as unknown as ServiceRegistry;
+  } as unknown as ServiceRegistry & { bonusService: BonusService };
+  services.bonusService = new BonusService(services);
+  globals.serviceManager = services;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   globals.utils = new Utils();
   globals.format = new FormatGeneral("en-US");

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Application } from "../core/application.ts";
+import { rawGame } from "../core/testing/raw-game.ts";
+import { CHOOSER_PICTURES } from "../lobby/game-chooser-pictures.ts";
 import { SERVICE_ORDER, ServiceManager } from "./service-manager.ts";
 
 describe("ServiceManager", () => {
@@ -11,14 +13,17 @@ describe("ServiceManager", () => {
     expect(created).toHaveLength(27);
   });
 
-  it("sets the back reference of every service but the event-information service on init", () => {
+  it("hands a service the registry's own collaborators, also those created after it", () => {
     const registry = new ServiceManager();
-    expect(registry.services().every((service) => service.serviceManager === null)).toBe(true);
+    // The image service comes before the game service it asks for a game's title.
+    registry.gameService.rawGames = [rawGame({ id: 2, name: "Tindrova" })];
+    expect(registry.imageService.getImageByGameId(2)).toBe(CHOOSER_PICTURES.Tindrova);
+  });
+
+  it("keeps the application controller it is started with", () => {
+    const registry = new ServiceManager();
     const application = {} as Application;
     registry.init(application);
     expect(registry.applicationController).toBe(application);
-    for (const name of SERVICE_ORDER) {
-      expect(registry[name].serviceManager, name).toBe(name === "eventInfoService" ? null : registry);
-    }
   });
 });

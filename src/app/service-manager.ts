@@ -32,62 +32,52 @@ import { HighscoreService } from "../social/highscore-service.ts";
 import { NotificationService } from "../social/notification-service.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
-/** A service reaches the registry (or the part of it that it needs) through this field. */
-interface Service {
-  serviceManager: object | null;
-}
-
 /**
  * One instance of every service, created in a fixed order. Five services register their observers
  * right after creation; none sends a request or starts a timer before start-up is complete.
+ *
+ * Each service is handed what it uses when it is created: the registry itself, seen through the
+ * few entries the service names. A service reads those entries when it uses them, never while it
+ * is being created, so it may name one created after it.
  */
 export class ServiceManager implements ServiceRegistry {
   applicationController: Application | null = null;
   /** The rally the rally modal last showed; the buy-in modal returns to it. */
   lastShownRallyId: number | null = null;
-  readonly levelUpdater = new LevelUpdater();
-  readonly messageManager = new MessageManager();
+  readonly levelUpdater = new LevelUpdater(this);
+  readonly messageManager: MessageManager = new MessageManager(this);
   readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
-  readonly fbShareManager = new FbShareManager();
-  readonly imageService = new ImageService(CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
-  readonly trophyManager = new TrophyManager();
+  readonly fbShareManager = new FbShareManager(this);
+  readonly imageService = new ImageService(this, CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
+  readonly trophyManager = new TrophyManager(this);
   // A game whose configuration cannot be had tells the player and hands the outlet back.
   readonly gameService = new GameService(() => {
     showConnectionError();
     void linkToGameChooser();
   });
-  readonly pingService = new PingService({ openErrorModal });
+  readonly pingService = new PingService(this, { openErrorModal });
   readonly rallyService = new RallyService();
-  readonly jackpotService = new JackpotService();
+  readonly jackpotService = new JackpotService(this);
   readonly storageService = new StorageService();
   readonly featureManager = new FeatureManager();
   readonly chatManager = new ChatManager();
-  readonly bonusService = initialized(new BonusService());
-  readonly friendsManager = initialized(new FriendsManager());
-  readonly notificationService = new NotificationService();
+  readonly bonusService = initialized(new BonusService(this));
+  readonly friendsManager = initialized(new FriendsManager(this));
+  readonly notificationService = new NotificationService(this);
   readonly giftsManager = initialized(new GiftsManager());
-  readonly loginManager = initialized(new LoginManager());
-  readonly promotionManager = new PromotionManager();
-  readonly userManager = initialized(new UserManager());
-  readonly inventoryManager = new InventoryManager();
-  readonly marketService = new MarketService();
+  readonly loginManager = initialized(new LoginManager(this));
+  readonly promotionManager = new PromotionManager(this);
+  readonly userManager: UserManager = initialized(new UserManager(this));
+  readonly inventoryManager: InventoryManager = new InventoryManager(this);
+  readonly marketService = new MarketService(this);
   readonly highscoreService = new HighscoreService();
   readonly eventService = new EventService();
-  readonly gameLoader = new GameLoader();
+  readonly gameLoader = new GameLoader(this);
   readonly advertisingService = new AdvertisingService();
   readonly eventInfoService = new EventInfoService();
 
-  /** The services in creation order. */
-  services(): Service[] {
-    return SERVICE_ORDER.map((name) => this[name]);
-  }
-
   init(applicationController: Application): void {
     this.applicationController = applicationController;
-    for (const name of SERVICE_ORDER) {
-      // The event-information service reaches the registry through the global instead.
-      if (name !== "eventInfoService") this[name].serviceManager = this;
-    }
   }
 }
 

@@ -1,6 +1,5 @@
 import { type ClientEvent, isClientEvent } from "./client-events.ts";
 import { globals } from "./globals.ts";
-import type { ServiceRegistry } from "./service-registry.ts";
 
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
@@ -13,8 +12,6 @@ declare module "./service-registry.ts" {
  * log counts requests, one per action); the answer changes nothing in the client.
  */
 export class EventService {
-  serviceManager: ServiceRegistry | null = null;
-
   fireEvent(events: readonly ClientEvent[]): void {
     for (const name of events) {
       if (!isClientEvent(name)) {

@@ -9,6 +9,7 @@ import {
 } from "./fb-share-manager.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import type { TrophyPlayer } from "./trophy-records.ts";
 
 const saved = { ...globals };
@@ -28,12 +29,11 @@ function setUp(
   globals.application = {
     data: { fbUser: { id: "1", name: "Rhea Marlow", gender: options.gender ?? "female", accessToken: "t" } },
   } as unknown as typeof globals.application;
-  globals.serviceManager = {
-    gameService: { games: [{ id: 9, name: "Quirlwind", category: "SLOT" }] },
-  } as unknown as typeof globals.serviceManager;
   const sdk = createSocialStandIn({ dialogAnswer: options.dialog });
   globals.socialSdk = sdk;
-  const manager = new FbShareManager();
+  const manager = new FbShareManager({
+    gameService: { games: [{ id: 9, name: "Quirlwind", category: "SLOT" }] },
+  } as unknown as ServiceRegistry);
   const feed = () =>
     sdk.calls
       .filter((call) => call.operation === "ui")
@@ -128,13 +128,13 @@ describe("dialog answers", () => {
   });
 
   it("logs and goes on when no social SDK is there, and a later post still reaches the feed", () => {
-    const { sdk, feed } = setUp();
+    const { manager, sdk, feed } = setUp();
     const warn = vi.spyOn(globals.logging, "warn");
     globals.socialSdk = unavailableSocialSdk;
-    new FbShareManager().postJackpot({ name: "Grand", value: 1 });
+    manager.postJackpot({ name: "Grand", value: 1 });
     expect(warn).toHaveBeenCalledWith("feed post bigWin failed", expect.any(Error));
     globals.socialSdk = sdk;
-    new FbShareManager().postJackpot({ name: "Grand", value: 2 });
+    manager.postJackpot({ name: "Grand", value: 2 });
     expect(feed().map((post) => post.description)).toEqual(["Rhea Marlow has won Grand with 2 coins!!!"]);
   });
 });

@@ -59,8 +59,9 @@ function isPosted(answer: unknown): boolean {
  * pixel. Only the production environment tracks; every other one logs that nothing was sent.
  */
 export class FbShareManager {
-  serviceManager: ServiceRegistry | null = null;
   pixel: TrackingPixel = pagePixel();
+
+  constructor(private readonly services: Pick<ServiceRegistry, "gameService">) {}
 
   /**
    * Opens the feed dialog. `onPosted` runs only when the network reports the post done: the
@@ -105,7 +106,7 @@ export class FbShareManager {
     }
     const { trophy } = trophyPlayer;
     const { player, pronoun } = this.sharer();
-    const game = this.getGameById(trophy.gameId, globals.serviceManager.gameService.games);
+    const game = this.getGameById(trophy.gameId, this.services.gameService.games);
     const times = step.neededCount === 1 ? "time" : "times";
     this.postToFB(
       {

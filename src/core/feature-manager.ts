@@ -1,5 +1,3 @@
-import type { ServiceRegistry } from "./service-registry.ts";
-
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
     readonly featureManager: FeatureManager;
@@ -11,7 +9,6 @@ declare module "./service-registry.ts" {
  * back end may not offer; screens test it where they would add the element.
  */
 export class FeatureManager {
-  serviceManager: ServiceRegistry | null = null;
   readonly rallyBubblesActive = false;
   readonly gameChooserGameInfosActive = false;
   readonly highscoreActive = true;

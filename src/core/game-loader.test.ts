@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLoader } from "./game-loader.ts";
 import { globals } from "./globals.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 interface Sent {
   url: string;
@@ -31,7 +32,6 @@ beforeEach(() => {
     ajaxRequests: { request: (options: Sent) => sent.push(options) },
     urlUtils: { getRequestUrl: (prefix: string) => `/rest/${prefix}` },
     logging: { error: vi.fn(), log: vi.fn() },
-    serviceManager: { inventoryManager: inventory },
     imagePreloader: {
       preloadImages: (paths: string[], deferred: { resolve(): void }) => {
         preloaded.push(paths);
@@ -45,9 +45,11 @@ afterEach(() => {
   Object.assign(globals, saved);
 });
 
+const loader = () => new GameLoader({ inventoryManager: inventory } as unknown as ServiceRegistry);
+
 describe("the base products", () => {
   it("go to the inventory and have their safe pictures preloaded before the lobby shows", async () => {
-    const loaded = new GameLoader().load();
+    const loaded = loader().load();
     expect(sent[0].url).toBe("/rest/shop/baseproducts");
     const products = [
       { productId: 11, image: "https://cdn.example/xp.svg", name: "Double XP", description: "" },
@@ -69,7 +71,7 @@ describe("the base products", () => {
         request.success?.({ error_code: 500, products: [{ productId: 1, name: "Stale", image: "" }] }),
     ],
   ])("after %s leave an empty list and still let the lobby open", async (_case, answer) => {
-    const loaded = new GameLoader().load();
+    const loaded = loader().load();
     answer(sent[0]);
     await expect(loaded).resolves.toBeUndefined();
     expect(inventory.baseProducts).toEqual([]);

@@ -12,7 +12,7 @@ declare module "./service-registry.ts" {
 
 /** Loads the base products and their pictures: the last step before the lobby shows. */
 export class GameLoader {
-  serviceManager: ServiceRegistry | null = null;
+  constructor(private readonly services: Pick<ServiceRegistry, "inventoryManager">) {}
 
   load(): Promise<void> {
     return this.preloadProductImages();
@@ -25,7 +25,7 @@ export class GameLoader {
   preloadProductImages(): Promise<void> {
     return new Promise<void>((resolve) => {
       const finish = (products: BaseProduct[]) => {
-        const inventory = (this.serviceManager ?? globals.serviceManager).inventoryManager;
+        const inventory = this.services.inventoryManager;
         inventory.prepareBaseProducts(products);
         inventory.loadedBaseProducts = true;
         const pictures = products.map((product) => product.image).filter(isSafePictureAddress);

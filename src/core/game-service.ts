@@ -2,7 +2,6 @@ import type { GameConfig, RawGame } from "./game-records.ts";
 import { globals } from "./globals.ts";
 import { getJson, isServerError, type ServerError } from "./json-get.ts";
 import { isDigitsId } from "./player-lookups.ts";
-import type { ServiceRegistry } from "./service-registry.ts";
 
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
@@ -20,7 +19,6 @@ interface PendingConfig {
 
 /** The game list, the cached game configurations, and whether automatic play runs. */
 export class GameService {
-  serviceManager: ServiceRegistry | null = null;
   rawGames: RawGame[] = [];
   expectedNumberGames = -1;
   games: GameConfig[] = [];

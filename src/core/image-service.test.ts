@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { defaultAppSettings } from "./environments.ts";
 import { globals } from "./globals.ts";
 import { CURRENCY_PICTURES, ImageService } from "./image-service.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { rawGame } from "./testing/raw-game.ts";
 import { TROPHY_STRIPS, TROPHY_STRIPS_INACTIVE } from "./trophy-pictures.ts";
 
 const saved = { ...globals };
+const NO_GAMES = { gameService: { getRawGameById: () => null } } as unknown as ServiceRegistry;
 afterEach(() => Object.assign(globals, saved));
 
 function withWebp(webp: boolean): void {
@@ -25,22 +27,22 @@ describe("image service", () => {
     ["constructor", "default.png"],
     [undefined, "default.png"],
   ])("gives the currency %s the picture %s", (type, picture) => {
-    expect(new ImageService().getCurrencyImageByType(type, "default.png")).toBe(picture);
+    expect(new ImageService(NO_GAMES).getCurrencyImageByType(type, "default.png")).toBe(picture);
   });
 
   it("finds a game's chooser tile through the game list, and nothing for an unknown game", () => {
     const games = [rawGame({ id: 9, name: "Quirlwind" }), rawGame({ id: 4, name: "Roulette" })];
-    globals.serviceManager = {
+    const services = {
       gameService: { getRawGameById: (id: unknown) => games.find((game) => game.id === id) ?? null },
-    } as unknown as typeof globals.serviceManager;
-    const service = new ImageService({ Quirlwind: "quirlwind.svg", Roulette: "" });
+    } as unknown as ServiceRegistry;
+    const service = new ImageService(services, { Quirlwind: "quirlwind.svg", Roulette: "" });
     expect(service.getImageByGameId(9)).toBe("quirlwind.svg");
     expect(service.getImageByGameId(4)).toBe("");
     expect(service.getImageByGameId(77)).toBe("");
   });
 
   it("serves the trophy strips as WebP once the probe found it decodable, as PNG before and otherwise", () => {
-    const service = new ImageService();
+    const service = new ImageService(NO_GAMES);
     withWebp(false);
     expect(service.picturesTrophies.Quirlwind).toBe(TROPHY_STRIPS.Quirlwind.png);
     withWebp(true);

@@ -26,11 +26,11 @@ export const CURRENCY_PICTURES: Readonly<Record<string, string>> = Object.freeze
  * A title a table lacks has no picture there.
  */
 export class ImageService {
-  serviceManager: ServiceRegistry | null = null;
   readonly picturesCurrency = CURRENCY_PICTURES;
 
   /** The lobby hands in the chooser's tile and header pictures by game title. */
   constructor(
+    private readonly services: Pick<ServiceRegistry, "gameService">,
     readonly pictures: Readonly<Record<string, string>> = {},
     readonly picturesTop: Readonly<Record<string, string>> = {},
   ) {}
@@ -46,7 +46,7 @@ export class ImageService {
 
   /** The chooser tile of a game in the game list; empty for an unknown game or title. */
   getImageByGameId(id: unknown): string {
-    const game = globals.serviceManager.gameService.getRawGameById(id);
+    const game = this.services.gameService.getRawGameById(id);
     return (game && Object.hasOwn(this.pictures, game.name) && this.pictures[game.name]) || "";
   }
 

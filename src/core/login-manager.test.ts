@@ -49,6 +49,7 @@ let track: ReturnType<typeof vi.fn>;
 let printed: unknown[][];
 let manager: LoginManager;
 let users: UserManager;
+let clearModalQueue: ReturnType<typeof vi.fn>;
 
 const loginAnswer = (id: number) => ({ sessionId: "s", player: { id }, friends: [], gifts: 0 });
 
@@ -96,15 +97,15 @@ function setUp(script: SocialStandInScript = { status: "unknown" }, query = "") 
     }),
   });
   globals.application = app as unknown as Application;
-  users = new UserManager();
-  manager = new LoginManager();
-  manager.serviceManager = {
+  clearModalQueue = vi.fn();
+  const services = {
     storageService: new StorageService(),
     fbShareManager: { trackFBCompleteRegistration: track },
-    userManager: users,
-    modalManager: { clearModalQueue: vi.fn() },
-  } as unknown as ServiceRegistry;
-  globals.serviceManager = manager.serviceManager;
+    modalManager: { clearModalQueue },
+  } as unknown as ServiceRegistry & { userManager: UserManager };
+  users = new UserManager(services);
+  services.userManager = users;
+  manager = new LoginManager(services);
 }
 
 /**
@@ -365,7 +366,7 @@ describe("relogin", () => {
       expect(app.data.error).toBe(SESSION_ENDED);
       expect(stores.storageSession.getItem("jsessionid") ?? null).toBeNull();
       expect(game.willDestroy).toHaveBeenCalledOnce();
-      expect(manager.serviceManager?.modalManager.clearModalQueue).toHaveBeenCalledOnce();
+      expect(clearModalQueue).toHaveBeenCalledOnce();
       manager.fncGuestLogin();
       await settle();
       expect(app.data.error).toBe("");

@@ -51,22 +51,22 @@ function hideGuestButtons(): void {
  * in one POST "login"; the login token travels only in its body and is never logged.
  */
 export class LoginManager extends Controller<LoginData> implements Relogin {
-  serviceManager: ServiceRegistry | null = null;
   reloginTimeout: ReturnType<typeof setTimeout> | null = null;
   private account: Account | null = null;
   /** The last attempt from the splash failed: the next press clears the error and starts afresh. */
   private failed = false;
   private resumeListening = false;
 
-  constructor() {
+  constructor(
+    private readonly services: Pick<
+      ServiceRegistry,
+      "storageService" | "fbShareManager" | "userManager" | "modalManager"
+    >,
+  ) {
     super({});
   }
 
   initialize(): void {}
-
-  private get services(): ServiceRegistry {
-    return this.serviceManager ?? globals.serviceManager;
-  }
 
   initiateLogin(): void {
     const app = globals.application;
@@ -283,7 +283,7 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
         this.account = null;
         this.failed = true;
         this.set("loginInitialized", false);
-        signOutToSplash();
+        signOutToSplash(this.services);
       },
       failed: fail,
     });

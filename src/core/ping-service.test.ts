@@ -60,9 +60,7 @@ function targets(stored: number[] = []) {
 }
 
 function service(services: PingTargets, intervals?: Record<string, number>, openErrorModal = vi.fn()) {
-  const pings = new PingService({ intervals, openErrorModal });
-  pings.serviceManager = services;
-  return pings;
+  return new PingService(services, { intervals, openErrorModal });
 }
 
 beforeEach(() => {

@@ -63,7 +63,6 @@ type Timer = ReturnType<typeof setInterval>;
  * and is not made up later.
  */
 export class PingService {
-  serviceManager: PingTargets | null = null;
   readonly pingTimeouts: Record<PingName, number> = { ...DEFAULT_PING_PERIODS };
   pingsStarted = false;
   /** The next notification id to fetch; only grows. */
@@ -77,13 +76,12 @@ export class PingService {
   marketboothInterval: Timer | null = null;
   private readonly openErrorModal: (text: string) => void;
 
-  constructor(private readonly options: PingServiceOptions = {}) {
+  constructor(
+    private readonly targets: PingTargets,
+    private readonly options: PingServiceOptions = {},
+  ) {
     this.openErrorModal = options.openErrorModal ?? ((text) => globals.logging?.error(text));
     this.initializePingTimeouts();
-  }
-
-  private get targets(): PingTargets {
-    return this.serviceManager ?? globals.serviceManager;
   }
 
   private get inBackground(): boolean {

@@ -1,5 +1,6 @@
 import { releaseCurrentGame } from "./current-game.ts";
 import { globals } from "./globals.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { stores } from "./storage.ts";
 import { SESSION_KEY } from "./storage-service.ts";
 
@@ -11,9 +12,8 @@ export const SESSION_ENDED = "Your Facebook session has ended. Please sign in ag
  * game and the modals on show go first, or they would go on running behind the splash. The stored
  * session goes too: it belongs to the player who left and must not travel with the next sign-in.
  */
-export function signOutToSplash(): void {
+export function signOutToSplash(services: Pick<ServiceRegistry, "modalManager" | "userManager">): void {
   const app = globals.application;
-  const services = globals.serviceManager;
   releaseCurrentGame();
   services.modalManager.clearModalQueue();
   stores.storageSession?.removeItem(SESSION_KEY);

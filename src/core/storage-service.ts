@@ -1,4 +1,3 @@
-import type { ServiceRegistry } from "./service-registry.ts";
 import { stores } from "./storage.ts";
 
 declare module "./service-registry.ts" {
@@ -28,7 +27,6 @@ type StoredValue = string | number | null | undefined;
 export class StorageService {
   readonly localStorage = LOCAL_KEYS;
   readonly sessionStorage = {};
-  serviceManager: ServiceRegistry | null = null;
 
   getValueFromLocalStorage(key: string): StoredValue {
     return stores.storage ? stores.storage.getItem(key) : null;

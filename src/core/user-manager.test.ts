@@ -33,6 +33,7 @@ beforeEach(() => {
     giftsManager: { setNumGifts: vi.fn() },
     inventoryManager: { initializePlayerInventory: vi.fn() },
     messageManager: { notCollectedTrophyAwards: 0 },
+    modalManager: { showModal: vi.fn() },
   };
 });
 afterEach(() => {
@@ -42,9 +43,7 @@ afterEach(() => {
 });
 
 function manager(): UserManager {
-  const users = new UserManager();
-  users.serviceManager = services as unknown as ServiceRegistry;
-  return users;
+  return new UserManager(services as unknown as ServiceRegistry);
 }
 
 describe("createUser", () => {
@@ -199,5 +198,21 @@ describe("the player's portrait", () => {
       UserManager["setUser"]
     >[0]);
     expect(users.get("userPicture")).toBe(PICTURE_PLACEHOLDER);
+  });
+});
+
+describe("a player's profile", () => {
+  it.each([
+    [7, [["profile", false, { id: 7 }]]],
+    ["12", [["profile", false, { id: 12 }]]],
+    ["../12", []],
+    ["12/../7", []],
+    [-1, []],
+    [undefined, []],
+  ])("opens for the id %j only when the id is whole digits", (id, opened) => {
+    const showModal = vi.fn();
+    services.modalManager = { showModal };
+    manager().openPlayerProfile(id);
+    expect(showModal.mock.calls).toEqual(opened);
   });
 });

@@ -1,6 +1,5 @@
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
-import { openModal } from "./modal-entry-points.ts";
 import {
   fetchPlayerInfo,
   fetchSocialPicture,
@@ -48,17 +47,17 @@ export interface MeAnswer {
 
 /** The signed-in player, the two balances, the experience still needed and the player's picture. */
 export class UserManager extends Controller<UserData> {
-  serviceManager: ServiceRegistry | null = null;
   readonly counter = new RollingCounter((value) => globals.format.formatNumber(value, 0));
   /** The player whose portrait `userPicture` holds. */
   private pictureOwner: PlayerRecord | undefined;
 
-  constructor() {
+  constructor(
+    private readonly services: Pick<
+      ServiceRegistry,
+      "friendsManager" | "giftsManager" | "inventoryManager" | "messageManager" | "modalManager"
+    >,
+  ) {
     super({ currentUser: null, neededXP: 0, coinBalance: 0, pearlBalance: 0, userPicture: "" });
-  }
-
-  private get services(): ServiceRegistry {
-    return this.serviceManager ?? globals.serviceManager;
   }
 
   initialize(): void {
@@ -187,7 +186,8 @@ export class UserManager extends Controller<UserData> {
   }
 
   openPlayerProfile(playerId: unknown): void {
-    if (isDigitsId(playerId)) openModal("profile", { id: Number(playerId) });
+    if (isDigitsId(playerId))
+      this.services.modalManager.showModal("profile", false, { id: Number(playerId) });
   }
 
   destroy(): void {

@@ -1,5 +1,3 @@
-import type { ServiceRegistry } from "../core/service-registry.ts";
-
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly advertisingService: AdvertisingService;
@@ -8,8 +6,6 @@ declare module "../core/service-registry.ts" {
 
 /** Rewarded video advertising. */
 export class AdvertisingService {
-  serviceManager: ServiceRegistry | null = null;
-
   /** Nothing to prepare while no ad network is set up. */
   prepareAdvertisingNetworks(): void {}
 }

@@ -12,9 +12,8 @@ afterEach(() => {
 });
 
 function withUsers() {
-  const inventory = new InventoryManager();
   const userManager = { updateBalanceHard: vi.fn(), updatePearlBalanceHard: vi.fn() };
-  inventory.serviceManager = { userManager } as unknown as ServiceRegistry;
+  const inventory = new InventoryManager({ userManager } as unknown as ServiceRegistry);
   return { inventory, userManager };
 }
 
@@ -56,7 +55,7 @@ describe("boosters in use", () => {
     document.body.innerHTML = `<div class="info-bubbles"><ul class="booster-bubbles"><li>old</li></ul></div>`;
     let reply = first;
     const sent = recordRequests({ "shop/activebooster": () => reply });
-    const inventory = new InventoryManager();
+    const { inventory } = withUsers();
     inventory.prepareBaseProducts([
       {
         productId: 11,

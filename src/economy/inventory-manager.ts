@@ -36,16 +36,17 @@ export const BASE_PRODUCTS_WAIT_MS = 30000;
 
 /** The player's inventory: every answer that carries it goes through `initializePlayerInventory`. */
 export class InventoryManager {
-  serviceManager: ServiceRegistry | null = null;
   inventory: InventoryItem[] = [];
   baseProducts: unknown[] = [];
   loadedBaseProducts = false;
   /** The boosters in use, in registration order. */
   activeBoosters: BoosterRecord[] = [];
 
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {}
+
   initializePlayerInventory(entries: InventoryEntry[] | null | undefined): void {
     if (!Array.isArray(entries)) return;
-    const users = (this.serviceManager ?? globals.serviceManager).userManager;
+    const users = this.services.userManager;
     this.inventory = entries
       .filter((entry) => entry && typeof entry.product === "object" && entry.product !== null)
       .map((entry) => ({ ...entry.product, quantity: Number(entry.quantity) || 0 }));

@@ -1,5 +1,3 @@
-import type { ServiceRegistry } from "../core/service-registry.ts";
-
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly eventInfoService: EventInfoService;
@@ -8,8 +6,6 @@ declare module "../core/service-registry.ts" {
 
 /** Event information popups. */
 export class EventInfoService {
-  serviceManager: ServiceRegistry | null = null;
-
   /** No event information to show while none is set up. */
   showCurrentEventInfos(): void {}
 }

@@ -40,6 +40,13 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
+/** A jackpot service whose player lookups answer with `lookup`. */
+function jackpotService(lookup: (callback: (info: unknown) => void, id: number) => void = () => {}) {
+  return new JackpotService({
+    userManager: { getPlayerInformation: lookup },
+  } as unknown as ServiceRegistry);
+}
+
 const jackpot = (id: number, value = 100): Jackpot => ({ id, name: `J${id}`, value, gameIds: [] });
 const running = (id: number) => ({ id, status: "RUNNING", baseValue: 5, endDate: 0 });
 
@@ -101,7 +108,7 @@ describe("the jackpot ping", () => {
       jackpot: () => ({ body: { jackpots: list } }),
       jackpothistory: { body: { jackpots: [] } },
     });
-    const jackpots = new JackpotService();
+    const jackpots = jackpotService();
     jackpots.updateJackpots();
     list = [jackpot(1, 500), jackpot(3), jackpot(4)];
     jackpots.updateJackpots();
@@ -123,7 +130,7 @@ describe("the jackpot ping", () => {
   it("an error answer changes nothing: the next good answer is compared with the last good one", () => {
     let reply: unknown = { body: { jackpots: [jackpot(1)] } };
     recordRequests({ jackpot: () => reply as never });
-    const jackpots = new JackpotService();
+    const jackpots = jackpotService();
     jackpots.updateJackpots();
     reply = { body: { error_code: 500, error_msg: "down" } };
     jackpots.updateJackpots();
@@ -151,13 +158,9 @@ describe("the jackpot ping", () => {
       },
     });
     globals.format = new FormatGeneral("en-US");
-    globals.serviceManager = {
-      userManager: {
-        getPlayerInformation: (callback: (info: unknown) => void, id: number) =>
-          callback({ id, firstName: "Ada", lastName: "lovelace", picture: "javascript:alert(1)" }),
-      },
-    } as unknown as ServiceRegistry;
-    const jackpots = new JackpotService();
+    const jackpots = jackpotService((callback, id) =>
+      callback({ id, firstName: "Ada", lastName: "lovelace", picture: "javascript:alert(1)" }),
+    );
     const notice = vi.spyOn(jackpots, "showWinNotice").mockImplementation(() => {});
     jackpots.updateJackpots();
     list = [];
@@ -176,10 +179,7 @@ describe("the jackpot ping", () => {
       jackpothistory: { body: { jackpots: [] } },
     });
     globals.format = new FormatGeneral("en-US");
-    globals.serviceManager = {
-      userManager: { getPlayerInformation: (callback: (info: unknown) => void) => callback(undefined) },
-    } as unknown as ServiceRegistry;
-    const jackpots = new JackpotService();
+    const jackpots = jackpotService((callback) => callback(undefined));
     const notice = vi.spyOn(jackpots, "showWinNotice").mockImplementation(() => {});
     jackpots.animateJackpotNotification({ id: 1, name: "J1", value: 5, date: 0, player: 42 });
     expect(notice).not.toHaveBeenCalled();

@@ -29,7 +29,7 @@ export const WIN_NOTICE_MS = 10000;
  * as won.
  */
 export class JackpotService {
-  serviceManager: ServiceRegistry | null = null;
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {}
 
   /**
    * Celebrates a won jackpot and resolves when the player has closed the show. The show itself
@@ -104,7 +104,7 @@ export class JackpotService {
       player: { imageUrl: PICTURE_PLACEHOLDER, name: "" },
       jackpotName: entry.name,
     };
-    (this.serviceManager ?? globals.serviceManager).userManager.getPlayerInformation((info) => {
+    this.services.userManager.getPlayerInformation((info) => {
       if (!info) return;
       winner.player.name = winnerName(info);
       if (isSafePictureAddress(info.picture)) winner.player.imageUrl = info.picture;

@@ -1,6 +1,5 @@
 import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
 import { queryAll, showCountBadge } from "../lobby/lobby-dom.ts";
 import { reportToHeader } from "./header-signs.ts";
 import { countdownText, type Rally, rallyChanges } from "./rally-records.ts";
@@ -20,7 +19,6 @@ const BUBBLES = ".info-bubbles .rally-bubbles";
  * lobby header which rally signs to create, update and delete, and the two lobby badges.
  */
 export class RallyService {
-  serviceManager: ServiceRegistry | null = null;
   /** The last list answer, shared with the rally modal; every list answer replaces it. */
   rallies: Rally[] = [];
   numberRallysRunning = 0;

@@ -55,8 +55,11 @@ beforeEach(() => {
     eventService: { fireEvent: vi.fn() },
     userManager: users,
     inventoryManager: { initializePlayerInventory: inventory, unregisterUsedBooster: vi.fn() },
-    levelUpdater: new LevelUpdater(),
+    levelUpdater: null as LevelUpdater | null,
   };
+  services.levelUpdater = new LevelUpdater(
+    services as unknown as ConstructorParameters<typeof LevelUpdater>[0],
+  );
   Object.assign(globals, {
     serviceManager: services,
     config: {

@@ -23,8 +23,7 @@ beforeEach(() => {
   globals.router = new Router();
   services.userManager.updateBalance = vi.fn();
   services.fbShareManager.postTrophy = vi.fn();
-  manager = new MessageManager();
-  manager.serviceManager = services as unknown as ServiceRegistry;
+  manager = new MessageManager(services as unknown as ServiceRegistry);
   game = { data: { guestLogin: false } };
 });
 afterEach(() => {

@@ -1,4 +1,3 @@
-import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { TimerSet } from "../core/timer-set.ts";
 import { type IngameMessage, priorityOf } from "./ingame-message.ts";
@@ -33,7 +32,6 @@ function awardOf(message: IngameMessage): number {
  * counter holds back until each trophy popup is closed.
  */
 export class MessageManager {
-  serviceManager: ServiceRegistry | null = null;
   messages: IngameMessage[] = [];
   currentShowingMessage: IngameMessage | null = null;
   popupMessenger: PopupMessenger | null = null;
@@ -42,9 +40,7 @@ export class MessageManager {
   private closing = false;
   private readonly timers = new TimerSet();
 
-  private services(): ServiceRegistry {
-    return this.serviceManager ?? globals.serviceManager;
-  }
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager" | "fbShareManager">) {}
 
   pushNewMessage(message: IngameMessage): void {
     this.messages.push(message);
@@ -118,7 +114,7 @@ export class MessageManager {
     this.closing = true;
     if (message._type === "trophy") {
       this.notCollectedTrophyAwards -= awardOf(message);
-      this.services().userManager.updateBalance();
+      this.services.userManager.updateBalance();
     }
     fadeOutSection(message._popup);
     this.later(() => {
@@ -140,7 +136,7 @@ export class MessageManager {
     if (message?._type !== "trophy") return;
     // The dialog may stay open for long; by its answer another message may be on show, which the
     // post must leave alone.
-    this.services().fbShareManager.postTrophy(message._trophyPlayer, () => {
+    this.services.fbShareManager.postTrophy(message._trophyPlayer, () => {
       if (this.currentShowingMessage === message) this.closeCurrentMessage();
     });
   }

@@ -9,7 +9,6 @@ import type {
   PopupName,
   PopupQueueEntry,
 } from "../core/modal-types.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
 import { log, placementOf, releaseHandle, runBuild } from "./modal-queue-steps.ts";
@@ -27,7 +26,6 @@ declare module "../core/service-registry.ts" {
  * refused but held (see ModalChanges) and carried out when that phase ends.
  */
 export class ModalManager {
-  serviceManager: ServiceRegistry | null = null;
   modals: ModalQueueEntry[] = [];
   prioritizedModals: ModalQueueEntry[] = [];
   currentShowingModal: ModalQueueEntry | null = null;

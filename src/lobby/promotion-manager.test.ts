@@ -16,13 +16,8 @@ let store: LocalStorageAlternative;
 
 function manager(guest = false): PromotionManager {
   Object.assign(globals, { application: { data: { guestLogin: guest } } });
-  const promotions = new PromotionManager(() => now);
-  promotions.serviceManager = {
-    storageService: new StorageService(),
-    modalManager: { showPopup },
-  } as unknown as ServiceRegistry;
-  Object.assign(globals, { serviceManager: promotions.serviceManager });
-  return promotions;
+  const services = { storageService: new StorageService(), modalManager: { showPopup } };
+  return new PromotionManager(services as unknown as ServiceRegistry, () => now);
 }
 
 const popups = () => showPopup.mock.calls.map(([name]) => name);

@@ -1,5 +1,4 @@
 import { globals } from "../core/globals.ts";
-import { openPopup } from "../core/modal-entry-points.ts";
 import type { PopupName } from "../core/modal-types.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { StorageService } from "../core/storage-service.ts";
@@ -54,9 +53,10 @@ const PROMOTIONS = new Map<string, PromotionRow>([
  * storage, so a reload does not ask again.
  */
 export class PromotionManager {
-  serviceManager: ServiceRegistry | null = null;
-
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(
+    private readonly services: Pick<ServiceRegistry, "storageService" | "modalManager">,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /** Once after start, when the lobby is completely ready. */
   startPromotions(): void {
@@ -71,7 +71,7 @@ export class PromotionManager {
     // Guests have no friends to invite; nothing is stored for them either.
     if (globals.application.data.guestLogin) return;
     const row = PROMOTIONS.get(target);
-    if (row && this.shouldShowPromotion(target)) openPopup(row.popup);
+    if (row && this.shouldShowPromotion(target)) this.services.modalManager.showPopup(row.popup);
   }
 
   /** True when a whole day has passed since the last showing; then the current time is stored. */
@@ -90,6 +90,6 @@ export class PromotionManager {
   }
 
   private get storage(): StorageService {
-    return this.serviceManager?.storageService ?? globals.serviceManager.storageService;
+    return this.services.storageService;
   }
 }

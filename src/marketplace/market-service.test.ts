@@ -14,10 +14,12 @@ beforeEach(() => {
   lobby = new Controller({ collectibleMarketbooth: 0 });
   globals.application = { lobbyViewController: lobby } as unknown as Application;
   globals.format = new FormatGeneral("en-US");
-  globals.serviceManager = {
-    inventoryManager: { getPictureOfBaseProduct: (id: unknown) => (id === 11 ? "/assets/xp.svg" : "") },
-  } as unknown as ServiceRegistry;
 });
+
+const marketService = () =>
+  new MarketService({
+    inventoryManager: { getPictureOfBaseProduct: (id: unknown) => (id === 11 ? "/assets/xp.svg" : "") },
+  } as unknown as ServiceRegistry);
 afterEach(() => {
   Object.assign(globals, saved);
 });
@@ -26,7 +28,7 @@ describe("the sold-booth watch", () => {
   it("sets the badge count to the listed booths and announces each booth once per run", () => {
     let reply: Reply = { body: [{ id: "b1" }, { id: "b2" }] };
     const sent = recordRequests({ "marketplace/sold_marketbooths": () => reply });
-    const market = new MarketService();
+    const market = marketService();
     const announce = vi.spyOn(market, "animateMarketboothNotification").mockImplementation(() => {});
     market.getNumberCurrentOffers();
     expect(lobby.get("collectibleMarketbooth")).toBe(2);
@@ -45,7 +47,7 @@ describe("the sold-booth watch", () => {
         body: [{ id: "b1", productId: 11, count: 3, pricePurchase: 12000 }],
       },
     });
-    const market = new MarketService();
+    const market = marketService();
     const notice = vi.spyOn(market, "showSoldNotice").mockImplementation(() => {});
     market.getNumberCurrentOffers();
     expect(notice).toHaveBeenCalledWith({ count: 3, picture: "/assets/xp.svg", price: "12,000" });
@@ -54,7 +56,7 @@ describe("the sold-booth watch", () => {
   it("a failed request leaves the count as it was", () => {
     let reply: Reply = { body: [{ id: "b1" }] };
     recordRequests({ "marketplace/sold_marketbooths": () => reply });
-    const market = new MarketService();
+    const market = marketService();
     market.getNumberCurrentOffers();
     reply = { fail: "error" };
     market.getNumberCurrentOffers();
@@ -63,7 +65,7 @@ describe("the sold-booth watch", () => {
 
   it("a collected booth lowers the count, never below 0", () => {
     lobby.set("collectibleMarketbooth", 1);
-    const market = new MarketService();
+    const market = marketService();
     market.decreaseCollectibleMarketboothNumber();
     market.decreaseCollectibleMarketboothNumber();
     expect(lobby.get("collectibleMarketbooth")).toBe(0);

@@ -23,9 +23,10 @@ export interface SoldBoothNotice {
 
 /** The player's market booths: the sold-booth watch behind the lobby's market badge. */
 export class MarketService {
-  serviceManager: ServiceRegistry | null = null;
   /** Sold booths already announced in this run, compared by id; only grows. */
   shownMarketbooths: MarketBoothRecord[] = [];
+
+  constructor(private readonly services: Pick<ServiceRegistry, "inventoryManager">) {}
 
   /**
    * GET "marketplace/sold_marketbooths": the count of sold booths whose coins wait becomes the
@@ -58,8 +59,7 @@ export class MarketService {
 
   /** Announces one sold booth to the player: how many of which product sold for how much. */
   animateMarketboothNotification(booth: MarketBoothRecord): void {
-    const services = this.serviceManager ?? globals.serviceManager;
-    booth.productImg = services.inventoryManager.getPictureOfBaseProduct(booth.productId);
+    booth.productImg = this.services.inventoryManager.getPictureOfBaseProduct(booth.productId);
     this.showSoldNotice({
       count: Number(booth.count) || 0,
       picture: String(booth.productImg),

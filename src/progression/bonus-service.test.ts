@@ -35,11 +35,13 @@ beforeEach(() => {
       answer(options);
     },
   } as unknown as AjaxRequests;
-  globals.serviceManager = {
+});
+
+const bonusService = () =>
+  new BonusService({
     modalManager: { showModal },
     inventoryManager: { initializePlayerInventory },
-  } as unknown as ServiceRegistry;
-});
+  } as unknown as ServiceRegistry);
 afterEach(() => Object.assign(globals, saved));
 
 const opened = () => showModal.mock.calls.map(([name, , params]) => [name, params]);
@@ -49,7 +51,7 @@ describe("link bonus", () => {
     query = "ABC123";
     const inventory = [{ product: { id: 1, type: "COINS", name: "Coins" }, quantity: 2000 }];
     answer = (options) => options.success({ collected: 500, player: { inventory } });
-    new BonusService().checkBonuses();
+    bonusService().checkBonuses();
     expect(requested).toEqual(["/rest/bonus/ABC123/collect/?bonuscollectRequestTime=1"]);
     expect(initializePlayerInventory).toHaveBeenCalledWith(inventory);
     expect(showModal.mock.calls[0][0]).toBe("bonusCollected");
@@ -59,7 +61,7 @@ describe("link bonus", () => {
   it("shows the failure for a refused code and touches no balance", () => {
     query = "USED-1";
     answer = (options) => options.success({ error_code: 302, error_msg: "Bonus already collected" });
-    new BonusService().checkBonuses();
+    bonusService().checkBonuses();
     expect(showModal.mock.calls.map((call) => call[0])).toEqual(["bonusFailed"]);
     expect(initializePlayerInventory).not.toHaveBeenCalled();
   });
@@ -70,7 +72,7 @@ describe("link bonus", () => {
   ])("only logs %s", (_case, reply) => {
     query = "ABC123";
     answer = reply;
-    new BonusService().checkBonuses();
+    bonusService().checkBonuses();
     expect(showModal).not.toHaveBeenCalled();
     expect(initializePlayerInventory).not.toHaveBeenCalled();
   });
@@ -82,7 +84,7 @@ describe("link bonus", () => {
       answer = () => {
         throw new Error("no request expected");
       };
-      new BonusService().checkBonuses();
+      bonusService().checkBonuses();
       expect(requested).toEqual([]);
       expect(opened()).toEqual([]);
     },
@@ -98,7 +100,7 @@ describe("the login bonus", () => {
     ],
     ["an answer without one", { sessionId: "s" }, { rewardItems: [], rewardName: null }],
   ])("keeps %s for the new-player check", (_case, login, kept) => {
-    const bonus = new BonusService();
+    const bonus = bonusService();
     bonus.initBonus(login);
     expect(bonus.get("loginBonus")).toEqual(kept);
   });

@@ -1,6 +1,5 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import { openModal } from "../core/modal-entry-points.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
@@ -29,11 +28,10 @@ export class BonusService extends Controller<{
   loginBonus: LoginBonus | null;
   countDownFinished: boolean;
 }> {
-  serviceManager: ServiceRegistry | null = null;
   /** The one hour-bonus box, made at its first opening and kept for the page life. */
   hourBonusModal: HourBonusModal | null = null;
 
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "modalManager" | "inventoryManager">) {
     super({ loginBonus: null, countDownFinished: false });
   }
 
@@ -61,7 +59,7 @@ export class BonusService extends Controller<{
 
   /** Shows the hourly-bonus box with nothing collected: it shows the time left. */
   notCollectBonus(): void {
-    openModal("hourBonus");
+    this.services.modalManager.showModal("hourBonus", false);
   }
 
   /** Collects the bonus of the link the app was opened with ("gc_data"), once per start. */
@@ -88,16 +86,14 @@ export class BonusService extends Controller<{
         }
         if ("error_code" in answer) {
           globals.logging.log("link bonus refused", answer.error_code);
-          openModal("bonusFailed");
+          this.services.modalManager.showModal("bonusFailed", false);
           return;
         }
-        const services = this.serviceManager ?? globals.serviceManager;
-        services.inventoryManager.initializePlayerInventory(
-          answer.player?.inventory as Parameters<
-            typeof services.inventoryManager.initializePlayerInventory
-          >[0],
+        const { inventoryManager } = this.services;
+        inventoryManager.initializePlayerInventory(
+          answer.player?.inventory as Parameters<typeof inventoryManager.initializePlayerInventory>[0],
         );
-        openModal("bonusCollected", { value: answer.collected });
+        this.services.modalManager.showModal("bonusCollected", false, { value: answer.collected });
       },
       error: (_request, statusText) => globals.logging.error("link bonus request failed", statusText),
     });

@@ -19,7 +19,7 @@ export interface LevelUpdateRecord {
 
 /** Applies level changes that game answers report. */
 export class LevelUpdater {
-  serviceManager: ServiceRegistry | null = null;
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager" | "messageManager">) {}
 
   /**
    * With `levelUpdated` set: stores the new level and the points it needs, redraws the
@@ -28,7 +28,7 @@ export class LevelUpdater {
    */
   checkForLevelUpdate(info: LevelUpdateRecord | null | undefined): boolean {
     if (!info?.levelUpdated || !info.newCurrentLevel) return false;
-    const services = this.serviceManager ?? globals.serviceManager;
+    const { services } = this;
     const level = info.newCurrentLevel;
     const users = services.userManager;
     if (users.get("currentUser")) users.set("currentUser.currentLevel", level);

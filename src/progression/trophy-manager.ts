@@ -1,5 +1,4 @@
 import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { TrophyPlayer } from "../core/trophy-records.ts";
 
@@ -14,15 +13,13 @@ export class TrophyManager extends Controller<{
   currentChosenGameIdForTrophies: number;
   currentChosenGameCategoryForTrophies: "SLOT" | "TABLE";
 }> {
-  serviceManager: ServiceRegistry | null = null;
-
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "messageManager">) {
     super({ currentChosenGameIdForTrophies: 1, currentChosenGameCategoryForTrophies: "TABLE" });
   }
 
   /** Queues one trophy message per reached trophy; names are the server's and stay text. */
   showWonTrophies(trophies: readonly unknown[], caller: { data: object }): void {
-    const messages = (this.serviceManager ?? globals.serviceManager).messageManager;
+    const messages = this.services.messageManager;
     for (const entry of trophies as TrophyPlayer[]) {
       const trophy = entry?.trophy;
       if (!trophy) continue;

@@ -1,5 +1,3 @@
-import type { ServiceRegistry } from "../core/service-registry.ts";
-
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly chatManager: ChatManager;
@@ -8,8 +6,6 @@ declare module "../core/service-registry.ts" {
 
 /** The table chat. */
 export class ChatManager {
-  serviceManager: ServiceRegistry | null = null;
-
   /** The table whose chat runs; -1 while none does. */
   tableId = -1;
 

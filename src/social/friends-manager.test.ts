@@ -17,10 +17,9 @@ const saved = { ...globals };
 afterEach(() => Object.assign(globals, saved));
 
 function setUp(graph: Record<string, Record<string, unknown>> = {}) {
-  const friends = new FriendsManager();
-  const userManager = new UserManager();
+  const userManager = new UserManager({} as ServiceRegistry);
   const setUser = vi.spyOn(userManager, "setUser");
-  friends.serviceManager = { userManager } as unknown as ServiceRegistry;
+  const friends = new FriendsManager({ userManager });
   const loaded = vi.fn();
   globals.application = {
     applicationLoaded: loaded,
@@ -118,7 +117,7 @@ describe("friends at sign-in", () => {
     document.body.innerHTML = `
       <img class="friendPicture" data-bind-src="https://pictures.example/a.png">
       <img class="friendPicture" data-bind-src="javascript:alert(1)">`;
-    new FriendsManager().updateFriendsPictures();
+    new FriendsManager({} as ServiceRegistry).updateFriendsPictures();
     const [safe, unsafe] = document.querySelectorAll("img");
     expect(safe.getAttribute("src")).toBe("https://pictures.example/a.png");
     expect(unsafe.getAttribute("src")).toBeNull();
@@ -141,7 +140,7 @@ describe("friends strip", () => {
     const application = new Controller(initialApplicationData());
     application.data.currentUser = { friends } as unknown as PlayerRecord;
     globals.application = application as unknown as Application;
-    const manager = new FriendsManager();
+    const manager = new FriendsManager({} as ServiceRegistry);
     manager.data.startIndex = startIndex;
     manager.updateFriendsAfterRender();
     return application.data.userFriends.map((entry) => entry.name);

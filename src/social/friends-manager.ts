@@ -25,17 +25,11 @@ type StripEntry = FriendRecord | typeof FREE_PLACE;
 
 /** Friends of the player, their names and pictures, and the lobby's friends strip. */
 export class FriendsManager extends Controller<{ friends: FriendRecord[]; startIndex: number }> {
-  serviceManager: ServiceRegistry | null = null;
-
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {
     super({ friends: [], startIndex: 0 });
   }
 
   initialize(): void {}
-
-  private get services(): ServiceRegistry {
-    return this.serviceManager ?? globals.serviceManager;
-  }
 
   /**
    * Completes the new player record with its friends. Without friends the player is set at once;

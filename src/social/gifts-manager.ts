@@ -1,6 +1,5 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
 
 declare module "../core/service-registry.ts" {
@@ -30,8 +29,6 @@ export const GIFT_BADGE_IDS = ["giftnumbers1", "giftnumbers2", "giftnumbers3"] a
 
 /** Received gifts and the gift badges. */
 export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: GiftRecord[] }> {
-  serviceManager: ServiceRegistry | null = null;
-
   constructor() {
     super({ exactlyOneGift: false, giftsList: [] });
   }

@@ -1,5 +1,3 @@
-import type { ServiceRegistry } from "../core/service-registry.ts";
-
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly highscoreService: HighscoreService;
@@ -7,6 +5,4 @@ declare module "../core/service-registry.ts" {
 }
 
 /** High-score tables. */
-export class HighscoreService {
-  serviceManager: ServiceRegistry | null = null;
-}
+export class HighscoreService {}

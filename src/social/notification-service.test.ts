@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { NotificationRecord } from "../core/notification-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
 import { LocalStorageAlternative, stores } from "../core/storage.ts";
 import { StorageService } from "../core/storage-service.ts";
 import { NotificationService } from "./notification-service.ts";
@@ -8,9 +7,7 @@ import { NotificationService } from "./notification-service.ts";
 function inbox(stored?: string): NotificationService {
   stores.storage = new LocalStorageAlternative();
   if (stored !== undefined) stores.storage.setItem("notifications", stored);
-  const service = new NotificationService();
-  service.serviceManager = { storageService: new StorageService() } as unknown as ServiceRegistry;
-  return service;
+  return new NotificationService({ storageService: new StorageService() });
 }
 
 const record = (id: number, unread: boolean) => ({ id, unread }) as NotificationRecord;

@@ -1,5 +1,4 @@
 import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
 import type { NotificationRecord, NotificationStore } from "../core/notification-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
@@ -20,14 +19,12 @@ export class NotificationService
   extends Controller<{ notifications: NotificationRecord[] }>
   implements NotificationStore
 {
-  serviceManager: ServiceRegistry | null = null;
-
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "storageService">) {
     super({ notifications: [] });
   }
 
   private get storage() {
-    return (this.serviceManager ?? globals.serviceManager).storageService;
+    return this.services.storageService;
   }
 
   /** The stored ids; text that is not a JSON list keeps only the ids that can be read from it. */
