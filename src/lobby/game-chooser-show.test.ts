@@ -32,6 +32,7 @@ function setUp() {
   const application = {
     data: initialApplicationData(),
     view: null as unknown,
+    gameObject: { name: "", object: null } as { name: string; object: unknown },
     rewriteClasses: vi.fn(),
     applicationStateChanged: vi.fn(),
     lobbyViewController: {
@@ -127,6 +128,10 @@ describe("the fallback render", () => {
   it.each([
     ["its markup is still on the page", () => (document.body.innerHTML = `<div class="gamelistOut"></div>`)],
     ["the player has left the lobby", () => (globals.application.data.userLeftLobbyEver = true)],
+    [
+      "a game still starting has taken its place",
+      () => Object.assign(globals.application, { gameObject: { name: "slotgame", object: {} } }),
+    ],
   ])("ends at the first tick when %s", async (_case, arrange) => {
     const { transitionTo, application } = ready();
     await linkToGameChooser();
