@@ -31,8 +31,8 @@ function setUp() {
   const stored: string[] = [];
   const application = {
     data: initialApplicationData(),
+    gameObject: { name: "", object: null as unknown },
     view: null as unknown,
-    gameObject: { name: "", object: null } as { name: string; object: unknown },
     rewriteClasses: vi.fn(),
     applicationStateChanged: vi.fn(),
     lobbyViewController: {
@@ -129,8 +129,9 @@ describe("the fallback render", () => {
     ["its markup is still on the page", () => (document.body.innerHTML = `<div class="gamelistOut"></div>`)],
     ["the player has left the lobby", () => (globals.application.data.userLeftLobbyEver = true)],
     [
-      "a game still starting has taken its place",
-      () => Object.assign(globals.application, { gameObject: { name: "slotgame", object: {} } }),
+      "a game the player opened is still starting",
+      () =>
+        (globals.application.gameObject = { name: "slotgame", object: { data: {}, didInsertElement() {} } }),
     ],
   ])("ends at the first tick when %s", async (_case, arrange) => {
     const { transitionTo, application } = ready();
