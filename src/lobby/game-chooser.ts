@@ -4,7 +4,7 @@ import type { GameService } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
-import { fillerCount } from "./game-chooser-filters.ts";
+import { fillerCount, jumpIndex } from "./game-chooser-filters.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
 import { initialPromotionData, PromotionColumn, type PromotionData } from "./game-chooser-promotions.ts";
 import { buildSlides } from "./game-chooser-slides.ts";
@@ -161,9 +161,12 @@ export class GameChooser extends Controller<GameChooserData> {
     const fillerPictures = buildSlides(fillers, top, bottom, false);
     this.set("allImages", [...gamePictures, ...fillerPictures]);
     this.carousels = new ChooserCarousels((root) => globals.resizer.triggeredResizeForElement(root));
-    this.carousels.setUp(document.querySelector(".gamelistOut") ?? document);
-    this.carousels.filter(this.data.chosenTarget, counts[this.data.chosenTarget]);
-    this.carousels.jumpBy(counts.all);
+    const shown = this.data.chosenTarget;
+    this.carousels.setUp(
+      document.querySelector(".gamelistOut") ?? document,
+      { name: shown, count: counts[shown] },
+      jumpIndex(counts.all),
+    );
   }
 
   /** Each showing builds the column afresh; the previous rotation was stopped before the render. */
