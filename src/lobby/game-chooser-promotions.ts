@@ -1,8 +1,10 @@
-import promoBlock from "../assets/images/gamechooser/promo-block.svg";
-import promoBlockSelected from "../assets/images/gamechooser/promo-block-selected.svg";
+import chooser from "../assets/sprites/chooser.svg";
 import type { RawGame } from "../core/game-records.ts";
 import type { RoutingMapEntry } from "../core/route-table.ts";
 import { isMultiplayer, isSinglePlayer } from "./game-chooser-tiles.ts";
+
+const promoBlock = `${chooser}#promo-block`;
+const promoBlockSelected = `${chooser}#promo-block-selected`;
 
 export const PROMO_INTERVAL_MS = 10000;
 /** Up to this many tiles the style sheet sizes the controls; beyond it they share the width. */
