@@ -27,6 +27,17 @@ function bankWin(coins: number) {
   };
 }
 
+/** The sources the action player started, in order. */
+function actionSoundsPlayed(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Entry = { player: string; event: string; source: string };
+    const recorder = (window as unknown as { __gildrow: { audio?: { log: Entry[] } } }).__gildrow.audio;
+    return (recorder?.log ?? [])
+      .filter((entry) => entry.player === "action" && entry.event === "play")
+      .map((entry) => entry.source);
+  });
+}
+
 async function openBaccarat(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
   await signInAsGuest(page);
@@ -83,6 +94,8 @@ test.describe("the baccarat table alone", () => {
     await page.locator(".outlet").screenshot({ path: "test-results/baccarat-result.png" });
     await expect(coinCounter(page)).toHaveText("2,687", { timeout: 10_000 });
     await expect(page.locator(".played-cards .playing-card")).toHaveCount(1, { timeout: 10_000 });
+    // The cards reaching the pile chink once.
+    await expect.poll(() => actionSoundsPlayed(page)).toEqual([expect.stringMatching(/coins/)]);
     // The next opening bet places the last bet again and waits for the player.
     await expect(dealButton(page)).toBeVisible({ timeout: 15_000 });
     expect(await chipValues(page, "bank")).toEqual([1000, 100, 100, 25, 25]);

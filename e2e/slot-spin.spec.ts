@@ -130,9 +130,12 @@ test.describe("spinning a line slot", () => {
     await page.locator(".autospin-button").click();
     await page.locator("#spin_Select_2").click();
     await expect(page.locator(".autospincounter")).toHaveText("9");
+    await expect(page.locator("#spinButton")).toBeDisabled();
     // A loaded test machine can stretch a fast spin to several seconds.
     await expect(page.locator(".autospincounter")).toHaveText("5", { timeout: 60_000 });
+    await expect(page.locator("#spinButton")).toBeDisabled();
     await expect(page.locator(".autospin-button")).toBeVisible({ timeout: 70_000 });
+    await expect(page.locator("#spinButton")).toBeEnabled();
     expect(await spins(standIn)).toHaveLength(10);
   });
 

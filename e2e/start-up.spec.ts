@@ -45,6 +45,43 @@ test.describe("start-up", () => {
     await expect(page.locator(".outlet")).toBeAttached();
   });
 
+  test.describe("the splash before the lobby's code has arrived", () => {
+    const LOBBY_CODE = /\/assets\/lobby-code-[\w-]+\.js$/;
+
+    test("offers its buttons, and a press before the code arrives signs in once it has", async ({
+      page,
+      standIn,
+    }) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(LOBBY_CODE, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Without a social SDK sign-in cannot start by itself, so the buttons show at once.
+      await openApp(page, standIn, { social: false });
+      const guest = page.locator(".guest-btn-sign-in");
+      await expect(guest).toBeVisible();
+      await guest.click();
+      await expect(page.locator(".panel-splash .spinning")).toBeVisible();
+      await expect(guest).toHaveCount(0);
+      expect(await standIn.requests({ path: "register" })).toHaveLength(0);
+      release();
+      await expect(page.locator(".lobby-layout")).toBeVisible();
+      expect(await standIn.requests({ path: "register" })).toHaveLength(1);
+      expect(await standIn.requests({ path: "login" })).toHaveLength(1);
+    });
+
+    test("says so when the lobby's code cannot be loaded", async ({ page, standIn }) => {
+      await page.route(LOBBY_CODE, (route) => route.abort());
+      await openApp(page, standIn, { social: false });
+      await expect(page.locator(".load-failure")).toHaveText(/The casino could not be loaded/);
+      await expect(page.locator(".sign-in-buttons")).toHaveCount(0);
+    });
+  });
+
   test("runs without inline script under its Content-Security-Policy", async ({ page, standIn }) => {
     const violations: string[] = [];
     page.on("console", (message) => {

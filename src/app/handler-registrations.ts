@@ -1,7 +1,6 @@
 import { registerAppUpdateHandlers } from "../core/app-update-handlers.ts";
 import { registerMarkupHandlers } from "../core/markup-actions.ts";
 import { registerModalHandlers } from "../core/modal-entry-points.ts";
-import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { economyHandlers } from "../economy/economy-handlers.ts";
 import { eventHandlers } from "../events/event-handlers.ts";
 import { slotHandlers } from "../games/slots/slot-handlers.ts";
@@ -25,11 +24,11 @@ export const FEATURE_HANDLER_TABLES = [
 ] as const;
 
 /**
- * Every area registers the global markup handlers of its screens here, once, before the first
- * render. Add one call (or one table) per area.
+ * Every area registers the global markup handlers of its screens here, once, when the lobby's code
+ * is in and before the lobby renders. Add one call (or one table) per area. The splash's sign-in
+ * buttons register theirs with the splash, from the first script.
  */
 export function registerAllMarkupHandlers(): void {
-  registerSignInHandlers();
   registerModalHandlers();
   registerMessagePopupHandlers();
   registerModalControlHandlers();

@@ -19,7 +19,9 @@ import { Resizer } from "../core/resizer.ts";
 import { ROUTES } from "../core/route-table.ts";
 import { Router } from "../core/router.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
+import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { Sound } from "../core/sound.ts";
+import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { UrlUtils } from "../core/url-utils.ts";
@@ -86,15 +88,22 @@ async function phaseB(): Promise<void> {
   await new Facebook().init();
 }
 
-type LobbyCode = typeof import("./lobby-code.ts");
-
-/** Phase C: the controllers and services, sign-in, and the first page. */
-async function phaseC(lobby: LobbyCode): Promise<void> {
-  const { LobbyViewController, Payment, ServiceManager, VideoPlayer } = lobby;
-  // The helpers go in before anything can render: sign-in state changes in the steps below may
-  // re-render parts of the page before its first whole render.
+/**
+ * The splash from the first script, before the lobby's code is in. The helpers go in before
+ * anything renders; sign-in state changes in phase C re-render parts of the page as well.
+ */
+function splash(): Promise<void> {
   registerTemplateHelpers(getTranslatedValue);
   installMarkupDispatch(document);
+  registerSignInHandlers();
+  return paintSplash();
+}
+
+type LobbyCode = typeof import("./lobby-code.ts");
+
+/** Phase C: the controllers and services, sign-in, and the lobby page in place of the splash. */
+async function phaseC(lobby: LobbyCode): Promise<void> {
+  const { LobbyViewController, Payment, ServiceManager, VideoPlayer } = lobby;
   // Its 1000 ms pass starts with it.
   globals.resizer = new Resizer();
   globals.application = new Application((application) => ({
@@ -134,17 +143,26 @@ let started = false;
 export async function loadApplication(shell: PhoneShell = absentPhoneShell): Promise<void> {
   if (started) return;
   started = true;
-  // The lobby's code arrives while the configuration and the social SDK answer.
-  const lobby = loadLobbyCode();
   await phaseA(shell);
   await phaseB();
-  const code = await lobby;
+  await splash();
+  // The lobby's code loads while the player looks at the splash: asked earlier, its requests would
+  // hold up the configuration's, and its style sheets and compiling the splash's first paint.
+  await afterNextPaint();
+  const code = await loadLobbyCode();
   if (!code) {
+    signInUnavailable();
     showLoadFailure();
     return;
   }
   code.installLobbyCode();
   await phaseC(code);
+  signInStarted();
+}
+
+/** Resolves once the browser has painted the next frame (its animation-frame step, then one turn). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => window.requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 export const LOBBY_CODE_ATTEMPTS = 2;

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { readTemplates, unregisteredActions } from "../../build/handlebars-templates.ts";
 import { markupHandler } from "../core/markup-actions.ts";
+import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 
 describe("template actions", () => {
   it("every action a template names has a registered markup handler", () => {
+    // The splash's buttons register with the splash, the rest with the lobby's code.
+    registerSignInHandlers();
     registerAllMarkupHandlers();
     const templates = readTemplates("src");
     expect(templates.size).toBeGreaterThan(0);

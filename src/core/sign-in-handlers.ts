@@ -1,10 +1,14 @@
 import { globals } from "./globals.ts";
 import { registerMarkupHandlers } from "./markup-actions.ts";
+import { onSignInPress } from "./splash-screen.ts";
 
-/** The splash's sign-in buttons. */
+/**
+ * The splash's sign-in buttons. They are on the page before the lobby's code (and the login
+ * manager in it) has arrived, so a press waits for sign-in to have started.
+ */
 export function registerSignInHandlers(): void {
   registerMarkupHandlers({
-    fbLogin: () => globals.serviceManager.loginManager.fbLogin(),
-    guestLogin: () => globals.serviceManager.loginManager.fncGuestLogin(),
+    fbLogin: () => onSignInPress(() => globals.serviceManager.loginManager.fbLogin()),
+    guestLogin: () => onSignInPress(() => globals.serviceManager.loginManager.fncGuestLogin()),
   });
 }

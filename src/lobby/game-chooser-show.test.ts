@@ -31,6 +31,7 @@ function setUp() {
   const stored: string[] = [];
   const application = {
     data: initialApplicationData(),
+    gameObject: { name: "", object: null as unknown },
     view: null as unknown,
     rewriteClasses: vi.fn(),
     applicationStateChanged: vi.fn(),
@@ -127,6 +128,11 @@ describe("the fallback render", () => {
   it.each([
     ["its markup is still on the page", () => (document.body.innerHTML = `<div class="gamelistOut"></div>`)],
     ["the player has left the lobby", () => (globals.application.data.userLeftLobbyEver = true)],
+    [
+      "a game the player opened is still starting",
+      () =>
+        (globals.application.gameObject = { name: "slotgame", object: { data: {}, didInsertElement() {} } }),
+    ],
   ])("ends at the first tick when %s", async (_case, arrange) => {
     const { transitionTo, application } = ready();
     await linkToGameChooser();

@@ -61,7 +61,9 @@ function renderChooser(chooser: GameChooser): Promise<void> {
 
 /**
  * Until the player first leaves the lobby, a whole-page render may wipe the chooser's markup;
- * every 3 s the chooser is put back when that happened, at most 20 times.
+ * every 3 s the chooser is put back when that happened, at most 20 times. A game the player has
+ * opened counts as leaving: the video slot reports its state only after its intro has faded in,
+ * and a render in that gap would put the chooser back over the game and end it.
  */
 function startFallback(chooser: GameChooser): void {
   const application = globals.application;
@@ -76,6 +78,7 @@ function startFallback(chooser: GameChooser): void {
     count += 1;
     if (
       !application.data.userLeftLobbyEver &&
+      !application.gameObject.object &&
       !document.querySelector(".gamelistOut") &&
       count <= FALLBACK_MAX_RENDERS
     ) {

@@ -42,7 +42,11 @@ export abstract class SlotController extends Game<SlotGameData> {
   registerObservers(): void {
     this.observers.clear();
     this.observe("buttonArray", () => this.rerenderButtonArray());
-    for (const key of SPIN_AREA_KEYS) this.observe(key, () => this.rerenderSpinButtonArea());
+    for (const key of SPIN_AREA_KEYS)
+      this.observe(key, () => {
+        this.rerenderSpinButtonArea();
+        this.keepSpinButtonState();
+      });
     this.observe("slowPlay", () => this.rerenderButtonFastPlay());
     this.observe("coinSelection", () => this.rerenderCoinSelection());
     this.observe("currentWinLabel", () => this.rerenderWinCounterLabel());
@@ -114,6 +118,14 @@ export abstract class SlotController extends Game<SlotGameData> {
     if (!this.data.autoSpinMode) setDisabled("#spinButton", false);
     this.set("spinDisabled", false);
     setDisabled("#betSelector", false);
+  }
+
+  /**
+   * The spin area's markup comes new from the template at every change of its keys, with an
+   * enabled spin button: a spin under way or auto spins keep it off.
+   */
+  private keepSpinButtonState(): void {
+    setDisabled("#spinButton", this.data.spinDisabled || this.data.autoSpinMode);
   }
 
   toggleAutoSpinSelector(): void {

@@ -13,6 +13,8 @@ export const LOST_CHIP_STAGGER_MS = 200;
 export const WIN_TEXT_SHOW_MS = 4000;
 export const NO_WIN_SHOW_MS = 2000;
 export const WON_CHIP_STAGGER_MS = 125;
+/** The action sound of the round's cards landing on the discard pile. */
+const PILE_SOUND = "glimmerdeepWinningCoins";
 
 /** What a shared table adds to the end of a round: the other seats' stakes and wins. */
 export interface OtherSeatsRound {
@@ -162,6 +164,7 @@ export class BaccaratRoundEnd {
       card.style.transform = `translate(${-2 * k}px, ${-2 * k}px)`;
       pile.append(card);
     }
+    globals.sound?.soundHandler("action", PILE_SOUND);
     table.set("gameRound", round);
     if (round >= ROUNDS_PER_SHOE) void this.returnPileToShoe();
   }

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+type SplashModule = typeof import("./splash-screen.ts");
+type Globals = typeof import("./globals.ts")["globals"];
+
+const TEXTS: Record<string, string> = { "lobby.fbLogin": "Sign in", "lobby.guestLogin": "Login as guest" };
+
+let splash: SplashModule;
+let globals: Globals;
+let errors: unknown[];
+
+interface Setting {
+  sdk?: boolean;
+  failure?: string;
+  canvas?: boolean;
+  shell?: boolean;
+}
+
+/** A fresh page (the module keeps its presses for the page's life) with the router drawing the real template. */
+async function page({ sdk = false, failure, canvas = false, shell = false }: Setting = {}): Promise<void> {
+  vi.resetModules();
+  ({ globals } = await import("./globals.ts"));
+  const { registerTemplateHelpers } = await import("./template-helpers.ts");
+  const { renderTemplate } = await import("./templates.ts");
+  splash = await import("./splash-screen.ts");
+  registerTemplateHelpers((key) => TEXTS[key] ?? key);
+  document.body.innerHTML = `<div id="compiledContent"></div>`;
+  errors = [];
+  Object.assign(globals, {
+    config: { failure, ENV: { APP: { isMobile: shell, isSupported: { fbCanvas: canvas } } } },
+    socialSdk: { available: sdk },
+    logging: { error: (_text: string, failure: unknown) => errors.push(failure) },
+    router: {
+      render: (_route: string, data: unknown) => {
+        const root = document.getElementById("compiledContent");
+        if (root) root.innerHTML = renderTemplate("templates/application", data) ?? "";
+        return Promise.resolve();
+      },
+    },
+  });
+}
+
+const buttons = () => [...document.querySelectorAll(".sign-in-buttons button")].map((b) => b.textContent);
+const spinning = () => document.querySelector(".panel-splash .spinning") !== null;
+
+describe("the splash before the lobby's code is in", () => {
+  it.each<[string, Setting, string[], string | null]>([
+    ["without a social SDK", {}, ["Sign in", "Login as guest"], null],
+    ["with a social SDK, until its status is in", { sdk: true }, [], null],
+    ["after a failed configuration", { failure: "error", sdk: true }, ["Sign in", "Login as guest"], "error"],
+    ["in the canvas frame", { canvas: true }, ["Sign in"], null],
+    [
+      "in the phone shell without the plugin",
+      { shell: true, canvas: true },
+      ["Sign in", "Login as guest"],
+      null,
+    ],
+  ])("%s", async (_case, setting, shown, error) => {
+    await page(setting);
+    await splash.paintSplash();
+    expect(buttons()).toEqual(shown);
+    expect(spinning()).toBe(shown.length === 0);
+    expect(document.querySelector(".label-error")?.textContent ?? null).toBe(error);
+    expect(document.querySelector("#lobby-head")).toBeNull();
+  });
+});
+
+describe("a sign-in press", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await page();
+    await splash.paintSplash();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("before sign-in has started is kept, shows Loading..., and runs once after the status check", () => {
+    const order: string[] = [];
+    splash.onSignInPress(() => order.push("first press"));
+    splash.onSignInPress(() => order.push("second press"));
+    expect(spinning()).toBe(true);
+    expect(buttons()).toEqual([]);
+    // Start-up queues the login status check before it reports sign-in started.
+    setTimeout(() => order.push("status check"), 0);
+    splash.signInStarted();
+    expect(order).toEqual([]);
+    vi.runAllTimers();
+    expect(order).toEqual(["status check", "first press"]);
+  });
+
+  it("after sign-in has started runs at once, every time", () => {
+    splash.signInStarted();
+    const press = vi.fn();
+    splash.onSignInPress(press);
+    splash.onSignInPress(press);
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it("is dropped when the lobby's code could not be had", () => {
+    const press = vi.fn();
+    splash.onSignInPress(press);
+    splash.signInUnavailable();
+    splash.onSignInPress(press);
+    vi.runAllTimers();
+    expect(press).not.toHaveBeenCalled();
+  });
+
+  it("that throws once run is logged", () => {
+    const failure = new Error("no login manager");
+    splash.onSignInPress(() => {
+      throw failure;
+    });
+    splash.signInStarted();
+    expect(() => vi.runAllTimers()).not.toThrow();
+    expect(errors).toEqual([failure]);
+  });
+});
