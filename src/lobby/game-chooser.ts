@@ -3,6 +3,7 @@ import type { RawGame } from "../core/game-records.ts";
 import type { GameService } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
 import { fillerCount } from "./game-chooser-filters.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
@@ -61,7 +62,12 @@ export class GameChooser extends Controller<GameChooserData> {
   private listCheck: ReturnType<typeof setTimeout> | null = null;
   private readonly promotions: PromotionColumn;
 
-  constructor() {
+  constructor(
+    private readonly services: Pick<
+      ServiceRegistry,
+      "gameService" | "storageService" | "imageService" | "featureManager"
+    >,
+  ) {
     super({
       modelGames: [],
       allGames: [],
@@ -85,7 +91,7 @@ export class GameChooser extends Controller<GameChooserData> {
   }
 
   private get games(): GameService {
-    return globals.serviceManager.gameService;
+    return this.services.gameService;
   }
 
   override rerender(): void {
@@ -125,7 +131,7 @@ export class GameChooser extends Controller<GameChooserData> {
     this.initializeGameChooserView();
     this.initializePromotionArea();
     this.bindTilePictures();
-    const storage = globals.serviceManager.storageService;
+    const storage = this.services.storageService;
     const stored = storage.getChosenGameModeInGameChooser();
     const choice: FilterName = isFilterName(stored) ? stored : "all";
     this.markSelected(choice);
@@ -138,7 +144,7 @@ export class GameChooser extends Controller<GameChooserData> {
     const games = this.games;
     const stripped = this.data.modelGames.filter((game) => games.isGameAvailableInThisClient(game.id));
     this.data.modelGames = stripped;
-    const { pictures, picturesTop } = globals.serviceManager.imageService;
+    const { pictures, picturesTop } = this.services.imageService;
     for (const game of stripped) decorateGame(game, pictures, picturesTop);
     this.set("allGames", stripped);
     this.buildAllGames(pictures, picturesTop);
@@ -156,7 +162,7 @@ export class GameChooser extends Controller<GameChooserData> {
     const top = document.querySelector<HTMLElement>(".targetTopSingleplayer");
     const bottom = document.querySelector<HTMLElement>(".targetBottomSingleplayer");
     if (!top || !bottom) return;
-    const infosActive = globals.serviceManager.featureManager.gameChooserGameInfosActive;
+    const infosActive = this.services.featureManager.gameChooserGameInfosActive;
     const gamePictures = buildSlides(tiles, top, bottom, infosActive);
     const fillerPictures = buildSlides(fillers, top, bottom, false);
     this.set("allImages", [...gamePictures, ...fillerPictures]);
@@ -217,7 +223,7 @@ export class GameChooser extends Controller<GameChooserData> {
   /** The category buttons' handler. */
   showGames(name: unknown): void {
     if (!isFilterName(name) || name === this.data.chosenTarget) return;
-    globals.serviceManager.storageService.setChosenGameModeInGameChooser(name);
+    this.services.storageService.setChosenGameModeInGameChooser(name);
     this.markSelected(name);
     this.set("chosenTarget", name);
     const count = this.data.numberRealGamesObject[name] ?? 0;
