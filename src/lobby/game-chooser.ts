@@ -5,7 +5,7 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
-import { fillerCount } from "./game-chooser-filters.ts";
+import { fillerCount, jumpIndex } from "./game-chooser-filters.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
 import { initialPromotionData, PromotionColumn, type PromotionData } from "./game-chooser-promotions.ts";
 import { buildSlides } from "./game-chooser-slides.ts";
@@ -167,9 +167,12 @@ export class GameChooser extends Controller<GameChooserData> {
     const fillerPictures = buildSlides(fillers, top, bottom, false);
     this.set("allImages", [...gamePictures, ...fillerPictures]);
     this.carousels = new ChooserCarousels((root) => globals.resizer.triggeredResizeForElement(root));
-    this.carousels.setUp(document.querySelector(".gamelistOut") ?? document);
-    this.carousels.filter(this.data.chosenTarget, counts[this.data.chosenTarget]);
-    this.carousels.jumpBy(counts.all);
+    const shown = this.data.chosenTarget;
+    this.carousels.setUp(
+      document.querySelector(".gamelistOut") ?? document,
+      { name: shown, count: counts[shown] },
+      jumpIndex(counts.all),
+    );
   }
 
   /** Each showing builds the column afresh; the previous rotation was stopped before the render. */
