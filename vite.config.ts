@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { handlebarsTemplates } from "./build/handlebars-templates.ts";
+import { svgSprites } from "./build/svg-sprites.ts";
 import { standInBackend } from "./dev/backend/plugin.ts";
 import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/settings.ts";
 
@@ -39,13 +41,33 @@ function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean
   };
 }
 
+/**
+ * The page's icon goes into the page itself: as a file the browser asks for it at load and again
+ * after the first change of address, two requests beside the splash's and the lobby's own.
+ */
+function inlineFavicon(): Plugin {
+  return {
+    name: "gildrow-inline-favicon",
+    transformIndexHtml: (html) => {
+      const icon = readFileSync(new URL("./public/favicon.svg", import.meta.url), "utf8").trim();
+      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(icon)}"`);
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const read = (name: SettingName): string => env[name] ?? SETTING_DEFAULTS[name];
   return {
     root: ".",
     publicDir: "public",
-    plugins: [handlebarsTemplates("src"), standInBackend(), contentSecurityPolicy(read, command === "serve")],
+    plugins: [
+      svgSprites(),
+      handlebarsTemplates("src"),
+      standInBackend(),
+      contentSecurityPolicy(read, command === "serve"),
+      inlineFavicon(),
+    ],
     server: { host: "localhost", port: 8181, strictPort: true },
     preview: { host: "localhost", port: 8181, strictPort: true },
     build: {

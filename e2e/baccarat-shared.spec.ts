@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, sentPaths, signInAsGuest, test } from "./stand-in.ts";
 
 interface Hooks {
   globals: {
@@ -40,6 +40,8 @@ test.describe("the shared baccarat table", () => {
     standIn,
   }) => {
     await standIn.seed({ baccaratPings: PINGS });
+    await page.clock.install();
+    const sent = sentPaths(page);
     await openApp(page, standIn);
     await signInAsGuest(page);
     await openSharedTable(page);
@@ -66,9 +68,11 @@ test.describe("the shared baccarat table", () => {
     await expect.poll(async () => (await standIn.requests({ path: "multiplayer/8/leave" })).length).toBe(1);
     const [leave] = await standIn.requests({ path: "multiplayer/8/leave" });
     expect(leave.query.gamesleaveRequestTime).toMatch(/^\d+$/);
-    const pings = (await standIn.requests({ path: "games/8/ping" })).length;
-    await page.waitForTimeout(2500);
-    expect((await standIn.requests({ path: "games/8/ping" })).length).toBe(pings);
+    // Five ping periods on the page clock: at most the ping that was already on its way follows the leave.
+    await page.clock.runFor(5000);
+    const afterLeave = sent.slice(sent.indexOf("/gildrow/rest/multiplayer/8/leave") + 1);
+    expect(sent).toContain("/gildrow/rest/multiplayer/8/leave");
+    expect(afterLeave.filter((path) => path.endsWith("/games/8/ping"))).toEqual([]);
     await expect(page.locator("body")).not.toHaveClass(/baccarat-multiplayer/);
   });
 

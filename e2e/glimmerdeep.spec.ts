@@ -1,25 +1,33 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
 
 const statePath = { method: "POST", path: "games/9/state" } as const;
 
 /**
- * Signs in as a guest and opens the video slot. A late render of the lobby can still put the
- * chooser back over a game just opened (see the note on the issue); the tile is then tapped
- * again. Resolves with the state requests sent before the opening that stayed.
+ * Signs in as a guest and opens the video slot once the lobby has shown its chooser for the last
+ * time: that showing comes before the lobby's periodic work starts, and a game opened before it
+ * would be replaced by the chooser. Resolves with the state requests sent before the opening.
  */
 async function openGlimmerdeep(page: Page, standIn: StandIn): Promise<number> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
-  const screen = page.locator(".outlet .slot-screen-video");
-  for (let attempt = 1; ; attempt += 1) {
-    const before = (await standIn.requests(statePath)).length;
-    await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
-    await expect(screen).toHaveCount(1);
-    await page.waitForTimeout(1200);
-    if ((await screen.count()) === 1 || attempt === 3) return before;
-  }
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __gildrow: { globals: { serviceManager: { pingService: { pingsStarted: boolean } } } };
+            }
+          ).__gildrow.globals.serviceManager.pingService.pingsStarted,
+      ),
+    )
+    .toBe(true);
+  const before = (await standIn.requests(statePath)).length;
+  await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
+  await expect(page.locator(".outlet .slot-screen-video")).toHaveCount(1);
+  return before;
 }
 
 const storyButton = "#specialIngamePopup .tale-button";
@@ -89,8 +97,14 @@ test.describe("Glimmerdeep opening", () => {
 
   test("leaving during the intro stops the clip and sends nothing more", async ({ page, standIn }) => {
     await standIn.fail({ path: "games/9", delayMs: 3000 });
+    await page.clock.install();
+    const sent = sentPaths(page);
+    const configuration = page.waitForRequest((request) =>
+      /\/games\/9\/?$/.test(new URL(request.url()).pathname),
+    );
     const earlier = await openGlimmerdeep(page, standIn);
     await expect(page.locator("#full-video-animation")).toBeVisible();
+    const held = await configuration;
     // The lobby layout is out while the clip shows: another screen takes the player away.
     await page.evaluate(() =>
       (
@@ -98,7 +112,11 @@ test.describe("Glimmerdeep opening", () => {
       ).__gildrow.markupHandler("linkToGameChooser")(),
     );
     await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
-    await page.waitForTimeout(3500);
+    // The held-back configuration comes in after the player has gone; what the game would start
+    // on it runs out on the page clock.
+    await held.response();
+    await page.clock.runFor(3000);
+    expect(sent.filter((path) => path.endsWith("/games/9/state"))).toEqual([]);
     expect(await standIn.requests(statePath)).toHaveLength(earlier);
     await expect(page.locator("#full-video-animation")).toBeHidden();
     await expect(page.locator(".lobby-layout")).toBeVisible();
@@ -248,7 +266,8 @@ test.describe("Glimmerdeep collection and reveals", () => {
     const chooser = page.locator("#value-chooser-modal .value-chooser-modal");
     await expect(chooser).toBeVisible();
     expect(await standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(1);
-    await page.waitForTimeout(600);
+    // Taps count once the queue has opened the chooser's dialog.
+    await expect(page.locator("dialog.gc-dialog-visible > #value-chooser-modal")).toHaveCount(1);
     await page.locator("#value-chooser-modal .div-button2").click();
     await expect(page.locator("#value-chooser-modal .value-chooser-modal-close")).toBeVisible({
       timeout: 5000,
@@ -258,11 +277,16 @@ test.describe("Glimmerdeep collection and reveals", () => {
     expect(new Set(numbers).size).toBe(3);
     for (const other of [numbers[0], numbers[2]]) expect(["2", "3", "5"]).toContain(other);
     await page.screenshot({ path: "test-results/glimmerdeep/chooser.png" });
+    const sent = sentPaths(page);
+    const freeSpinAnswer = page.waitForResponse((response) =>
+      /\/games\/9\/spin\/?$/.test(new URL(response.url()).pathname),
+    );
     await page.locator("#value-chooser-modal .value-chooser-modal-close button").dblclick();
     await expect(page.locator(".multiplier-board")).toHaveText("4x");
     await expect(page.locator(".multiplier-board")).toBeVisible();
-    await expect.poll(() => standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(2);
-    await page.waitForTimeout(1500);
+    // A second close would start its spin beside the first; by the first one's answer both have gone.
+    await (await freeSpinAnswer).finished();
+    expect(sent.filter((path) => path.endsWith("/games/9/spin"))).toHaveLength(1);
     const spins = await standIn.requests({ method: "POST", path: "games/9/spin" });
     expect(spins).toHaveLength(2);
     expect(spins[1].body).toMatchObject({ freeSpin: true });

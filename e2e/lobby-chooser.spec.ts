@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
 
 const strip = ".targetBottomSingleplayer";
 
@@ -62,8 +62,22 @@ test.describe("the game chooser", () => {
     await expect(page.locator("body")).not.toHaveClass(/tindrova/);
   });
 
-  test("a swipe over a tile starts no game", async ({ page, standIn }) => {
+  test("a swipe over a tile starts no game, a tap on it then does", async ({ page, standIn }) => {
     await signInAsGuest(page, standIn);
+    // Records every game start and lets it go on; the click that ends a press runs before mouse.up returns.
+    await page.evaluate(() => {
+      const router = (
+        window as unknown as { __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } } }
+      ).__gildrow.globals.router;
+      const starts: number[] = [];
+      Object.assign(window, { gameStarts: starts });
+      const start = router.transitionToGame.bind(router);
+      router.transitionToGame = (id: number) => {
+        starts.push(id);
+        return start(id);
+      };
+    });
+    const starts = () => page.evaluate(() => (window as unknown as { gameStarts: number[] }).gameStarts);
     const tile = page.locator(`${strip} .game-badge:has(img[alt="Quirlwind"])`);
     const box = await tile.boundingBox();
     if (!box) throw new Error("no tile on screen");
@@ -71,8 +85,11 @@ test.describe("the game chooser", () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    expect(await starts()).toEqual([]);
     await expect(page.locator(".outlet .slot-screen")).toHaveCount(0);
+    await tile.click();
+    await expect(page.locator(".outlet .slot-screen")).toBeVisible();
+    expect(await starts()).toEqual([7]);
   });
 
   test("a multiplayer tile opens the table list instead of a game", async ({ page, standIn }) => {
@@ -100,9 +117,13 @@ test.describe("the game chooser", () => {
     standIn,
   }) => {
     await standIn.fail({ path: "games", method: "GET", status: 500 });
+    const sent = sentPaths(page);
+    await page.clock.install();
     await signInAsGuestWithoutChooser(page, standIn);
     await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.");
-    await page.waitForTimeout(2000);
+    // A minute of page time covers every one of the chooser's re-render checks.
+    await page.clock.runFor(65_000);
+    expect(sent.filter((path) => path.endsWith("/rest/games"))).toHaveLength(1);
     expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(1);
     await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
     await expect(page.locator(".lobby-head")).toBeVisible();
@@ -116,8 +137,12 @@ test.describe("the game chooser", () => {
     await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.");
     const showChooser = () =>
       page.evaluate(() => document.querySelector<HTMLElement>("#header-home-box-overlay")?.click());
+    // The second failure is told again: the error box coming back shows it has been handled.
+    const errorBox = page.locator("#errormodal .error-messages");
+    await page.locator("#errormodal .gc-modal-check").click();
+    await expect(errorBox).toHaveCount(0);
     await showChooser();
-    await page.waitForTimeout(1000);
+    await expect(errorBox).toContainText("Error. Could not connect to server.");
     expect(await standIn.requests({ path: "games", method: "GET" })).toHaveLength(2);
     await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
     await showChooser();

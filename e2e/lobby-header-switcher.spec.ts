@@ -22,9 +22,16 @@ const block = (page: Page, name: "gc-logo" | "rally" | "jackpot") =>
   page.locator(`.header-item-middle .header-item-${name}`);
 const isHidden = async (page: Page, name: "rally" | "jackpot") =>
   (await block(page, name).getAttribute("class"))?.includes("inactive") ?? true;
-/** Class changes blend in real time, whatever the page clock does; a picture waits for them. */
+/** Class changes blend in real time, whatever the page clock does; a picture waits for them to end. */
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(1600);
+  // Asking for the animations brings styles up to date, so a blend that a class change has just
+  // started counts; the page clock may be paused, so no frame is waited for.
+  await page.waitForFunction(() =>
+    document
+      .querySelector(".header-item-middle")
+      ?.getAnimations({ subtree: true })
+      .every((animation) => animation.playState !== "running"),
+  );
   await page.locator(".header-item-middle").screenshot({ path: `test-results/lobby-header/${name}.png` });
 }
 const counter = (page: Page) => page.locator("#header-jackpot-counter");

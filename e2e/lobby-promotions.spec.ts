@@ -8,9 +8,9 @@ const headline = (page: Page) => page.locator("#promo-games .promo-headline");
 const invitePopup = (page: Page) =>
   page.locator("#promotion-popup #invite-friends-promotion-modal, #promotion-popup .gc-modal-box");
 
-/** The file a picture address names, without the build's fingerprint. */
-function fileOf(address: string | null): string | undefined {
-  return address?.match(/\/([a-z-]+?)(?:-[\w]{8,})?\.svg/)?.[1];
+/** The picture an address names: the view of a sprite, or the file without the build's fingerprint. */
+function pictureOf(address: string | null): string | undefined {
+  return address?.match(/\.svg#([\w-]+)$/)?.[1] ?? address?.match(/\/([a-z-]+?)(?:-[\w]{8,})?\.svg/)?.[1];
 }
 
 test.describe("the promotion column", () => {
@@ -33,8 +33,9 @@ test.describe("the promotion column", () => {
     const promoPicture = await page
       .locator("#promo-games .promo-logo-image")
       .evaluate((image) => getComputedStyle(image).content);
-    expect(fileOf(tilePicture)).toBe("tile-tindrova");
-    expect(promoPicture).toContain(new URL(tilePicture ?? "", page.url()).pathname);
+    expect(pictureOf(tilePicture)).toBe("tile-tindrova");
+    const tile = new URL(tilePicture ?? "", page.url());
+    expect(promoPicture).toContain(tile.pathname + tile.hash);
 
     await page.clock.runFor(10000);
     await expect(headline(page)).toHaveText("A COLORFUL SLOT GAME");

@@ -84,9 +84,9 @@ test.describe("the settings box", () => {
 
     await page.locator("#modal .privacy-opt-out").click();
     await expect(page.locator("#modal .privacy-opt-out-done")).not.toBeEmpty();
-    await page.reload();
+    // The page view goes out at load, before the load event that the reload waits for.
+    await page.reload({ waitUntil: "load" });
     await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => sessionStorage.getItem("page-views"))).toBe("1");
   });
 });

@@ -1,5 +1,5 @@
 import { signInAsGuest } from "./modal-page.ts";
-import { expect, openApp, test } from "./stand-in.ts";
+import { expect, openApp, test, untilStill } from "./stand-in.ts";
 
 interface MessageHooks {
   globals: {
@@ -31,9 +31,8 @@ test("an in-game free-spin popup over a slot game breaks its text at <br> and sh
   await expect(text.locator("br")).toHaveCount(1);
   await expect(text.locator("i")).toHaveCount(0);
   await expect(text).toContainText("10 <i>free</i> spins");
-  await page.waitForTimeout(2100);
+  await untilStill(page);
   await page.screenshot({ path: "test-results/modal-free-spin-popup.png" });
   await page.locator("#gamePopup #winningMessagePopup .popup-ok").click();
-  await page.waitForTimeout(450);
   await expect(page.locator("#gamePopup #winningMessagePopup")).toBeHidden();
 });

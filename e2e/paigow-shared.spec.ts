@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
 
 const table = ".outlet .paigow-screen";
 const list = "#modal .open-tables-box";
@@ -27,6 +27,7 @@ test.describe("shared pai gow tables", () => {
     page,
     standIn,
   }) => {
+    await page.clock.install();
     await openTableList(page, standIn);
     await expect(page.locator(`${list} .open-table`)).toHaveCount(3);
     await expect(page.locator(`${list} .open-table-row[data-table-id="101"]`)).toContainText("3/7");
@@ -45,8 +46,10 @@ test.describe("shared pai gow tables", () => {
     const [create] = await standIn.requests({ path: "multiplayer/6/create" });
     expect(create.body).toEqual({ tableChoice: "PUBLIC" });
     await expect(page.locator("body")).toHaveClass(/(^|\s)multiplayer(\s|$)/);
-    await page.waitForTimeout(1500);
-    await expect(page.locator("#modal .open-tables-box")).toHaveCount(0);
+    await expect(page.locator(list)).toHaveCount(0);
+    // The list's close and the table's first pings run out on the page clock: the list stays gone.
+    await page.clock.runFor(3000);
+    await expect(page.locator(list)).toHaveCount(0);
   });
 
   test("a dropped table list reports the connection and releases the modal queue for the next modal", async ({
@@ -70,6 +73,8 @@ test.describe("shared pai gow tables", () => {
     standIn,
   }) => {
     test.setTimeout(90_000);
+    await page.clock.install();
+    const sent = sentPaths(page);
     const dealt = { secondsToWait: 20, others: guest("DEAL", { bet: 300 }) };
     await standIn.seed({
       tablePings: [
@@ -134,12 +139,11 @@ test.describe("shared pai gow tables", () => {
     await page.locator("#header-home-box-overlay").click();
     await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
     await expect.poll(async () => (await standIn.requests({ path: "multiplayer/6/leave" })).length).toBe(1);
-    const [leave] = await standIn.requests({ path: "multiplayer/6/leave" });
-    const pings = () => standIn.requests({ path: "games/6/ping" });
-    const after = (await pings()).filter((ping) => ping.time > leave.time);
-    await page.waitForTimeout(2500);
-    expect((await pings()).filter((ping) => ping.time > leave.time)).toHaveLength(after.length);
-    expect(after.length).toBeLessThanOrEqual(1);
+    // Five ping periods on the page clock: at most the ping that was already on its way follows the leave.
+    await page.clock.runFor(5000);
+    const afterLeave = sent.slice(sent.indexOf("/gildrow/rest/multiplayer/6/leave") + 1);
+    expect(sent).toContain("/gildrow/rest/multiplayer/6/leave");
+    expect(afterLeave.filter((path) => path.endsWith("/games/6/ping"))).toEqual([]);
     await expect(page.locator(".wait-for-next-round")).toBeHidden();
     await expect(page.locator("body")).not.toHaveClass(/(^|\s)multiplayer(\s|$)/);
   });

@@ -117,6 +117,7 @@ test.describe("single-player pai gow poker", () => {
     standIn,
   }) => {
     await standIn.seed({ startCoins: 5 });
+    await page.clock.install();
     await openTable(page, standIn, "keep");
     await expect(page.locator(shop)).toBeVisible();
     const tab = await page.evaluate(
@@ -132,7 +133,8 @@ test.describe("single-player pai gow poker", () => {
     await expect(page.locator(`${table} .btn-deal`)).toBeHidden();
     await page.locator(`${shop} .gc-modal-close`).click();
     await expect(page.locator(shop)).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    // The table's own timers run out on the page clock; none of them opens the shop again.
+    await page.clock.runFor(5000);
     await expect(page.locator(shop)).toHaveCount(0);
   });
 

@@ -82,10 +82,17 @@ async function threeRequestsAtOnce(page: Page): Promise<string[]> {
         };
         const { globals } = (window as unknown as { __gildrow: Hooks }).__gildrow;
         const answers: string[] = [];
+        // After the third answer one more request goes and comes back; a caller answered twice
+        // would have been answered again by then.
         const done = (text: string) => {
           answers.push(text);
-          if (answers.length === 3) setTimeout(() => resolve(answers.sort()), 300);
-          if (answers.length > 3) answers.push("answered twice");
+          if (answers.length !== 3) return;
+          globals.ajaxRequests.request({
+            url: globals.urlUtils.getRequestUrl("config", true, "laterRequestTime"),
+            dataType: "json",
+            success: () => resolve([...answers].sort()),
+            error: () => resolve([...answers, "later request failed"].sort()),
+          });
         };
         for (const name of ["a", "b", "c"]) {
           globals.ajaxRequests.request({
@@ -106,7 +113,7 @@ test.describe("lapsed session", () => {
     await standIn.fail({ path: "config", status: 401, times: 3 });
     expect(await threeRequestsAtOnce(page)).toEqual(["success a", "success b", "success c"]);
     expect(await standIn.requests({ path: "login" })).toHaveLength(2);
-    expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3 + 3);
+    expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3 + 3 + 1);
   });
 
   test("with the new sign-in failing each caller gets its error once", async ({ page, standIn }) => {
@@ -114,7 +121,7 @@ test.describe("lapsed session", () => {
     await signInAsGuest(page);
     await standIn.fail({ path: "config", status: 401, times: 3 }, { path: "login", status: 500 });
     expect(await threeRequestsAtOnce(page)).toEqual(["error a", "error b", "error c"]);
-    expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3);
+    expect(await standIn.requests({ path: "config" })).toHaveLength(1 + 3 + 1);
   });
 });
 

@@ -41,6 +41,7 @@ test("a guest whose session lapses in a game is signed in again and stays in the
   page,
   standIn,
 }) => {
+  await page.clock.install();
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".panel-splash")).toHaveCount(0);
@@ -62,7 +63,9 @@ test("a guest whose session lapses in a game is signed in again and stays in the
   expect(await askGames(page)).toBe("answered");
   expect(await standIn.requests({ path: "register", method: "POST" })).toHaveLength(1);
   expect(await standIn.requests({ path: "login", method: "POST" })).toHaveLength(2);
-  await page.waitForTimeout(300);
+  // Whatever the new sign-in set going runs out: its timers, then one more request's round trip.
+  await page.clock.runFor(2000);
+  expect(await askGames(page)).toBe("answered");
   await expect(page.locator(".outlet .game-title")).toHaveText("Tindrova");
   expect(await page.evaluate(() => (window as unknown as { gcReleased: number }).gcReleased)).toBe(0);
 });

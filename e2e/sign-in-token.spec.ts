@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./stand-in.ts";
+import { expect, openApp, test, untilStill } from "./stand-in.ts";
 
 const TOKEN = "tok-SECRET-4711";
 
@@ -21,7 +21,10 @@ test("No console line contains the social login token used in a test sign-in", a
   await openApp(page, standIn, { log: "true", social: { status: "connected", accessToken: TOKEN } });
   await expect(page.locator(".lobby-layout")).toBeVisible();
   await expect(page.locator(".panel-splash")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The lines of the lobby's start-up too: the chooser stands once the game list is in, and the
+  // lobby has settled.
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+  await untilStill(page);
   await Promise.all(pending);
 
   const [login] = await standIn.requests({ path: "login", method: "POST" });

@@ -34,10 +34,16 @@ test("the lobby track waits for the first press and then plays, with nothing thr
 
 test("a stored off keeps the lobby silent", async ({ page, standIn }) => {
   await page.addInitScript(() => localStorage.setItem("sound-enabled", "off"));
+  await page.clock.install();
   await openApp(page, standIn);
   await signInAsGuest(page);
-  // The lobby asks for its track again once it is complete; give that request its time.
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Boolean((window as unknown as { __gildrow: { audio?: unknown } }).__gildrow.audio)),
+    )
+    .toBe(true);
+  // The lobby asks for its track again once it is complete; the page clock runs those requests out.
+  await page.clock.runFor(2000);
   const recorder = await audio(page);
   expect(recorder.playing.ambient).toBeNull();
   expect(recorder.log).toEqual([]);

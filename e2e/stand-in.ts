@@ -103,6 +103,17 @@ export async function signInAsGuest(page: Page): Promise<void> {
 }
 
 /**
+ * The paths of the requests the page sends from now on ("/gildrow/rest/games/6/ping", no trailing
+ * slash, no query), in the order they leave the browser. Filled as they go, so a test that runs
+ * the page clock can read at once what the timers it ran have sent.
+ */
+export function sentPaths(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => sent.push(new URL(request.url()).pathname.replace(/\/$/, "")));
+  return sent;
+}
+
+/**
  * Waits until nothing on the page moves: no CSS transition or animation runs and no element stands
  * at a partial opacity (the effects' tweens). Checked again after two frames, so that a transition
  * that was about to start counts.

@@ -45,7 +45,9 @@ export function modalFixture(): ModalFixture {
   globals.logging = logging;
   registerTemplateHelpers((key) => key);
   globals.router = new Router();
-  const manager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
+  // The builds are handed the same stand-ins that the globals hold.
+  const services = {} as ServiceRegistry & { bonusService: BonusService; modalManager: ModalManager };
+  const manager = new ModalManager(MODAL_NAMES, POPUP_NAMES, services);
   const builds: string[] = [];
   manager.modalNames = new Map(
     [...MODAL_NAMES].map(([name, entry]): [string, ModalNameEntry] => [
@@ -59,7 +61,7 @@ export function modalFixture(): ModalFixture {
       },
     ]),
   );
-  const services = {
+  Object.assign(services, {
     modalManager: manager,
     inventoryManager: { initializePlayerInventory: vi.fn() },
     promotionManager: { promote: vi.fn() },
@@ -68,7 +70,7 @@ export function modalFixture(): ModalFixture {
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
-  } as unknown as ServiceRegistry & { bonusService: BonusService };
+  });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;

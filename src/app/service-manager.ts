@@ -46,7 +46,7 @@ export class ServiceManager implements ServiceRegistry {
   lastShownRallyId: number | null = null;
   readonly levelUpdater = new LevelUpdater(this);
   readonly messageManager: MessageManager = new MessageManager(this);
-  readonly modalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES);
+  readonly modalManager: ModalManager = new ModalManager(MODAL_NAMES, POPUP_NAMES, this);
   readonly fbShareManager = new FbShareManager(this);
   readonly imageService = new ImageService(this, CHOOSER_PICTURES, CHOOSER_PICTURES_TOP);
   readonly trophyManager = new TrophyManager(this);

@@ -140,7 +140,7 @@ describe("update check", () => {
 
 describe("update prompt", () => {
   function prompt(params: Record<string, unknown>): NewAppModal {
-    const modal = new NewAppModal();
+    const modal = new NewAppModal(globals.serviceManager);
     modal.init(params);
     return modal;
   }

@@ -7,7 +7,7 @@ import { PaigowFoulModal } from "./paigow-foul-modal.ts";
 export const coreModalRows: ModalRows<"newApp" | "bonusCollected" | "paigowFoul"> = {
   newApp: modalRow(
     "newAppModal",
-    () => new NewAppModal(),
+    (context) => new NewAppModal(context.services),
     (modal, params) => modal.init(params),
   ),
   bonusCollected: modalRow(
@@ -17,7 +17,7 @@ export const coreModalRows: ModalRows<"newApp" | "bonusCollected" | "paigowFoul"
   ),
   paigowFoul: modalRow(
     "paigowFoulModal",
-    () => new PaigowFoulModal(),
+    (context) => new PaigowFoulModal(context.services),
     (modal) => modal.initPaigowFoulModal(),
   ),
 };

@@ -127,10 +127,15 @@ describe("dialog answers", () => {
     expect(onPosted).toHaveBeenCalledTimes(posted ? 1 : 0);
   });
 
-  it("logs and goes on when no social SDK is there", () => {
-    const { manager } = setUp();
+  it("logs and goes on when no social SDK is there, and a later post still reaches the feed", () => {
+    const { manager, sdk, feed } = setUp();
+    const warn = vi.spyOn(globals.logging, "warn");
     globals.socialSdk = unavailableSocialSdk;
-    expect(() => manager.postJackpot({ name: "Grand", value: 1 })).not.toThrow();
+    manager.postJackpot({ name: "Grand", value: 1 });
+    expect(warn).toHaveBeenCalledWith("feed post bigWin failed", expect.any(Error));
+    globals.socialSdk = sdk;
+    manager.postJackpot({ name: "Grand", value: 2 });
+    expect(feed().map((post) => post.description)).toEqual(["Rhea Marlow has won Grand with 2 coins!!!"]);
   });
 });
 

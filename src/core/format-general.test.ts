@@ -33,7 +33,9 @@ describe("formatNumber", () => {
     expect(new FormatGeneral("en-US").formatNumber(1234.5, 2, ",")).toBe("1,234.50");
   });
 
-  it("survives a locale tag the engine does not know", () => {
-    expect(() => new FormatGeneral("not a tag!").formatNumber(1000)).not.toThrow();
+  it("formats in the engine's own locale under a tag the engine does not know", () => {
+    const shown = new FormatGeneral("not a tag!").formatNumber(1234.5, 2);
+    expect(shown).toMatch(/^1\D?234\D50$/);
+    expect(shown).toBe(new FormatGeneral("").formatNumber(1234.5, 2));
   });
 });

@@ -19,3 +19,12 @@ export function handlesWithResize(): Array<{ resize(): void }> {
     (handle): handle is { resize(): void } => typeof (handle as { resize?: unknown })?.resize === "function",
   );
 }
+
+/**
+ * A screen that is gone lets go of its handle, so a closed game is not kept alive (with its model
+ * and detached markup) until the next one opens. A newer screen that took the handle before the
+ * old one was destroyed keeps it.
+ */
+export function releaseOwnHandle<K extends keyof GlobalHandles>(name: K, owner: GlobalHandles[K]): void {
+  if (handles[name] === owner) Reflect.deleteProperty(handles, name);
+}

@@ -1,6 +1,4 @@
-import coin from "../assets/images/application/coin.svg";
-import heart from "../assets/images/application/heart.svg";
-import pearl from "../assets/images/application/pearl.svg";
+import application from "../assets/sprites/application.svg";
 import { globals } from "./globals.ts";
 import { rasterTable } from "./raster-picture.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
@@ -14,10 +12,10 @@ declare module "./service-registry.ts" {
 
 /** The picture of each currency as the server names it in costs, prices and rewards. */
 export const CURRENCY_PICTURES: Readonly<Record<string, string>> = Object.freeze({
-  COINS: coin,
-  BONUSCOINS: coin,
-  PEARLS: pearl,
-  HEARTS: heart,
+  COINS: `${application}#coin`,
+  BONUSCOINS: `${application}#coin`,
+  PEARLS: `${application}#pearl`,
+  HEARTS: `${application}#heart`,
 });
 
 /**

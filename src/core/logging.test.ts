@@ -106,12 +106,18 @@ describe("Logging", () => {
     expect(lines).toEqual([["info", "cyclic", { a: shared, b: shared, token: "[hidden]", self: "[cycle]" }]]);
   });
 
-  it("never fails its caller when the console throws", () => {
-    const broken = {
-      log: () => {
-        throw new Error("gone");
+  it("never fails its caller when the console throws, and prints the next line", () => {
+    const printed: string[] = [];
+    let failures = 1;
+    const flaky = {
+      log: (text: string) => {
+        if (failures-- > 0) throw new Error("gone");
+        printed.push(text);
       },
     } as unknown as Console;
-    expect(() => new Logging(null, broken).log("x")).not.toThrow();
+    const logging = new Logging(null, flaky);
+    logging.log("x");
+    logging.log("y");
+    expect(printed).toEqual([expect.stringMatching(/^# 2 .* # y$/)]);
   });
 });

@@ -1,5 +1,6 @@
 import type { GlobalHandles } from "./global-handles.ts";
 import type { RouteName } from "./route-table.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 /** The names `openModal` and its kin accept. */
 export type ModalName =
@@ -65,6 +66,8 @@ export interface PopupQueueEntry {
 /** What a build step gets from the queue for the one opening it builds. */
 export interface BuildContext {
   params: ModalParams;
+  /** The services, for the build and the controller it creates. */
+  services: ServiceRegistry;
   route: RouteName;
   /** Selector of the container that is rendered into and faded in. */
   container: string;

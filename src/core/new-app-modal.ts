@@ -1,8 +1,7 @@
 import { handles } from "./global-handles.ts";
-import { globals } from "./globals.ts";
 import { ModalController } from "./modal-controller.ts";
-import { closeModal } from "./modal-entry-points.ts";
 import type { ModalParams } from "./modal-types.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {
@@ -21,7 +20,7 @@ export type UpdateTime = "later" | "nextVersion" | "now";
 
 /** Asks (or makes) the player update an old phone app (modal "newApp"). */
 export class NewAppModal extends ModalController<NewAppData> {
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "storageService" | "modalManager">) {
     super({ forceUpdate: false, suggestUpdate: false, latestAppVersion: "" }, "newAppModal");
     handles.newAppModalOutside = this;
   }
@@ -38,10 +37,10 @@ export class NewAppModal extends ModalController<NewAppData> {
   closeModal(updateTime: unknown): void {
     if (this.data.forceUpdate) return;
     if (updateTime === "nextVersion") {
-      globals.serviceManager.storageService.setLastRememberedAppVersion(this.data.latestAppVersion);
-      void closeModal();
+      this.services.storageService.setLastRememberedAppVersion(this.data.latestAppVersion);
+      void this.services.modalManager.closeModal();
     } else if (updateTime === "later") {
-      void closeModal();
+      void this.services.modalManager.closeModal();
     }
   }
 }

@@ -1,6 +1,6 @@
 import { handles } from "./global-handles.ts";
-import { globals } from "./globals.ts";
 import { ModalController } from "./modal-controller.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 declare module "./global-handles.ts" {
   interface GlobalHandles {
@@ -13,7 +13,7 @@ declare module "./global-handles.ts" {
  * choice of the low hand back: the Show button returns and the player's cards can move again.
  */
 export class PaigowFoulModal extends ModalController {
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "modalManager">) {
     super({}, "paigowFoulModal");
     handles.paigowFoulModalOutside = this;
   }
@@ -26,6 +26,6 @@ export class PaigowFoulModal extends ModalController {
     if (show) show.hidden = false;
     for (const card of table?.querySelectorAll(".cards-player .card") ?? [])
       card.classList.add("user-enabled");
-    return globals.serviceManager.modalManager.closeModal();
+    return this.services.modalManager.closeModal();
   }
 }

@@ -54,26 +54,23 @@ describe("route table", () => {
 });
 
 describe("promotion tiles", () => {
-  it.each([
-    ["Baccarat", "baccarat"],
-    ["Multiplayer Baccarat", "multiplayer-baccarat"],
-    ["Glimmerdeep", "glimmerdeep"],
-    ["Tindrova", "tindrova"],
-    ["Malzenhall", "malzenhall"],
-    ["Quirlwind", "quirlwind"],
-    ["Paigow Poker", "paigow-poker"],
-    ["Multiplayer Paigow Poker", "multiplayer-paigow-poker"],
-  ])("the display title %s finds its tile", (title, slug) => {
-    expect(PROMOTIONS[title]).toEqual({
-      container: "#promo-game-pseudo",
-      template: `templates/promotions/promotion-${slug}`,
-      content: `#promotion-${slug}`,
-      target: "#promo-games",
-    });
+  const tiles = Object.entries(PROMOTIONS);
+
+  it.each(tiles)("%s renders a template that holds its tile, into the promotion column", (_title, tile) => {
+    expect(templates.has(tile.template), tile.template).toBe(true);
+    expect(declares(templates.get(tile.template) ?? "", tile.content), tile.content).toBe(true);
+    expect(declares(page, tile.target), tile.target).toBe(true);
+    expect(declares(page, tile.container), tile.container).toBe(true);
   });
 
-  it("has exactly the eight tiles, and none for other titles", () => {
-    expect(Object.keys(PROMOTIONS)).toHaveLength(8);
+  it("gives every promoted game of the game list a tile of its own, and other titles none", () => {
+    const { games } = JSON.parse(readFileSync("dev/backend/fixtures/games.json", "utf8")) as {
+      games: { name: string; promo: boolean }[];
+    };
+    const promoted = games.filter((game) => game.promo).map((game) => game.name);
+    expect(promoted.filter((name) => !Object.hasOwn(PROMOTIONS, name))).toEqual([]);
+    const contents = tiles.map(([, tile]) => tile.content);
+    expect(new Set(contents).size).toBe(contents.length);
     expect(PROMOTIONS["Texas Hold'em"]).toBeUndefined();
     expect(Object.hasOwn(PROMOTIONS, "toString")).toBe(false);
   });

@@ -1,4 +1,3 @@
-import { globals } from "../core/globals.ts";
 import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
 import type { BuildContext } from "../core/modal-types.ts";
 import { AdvertiseModal } from "./advertise-modal.ts";
@@ -6,7 +5,7 @@ import { InventoryModal } from "./inventory-modal.ts";
 import { ProductsModal } from "./products-modal.ts";
 
 async function animatePaymentModal(context: BuildContext): Promise<void> {
-  globals.serviceManager.fbShareManager.trackFBLead();
+  context.services.fbShareManager.trackFBLead();
   const modal = new ProductsModal();
   await renderAndFadeIn(context, modal.data, () => modal.initPayment(context.params.choice));
 }

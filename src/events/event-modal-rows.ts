@@ -1,4 +1,3 @@
-import { globals } from "../core/globals.ts";
 import { buildRow, type ModalRows, modalRow, renderAndFadeIn, requireParam } from "../core/modal-row.ts";
 import type { BuildContext } from "../core/modal-types.ts";
 import { wholeNumber } from "../lobby/modal-params.ts";
@@ -9,7 +8,7 @@ import { type RallyRecord, TournamentBuyInModal } from "./tournament-buy-in-moda
 
 async function animateRallyModal(context: BuildContext): Promise<void> {
   const id = wholeNumber(context.params.id);
-  if (id !== null) globals.serviceManager.lastShownRallyId = id;
+  if (id !== null) context.services.lastShownRallyId = id;
   const modal = new RallyModal();
   modal.init(id);
   await renderAndFadeIn(context, modal.data);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import type { LevelInfo } from "../core/player-record.ts";
 import { LevelUpdater } from "../progression/level-updater.ts";
@@ -183,5 +184,18 @@ describe("drops", () => {
     await checkForDropItems(answer, () => false);
     expect(document.querySelector(".drop-item")).toBeNull();
     expect(inventory).toHaveBeenCalledOnce();
+  });
+});
+
+describe("leaving", () => {
+  it("lets go of the popups' handle to a game that is gone, never of a newer game's", () => {
+    const first = game(5);
+    first.willDestroy();
+    expect(handles.gameUnique).toBeUndefined();
+    const second = game(6);
+    // The next game is made before the router lets the one on show go.
+    const third = game(7);
+    second.willDestroy();
+    expect(handles.gameUnique).toBe(third);
   });
 });

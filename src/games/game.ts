@@ -1,6 +1,6 @@
 import { Controller } from "../core/controller.ts";
 import type { GameObject } from "../core/game-object.ts";
-import { handles } from "../core/global-handles.ts";
+import { handles, releaseOwnHandle } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type HelpStep, HelpTutorial } from "./game-tutorial.ts";
 
@@ -278,6 +278,7 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
 
   /** Lets go of every window listener, tutorial and message popup of this game. */
   protected willDestroyGame(): void {
+    releaseOwnHandle("gameUnique", this as unknown as Game);
     this.unbindEventHandlers();
     this.tutorial.removeAll();
     this.clearUnreadMessages();

@@ -162,6 +162,39 @@ describe("the promotion column", () => {
     ]);
   });
 
+  it("lets go of every tile it replaces: no listener stays on markup that left the page", async () => {
+    // The page's nodes inherit from the DOM's own EventTarget, not from the runtime's global one.
+    let events: EventTarget = Node.prototype;
+    while (!Object.hasOwn(events, "addEventListener")) events = Object.getPrototypeOf(events);
+    const add = vi.spyOn(events, "addEventListener");
+    const remove = vi.spyOn(events, "removeEventListener");
+    const promotions = column();
+    promotions.initializePromotionArea(GAMES);
+    await vi.advanceTimersByTimeAsync(0);
+    const pictures = [document.querySelector("#promo-games .promo-logo-image")!];
+    for (let step = 0; step < 4; step += 1) {
+      await vi.advanceTimersByTimeAsync(10000);
+      await vi.advanceTimersByTimeAsync(0);
+      pictures.push(document.querySelector("#promo-games .promo-logo-image")!);
+    }
+    /** Clicks added on a target and not taken off again. */
+    const listening = (target: Element) => {
+      const on = (spy: typeof add) =>
+        spy.mock.calls.filter((call, index) => spy.mock.contexts[index] === target && call[0] === "click")
+          .length;
+      return on(add) - on(remove);
+    };
+    expect(pictures.map((picture) => [picture.isConnected, listening(picture)])).toEqual([
+      [false, 0],
+      [false, 0],
+      [false, 0],
+      [false, 0],
+      [true, 1],
+    ]);
+    promotions.release();
+    expect(listening(pictures.at(-1)!)).toBe(0);
+  });
+
   it("built again after a stop goes on at the position reached, with one timer", () => {
     const promotions = column();
     promotions.initializePromotionArea(GAMES);

@@ -1,8 +1,10 @@
-import promoBlock from "../assets/images/gamechooser/promo-block.svg";
-import promoBlockSelected from "../assets/images/gamechooser/promo-block-selected.svg";
+import chooser from "../assets/sprites/chooser.svg";
 import type { RawGame } from "../core/game-records.ts";
 import type { RoutingMapEntry } from "../core/route-table.ts";
 import { isMultiplayer, isSinglePlayer } from "./game-chooser-tiles.ts";
+
+const promoBlock = `${chooser}#promo-block`;
+const promoBlockSelected = `${chooser}#promo-block-selected`;
 
 export const PROMO_INTERVAL_MS = 10000;
 /** Up to this many tiles the style sheet sizes the controls; beyond it they share the width. */
@@ -47,7 +49,13 @@ export function setSingleOrMultiplayer(game: RawGame): void {
  * data; the column only holds the listeners of the markup on show.
  */
 export class PromotionColumn {
+  /** The controls' and the column's own, for as long as the chooser's markup shows. */
   private listeners: Array<() => void> = [];
+  /**
+   * The click on the tile on show. Each rotation replaces the tile, and a listener left on the
+   * removed picture would keep the whole tile (its scroll bar too) alive for the page's life.
+   */
+  private tileListeners: Array<() => void> = [];
   private shown = 0;
 
   constructor(
@@ -100,6 +108,7 @@ export class PromotionColumn {
       control.src = index === position ? promoBlockSelected : promoBlock;
       control.classList.toggle("selected", index === position);
     });
+    this.releaseTile();
     root.querySelector("#promo-games")?.replaceChildren();
     const showing = ++this.shown;
     void this.host.renderPromotion(entry).then(() => {
@@ -110,10 +119,15 @@ export class PromotionColumn {
       const picture = root.querySelector("#promo-games .promo-logo-image");
       // Straight to the start: a drag on the carousels just before must not swallow this click.
       if (picture)
-        this.listen(picture, "click", () => {
-          setSingleOrMultiplayer(game);
-          this.host.startGame(game);
-        });
+        this.listen(
+          picture,
+          "click",
+          () => {
+            setSingleOrMultiplayer(game);
+            this.host.startGame(game);
+          },
+          this.tileListeners,
+        );
     });
   }
 
@@ -147,10 +161,20 @@ export class PromotionColumn {
   /** Lets go of the listeners of the markup on show; the timer is the rotation's own. */
   release(): void {
     for (const release of this.listeners.splice(0)) release();
+    this.releaseTile();
   }
 
-  private listen(target: EventTarget, type: string, listener: () => void): void {
+  private releaseTile(): void {
+    for (const release of this.tileListeners.splice(0)) release();
+  }
+
+  private listen(
+    target: EventTarget,
+    type: string,
+    listener: () => void,
+    into: Array<() => void> = this.listeners,
+  ): void {
     target.addEventListener(type, listener);
-    this.listeners.push(() => target.removeEventListener(type, listener));
+    into.push(() => target.removeEventListener(type, listener));
   }
 }

@@ -1,5 +1,5 @@
 import { CountUp } from "countup.js";
-import logoPicture from "../assets/images/logo/gildrow-logo.svg";
+import application from "../assets/sprites/application.svg";
 import type {
   HeaderSwitcherRecord,
   HeaderSwitcherState,
@@ -76,7 +76,7 @@ export class HeaderSwitcher {
       context.state(),
       (): HeaderSwitcherRecord => ({
         id: "",
-        image: logoPicture,
+        image: `${application}#gildrow-logo`,
       }),
     );
     this.lights = new HeaderSwitcherLights((text) => context.log(text));

@@ -12,7 +12,7 @@ export const lobbyModalRows: ModalRows<"newPlayer" | "settings"> = {
   ),
   settings: modalRow(
     "settingsModal",
-    () => new SettingsModal(),
+    (context) => new SettingsModal(context.services),
     (modal) => modal.init(),
   ),
 };

@@ -9,6 +9,7 @@ import type {
   PopupName,
   PopupQueueEntry,
 } from "../core/modal-types.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
 import { log, placementOf, releaseHandle, runBuild } from "./modal-queue-steps.ts";
@@ -31,17 +32,23 @@ export class ModalManager {
   currentShowingModal: ModalQueueEntry | null = null;
   duringLoading = false;
   duringClosing = false;
-  readonly popupQueue = new PopupQueue(() => this.popupNames);
+  readonly popupQueue: PopupQueue;
   readonly changes = new ModalChanges(this);
   /** Counts `clearModalQueue` calls, so steps of an opening or close from before a clear stop. */
   generation = 0;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The composition root hands in the tables of every area's modals and popups. */
+  /**
+   * The composition root hands in the tables of every area's modals and popups, and the services
+   * that each build passes on to the controller it creates.
+   */
   constructor(
     public modalNames: Map<string, ModalNameEntry>,
     public popupNames: Map<string, ModalNameEntry>,
-  ) {}
+    private readonly services: ServiceRegistry,
+  ) {
+    this.popupQueue = new PopupQueue(() => this.popupNames, services);
+  }
 
   get popups(): PopupQueueEntry[] {
     return this.popupQueue.popups;
@@ -155,7 +162,7 @@ export class ModalManager {
       this.endLoadingAfter(entry, now ? 0 : FADE_MS);
       return animateGeneralModal(container, callback, now);
     };
-    runBuild(placement, entry.params, { fadeIn, isCurrent }, (error) => {
+    runBuild(placement, entry.params, { services: this.services, fadeIn, isCurrent }, (error) => {
       if (!isCurrent() || fadedIn) {
         globals.logging.warn(`ModalManager: a late step of ${entry.name} failed`, error);
         return;

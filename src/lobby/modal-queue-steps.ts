@@ -34,7 +34,7 @@ export function placementOf(
 export function runBuild(
   { named, route, container }: Placement,
   params: ModalParams | undefined,
-  steps: Pick<BuildContext, "fadeIn" | "isCurrent">,
+  steps: Pick<BuildContext, "services" | "fadeIn" | "isCurrent">,
   fail: (error: unknown) => void,
 ): void {
   const context: BuildContext = {

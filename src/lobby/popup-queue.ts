@@ -2,6 +2,7 @@ import { discardDialog } from "../core/dialog-control.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
 import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "../core/modal-types.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { log, placementOf, type RunningClose, releaseHandle, runBuild } from "./modal-queue-steps.ts";
 
@@ -14,7 +15,10 @@ export class PopupQueue {
   currentShowingPopup: PopupQueueEntry | null = null;
   private running: RunningClose | null = null;
 
-  constructor(private readonly names: () => Map<string, ModalNameEntry>) {}
+  constructor(
+    private readonly names: () => Map<string, ModalNameEntry>,
+    private readonly services: ServiceRegistry,
+  ) {}
 
   showPopup(name: string, params?: ModalParams): void {
     log(`pushPopupToArray ${name}`);
@@ -40,7 +44,7 @@ export class PopupQueue {
     const isCurrent = () => this.currentShowingPopup === entry;
     const fadeIn = (callback?: () => void, now?: boolean) =>
       isCurrent() ? animateGeneralModal(container, callback, now) : Promise.resolve();
-    runBuild(placement, entry.params, { fadeIn, isCurrent }, (error) => {
+    runBuild(placement, entry.params, { services: this.services, fadeIn, isCurrent }, (error) => {
       if (!isCurrent()) return;
       buildFailed(entry.name, error, container);
       this.afterClosingPopup();

@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { isSoundOn } from "../core/sound.ts";
 
 declare module "../core/global-handles.ts" {
@@ -25,7 +26,7 @@ export interface SettingsData {
 export class SettingsModal extends ModalController<SettingsData> {
   private iconTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "storageService">) {
     super({ ambientSound: false, showPrivacyContent: false }, ROUTE, ["ambientSound", "showPrivacyContent"]);
     handles.settingsModalOutside = this;
   }
@@ -37,7 +38,7 @@ export class SettingsModal extends ModalController<SettingsData> {
   }
 
   setSoundIcon(): void {
-    this.set("ambientSound", isSoundOn(globals.serviceManager.storageService.getSoundEnabled()));
+    this.set("ambientSound", isSoundOn(this.services.storageService.getSoundEnabled()));
   }
 
   /** The music row ("ambient") and the sound row ("sound") both switch all sound. */

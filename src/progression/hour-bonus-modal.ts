@@ -1,7 +1,6 @@
 import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
-import { closeModal } from "../core/modal-entry-points.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -24,7 +23,9 @@ export interface HourBonusData {
  * the queue reuses it, so it renders only while it shows.
  */
 export class HourBonusModal extends ModalController<HourBonusData> {
-  constructor() {
+  constructor(
+    private readonly services: Pick<ServiceRegistry, "eventService" | "bonusService" | "modalManager">,
+  ) {
     super(
       {
         showing: false,
@@ -42,13 +43,13 @@ export class HourBonusModal extends ModalController<HourBonusData> {
   }
 
   init(collected?: number): void {
-    globals.serviceManager.eventService.fireEvent(["OPEN_MODAL_HOURBONUS"]);
+    this.services.eventService.fireEvent(["OPEN_MODAL_HOURBONUS"]);
     this.registerObservers();
     // A countdown that runs out while the box shows closes it; a collected amount freezes it.
     this.observe("countDownFinished", () => {
       if (this.data.showing && !this.data.doNotRefresh) void this.closeBonusModal();
     });
-    this.data.countDownFinished = globals.serviceManager.bonusService.get("countDownFinished") === true;
+    this.data.countDownFinished = this.services.bonusService.get("countDownFinished") === true;
     if (collected !== undefined) this.showCollected(collected);
   }
 
@@ -65,13 +66,13 @@ export class HourBonusModal extends ModalController<HourBonusData> {
    */
   override rerender(): void {
     if (!this.data.showing) return;
-    if (globals.serviceManager.modalManager.currentShowingModal?.name !== "hourBonus") return;
+    if (this.services.modalManager.currentShowingModal?.name !== "hourBonus") return;
     super.rerender();
   }
 
   closeBonusModal(): Promise<void> {
-    return closeModal(() => {
-      this.data.countDownFinished = globals.serviceManager.bonusService.get("countDownFinished") === true;
+    return this.services.modalManager.closeModal(undefined, undefined, () => {
+      this.data.countDownFinished = this.services.bonusService.get("countDownFinished") === true;
       this.data.collected = 0;
       this.data.showing = false;
       this.data.doNotRefresh = false;

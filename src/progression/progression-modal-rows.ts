@@ -1,4 +1,3 @@
-import { globals } from "../core/globals.ts";
 import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
 import type { BuildContext } from "../core/modal-types.ts";
 import { AskDailyBonusModal } from "./ask-daily-bonus-modal.ts";
@@ -21,11 +20,11 @@ async function animateDailyBonusModal(context: BuildContext): Promise<void> {
  * state; when it brings a newly collected amount, the box shows that amount.
  */
 async function animateHourBonusModal(context: BuildContext): Promise<void> {
-  const bonusService = globals.serviceManager.bonusService;
+  const { bonusService } = context.services;
   const collected = typeof context.params.collected === "number" ? context.params.collected : undefined;
   let modal = bonusService.hourBonusModal;
   if (!modal) {
-    modal = new HourBonusModal();
+    modal = new HourBonusModal(context.services);
     modal.init(collected);
     bonusService.hourBonusModal = modal;
   } else if (collected !== undefined) {

@@ -67,11 +67,14 @@ describe("tweener", () => {
     expect(unknown.y).toBe(eased.y);
   });
 
-  it("resolves even when its callback throws", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    const done = new Animation().animate({ y: 0 }, "y", 1, 0, "linear", () => {
+  it("resolves on the target even when its callback throws, and logs the throw", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const subject = { y: 0 };
+    const done = new Animation().animate(subject, "y", 1, 0, "linear", () => {
       throw new Error("caller bug");
     });
     await expect(done).resolves.toBeUndefined();
+    expect(subject.y).toBe(1);
+    expect(error).toHaveBeenCalled();
   });
 });

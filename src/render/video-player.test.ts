@@ -75,8 +75,20 @@ describe("video player giving up", () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it("skip before any playback does nothing", () => {
-    expect(() => new VideoPlayer().skipVideo()).not.toThrow();
+  it("skip before any playback changes nothing, and the next clip is not cut short by it", async () => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const player = new VideoPlayer();
+    const page = document.body.innerHTML;
+    player.skipVideo();
+    expect(player.skipVideoFlag).toBe(false);
+    expect(document.body.innerHTML).toBe(page);
+    const done = vi.fn();
+    void player.playVideo(clip("/assets/intro.webm", () => {})).then(done);
+    (document.querySelector("#full-video-animation") as HTMLVideoElement).dispatchEvent(
+      new Event("loadeddata"),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { NotificationsModal } from "./notifications-modal.ts";
 
 const saved = { ...globals };
@@ -15,9 +16,10 @@ describe("the inbox", () => {
     Object.assign(globals, {
       logging: new Logging("false"),
       router: { render },
-      serviceManager: { pingService: { executeNotificationPing } },
     });
-    const inbox = new NotificationsModal();
+    const inbox = new NotificationsModal({
+      pingService: { executeNotificationPing },
+    } as unknown as ServiceRegistry);
     inbox.init();
     await inbox.didInsertElement();
     expect(inbox.get("loading")).toBe(false);

@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -10,7 +11,7 @@ declare module "../core/global-handles.ts" {
 
 /** The notification inbox (modal "notifications"). */
 export class NotificationsModal extends ModalController<{ loading: boolean }> {
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "pingService">) {
     super({ loading: true }, "notificationsModal", ["loading"]);
     handles.notificationsModalUnique = this;
   }
@@ -24,7 +25,7 @@ export class NotificationsModal extends ModalController<{ loading: boolean }> {
    * must not keep the inbox loading for good.
    */
   didInsertElement(): Promise<void> {
-    return globals.serviceManager.pingService
+    return this.services.pingService
       .executeNotificationPing()
       .catch((failure: unknown) => globals.logging.warn("inbox: notifications not loaded", failure))
       .then(() => this.set("loading", false));

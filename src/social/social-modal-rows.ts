@@ -11,7 +11,7 @@ import { NotificationsModal } from "./notifications-modal.ts";
 import { ProfileModal } from "./profile-modal.ts";
 
 async function animateNotificationsModal(context: BuildContext): Promise<void> {
-  const modal = new NotificationsModal();
+  const modal = new NotificationsModal(context.services);
   modal.init();
   await renderAndFadeIn(context, modal.data);
   if (!context.isCurrent()) return;

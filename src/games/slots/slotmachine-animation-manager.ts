@@ -1,4 +1,4 @@
-import coinPicture from "../../assets/images/application/coin.svg";
+import application from "../../assets/sprites/application.svg";
 import { globals } from "../../core/globals.ts";
 
 const COINS = 7;
@@ -32,7 +32,7 @@ export class SlotmachineAnimationManager {
       const coin = document.createElement("img");
       coin.className = "flying-coin";
       coin.alt = "";
-      coin.src = coinPicture;
+      coin.src = `${application}#coin`;
       coin.hidden = true;
       // Placed beside the content area, so its offsets count from the same corner.
       coin.style.left = `${content.offsetLeft}px`;

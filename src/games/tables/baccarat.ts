@@ -1,5 +1,5 @@
 import type { PlayMode } from "../../core/game-object.ts";
-import { handles } from "../../core/global-handles.ts";
+import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { isSafePictureAddress } from "../../core/picture-address.ts";
 import { isDigitsId, PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
@@ -204,6 +204,7 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
     this.set("reDeal", false);
     globals.serviceManager.gameService.setAutoPlay(false);
     this.shared?.leave();
+    releaseOwnHandle("baccaratUnique", this);
   }
 
   isGone(): boolean {

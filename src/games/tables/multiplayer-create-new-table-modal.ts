@@ -2,6 +2,7 @@ import { openErrorModal } from "../../core/error-modal.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
+import type { ServiceRegistry } from "../../core/service-registry.ts";
 import { enterTable } from "./table-entry.ts";
 import { isTableId, tableRequest } from "./table-request.ts";
 
@@ -23,7 +24,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
   /** One create at a time: a second press while one runs sends nothing. */
   private creating = false;
 
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "gameService" | "modalManager">) {
     super({ gameId: 6, name: "", loading: true, showing: false }, "multiplayerCreateNewTablesModal", [
       "loading",
     ]);
@@ -34,7 +35,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
     this.registerObservers();
     this.data.gameId = gameId;
     this.data.showing = true;
-    this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
+    this.data.name = this.services.gameService.getRawGameById(gameId)?.name ?? "";
     // Runs before the first render, which shows these values: no render of its own.
     this.data.loading = false;
   }
@@ -73,7 +74,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
       const entered = isTableId(joined.answer?.tableId) ? joined.answer.tableId : tableId;
       // Entering first drops the table list queued behind this modal, so none shows over the table.
       enterTable(gameId, entered);
-      await globals.serviceManager.modalManager.closeModal();
+      await this.services.modalManager.closeModal();
     } finally {
       this.creating = false;
     }

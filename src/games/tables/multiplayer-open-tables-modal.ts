@@ -2,6 +2,7 @@ import { openErrorModal } from "../../core/error-modal.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
+import type { ServiceRegistry } from "../../core/service-registry.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { enterTable } from "./table-entry.ts";
 import { isTableId, tableRequest } from "./table-request.ts";
@@ -72,7 +73,7 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
   /** Only the answer of the latest list request is shown (a tab pressed twice, say). */
   private listCall = 0;
 
-  constructor() {
+  constructor(private readonly services: Pick<ServiceRegistry, "gameService" | "modalManager">) {
     super(
       {
         gameId: 6,
@@ -133,7 +134,7 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
   private async loadTables(call: number): Promise<"listed" | "refused" | "failed" | "stale"> {
     const { gameId, maxPlayerPerGame, maxTables, choice } = this.data;
     this.data.gameTable = [];
-    this.data.name = globals.serviceManager.gameService.getRawGameById(gameId)?.name ?? "";
+    this.data.name = this.services.gameService.getRawGameById(gameId)?.name ?? "";
     const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}&multiplayertableRequestTime=${Date.now()}`;
     const outcome = await tableRequest<TablesAnswer>({
       path: `multiplayer/${encodeURIComponent(gameId)}${query}`,
@@ -172,6 +173,6 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
     if (outcome.kind === "failed") return;
     if (outcome.kind === "refused") void openErrorModal(outcome.message);
     else enterTable(gameId, tableId);
-    void globals.serviceManager.modalManager.closeModal();
+    void this.services.modalManager.closeModal();
   }
 }

@@ -1,6 +1,6 @@
 import { openErrorModal } from "../../core/error-modal.ts";
 import type { PlayMode } from "../../core/game-object.ts";
-import { handles } from "../../core/global-handles.ts";
+import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
 import { CONNECTION_ERROR_TEXT, linkToGameChooser } from "../../lobby/game-chooser-show.ts";
@@ -281,5 +281,6 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     super.willDestroy();
     // After the base has let the game go and removed the shared-table class: leave the table.
     this.shared?.leave();
+    releaseOwnHandle("paigowPokerUnique", this);
   }
 }

@@ -1,4 +1,3 @@
-import { globals } from "../../core/globals.ts";
 import { buildRow, type ModalRows, modalRow } from "../../core/modal-row.ts";
 import type { BuildContext } from "../../core/modal-types.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
@@ -24,7 +23,7 @@ async function animateMultiplayerOpenTablesModal(context: BuildContext): Promise
   try {
     const gameId = requireId(context.params.gameId, "gameId");
     const maxPlayerPerGame = wholeNumber(context.params.maxPlayerPerGame) ?? 0;
-    const modal = new MultiplayerOpenTableModal();
+    const modal = new MultiplayerOpenTableModal(context.services);
     await modal.initGameId(gameId, maxPlayerPerGame).catch(() => {
       throw new ModalBuildFailure(CONNECTION_ERROR_TEXT);
     });
@@ -33,7 +32,7 @@ async function animateMultiplayerOpenTablesModal(context: BuildContext): Promise
     settle();
     if (!context.isCurrent()) return;
     await context.fadeIn();
-    setTimeout(() => globals.serviceManager.promotionManager.promote("inviteFriendsMultiplayer"), 500);
+    setTimeout(() => context.services.promotionManager.promote("inviteFriendsMultiplayer"), 500);
   } finally {
     settle();
   }
@@ -43,7 +42,7 @@ async function animateMultiplayerOpenTablesModal(context: BuildContext): Promise
 export const tableModalRows: ModalRows<"multiplayerCreateNewTable" | "multiplayerOpenTables"> = {
   multiplayerCreateNewTable: modalRow(
     "multiplayerCreateNewTablesModal",
-    () => new MultiplayerCreateNewTableModal(),
+    (context) => new MultiplayerCreateNewTableModal(context.services),
     (modal, params) => modal.initContent(requireId(params.gameId, "gameId")),
   ),
   multiplayerOpenTables: buildRow("multiplayerOpenTablesModal", animateMultiplayerOpenTablesModal),
