@@ -106,12 +106,15 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   const { LobbyViewController, Payment, ServiceManager, VideoPlayer } = lobby;
   // Its 1000 ms pass starts with it.
   globals.resizer = new Resizer();
-  globals.application = new Application((application) => ({
-    lobbyViewController: new LobbyViewController(application),
-    videoPlayer: new VideoPlayer(),
-    createPayment: () => new Payment(),
-  }));
   const services = new ServiceManager();
+  globals.application = new Application(
+    (application) => ({
+      lobbyViewController: new LobbyViewController(application, services),
+      videoPlayer: new VideoPlayer(),
+      createPayment: () => new Payment(),
+    }),
+    services,
+  );
   services.init(globals.application);
   globals.serviceManager = services;
   globals.sound = new Sound(pageAudioOutput());

@@ -49,7 +49,13 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   private pageClick: (() => void) | null = null;
   private beforeUnload: (() => void) | null = null;
 
-  constructor(private readonly application: Application) {
+  constructor(
+    private readonly application: Application,
+    private readonly services: Pick<
+      ServiceRegistry,
+      "userManager" | "featureManager" | "bonusService" | "friendsManager" | "giftsManager"
+    >,
+  ) {
     super({
       levelPanelShowValue: 300,
       levelPanelState: "outside",
@@ -64,10 +70,6 @@ export class LobbyViewController extends Controller<LobbyViewData> {
 
   get headerSwitcher(): HeaderSwitcher | null {
     return this.switcher.current;
-  }
-
-  private get services(): ServiceRegistry {
-    return globals.serviceManager;
   }
 
   private get player(): PlayerRecord | null {
