@@ -20,7 +20,7 @@ import { ROUTES } from "../core/route-table.ts";
 import { Router } from "../core/router.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
-import { Sound } from "../core/sound.ts";
+import { liveSoundContext, Sound } from "../core/sound.ts";
 import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
@@ -117,7 +117,7 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   );
   services.init(globals.application);
   globals.serviceManager = services;
-  globals.sound = new Sound(pageAudioOutput());
+  globals.sound = new Sound(pageAudioOutput(), liveSoundContext(services));
   globals.sound.initialize();
   globals.application.init();
   globals.application.lobbyViewController.didInsertElement();
