@@ -23,6 +23,11 @@ test.describe("the game chooser", () => {
     expect(names[0]).toBe("Glimmerdeep");
     expect(names).not.toContain("Nebelkrone");
     await expect(page.locator(`${strip} .ribbon-new`)).toHaveCount(1);
+    // Both strips start on the third slide, the bottom one centred under the header picture.
+    for (const row of [strip, ".targetTopSingleplayer"]) {
+      await expect(page.locator(`${row} > .is-selected`)).toHaveCount(1);
+      await expect(page.locator(`${row} > *`).nth(2)).toHaveClass(/is-selected/);
+    }
     await page.screenshot({ path: "test-results/lobby-chooser/all-games.png" });
   });
 

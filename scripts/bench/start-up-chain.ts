@@ -2,9 +2,11 @@
  * Start-up against its floor, in one browser against one stand-in: a bare page that paints two
  * buttons beside the splash, and the bare request chain beside sign-in → lobby shown. The chain is
  * the app's own back-end requests and the pictures they name (everything but our page, scripts,
- * styles and bundled pictures), replayed by `fetch` in the same order and parallelism: a request
- * starts when every request that had ended before the app started it has ended. A measurement
- * only: it reports figures and never fails on them.
+ * styles and bundled pictures) that it starts before the game chooser is in the page, replayed by
+ * `fetch` in the same order and parallelism: a request starts when every request that had ended
+ * before the app started it has ended. What the lobby asks once it is in (gifts, notifications,
+ * rallies ...) is not part of what it waits for. A measurement only: it reports figures and never
+ * fails on them.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -57,7 +59,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The stand-in serves the pictures its answers name (the base products') under this path. */
+const BACK_END_PICTURES = "/assets/stand-in/";
+
 function ourPath(path: string): boolean {
+  if (path.startsWith(BACK_END_PICTURES)) return false;
   return (
     path === "/" ||
     path === "/index.html" ||
@@ -164,6 +170,15 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   };
   page.on("requestfinished", (request) => void finished(request));
   page.on("requestfailed", (request) => void finished(request));
+  // The wall-clock time the game chooser's markup first entered the page.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(".gamelistOut")) return;
+      Object.assign(window, { benchChooserInAt: Date.now() });
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(`http://localhost:${port}/`);
   const guest = page.locator(".guest-btn-sign-in");
   await guest.waitFor({ state: "visible" });
@@ -172,6 +187,9 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   const pressed = Date.now() - started;
   await page.locator(".gamelistOut").waitFor({ state: "visible" });
   const shown = Date.now() - started;
+  const chooserIn =
+    ((await page.evaluate(() => (window as Window & { benchChooserInAt?: number }).benchChooserInAt)) ??
+      Date.now()) - started;
   await page.waitForTimeout(200);
   const before = [...recorded.values()].filter((entry) => entry.start <= shown);
   const chain = before.filter(
@@ -186,7 +204,7 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
     requestsBeforeLobby: before.length,
     pictureRequestsBeforeLobby: before.filter((entry) => entry.picture).length,
     beforeSignIn: chainOf(chain.filter((entry) => entry.start < pressed)),
-    afterSignIn: chainOf(chain.filter((entry) => entry.start >= pressed)),
+    afterSignIn: chainOf(chain.filter((entry) => entry.start >= pressed && entry.start < chooserIn)),
   };
 }
 

@@ -20,7 +20,7 @@ import { ROUTES } from "../core/route-table.ts";
 import { Router } from "../core/router.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
-import { Sound } from "../core/sound.ts";
+import { liveSoundContext, Sound } from "../core/sound.ts";
 import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
@@ -106,15 +106,18 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   const { LobbyViewController, Payment, ServiceManager, VideoPlayer } = lobby;
   // Its 1000 ms pass starts with it.
   globals.resizer = new Resizer();
-  globals.application = new Application((application) => ({
-    lobbyViewController: new LobbyViewController(application),
-    videoPlayer: new VideoPlayer(),
-    createPayment: () => new Payment(),
-  }));
   const services = new ServiceManager();
+  globals.application = new Application(
+    (application) => ({
+      lobbyViewController: new LobbyViewController(application, services),
+      videoPlayer: new VideoPlayer(),
+      createPayment: () => new Payment(),
+    }),
+    services,
+  );
   services.init(globals.application);
   globals.serviceManager = services;
-  globals.sound = new Sound(pageAudioOutput());
+  globals.sound = new Sound(pageAudioOutput(), liveSoundContext(services));
   globals.sound.initialize();
   globals.application.init();
   globals.application.lobbyViewController.didInsertElement();

@@ -1,4 +1,5 @@
 import { globals } from "./globals.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 export const BONUS_CHECK_DELAY_MS = 10000;
 export const ADVERTISING_DELAY_MS = 2000;
@@ -8,8 +9,22 @@ export const EVENT_INFO_DELAY_MS = 2000;
  * The lobby's periodic and delayed work, started once the first game chooser is on screen. Each
  * step belongs to another service; one that fails is logged and the others still start.
  */
-export function startLobbyWork(lobbyViewController: { rerenderCurrentLevel(): void }): void {
-  const services = globals.serviceManager;
+export function startLobbyWork(
+  lobbyViewController: { rerenderCurrentLevel(): void },
+  services: Pick<
+    ServiceRegistry,
+    | "pingService"
+    | "bonusService"
+    | "notificationService"
+    | "promotionManager"
+    | "rallyService"
+    | "inventoryManager"
+    | "marketService"
+    | "userManager"
+    | "advertisingService"
+    | "eventInfoService"
+  >,
+): void {
   const steps: Array<[string, () => void]> = [
     [
       "pings",

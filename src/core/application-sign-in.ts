@@ -2,6 +2,7 @@ import type { ApplicationData } from "./application-data.ts";
 import type { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
 import { type LoginResponse, profileWithoutToken, type SocialUser } from "./player-record.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 /** What a sign-in changes on the application controller. */
 interface SigningIn extends Pick<Controller<ApplicationData>, "data" | "set"> {
@@ -9,18 +10,20 @@ interface SigningIn extends Pick<Controller<ApplicationData>, "data" | "set"> {
   readonly lobbyViewController: { resize(): void };
 }
 
+type SignInServices = Pick<ServiceRegistry, "imageService" | "userManager" | "gameService" | "bonusService">;
+
 /**
  * What every successful sign-in does: the shop, the chooser pictures, then either the repeat of
  * the request that met the expired session (re-sign-in) or the start of the whole lobby.
  */
 export function afterLogin(
   application: SigningIn,
+  services: SignInServices,
   answer: LoginResponse,
   socialUser: SocialUser | null,
   callback: (() => void) | null,
   relogin: boolean,
 ): void {
-  const services = globals.serviceManager;
   // The splash keeps an error up; a sign-in that succeeds after a failed one must let it go.
   if (application.data.error) application.set("error", "");
   // A re-sign-in keeps the shop: a second one would register its store listeners twice.
@@ -30,7 +33,7 @@ export function afterLogin(
   if (relogin) {
     if (hasPlayer) callback?.();
   } else {
-    firstSignIn(application, answer, socialUser, callback, hasPlayer);
+    firstSignIn(application, services, answer, socialUser, callback, hasPlayer);
   }
   // A production build has no developer screens, whatever environment its page names, so it shows
   // none of their controls either.
@@ -43,12 +46,12 @@ export function afterLogin(
 
 function firstSignIn(
   application: SigningIn,
+  services: SignInServices,
   answer: LoginResponse,
   socialUser: SocialUser | null,
   callback: (() => void) | null,
   hasPlayer: boolean,
 ): void {
-  const services = globals.serviceManager;
   const appUtils = globals.appUtils;
   void appUtils.checkForNewAppVersion();
   const previous = application.data.$deferredGamesLoaded;

@@ -57,7 +57,6 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
     advertisingService: recorder("advertisingService", ["prepareAdvertisingNetworks"]),
     eventInfoService: recorder("eventInfoService", ["showCurrentEventInfos"]),
   };
-  globals.serviceManager = services as unknown as ServiceRegistry;
   globals.appUtils = recorder("appUtils", [
     "checkForNewAppVersion",
     "safariCookieHack",
@@ -90,11 +89,14 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
   ]) {
     lobby[operation] = vi.fn(() => void calls.push(`lobby.${operation}`));
   }
-  const application = new Application(() => ({
-    lobbyViewController: lobby as unknown as ApplicationParts["lobbyViewController"],
-    videoPlayer: {} as ApplicationParts["videoPlayer"],
-    createPayment: () => shop(),
-  }));
+  const application = new Application(
+    () => ({
+      lobbyViewController: lobby as unknown as ApplicationParts["lobbyViewController"],
+      videoPlayer: {} as ApplicationParts["videoPlayer"],
+      createPayment: () => shop(),
+    }),
+    services as unknown as ServiceRegistry,
+  );
   globals.application = application;
   return { application, services };
 }

@@ -10,6 +10,7 @@ import { afterLogin } from "./application-sign-in.ts";
 import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
@@ -54,7 +55,10 @@ export class Application extends Controller<ApplicationData> {
   private lobbyWorkStarted = false;
   private readonly createPayment: ApplicationParts["createPayment"];
 
-  constructor(parts: (application: Application) => ApplicationParts) {
+  constructor(
+    parts: (application: Application) => ApplicationParts,
+    private readonly services: ServiceRegistry,
+  ) {
     super(initialApplicationData());
     const { lobbyViewController, videoPlayer, createPayment } = parts(this);
     this.lobbyViewController = lobbyViewController;
@@ -97,7 +101,7 @@ export class Application extends Controller<ApplicationData> {
   }
 
   fbUserChangeHandler(): void {
-    globals.serviceManager.loginManager.fbUserDidChange();
+    this.services.loginManager.fbUserDidChange();
   }
 
   init(): void {
@@ -111,7 +115,7 @@ export class Application extends Controller<ApplicationData> {
       }
     }
     if (globals.config.failure) this.set("error", globals.config.failure);
-    globals.serviceManager.loginManager.initiateLogin();
+    this.services.loginManager.initiateLogin();
   }
 
   appGoesBackground(): void {
@@ -128,7 +132,7 @@ export class Application extends Controller<ApplicationData> {
     callback: (() => void) | null,
     relogin: boolean,
   ): void {
-    afterLogin(this, answer, socialUser, callback, relogin);
+    afterLogin(this, this.services, answer, socialUser, callback, relogin);
   }
 
   /** A new shop at every first sign-in; the one it replaces lets go of its store listeners. */
@@ -141,13 +145,13 @@ export class Application extends Controller<ApplicationData> {
   /** The player and friends are in: load the products, then the splash may leave. */
   applicationLoaded(): void {
     // A failed load still ends the loading: the splash must never stay up for good.
-    void globals.serviceManager.gameLoader
+    void this.services.gameLoader
       .load()
       .catch((failure: unknown) => globals.logging.error("game loader failed", failure))
       .then(() => {
         this.set("duringFBLogin", false);
         this.set("loading", false);
-        globals.serviceManager.fbShareManager.trackFBPageView();
+        this.services.fbShareManager.trackFBPageView();
       });
   }
 
@@ -166,6 +170,6 @@ export class Application extends Controller<ApplicationData> {
   lobbyCompletelyReady(): void {
     if (this.lobbyWorkStarted) return;
     this.lobbyWorkStarted = true;
-    startLobbyWork(this.lobbyViewController);
+    startLobbyWork(this.lobbyViewController, this.services);
   }
 }

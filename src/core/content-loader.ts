@@ -66,9 +66,15 @@ export class ContentLoader {
     // A scratch container missing from the page (a screen not on show) is stood in for by a
     // detached one: the markup is read back the same way.
     const scratch = document.querySelector(request.container) ?? document.createElement("div");
+    // The whole template goes into the scratch inside a template element, whose content is inert:
+    // it is only parsed. Rendered live, every picture of the page would start loading, custom
+    // elements would connect and disconnect and the page's style would be dirtied, all for one
+    // part; the lobby re-renders its level parts this way after every spin.
+    const holder = document.createElement("template");
+    scratch.replaceChildren(holder);
     try {
-      scratch.innerHTML = template(request.data);
-      const content = scratch.querySelector(request.content);
+      holder.innerHTML = template(request.data);
+      const content = holder.content.querySelector(request.content);
       if (!content) globals.logging.warn(`render: ${request.template} has no ${request.content}`);
       return content?.innerHTML;
     } catch (failure) {

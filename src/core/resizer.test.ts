@@ -85,6 +85,29 @@ describe("the resize pass", () => {
   });
 });
 
+describe("a pass over many boxes", () => {
+  it("measures every box before it writes any height, so the page is laid out once", () => {
+    document.body.innerHTML = [1, 2, 3]
+      .map(
+        () =>
+          '<div class="tile"><div class="picture not-yet-height-adjusted adjusted-height-by-js" style="height: 9px"></div></div>',
+      )
+      .join("");
+    const pictures = [...document.querySelectorAll<HTMLElement>(".picture")];
+    // What each measure finds written on the boxes: a write between two measures shows here.
+    const seen: string[] = [];
+    pictures.forEach((picture, index) => {
+      box(picture.parentElement as HTMLElement, () => {
+        seen.push(pictures.map((each) => each.style.height || "-").join(" "));
+        return 100 + index;
+      });
+    });
+    resizer.pass();
+    expect(seen).toEqual(["- - -", "- - -", "- - -"]);
+    expect(pictures.map((picture) => picture.style.height)).toEqual(["100px", "101px", "102px"]);
+  });
+});
+
 describe("a pass on request", () => {
   it.each([
     ["runs at once for a screen holding an adjusted box", "adjusted-height-by-js", "150px"],

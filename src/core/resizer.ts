@@ -37,19 +37,27 @@ export class Resizer {
     if (element?.querySelector(`.${ADJUSTED}`)) this.pass();
   }
 
+  /**
+   * Every inline height is taken off before the first box is measured and set after the last:
+   * a write between two measures would lay the whole page out again, once per box.
+   */
   pass(): void {
-    for (const element of this.root.querySelectorAll<HTMLElement>(`.${WAITING}`)) {
-      const adjusted = element.classList.contains(ADJUSTED);
-      // Measure the box as the style sheet makes it, not as an earlier pass left it.
-      if (adjusted && element.getAttribute("style")) element.style.removeProperty("height");
-      let height = element.getBoundingClientRect().height;
-      if (adjusted) {
-        // The parent's height in both directions: shrunk to fit, or grown so the picture box
-        // fills its tile instead of staying at its picture's height.
-        height = element.parentElement?.getBoundingClientRect().height ?? 0;
-        element.style.height = `${height}px`;
-      }
-      if (height > 0) element.classList.remove(WAITING);
-    }
+    const waiting = [...this.root.querySelectorAll<HTMLElement>(`.${WAITING}`)];
+    const adjusted = waiting.map((element) => element.classList.contains(ADJUSTED));
+    // Measure the boxes as the style sheet makes them, not as an earlier pass left them.
+    waiting.forEach((element, index) => {
+      if (adjusted[index] && element.getAttribute("style")) element.style.removeProperty("height");
+    });
+    // The parent's height in both directions: shrunk to fit, or grown so the picture box fills
+    // its tile instead of staying at its picture's height.
+    const heights = waiting.map((element, index) =>
+      adjusted[index]
+        ? (element.parentElement?.getBoundingClientRect().height ?? 0)
+        : element.getBoundingClientRect().height,
+    );
+    waiting.forEach((element, index) => {
+      if (adjusted[index]) element.style.height = `${heights[index]}px`;
+      if (heights[index] > 0) element.classList.remove(WAITING);
+    });
   }
 }

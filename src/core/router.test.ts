@@ -31,6 +31,27 @@ describe("loadContent", () => {
     await expect(done).resolves.toBeUndefined();
   });
 
+  it("parses the parts it does not take inertly: their custom elements never connect", async () => {
+    const connected: string[] = [];
+    customElements.define(
+      "gc-counted-part",
+      class extends HTMLElement {
+        connectedCallback() {
+          connected.push(this.id);
+        }
+      },
+    );
+    const wholePage = {
+      "t/page": () =>
+        '<div id="page-hbs"><gc-counted-part id="elsewhere"></gc-counted-part><div id="part"><gc-counted-part id="taken"></gc-counted-part></div></div>',
+    };
+    const router = new Router(ROUTES, new ContentLoader(wholePage));
+    await router.loadContent("#notEmber", "t/page", "#part", ".outlet", {});
+    expect(connected).toEqual(["taken"]);
+    expect(document.querySelector(".outlet #taken")).not.toBeNull();
+    expect(document.querySelector("#notEmber")?.childNodes).toHaveLength(0);
+  });
+
   it.each([
     ["a template key the registry lacks", "t/missing", "#screen-hbs"],
     ["a content element the template lacks", "t/screen", "#nothing-here"],

@@ -20,17 +20,25 @@ export class ChooserCarousels {
 
   constructor(private readonly onChange: (root: HTMLElement) => void) {}
 
-  setUp(root: ParentNode): void {
+  /**
+   * Builds both carousels over the slides of the filter on show, standing at `startIndex`. Both
+   * strips get their slides before either carousel measures, and they start where they must
+   * stand: filtering or jumping after the build would lay the page out and measure again.
+   */
+  setUp(root: ParentNode, shown: { name: string; count: number }, startIndex: number): void {
     const topContainer = root.querySelector<HTMLElement>(".targetTopSingleplayer");
     const bottomContainer = root.querySelector<HTMLElement>(".targetBottomSingleplayer");
     if (!topContainer?.parentElement || !bottomContainer?.parentElement) return;
-    this.top = this.strip(topContainer, { loop: false, align: "start", duration: 30 });
-    this.bottom = this.strip(bottomContainer, {
+    const topSlides = this.filled(topContainer, shown);
+    const bottomSlides = this.filled(bottomContainer, shown);
+    this.top = this.strip(topContainer, topSlides, { loop: false, align: "start", duration: 30, startIndex });
+    this.bottom = this.strip(bottomContainer, bottomSlides, {
       loop: false,
       align: "center",
       containScroll: false,
       skipSnaps: true,
       duration: 25,
+      startIndex,
     });
     this.link(this.bottom, this.top);
     this.link(this.top, this.bottom);
@@ -39,8 +47,18 @@ export class ChooserCarousels {
     this.addArrows(topContainer.parentElement.parentElement ?? topContainer.parentElement);
   }
 
-  private strip(container: HTMLElement, options: Parameters<typeof EmblaCarousel>[1]): Strip {
+  /** Leaves the filter's slides in the container; gives every slide it held. */
+  private filled(container: HTMLElement, shown: { name: string; count: number }): HTMLElement[] {
     const slides = [...container.children] as HTMLElement[];
+    container.replaceChildren(...slidesOfFilter(slides, shown.name, shown.count));
+    return slides;
+  }
+
+  private strip(
+    container: HTMLElement,
+    slides: HTMLElement[],
+    options: Parameters<typeof EmblaCarousel>[1],
+  ): Strip {
     const embla = EmblaCarousel(container.parentElement as HTMLElement, options);
     return { embla, container, slides };
   }

@@ -149,7 +149,7 @@ describe("the filters", () => {
     document.body.innerHTML = `<div class="game-list-controls"><div class="game-list-list">
       <button class="game-list-item all selected"></button><button class="game-list-item slotgame"></button>
     </div></div>`;
-    const chooser = new GameChooser();
+    const chooser = new GameChooser(globals.serviceManager);
     chooser.showGames("slotgame");
     chooser.showGames("slotgame");
     chooser.showGames("jackpots");

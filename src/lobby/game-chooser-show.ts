@@ -24,7 +24,7 @@ function chooserReady(askAgain: boolean): Promise<GameChooser | null> {
     return Promise.resolve(existing);
   }
   creating ??= (() => {
-    const chooser = new GameChooser();
+    const chooser = new GameChooser(globals.serviceManager);
     return chooser.init(askAgain).then((complete) => {
       creating = null;
       return complete ? chooser : null;

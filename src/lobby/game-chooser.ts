@@ -3,8 +3,9 @@ import type { RawGame } from "../core/game-records.ts";
 import type { GameService } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
-import { fillerCount } from "./game-chooser-filters.ts";
+import { fillerCount, jumpIndex } from "./game-chooser-filters.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
 import { initialPromotionData, PromotionColumn, type PromotionData } from "./game-chooser-promotions.ts";
 import { buildSlides } from "./game-chooser-slides.ts";
@@ -61,7 +62,12 @@ export class GameChooser extends Controller<GameChooserData> {
   private listCheck: ReturnType<typeof setTimeout> | null = null;
   private readonly promotions: PromotionColumn;
 
-  constructor() {
+  constructor(
+    private readonly services: Pick<
+      ServiceRegistry,
+      "gameService" | "storageService" | "imageService" | "featureManager"
+    >,
+  ) {
     super({
       modelGames: [],
       allGames: [],
@@ -85,7 +91,7 @@ export class GameChooser extends Controller<GameChooserData> {
   }
 
   private get games(): GameService {
-    return globals.serviceManager.gameService;
+    return this.services.gameService;
   }
 
   override rerender(): void {
@@ -125,7 +131,7 @@ export class GameChooser extends Controller<GameChooserData> {
     this.initializeGameChooserView();
     this.initializePromotionArea();
     this.bindTilePictures();
-    const storage = globals.serviceManager.storageService;
+    const storage = this.services.storageService;
     const stored = storage.getChosenGameModeInGameChooser();
     const choice: FilterName = isFilterName(stored) ? stored : "all";
     this.markSelected(choice);
@@ -138,7 +144,7 @@ export class GameChooser extends Controller<GameChooserData> {
     const games = this.games;
     const stripped = this.data.modelGames.filter((game) => games.isGameAvailableInThisClient(game.id));
     this.data.modelGames = stripped;
-    const { pictures, picturesTop } = globals.serviceManager.imageService;
+    const { pictures, picturesTop } = this.services.imageService;
     for (const game of stripped) decorateGame(game, pictures, picturesTop);
     this.set("allGames", stripped);
     this.buildAllGames(pictures, picturesTop);
@@ -156,14 +162,17 @@ export class GameChooser extends Controller<GameChooserData> {
     const top = document.querySelector<HTMLElement>(".targetTopSingleplayer");
     const bottom = document.querySelector<HTMLElement>(".targetBottomSingleplayer");
     if (!top || !bottom) return;
-    const infosActive = globals.serviceManager.featureManager.gameChooserGameInfosActive;
+    const infosActive = this.services.featureManager.gameChooserGameInfosActive;
     const gamePictures = buildSlides(tiles, top, bottom, infosActive);
     const fillerPictures = buildSlides(fillers, top, bottom, false);
     this.set("allImages", [...gamePictures, ...fillerPictures]);
     this.carousels = new ChooserCarousels((root) => globals.resizer.triggeredResizeForElement(root));
-    this.carousels.setUp(document.querySelector(".gamelistOut") ?? document);
-    this.carousels.filter(this.data.chosenTarget, counts[this.data.chosenTarget]);
-    this.carousels.jumpBy(counts.all);
+    const shown = this.data.chosenTarget;
+    this.carousels.setUp(
+      document.querySelector(".gamelistOut") ?? document,
+      { name: shown, count: counts[shown] },
+      jumpIndex(counts.all),
+    );
   }
 
   /** Each showing builds the column afresh; the previous rotation was stopped before the render. */
@@ -217,7 +226,7 @@ export class GameChooser extends Controller<GameChooserData> {
   /** The category buttons' handler. */
   showGames(name: unknown): void {
     if (!isFilterName(name) || name === this.data.chosenTarget) return;
-    globals.serviceManager.storageService.setChosenGameModeInGameChooser(name);
+    this.services.storageService.setChosenGameModeInGameChooser(name);
     this.markSelected(name);
     this.set("chosenTarget", name);
     const count = this.data.numberRealGamesObject[name] ?? 0;

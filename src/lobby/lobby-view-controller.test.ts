@@ -3,6 +3,7 @@ import type { Application } from "../core/application.ts";
 import { initialApplicationData } from "../core/application-data.ts";
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { LobbyViewController } from "./lobby-view-controller.ts";
 
@@ -24,22 +25,27 @@ function setUp(player: unknown = null, neededXP = 1000) {
     new Controller({ currentUser: player, neededXP, coinBalance: 1500, userPicture: "" }),
     { updateBalance: vi.fn() },
   );
+  const services = {
+    userManager: users,
+    featureManager: { userHeartsLevelActive: false, userVIPLevelActive: false },
+    bonusService: { tick: vi.fn() },
+    friendsManager: { updateFriendsAfterRender: vi.fn() },
+  };
   Object.assign(globals, {
-    serviceManager: {
-      userManager: users,
-      featureManager: { userHeartsLevelActive: false, userVIPLevelActive: false },
-      bonusService: { tick: vi.fn() },
-      friendsManager: { updateFriendsAfterRender: vi.fn() },
-    },
+    // The modal entry points reach the queue through the globals.
+    serviceManager: services,
     appUtils: { checkIfMobileDevice: vi.fn(), prepareTabVisibilityCheck: vi.fn() },
     config: { ENV: { APP: { isMobile: false } } },
     logging: { error: vi.fn(), warn: vi.fn(), log: vi.fn() },
     router: { transitionTo: vi.fn(() => Promise.resolve()), renderPart: vi.fn(() => Promise.resolve()) },
   });
   const application = new FakeApplication();
-  const lobby = new LobbyViewController(application as unknown as Application);
+  const lobby = new LobbyViewController(
+    application as unknown as Application,
+    services as unknown as ServiceRegistry,
+  );
   lobby.initialize();
-  return { application, lobby, users };
+  return { application, lobby, users, services };
 }
 
 afterEach(() => {
@@ -78,12 +84,12 @@ describe("the splash decision", () => {
 
 describe("the whole re-render", () => {
   it("hides the table overlays but leaves the shop's and the wheel's containers showable", async () => {
-    const { lobby } = setUp({ id: 1, experiencePoints: 0 });
-    Object.assign(globals.serviceManager, {
+    const { lobby, services } = setUp({ id: 1, experiencePoints: 0 });
+    Object.assign(services, {
       friendsManager: { updateFriendsPictures: vi.fn() },
       giftsManager: { rerenderNumberNewGifts: vi.fn() },
     });
-    Object.assign(globals.serviceManager.userManager, {
+    Object.assign(services.userManager, {
       rerenderCoinBalance: vi.fn(),
       rerenderPearlBalance: vi.fn(),
     });
