@@ -163,9 +163,20 @@ export async function loadApplication(shell: PhoneShell = absentPhoneShell): Pro
   signInStarted();
 }
 
+/** A page in a background tab paints no frames: the lobby's code is asked after this at the latest. */
+export const FIRST_PAINT_WAIT_MS = 100;
+
 /** Resolves once the browser has painted the next frame (its animation-frame step, then one turn). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => window.requestAnimationFrame(() => setTimeout(resolve, 0)));
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const deadline = setTimeout(resolve, FIRST_PAINT_WAIT_MS);
+    window.requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(deadline);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 export const LOBBY_CODE_ATTEMPTS = 2;
