@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { chromiumPath, DIST, E2E_DIST } from "./bench-setup.ts";
+import { heapValueBytes } from "./heap-values.ts";
 
 const TITLES = {
   tindrova: "src/games/slots/tindrova.ts",
@@ -50,7 +51,10 @@ export function titleChunkSizes(): Record<string, number> {
 }
 
 interface MemoryFigures {
+  /** The engine's used heap: our values and the code and metadata the engine keeps for them. */
   heapBytes: number;
+  /** Our values alone, from a heap snapshot (see heap-values.ts). */
+  valueBytes: number;
   nodes: number;
   listeners: number;
 }
@@ -62,17 +66,60 @@ async function openAndClose(page: Page): Promise<void> {
   await page.locator(".outlet .gamelistOut").waitFor({ state: "visible" });
 }
 
+/**
+ * The page as it ships, with logging off. The preview server switches logging on for local play,
+ * and with the DevTools protocol attached the browser keeps every console line it printed (up to
+ * a thousand), which a player's page never holds.
+ */
+async function loggingAsShipped(page: Page, base: string): Promise<void> {
+  await page.route(`${base}/`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/(<meta name="log" content=")[^"]*(")/, "$1false$2");
+    await route.fulfill({ response, body });
+  });
+}
+
+const HEADER_LOGO = ".header-item-middle .header-item-gc-logo";
+/** The header shows its logo and one sign per rally and jackpot, 10 s each, then starts again. */
+const HEADER_TURN_MS = 90_000;
+
+/**
+ * Waits until the lobby header has left its logo and come back to it. Its signs differ by a few
+ * nodes (each sign's pictures and texts), and a sign's first showing builds markup it keeps, so
+ * each reading is taken on the logo after a full turn, and the nodes of two readings compare the
+ * same header.
+ */
+async function headerTurnedToLogo(page: Page): Promise<void> {
+  // A header with nothing but its logo never turns.
+  await page
+    .locator(`${HEADER_LOGO}.inactive`)
+    .waitFor({ state: "attached", timeout: HEADER_TURN_MS })
+    .catch(() => undefined);
+  await page.locator(`${HEADER_LOGO}:not(.inactive)`).waitFor({ state: "attached", timeout: HEADER_TURN_MS });
+}
+
+const growthPercent = (from: number, to: number) => Math.round(((to - from) / from) * 1000) / 10;
+
+/**
+ * Memory after 5 and after 50 openings and closings of Malzenhall, each reading in the lobby with
+ * its header on the logo, after two forced collections: the engine's used heap, the page's own
+ * values (the figure a leak of ours moves; the used heap also grows by compiled code, see
+ * heap-values.ts), DOM nodes and event listeners.
+ */
 export async function measureSlots(port: number): Promise<Record<string, unknown>> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
+    const base = `http://localhost:${port}`;
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.route("https://connect.facebook.net/**", (route) => route.abort());
-    await page.goto(`http://localhost:${port}/`);
+    await loggingAsShipped(page, base);
+    await page.goto(`${base}/`);
     await page.locator(".guest-btn-sign-in").click();
     await page.locator(".gamelistOut").waitFor({ state: "visible" });
     const session = await page.context().newCDPSession(page);
     await session.send("Performance.enable");
     const reading = async (): Promise<MemoryFigures> => {
+      await headerTurnedToLogo(page);
       // Two collections: the first may only queue finalisers.
       await session.send("HeapProfiler.collectGarbage");
       await session.send("HeapProfiler.collectGarbage");
@@ -82,6 +129,7 @@ export async function measureSlots(port: number): Promise<Record<string, unknown
       const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
       return {
         heapBytes: value("JSHeapUsedSize"),
+        valueBytes: await heapValueBytes(session),
         nodes: value("Nodes"),
         listeners: value("JSEventListeners"),
       };
@@ -93,8 +141,10 @@ export async function measureSlots(port: number): Promise<Record<string, unknown
     return {
       slotMemoryAfter5: after5,
       slotMemoryAfter50: after50,
-      slotHeapGrowthPercent:
-        Math.round(((after50.heapBytes - after5.heapBytes) / after5.heapBytes) * 1000) / 10,
+      // The goal figure: what our own values grew by.
+      slotValueGrowthPercent: growthPercent(after5.valueBytes, after50.valueBytes),
+      // The used heap, with the engine's compiled code that grows as functions warm up.
+      slotHeapGrowthPercent: growthPercent(after5.heapBytes, after50.heapBytes),
     };
   } finally {
     await browser.close();

@@ -20,7 +20,7 @@ import { ROUTES } from "../core/route-table.ts";
 import { Router } from "../core/router.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
-import { Sound } from "../core/sound.ts";
+import { liveSoundContext, Sound } from "../core/sound.ts";
 import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
@@ -117,7 +117,7 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   );
   services.init(globals.application);
   globals.serviceManager = services;
-  globals.sound = new Sound(pageAudioOutput());
+  globals.sound = new Sound(pageAudioOutput(), liveSoundContext(services));
   globals.sound.initialize();
   globals.application.init();
   globals.application.lobbyViewController.didInsertElement();
@@ -163,9 +163,20 @@ export async function loadApplication(shell: PhoneShell = absentPhoneShell): Pro
   signInStarted();
 }
 
+/** A page in a background tab paints no frames: the lobby's code is asked after this at the latest. */
+export const FIRST_PAINT_WAIT_MS = 100;
+
 /** Resolves once the browser has painted the next frame (its animation-frame step, then one turn). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => window.requestAnimationFrame(() => setTimeout(resolve, 0)));
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const deadline = setTimeout(resolve, FIRST_PAINT_WAIT_MS);
+    window.requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(deadline);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 export const LOBBY_CODE_ATTEMPTS = 2;

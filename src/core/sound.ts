@@ -1,5 +1,6 @@
 import type { AudioOutput } from "../platform/audio-output.ts";
 import { globals } from "./globals.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 import { ambientEntryFor, SOUND_MAP } from "./sound-map.ts";
 import { stringToObject } from "./utils.ts";
 
@@ -22,12 +23,15 @@ export interface SoundContext {
   warn(text: string): void;
 }
 
-const liveContext: SoundContext = {
-  siteState: () => globals.application?.data.siteState,
-  readPreference: () => globals.serviceManager.storageService.getSoundEnabled(),
-  writePreference: (value) => globals.serviceManager.storageService.setSoundEnabled(value),
-  warn: (text) => globals.logging.warn(text),
-};
+/** The context of the running app: the screen on show, and the choice kept by the storage service. */
+export function liveSoundContext(services: Pick<ServiceRegistry, "storageService">): SoundContext {
+  return {
+    siteState: () => globals.application?.data.siteState,
+    readPreference: () => services.storageService.getSoundEnabled(),
+    writePreference: (value) => services.storageService.setSoundEnabled(value),
+    warn: (text) => globals.logging.warn(text),
+  };
+}
 
 /** Anything but "off", a missing value included, counts as on. */
 export function isSoundOn(preference: unknown): boolean {
@@ -42,7 +46,7 @@ export class Sound {
 
   constructor(
     readonly output: AudioOutput,
-    private readonly context: SoundContext = liveContext,
+    private readonly context: SoundContext,
   ) {}
 
   /** Starts the track of the screen on show. */

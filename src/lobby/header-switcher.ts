@@ -6,6 +6,7 @@ import type {
   HeaderSwitcherType,
 } from "../core/application-data.ts";
 import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { HeaderSwitcherEntries, type SignType } from "./header-switcher-entries.ts";
 import { HeaderSwitcherLights } from "./header-switcher-lights.ts";
 import {
@@ -37,14 +38,19 @@ export interface HeaderSwitcherContext {
   now(): number;
 }
 
-const liveContext: HeaderSwitcherContext = {
-  state: () => globals.application.headerSwitcherObject,
-  timeText: (ms) => globals.serviceManager.rallyService.getTimeTextInHoursWithoutChars(ms),
-  formatNumber: (value) => globals.format.formatNumber(value, 0, "."),
-  catalogue: () => globals.serviceManager.gameService.rawGames,
-  log: (text) => globals.logging.log(text),
-  now: () => Date.now(),
-};
+/** The context of the running app, reading the rallies' time texts and the game list from the services. */
+export function liveSwitcherContext(
+  services: Pick<ServiceRegistry, "rallyService" | "gameService">,
+): HeaderSwitcherContext {
+  return {
+    state: () => globals.application.headerSwitcherObject,
+    timeText: (ms) => services.rallyService.getTimeTextInHoursWithoutChars(ms),
+    formatNumber: (value) => globals.format.formatNumber(value, 0, "."),
+    catalogue: () => services.gameService.rawGames,
+    log: (text) => globals.logging.log(text),
+    now: () => Date.now(),
+  };
+}
 
 const counterFormat = new Intl.NumberFormat("en-US", { useGrouping: true, maximumFractionDigits: 2 });
 
@@ -69,7 +75,7 @@ export class HeaderSwitcher {
   ]);
 
   constructor(
-    private readonly context: HeaderSwitcherContext = liveContext,
+    private readonly context: HeaderSwitcherContext,
     private readonly runner: StepRunner = runOnTimeline,
   ) {
     this.entries = new HeaderSwitcherEntries(

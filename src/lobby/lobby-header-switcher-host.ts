@@ -1,4 +1,4 @@
-import { HeaderSwitcher } from "./header-switcher.ts";
+import type { HeaderSwitcher } from "./header-switcher.ts";
 
 /**
  * Holds the one header switcher, made at its first use, and pauses or resumes it with the header
@@ -9,7 +9,7 @@ export class HeaderSwitcherHost {
   private inBackground = false;
   private outside = false;
 
-  constructor(private readonly make: () => HeaderSwitcher = () => new HeaderSwitcher()) {}
+  constructor(private readonly make: () => HeaderSwitcher) {}
 
   ensure(): HeaderSwitcher {
     this.current ??= this.make();

@@ -6,7 +6,7 @@ import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
-import type { HeaderSwitcher } from "./header-switcher.ts";
+import { HeaderSwitcher, liveSwitcherContext } from "./header-switcher.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 import {
   experiencePercent,
@@ -42,7 +42,7 @@ export interface LobbyViewData extends LevelPanelState {
 export class LobbyViewController extends Controller<LobbyViewData> {
   chosenProfile = 0;
   readonly levelPanel: LevelPanel;
-  readonly switcher = new HeaderSwitcherHost();
+  readonly switcher: HeaderSwitcherHost;
   private initialized = false;
   private inserted = false;
   private glowTimer: ReturnType<typeof setTimeout> | null = null;
@@ -53,7 +53,13 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     private readonly application: Application,
     private readonly services: Pick<
       ServiceRegistry,
-      "userManager" | "featureManager" | "bonusService" | "friendsManager" | "giftsManager"
+      | "userManager"
+      | "featureManager"
+      | "bonusService"
+      | "friendsManager"
+      | "giftsManager"
+      | "rallyService"
+      | "gameService"
     >,
   ) {
     super({
@@ -66,6 +72,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
       collectibleMarketbooth: 0,
     });
     this.levelPanel = new LevelPanel(this.data);
+    this.switcher = new HeaderSwitcherHost(() => new HeaderSwitcher(liveSwitcherContext(services)));
   }
 
   get headerSwitcher(): HeaderSwitcher | null {
