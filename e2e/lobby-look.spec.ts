@@ -50,6 +50,18 @@ test.describe("the lobby's look", () => {
     await page.screenshot({ path: "test-results/lobby-look/lobby-1920.png" });
   });
 
+  test("a narrow desktop window keeps every header control inside the window", async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await signInAsGuest(page, standIn);
+    await untilStill(page);
+    for (const control of await page.locator(".lobby-head :is(.header-icon, .portrait, .xp-panel)").all())
+      await expect(control).toBeInViewport({ ratio: 1 });
+    expect(await page.locator(".lobby-head").evaluate((bar) => bar.scrollWidth <= bar.clientWidth)).toBe(
+      true,
+    );
+    await page.screenshot({ path: "test-results/lobby-look/lobby-1024.png" });
+  });
+
   test("a phone-sized window in the phone shell gets the phone layout", async ({ page, standIn }) => {
     await page.setViewportSize({ width: 740, height: 360 });
     await openApp(page, standIn);

@@ -120,6 +120,20 @@ test.describe("shared pai gow tables", () => {
     await expect(panels.locator(".left-player-headline")).toHaveText("STATISTIC Guest 5678");
     await expect(panels.locator(".wait-information-left-player .played-games")).toHaveText("GAMES: 1");
     await expect(panels.locator(".wait-information-left-player .bet-icon")).toHaveText("300");
+    // The guest's panel and the own one stand side by side, the guest's name whole; the empty
+    // right seat's panel takes no room.
+    const layout = await panels.locator(".statistics-strip").evaluate((strip) => {
+      const shown = [...strip.querySelectorAll<HTMLElement>(".statistics-panel")].filter(
+        (panel) => panel.offsetParent !== null,
+      );
+      const headline = shown[0]?.querySelector("h3");
+      return {
+        shown: shown.length,
+        rows: new Set(shown.map((panel) => Math.round(panel.getBoundingClientRect().top))).size,
+        headlineCut: headline ? headline.scrollWidth > headline.clientWidth : true,
+      };
+    });
+    expect(layout).toEqual({ shown: 2, rows: 1, headlineCut: false });
     await page.screenshot({ path: "test-results/paigow-shared/waiting.png" });
 
     await page.locator("#header-home-box-overlay").click();

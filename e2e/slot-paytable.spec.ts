@@ -76,10 +76,14 @@ test.describe("Quirlwind's sticky wilds", () => {
     await openTitle(page, standIn, "Quirlwind");
     expect(await standIn.requests({ method: "POST", path: "games/7/state_new" })).toHaveLength(1);
     expect(await standIn.requests({ method: "POST", path: "games/7/state" })).toHaveLength(0);
+    // Fixed stops without three scatters: random ones now and then won free spins, whose box
+    // takes the place of the spin button.
+    const wheelPositions = [2, 2, 2, 2, 2];
     await standIn.fail(
       {
         path: "games/7/spin",
         script: {
+          wheelPositions,
           stickyWilds: [
             { x: 2, y: 1 },
             { x: 9, y: 1 },
@@ -87,7 +91,7 @@ test.describe("Quirlwind's sticky wilds", () => {
         },
         times: 1,
       },
-      { path: "games/7/spin", script: { stickyWilds: null }, times: 2 },
+      { path: "games/7/spin", script: { wheelPositions, stickyWilds: null }, times: 2 },
     );
     const spinOnce = async () => {
       await page.locator("#spinButton").click();
