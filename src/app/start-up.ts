@@ -128,7 +128,7 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   for (const overlay of document.querySelectorAll<HTMLElement>(".wait-for-next-round, .wait-for-end-pause")) {
     overlay.style.display = "none";
   }
-  globals.serviceManager.friendsManager.updateFriendsPictures();
+  services.friendsManager.updateFriendsPictures();
 }
 
 /**
