@@ -1,19 +1,5 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-
-/** Debian's Chromium (or the one a setting names); tests never download a browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return "/usr/bin/chromium";
-}
+import { chromiumPath } from "./scripts/chromium-path.ts";
 
 /**
  * Browser tests run against the build of mode "e2e" (production code plus the developer tools:

@@ -7,7 +7,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
-import { chromiumPath, DIST, PORT } from "./bench/bench-setup.ts";
+import { DIST, PORT } from "./bench/bench-setup.ts";
+import { chromiumPath } from "./chromium-path.ts";
 
 const LOADS = 5;
 

@@ -8,14 +8,11 @@
  *
  *   npx tsx scripts/generate-glimmerdeep-media.ts
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { join } from "node:path";
+import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const images = join(root, "src/assets/images/games/glimmerdeep");
-const videos = join(root, "src/assets/videos/games/glimmerdeep");
+const images = join(ROOT, "src/assets/images/games/glimmerdeep");
+const videos = join(ROOT, "src/assets/videos/games/glimmerdeep");
 
 /** Scene of each stage picture and clip: sky, sea, accent. */
 const SCENES: Array<[string, string, string, string]> = [
@@ -37,17 +34,8 @@ const CLIPS: Array<[string, number, number, string]> = [
 const CLIP = { width: 480, height: 270, fps: 25, milliseconds: 2400 };
 const SHEET = { width: 320, height: 180, frames: 51 };
 
-function write(path: string, dataUrl: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  console.log("wrote", path.slice(root.length + 1));
-}
-
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
-  const page = await browser.newPage();
-  await page.setContent("<!doctype html><body></body>");
-  await page.evaluate("window.__name = (target) => target;");
+  const { browser, page } = await openDrawingPage();
   // Drawing helpers shared by every picture below.
   await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -205,7 +193,7 @@ async function main(): Promise<void> {
     })()`)) as string[];
     urls.forEach((url, index) => {
       const type = types[index];
-      write(join(images, `${name}.${type === "jpeg" ? "jpg" : type}`), url);
+      writeDataUrl(join(images, `${name}.${type === "jpeg" ? "jpg" : type}`), url);
     });
   };
 
@@ -360,7 +348,7 @@ async function main(): Promise<void> {
       },
       { shape: CLIP, scenes: JSON.parse(scenes) },
     );
-    write(join(videos, `${name}.webm`), clip);
+    writeDataUrl(join(videos, `${name}.webm`), clip);
     if (!sheet) continue;
     const frames = await page.evaluate(
       ({ shape, scenes }) => {
@@ -382,7 +370,7 @@ async function main(): Promise<void> {
       },
       { shape: SHEET, scenes: JSON.parse(scenes) },
     );
-    write(join(videos, `${sheet}.jpg`), frames);
+    writeDataUrl(join(videos, `${sheet}.jpg`), frames);
   }
   await browser.close();
 }

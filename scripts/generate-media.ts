@@ -7,16 +7,13 @@
  *
  *   npx tsx scripts/generate-media.ts
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { join } from "node:path";
+import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const images = join(root, "src/assets/images/render");
-const trophies = join(root, "src/assets/images/trophies");
-const publicDir = join(root, "public");
-const videos = join(root, "src/assets/videos/render");
+const images = join(ROOT, "src/assets/images/render");
+const trophies = join(ROOT, "src/assets/images/trophies");
+const publicDir = join(ROOT, "public");
+const videos = join(ROOT, "src/assets/videos/render");
 
 /** Palette order of the light signs, then the "off" bulb. */
 const LIGHTS: Array<[string, string]> = [
@@ -45,18 +42,8 @@ const TROPHY_STRIPS: Array<[string, number]> = [
 ];
 const TROPHY_CELL = { size: 48, cells: 14 };
 
-function write(path: string, dataUrl: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  console.log("wrote", path.slice(root.length + 1));
-}
-
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
-  const page = await browser.newPage();
-  await page.setContent("<!doctype html><body></body>");
-  // tsx keeps function names with a helper that the page does not have.
-  await page.evaluate("window.__name = (target) => target;");
+  const { browser, page } = await openDrawingPage();
 
   for (const [name, colour] of LIGHTS) {
     const png = await page.evaluate((fill) => {
@@ -74,7 +61,7 @@ async function main(): Promise<void> {
       c.fill();
       return canvas.toDataURL("image/png");
     }, colour);
-    write(join(images, "jackpot", `${name}.png`), png);
+    writeDataUrl(join(images, "jackpot", `${name}.png`), png);
   }
 
   const pot = await page.evaluate(() => {
@@ -116,9 +103,9 @@ async function main(): Promise<void> {
     c.stroke();
     return { back: draw(false), front: draw(true), coin: coin.toDataURL("image/png") };
   });
-  write(join(images, "jackpot", "topf-hinten.png"), pot.back);
-  write(join(images, "jackpot", "topf-vorne.png"), pot.front);
-  write(join(images, "jackpot", "coin8_08.png"), pot.coin);
+  writeDataUrl(join(images, "jackpot", "topf-hinten.png"), pot.back);
+  writeDataUrl(join(images, "jackpot", "topf-vorne.png"), pot.front);
+  writeDataUrl(join(images, "jackpot", "coin8_08.png"), pot.coin);
 
   const shine = await page.evaluate(() => {
     const canvas = document.createElement("canvas");
@@ -138,7 +125,7 @@ async function main(): Promise<void> {
     }
     return canvas.toDataURL("image/png");
   });
-  write(join(images, "shine.png"), shine);
+  writeDataUrl(join(images, "shine.png"), shine);
 
   const sheet = await page.evaluate((shape) => {
     const canvas = document.createElement("canvas");
@@ -158,7 +145,7 @@ async function main(): Promise<void> {
     }
     return canvas.toDataURL("image/png");
   }, SHEET);
-  write(join(images, "sample-sheet.png"), sheet);
+  writeDataUrl(join(images, "sample-sheet.png"), sheet);
 
   const clip = await page.evaluate(async (shape) => {
     const canvas = document.createElement("canvas");
@@ -200,7 +187,7 @@ async function main(): Promise<void> {
       reader.readAsDataURL(blob);
     });
   }, CLIP);
-  write(join(videos, "sample-clip.webm"), clip);
+  writeDataUrl(join(videos, "sample-clip.webm"), clip);
 
   for (const [game, hue] of TROPHY_STRIPS) {
     const strip = await page.evaluate(
@@ -245,10 +232,10 @@ async function main(): Promise<void> {
       },
       { hue, shape: TROPHY_CELL },
     );
-    write(join(trophies, `trophies-${game}.png`), strip.png);
-    write(join(trophies, `trophies-${game}.webp`), strip.webp);
-    write(join(trophies, `trophies-${game}-inactive.png`), strip.greyPng);
-    write(join(trophies, `trophies-${game}-inactive.webp`), strip.greyWebp);
+    writeDataUrl(join(trophies, `trophies-${game}.png`), strip.png);
+    writeDataUrl(join(trophies, `trophies-${game}.webp`), strip.webp);
+    writeDataUrl(join(trophies, `trophies-${game}-inactive.png`), strip.greyPng);
+    writeDataUrl(join(trophies, `trophies-${game}-inactive.webp`), strip.greyWebp);
   }
 
   const share = await page.evaluate(() => {
@@ -316,11 +303,11 @@ async function main(): Promise<void> {
     });
     return { cardsAndChips, jackpot };
   });
-  write(
+  writeDataUrl(
     join(publicDir, "assets/images/application/cards_and_chips-0e9ef9a17633304bc3294f84e65adf65.png"),
     share.cardsAndChips,
   );
-  write(join(publicDir, "images/share/generals/jackpot.png"), share.jackpot);
+  writeDataUrl(join(publicDir, "images/share/generals/jackpot.png"), share.jackpot);
 
   await browser.close();
 }

@@ -6,13 +6,11 @@
  *   npx tsx scripts/generate-slot-media.ts
  */
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { join } from "node:path";
+import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const games = join(root, "src/assets/images/games");
-const trophies = join(root, "src/assets/images/trophies");
+const games = join(ROOT, "src/assets/images/games");
+const trophies = join(ROOT, "src/assets/images/trophies");
 
 interface Title {
   folder: string;
@@ -64,12 +62,6 @@ const TITLES: Title[] = [
   },
 ];
 
-function write(path: string, dataUrl: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
-  console.log("wrote", path.slice(root.length + 1));
-}
-
 /** Rows (from 1) of the first nine pay lines on the five reels, as the line slots define them. */
 const PAY_LINES = [
   [2, 2, 2, 2, 2],
@@ -108,10 +100,7 @@ function payLineChart(): string {
 async function main(): Promise<void> {
   mkdirSync(join(games, "tindrova"), { recursive: true });
   writeFileSync(join(games, "tindrova", "paylines.svg"), payLineChart());
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
-  const page = await browser.newPage();
-  await page.setContent("<!doctype html><body></body>");
-  await page.evaluate("window.__name = (target) => target;");
+  const { browser, page } = await openDrawingPage();
   await page.evaluate(() => {
     const CELL = { w: 140, h: 100 };
     const shapes: Record<string, (c: CanvasRenderingContext2D, s: number, accent: string) => void> = {
@@ -219,8 +208,8 @@ async function main(): Promise<void> {
       },
       { cells, palette: title.palette },
     );
-    write(join(folder, "symbols.png"), sheets[0]);
-    write(join(folder, "symbols.webp"), sheets[1]);
+    writeDataUrl(join(folder, "symbols.png"), sheets[0]);
+    writeDataUrl(join(folder, "symbols.webp"), sheets[1]);
     for (const [name, [frames, perRow]] of Object.entries(title.frames)) {
       const animation = await page.evaluate(
         ({ name, frames, perRow, palette }) => {
@@ -235,8 +224,8 @@ async function main(): Promise<void> {
         },
         { name, frames, perRow, palette: title.palette },
       );
-      write(join(folder, `animation-${name.toLowerCase()}.png`), animation[0]);
-      write(join(folder, `animation-${name.toLowerCase()}.webp`), animation[1]);
+      writeDataUrl(join(folder, `animation-${name.toLowerCase()}.png`), animation[0]);
+      writeDataUrl(join(folder, `animation-${name.toLowerCase()}.webp`), animation[1]);
     }
     const background = await page.evaluate((palette) => {
       const canvas = document.createElement("canvas");
@@ -250,7 +239,7 @@ async function main(): Promise<void> {
       c.fillRect(0, 0, 640, 360);
       return canvas.toDataURL("image/jpeg", 0.6);
     }, title.palette);
-    write(join(folder, "background.jpg"), background);
+    writeDataUrl(join(folder, "background.jpg"), background);
     for (const extra of title.extras) {
       const picture = await page.evaluate(
         ({ extra, palette }) => {
@@ -276,8 +265,8 @@ async function main(): Promise<void> {
         },
         { extra, palette: title.palette },
       );
-      write(join(folder, `${extra}.png`), picture[0]);
-      write(join(folder, `${extra}.webp`), picture[1]);
+      writeDataUrl(join(folder, `${extra}.png`), picture[0]);
+      writeDataUrl(join(folder, `${extra}.webp`), picture[1]);
     }
   }
 
@@ -295,7 +284,7 @@ async function main(): Promise<void> {
       }
       return canvas.toDataURL("image/png");
     }, state === "active");
-    write(join(trophies, `slot-trophies-${state}.png`), sheet);
+    writeDataUrl(join(trophies, `slot-trophies-${state}.png`), sheet);
   }
   await browser.close();
 }

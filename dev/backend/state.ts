@@ -9,6 +9,15 @@ export interface StandInPlayer {
   [field: string]: unknown;
 }
 
+/** What a game's answer tells of the player: the inventory, the experience points and the level. */
+export function progressOf(player: StandInPlayer): Record<string, unknown> {
+  return {
+    inventory: player.inventory,
+    experiencePoints: player.experiencePoints,
+    currentLevel: player.currentLevel,
+  };
+}
+
 /**
  * The in-memory world of one test scope. Browser tests run in parallel, each with its own scope
  * cookie, so faults and recorded requests of one test never leak into another.

@@ -1,5 +1,5 @@
 import { chromium } from "@playwright/test";
-import { chromiumPath } from "./bench-setup.ts";
+import { chromiumPath } from "../chromium-path.ts";
 
 /** How long the lobby stands untouched while its frame requests are counted. */
 const IDLE_MS = 3000;

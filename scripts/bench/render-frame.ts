@@ -5,7 +5,7 @@
  */
 import { chromium } from "@playwright/test";
 import { openRenderLab } from "../../e2e/render-lab/serve-lab.ts";
-import { chromiumPath } from "./bench-setup.ts";
+import { chromiumPath } from "../chromium-path.ts";
 
 const FRAMES = 300;
 const REELS = 5;

@@ -9,7 +9,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
-import { chromiumPath, DIST, E2E_DIST } from "./bench-setup.ts";
+import { chromiumPath } from "../chromium-path.ts";
+import { DIST, E2E_DIST } from "./bench-setup.ts";
 import { heapValueBytes } from "./heap-values.ts";
 
 const TITLES = {

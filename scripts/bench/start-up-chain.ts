@@ -12,7 +12,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page, type Request } from "@playwright/test";
-import { chromiumPath, DIST } from "./bench-setup.ts";
+import { chromiumPath } from "../chromium-path.ts";
+import { DIST } from "./bench-setup.ts";
 
 const LOADS = 5;
 const BARE_PAGE = "/bench-bare-page";

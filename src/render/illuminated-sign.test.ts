@@ -72,6 +72,21 @@ describe("light-bulb sign", () => {
     expect(pictures.slice(0, 4)).toEqual([LIGHT_OFF, LIGHT_ON, LIGHT_ON, LIGHT_OFF]);
   });
 
+  it("signs that fall due together take turns, one step per frame, and each keeps its interval", () => {
+    document.body.insertAdjacentHTML("beforeend", '<div id="second" style="position: relative"></div>');
+    const first = startedSign();
+    const second = startedSign({ signContainer: "#second" });
+    const steps = () => [first.intervalCounter, second.intervalCounter];
+    vi.advanceTimersByTime(75);
+    while (first.intervalCounter + second.intervalCounter === 0) vi.advanceTimersByTime(16);
+    expect(steps()).toEqual([1, 0]);
+    vi.advanceTimersByTime(16);
+    expect(steps()).toEqual([1, 1]);
+    // A step takes the first frame after its 75 ms: every fifth 16 ms frame.
+    vi.advanceTimersByTime(80 * 10);
+    expect(steps()).toEqual([11, 11]);
+  });
+
   it.each([
     ["the container leaves the page", () => document.getElementById("sign")!.remove()],
     ["light 1 is hidden", (sign: IlluminatedSign) => sign.hideLights(1, 1)],

@@ -24,6 +24,9 @@ interface LightState {
   colour: number | undefined;
 }
 
+/** The frame in which a sign last stepped its chase: one sign steps per frame. */
+let frameOfLastStep: number | undefined;
+
 /**
  * A ring of light-bulb pictures around a page element, with a chase running over it. Lights are
  * placed in percent of the container so they follow it when it scales.
@@ -86,12 +89,16 @@ export class IlluminatedSign {
       colour: undefined,
     }));
     if (this.states.length === 0) return;
-    // A chase step every interval, on the first frame after it has passed.
+    // A chase step every interval, on the first frame after it has passed that no other sign has
+    // stepped in. Every picture set costs the page an image update, a style check and a repaint;
+    // the header's three signs fall due together, and stepping all their lights in one frame made
+    // that frame several times longer than the others. Taking turns delays a sign by a frame or two.
     const interval = this.options.lightChangeIntervalValue;
     let last = now();
     this.stopChase = ticker.add(() => {
       const time = now();
-      if (time - last < interval) return;
+      if (time - last < interval || ticker.framesRun === frameOfLastStep) return;
+      frameOfLastStep = ticker.framesRun;
       last = time;
       this.chaseStep();
     });

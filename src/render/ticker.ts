@@ -14,6 +14,8 @@ export class Ticker {
   private frame: number | undefined;
   /** Frames asked of the browser so far (the bench reads it). */
   framesRequested = 0;
+  /** Frames run so far: the number of the frame under way while listeners run. */
+  framesRun = 0;
 
   /** Adds a listener; the returned function removes it. */
   add(listener: TickListener): () => void {
@@ -52,6 +54,7 @@ export class Ticker {
 
   private readonly tick = (time: number): void => {
     this.frame = undefined;
+    this.framesRun += 1;
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
       try {

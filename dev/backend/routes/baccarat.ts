@@ -1,6 +1,6 @@
 import { coinsOf, setCoins } from "../coins.ts";
 import configs from "../fixtures/game-configs.json" with { type: "json" };
-import { type ScopeState, slot } from "../state.ts";
+import { progressOf, type ScopeState, slot } from "../state.ts";
 import type { Route } from "../types.ts";
 import { signedInPlayer } from "./card-tables.ts";
 
@@ -102,11 +102,7 @@ export function deal(state: ScopeState, gameId: number, body: unknown): Record<s
     bankHandValue: hands.bankHand.map(points),
     ...settled,
     bet: stake,
-    player: {
-      inventory: structuredClone(player.inventory),
-      experiencePoints: player.experiencePoints,
-      currentLevel: structuredClone(player.currentLevel),
-    },
+    player: structuredClone(progressOf(player)),
     levelUpdated: false,
     xpWon,
     trophiePlayers: [],
@@ -245,10 +241,4 @@ baccaratRoutes.push(
   { method: "GET", path: "games/8/ping", handle: ({ state }) => ({ body: sharedPing(state) }) },
   { method: "POST", path: "games/8/deal", handle: ({ state, body }) => ({ body: sharedDeal(state, body) }) },
   { method: "GET", path: "games/8/resume", handle: () => ({ body: {} }) },
-  {
-    method: "GET",
-    path: /^multiplayer\/8\/join\/\d+$/,
-    handle: ({ segments }) => ({ body: { tableId: Number(segments[3]) } }),
-  },
-  { method: "GET", path: "multiplayer/8/leave", handle: () => ({ body: {} }) },
 );

@@ -1,6 +1,6 @@
 import { coinsOf, setCoins } from "../coins.ts";
 import type { ScopeState, StandInPlayer } from "../state.ts";
-import { slot } from "../state.ts";
+import { progressOf, slot } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
 import { SIGNED_IN_PLAYER } from "./session.ts";
 
@@ -122,11 +122,7 @@ function show({ body, state }: RequestContext) {
       win,
       highHand: dealerHigh,
       lowHand: dealerLow,
-      player: {
-        experiencePoints: player.experiencePoints,
-        currentLevel: player.currentLevel,
-        inventory: player.inventory,
-      },
+      player: progressOf(player),
       levelUpdated: false,
       trophiePlayers: [],
       expiredBooster: [],

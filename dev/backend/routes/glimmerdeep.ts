@@ -1,6 +1,6 @@
 import { seededFields } from "../seeds.ts";
 import type { ScopeState } from "../state.ts";
-import { slot } from "../state.ts";
+import { progressOf, slot } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
 import { currentPlayer, LINE_PATHS, type SlotMemory, spinAnswer } from "./slots.ts";
 
@@ -163,13 +163,7 @@ function stateAnswer(state: ScopeState) {
     collectedSymbolsCounter: memory.collected,
     multiplier: memory.multiplier,
     stickyWilds: [],
-    player: player
-      ? {
-          inventory: player.inventory,
-          experiencePoints: player.experiencePoints,
-          currentLevel: player.currentLevel,
-        }
-      : null,
+    player: player ? progressOf(player) : null,
   };
 }
 

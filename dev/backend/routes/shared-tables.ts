@@ -144,6 +144,7 @@ function show({ body, state }: RequestContext) {
 
 let nextTable = 500;
 
+/** The shared pai gow table's requests, and the table list's create, join and leave of both shared games. */
 export const sharedTableRoutes: Route[] = [
   { method: "GET", path: "games/6/ping", handle: ping },
   { method: "POST", path: "games/6/deal", handle: deal },

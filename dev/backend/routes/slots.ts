@@ -1,5 +1,6 @@
+import { coinsOf, setCoins } from "../coins.ts";
 import type { ScopeState, StandInPlayer } from "../state.ts";
-import { slot } from "../state.ts";
+import { progressOf, slot } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
 
 /** The twelve symbols of the line slots, cheapest first; "W" is the wild, "BONUS" the scatter. */
@@ -119,31 +120,11 @@ function stateAnswer(state: ScopeState, gameId: number) {
     lastBet: saved.lastBet,
     slotConfigId: 1,
     lineCombinationNumber: 1,
-    player: player
-      ? {
-          inventory: player.inventory,
-          experiencePoints: player.experiencePoints,
-          currentLevel: player.currentLevel,
-        }
-      : null,
+    player: player ? progressOf(player) : null,
   };
 }
 
 const FREE_SPINS_WON = 5;
-
-function coinsOf(player: StandInPlayer): number {
-  const entry = (
-    player.inventory as Array<{ product: { type: string }; quantity: number }> | undefined
-  )?.find((item) => item.product.type === "COINS");
-  return entry?.quantity ?? 0;
-}
-
-function setCoins(player: StandInPlayer, coins: number): void {
-  const entry = (
-    player.inventory as Array<{ product: { type: string }; quantity: number }> | undefined
-  )?.find((item) => item.product.type === "COINS");
-  if (entry) entry.quantity = coins;
-}
 
 /** The symbols on show for the stops: rows top to bottom per reel (stop w shows w, w + 1, w + 2). */
 export function onShow(config: Record<string, string>, stops: number[], level = 1): string[][] {
@@ -272,11 +253,7 @@ export function spinAnswer({ state, body, script }: RequestContext, rules: SpinR
   player.experiencePoints = Number(player.experiencePoints) + Number(answer.totalXpWon);
   answer.newCoinBalance ??= coins;
   answer.newXpBalance ??= player.experiencePoints;
-  answer.player ??= {
-    inventory: player.inventory,
-    experiencePoints: player.experiencePoints,
-    currentLevel: player.currentLevel,
-  };
+  answer.player ??= progressOf(player);
   if (typeof answer.numberFreeSpins === "number") saved.freeSpins = answer.numberFreeSpins;
   return { body: answer };
 }

@@ -39,11 +39,20 @@ export abstract class SlotController extends Game<SlotGameData> {
     return SCREEN_TEMPLATE;
   }
 
+  /** Each spin-area key's value when the area was last rendered for it. */
+  private readonly spinAreaValues = new Map<string, unknown>();
+
   registerObservers(): void {
     this.observers.clear();
+    this.spinAreaValues.clear();
     this.observe("buttonArray", () => this.rerenderButtonArray());
     for (const key of SPIN_AREA_KEYS)
       this.observe(key, () => {
+        // Every spin sets some of these keys to the value they have (no free spins, the same count
+        // again); each such set re-rendered the area from the whole screen template, twice a spin.
+        const value = this.data[key];
+        if (this.spinAreaValues.has(key) && Object.is(this.spinAreaValues.get(key), value)) return;
+        this.spinAreaValues.set(key, value);
         this.rerenderSpinButtonArea();
         this.keepSpinButtonState();
       });

@@ -117,8 +117,8 @@ export abstract class SlotWinLines extends SlotStartUp {
 
   override hideLines(): void {
     for (const element of this.overlay()?.querySelectorAll<HTMLElement>(":scope > .line") ?? []) {
-      for (const animation of element.getAnimations?.() ?? []) animation.cancel();
-      element.hidden = true;
+      cancelFade(element);
+      if (!element.hidden) element.hidden = true;
     }
   }
 
@@ -133,17 +133,31 @@ export abstract class SlotWinLines extends SlotStartUp {
   }
 }
 
+/**
+ * The running fade of each line element. Asking the element for its animations instead would make
+ * the browser work out the page's style on every call, and the win display hides and shows lines
+ * between such calls, so each line shown cost a style pass per kept line.
+ */
+const fades = new WeakMap<HTMLElement, Animation>();
+
+function cancelFade(element: HTMLElement): void {
+  fades.get(element)?.cancel();
+  fades.delete(element);
+}
+
 /** The standard fade of a line; without the Web Animations API (tests) it switches at once. */
 function fade(element: HTMLElement, show: boolean): Promise<void> {
-  for (const animation of element.getAnimations?.() ?? []) animation.cancel();
+  cancelFade(element);
   if (show) element.hidden = false;
   if (typeof element.animate !== "function") {
     element.hidden = !show;
     return Promise.resolve();
   }
   const animation = element.animate([{ opacity: show ? 0 : 1 }, { opacity: show ? 1 : 0 }], FADE_MS);
+  fades.set(element, animation);
   return animation.finished.then(
     () => {
+      if (fades.get(element) === animation) fades.delete(element);
       if (!show) element.hidden = true;
     },
     () => undefined,

@@ -16,6 +16,11 @@ describe("the seat rings", () => {
     expect(ring.fill).toBeCloseTo(fill, 6);
   });
 
+  it("fills at the pace it is given: the baccarat seats' 15 s fill what pai gow's 30 s fill", () => {
+    expect(ringFor("RENDERED", 15, 6.6)).toEqual(ringFor("RENDERED", 30));
+    expect(ringFor("RED-CIRCLE", 15, 6.6)).toEqual({ colour: "#ff0000", fill: 100 });
+  });
+
   it("draws one SVG ring into its host, replacing the last one", () => {
     const host = document.createElement("div");
     drawRing(host, ringFor("RENDERED", 10));

@@ -9,7 +9,7 @@ const FIXED: ReadonlyMap<RingStyle, string> = new Map([
   ["GREEN-CIRCLE", "#008000"],
 ]);
 
-/** A ring fills 3.3 percent per second left: full with about 30 seconds to go. */
+/** Pai gow's rings fill 3.3 percent per second left: full with about 30 seconds to go. */
 const PERCENT_PER_SECOND = 3.3;
 const RED_UP_TO_PERCENT = 15;
 
@@ -27,10 +27,14 @@ export interface Ring {
   fill: number;
 }
 
-export function ringFor(style: RingStyle, seconds?: unknown): Ring {
+/**
+ * The ring of a style: a fixed colour, full, or a countdown filled by the seconds left at the
+ * table's pace, red up to 15 percent and turning green as it fills.
+ */
+export function ringFor(style: RingStyle, seconds?: unknown, percentPerSecond = PERCENT_PER_SECOND): Ring {
   const fixed = FIXED.get(style);
   if (fixed) return { colour: fixed, fill: 100 };
-  const fill = Math.max(0, PERCENT_PER_SECOND * (Number(seconds) || 0));
+  const fill = Math.max(0, percentPerSecond * (Number(seconds) || 0));
   return { colour: calculateRGB(fill, RED_UP_TO_PERCENT), fill };
 }
 

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../../core/globals.ts";
+import { SlotController } from "./slot-controller.ts";
+
+class PlainSlot extends SlotController {
+  didInsertElement(): void {}
+}
+
+let renderPart: ReturnType<typeof vi.fn>;
+let savedRouter: typeof globals.router;
+
+beforeEach(() => {
+  document.body.innerHTML =
+    '<div id="divSpinButtonsPseudo" hidden></div><div id="divSpinButtons"><button id="spinButton"></button></div>';
+  savedRouter = globals.router;
+  renderPart = vi.fn(() => Promise.resolve());
+  globals.router = { renderPart } as unknown as typeof globals.router;
+});
+
+afterEach(() => {
+  globals.router = savedRouter;
+});
+
+const spinAreaRenders = () => renderPart.mock.calls.filter((call) => call[2] === "#divSpinButtons").length;
+
+describe("the spin area", () => {
+  it("re-renders when a key of it gets a new value, not when it is set to the value it shows", () => {
+    const slot = new PlainSlot("plain");
+    slot.registerObservers();
+    slot.set("showFreeSpins", false);
+    slot.set("numberFreeSpins", 0);
+    expect(spinAreaRenders()).toBe(2);
+    // What every spin without free spins does at its reel stop and after its win display.
+    slot.set("numberFreeSpins", 0);
+    slot.set("showFreeSpins", false);
+    expect(spinAreaRenders()).toBe(2);
+    slot.set("numberFreeSpins", 5);
+    slot.set("showFreeSpins", true);
+    slot.set("numberFreeSpins", 5);
+    expect(spinAreaRenders()).toBe(4);
+  });
+
+  it("keeps the spin button off after a re-render while a spin is under way", () => {
+    const slot = new PlainSlot("plain");
+    slot.registerObservers();
+    slot.data.spinDisabled = true;
+    slot.set("autoSpinMode", false);
+    expect(document.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(true);
+  });
+});
