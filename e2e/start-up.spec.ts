@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
 
 test.describe("start-up", () => {
@@ -48,18 +49,24 @@ test.describe("start-up", () => {
   test.describe("the splash before the lobby's code has arrived", () => {
     const LOBBY_CODE = /\/assets\/lobby-code-[\w-]+\.js$/;
 
-    test("offers its buttons, and a press before the code arrives signs in once it has", async ({
-      page,
-      standIn,
-    }) => {
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => {
+    /** Holds the lobby's code until `release`, which lets it through or fails it. */
+    async function holdLobbyCode(page: Page): Promise<(outcome: "arrive" | "fail") => void> {
+      let release: (outcome: "arrive" | "fail") => void = () => {};
+      const held = new Promise<"arrive" | "fail">((resolve) => {
         release = resolve;
       });
       await page.route(LOBBY_CODE, async (route) => {
-        await held;
-        await route.continue();
+        if ((await held) === "arrive") await route.continue();
+        else await route.abort();
       });
+      return release;
+    }
+
+    test("offers its buttons, and a press before the code arrives signs in while it loads", async ({
+      page,
+      standIn,
+    }) => {
+      const release = await holdLobbyCode(page);
       // Without a social SDK sign-in cannot start by itself, so the buttons show at once.
       await openApp(page, standIn, { social: false });
       const guest = page.locator(".guest-btn-sign-in");
@@ -67,11 +74,31 @@ test.describe("start-up", () => {
       await guest.click();
       await expect(page.locator(".panel-splash .spinning")).toBeVisible();
       await expect(guest).toHaveCount(0);
-      expect(await standIn.requests({ path: "register" })).toHaveLength(0);
-      release();
+      // Register and login go out while the code is still held.
+      await expect.poll(() => standIn.requests({ path: "login" })).toHaveLength(1);
+      expect(await standIn.requests({ path: "register" })).toHaveLength(1);
+      expect(await standIn.requests({ path: "games" })).toHaveLength(0);
+      release("arrive");
       await expect(page.locator(".lobby-layout")).toBeVisible();
       expect(await standIn.requests({ path: "register" })).toHaveLength(1);
       expect(await standIn.requests({ path: "login" })).toHaveLength(1);
+    });
+
+    test("a login refused while the code loads shows Login failed once it has arrived", async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.fail({ path: "login", serverError: { error_code: 9, error_msg: "no" }, times: 1 });
+      const release = await holdLobbyCode(page);
+      await openApp(page, standIn, { social: false });
+      await page.locator(".guest-btn-sign-in").click();
+      await expect.poll(() => standIn.requests({ path: "login" })).toHaveLength(1);
+      release("arrive");
+      await expect(page.locator(".panel-splash .label-error")).toHaveText("Login failed");
+      await page.locator(".guest-btn-sign-in").click();
+      await expect(page.locator(".lobby-layout")).toBeVisible();
+      expect(await standIn.requests({ path: "register" })).toHaveLength(1);
+      expect(await standIn.requests({ path: "login" })).toHaveLength(2);
     });
 
     test("says so when the lobby's code cannot be loaded", async ({ page, standIn }) => {
@@ -79,6 +106,18 @@ test.describe("start-up", () => {
       await openApp(page, standIn, { social: false });
       await expect(page.locator(".load-failure")).toHaveText(/The casino could not be loaded/);
       await expect(page.locator(".sign-in-buttons")).toHaveCount(0);
+    });
+
+    test("says so when the code fails after a press has signed in", async ({ page, standIn }) => {
+      const release = await holdLobbyCode(page);
+      await openApp(page, standIn, { social: false });
+      await page.locator(".guest-btn-sign-in").click();
+      await expect.poll(() => standIn.requests({ path: "login" })).toHaveLength(1);
+      release("fail");
+      await expect(page.locator(".load-failure")).toHaveText(/The casino could not be loaded/);
+      await expect(page.locator(".sign-in-buttons")).toHaveCount(0);
+      expect(await standIn.requests({ path: "register" })).toHaveLength(1);
+      expect(await standIn.requests({ path: "games" })).toHaveLength(0);
     });
   });
 

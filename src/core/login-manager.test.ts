@@ -17,6 +17,7 @@ import { Logging } from "./logging.ts";
 import { LOGIN_FAILED, LoginManager, RELOGIN_BLOCK_MS } from "./login-manager.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 import { MAX_SIGN_INS_IN_A_ROW, SessionTimeout } from "./session-timeout.ts";
+import { startGuestSignInAhead, takeGuestSignInAhead } from "./sign-in-ahead.ts";
 import { SESSION_ENDED } from "./sign-out.ts";
 import { SOCIAL_ANSWER_TIMEOUT_MS } from "./social-answer.ts";
 import { LocalStorageAlternative, stores } from "./storage.ts";
@@ -118,6 +119,7 @@ async function settle(rounds = 10) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  takeGuestSignInAhead();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   Object.assign(globals, saved);
@@ -210,6 +212,61 @@ describe("guest sign-in", () => {
     await settle();
     expect(alert).toHaveBeenCalledWith("Sorry! Unsupported operation inside Facebook canvas!");
     expect(sent).toEqual([]);
+  });
+});
+
+describe("a guest sign-in the splash started before the login manager existed", () => {
+  const paths = () => sent.map((request) => request.path);
+
+  it.each([
+    ["answered before the manager takes it", true],
+    ["still under way when the manager takes it", false],
+  ])("%s: one register and one login, and the lobby once", async (_case, answeredFirst) => {
+    setUp();
+    startGuestSignInAhead(new StorageService());
+    startGuestSignInAhead(new StorageService());
+    if (answeredFirst) {
+      await settle();
+      expect(paths()).toEqual(["register", "login"]);
+      expect(stores.storage?.getItem("playerId")).toBe(1001);
+      expect(app.afterLogin).not.toHaveBeenCalled();
+    }
+    manager.fncGuestLogin();
+    manager.fncGuestLogin();
+    await settle();
+    expect(paths()).toEqual(["register", "login"]);
+    expect(sent[1].body).toMatchObject({ id: 1001, accessToken: "", deviceId: "device-1" });
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+    expect(app.data.guestLogin).toBe(true);
+    expect(track).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["login is refused", { body: { error_code: 9, error_msg: "no" } }],
+    ["login fails", { status: 500 }],
+  ])("when %s: the error shows, and the next press signs in afresh", async (_case, reply) => {
+    setUp();
+    replies.set("login", [reply]);
+    startGuestSignInAhead(new StorageService());
+    await settle();
+    manager.fncGuestLogin();
+    expect(app.data.error).toBe(LOGIN_FAILED);
+    expect(app.data.loading).toBe(false);
+    expect(app.afterLogin).not.toHaveBeenCalled();
+    manager.fncGuestLogin();
+    await settle();
+    // The registered id was kept: the second press only signs in with it.
+    expect(paths()).toEqual(["register", "login", "login"]);
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+  });
+
+  it("sends nothing in the canvas frame, which refuses guests", async () => {
+    setUp();
+    document.body.classList.add("fb-canvas");
+    startGuestSignInAhead(new StorageService());
+    await settle();
+    expect(sent).toEqual([]);
+    expect(takeGuestSignInAhead()).toBeUndefined();
   });
 });
 

@@ -3,10 +3,10 @@ import { Controller } from "./controller.ts";
 import { globals } from "./globals.ts";
 import { type LoginRequest, updateLoginRequestData } from "./login-request.ts";
 import { openErrorModal } from "./modal-entry-points.ts";
-import { isDigitsId } from "./player-lookups.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 import type { Relogin } from "./session-timeout.ts";
+import { storedGuestId, takeGuestSignInAhead } from "./sign-in-ahead.ts";
 import { guestSignIn, type SignInOutcome, socialSignIn } from "./sign-in-flows.ts";
 import { signOutToSplash } from "./sign-out.ts";
 import { answerWithin } from "./social-answer.ts";
@@ -167,22 +167,21 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
 
   /**
    * A first guest sign-in registers when no id is stored; a relogin only renews the session of
-   * the guest that first signed in, never registering a new one.
+   * the guest that first signed in, never registering a new one. A first sign-in whose requests
+   * the splash sent before this manager existed takes their outcome instead of sending them again.
    */
   loginGuest(callback: (() => void) | null, relogin: boolean, onFailure?: () => void): void {
+    const outcome = this.outcome(null, callback, relogin, onFailure);
     let guestId: number | undefined;
     if (relogin) {
       if (this.account?.kind !== "guest") return onFailure?.();
       guestId = this.account.id;
     } else {
-      const stored = this.services.storageService.getPlayerId();
-      guestId = isDigitsId(stored) ? Number(stored) : undefined;
+      const ahead = takeGuestSignInAhead();
+      if (ahead) return ahead(outcome);
+      guestId = storedGuestId(this.services.storageService);
     }
-    guestSignIn(
-      guestId,
-      (id) => this.services.storageService.setPlayerId(id),
-      this.outcome(null, callback, relogin, onFailure),
-    );
+    guestSignIn(guestId, (id) => this.services.storageService.setPlayerId(id), outcome);
   }
 
   login(callback: (() => void) | null, relogin: boolean, onFailure?: () => void): void {

@@ -87,6 +87,25 @@ describe("a sign-in press", () => {
     expect(order).toEqual(["status check", "first press"]);
   });
 
+  it("starts its early part at once, for the kept press only", () => {
+    const early = vi.fn();
+    splash.onSignInPress(vi.fn(), early);
+    splash.onSignInPress(vi.fn(), early);
+    expect(early).toHaveBeenCalledOnce();
+  });
+
+  it("whose early part throws is logged and still kept", () => {
+    const failure = new Error("no storage");
+    const press = vi.fn();
+    splash.onSignInPress(press, () => {
+      throw failure;
+    });
+    expect(errors).toEqual([failure]);
+    splash.signInStarted();
+    vi.runAllTimers();
+    expect(press).toHaveBeenCalledOnce();
+  });
+
   it("after sign-in has started runs at once, every time", () => {
     splash.signInStarted();
     const press = vi.fn();

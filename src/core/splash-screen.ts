@@ -37,13 +37,19 @@ export function paintSplash(): Promise<void> {
 
 /**
  * A sign-in button's press: run at once when sign-in has started. Before that the first press is
- * kept (a second press would only repeat it) and the splash shows "Loading..." meanwhile.
+ * kept (a second press would only repeat it) and the splash shows "Loading..." meanwhile; the
+ * press's `meanwhile` part (requests that need no lobby code) starts at once.
  */
-export function onSignInPress(press: Press): void {
+export function onSignInPress(press: Press, meanwhile?: Press): void {
   if (state === "ready") return press();
   if (state === "unavailable" || kept) return;
   kept = press;
   void globals.router.render("application", { ...splashData(), loading: true });
+  try {
+    meanwhile?.();
+  } catch (failure) {
+    globals.logging.error("sign-in could not start ahead", failure);
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { RawGame } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { TilePicture } from "./game-chooser-tiles.ts";
 
 type Startable = TilePicture | RawGame;
@@ -18,7 +19,7 @@ function startsAtTable(game: Startable): boolean {
  * Starts a tile's game: a shared-table game opens its table list, any other game starts at once
  * after the trophies screen has been told which game to show first.
  */
-export function startGame(game: Startable): void {
+export function startGame(game: Startable, services: Pick<ServiceRegistry, "trophyManager">): void {
   if (!(isDigitsId(game.id) && Number(game.id) > 0)) return;
   const id = Number(game.id);
   const router = globals.router;
@@ -26,7 +27,7 @@ export function startGame(game: Startable): void {
     void router.transitionToMultiplayerGameModal(id, Number(game.maxPlayerPerGame) || 0);
     return;
   }
-  const trophies = globals.serviceManager.trophyManager;
+  const trophies = services.trophyManager;
   trophies.set("currentChosenGameIdForTrophies", id);
   trophies.set("currentChosenGameCategoryForTrophies", game.category === "SLOT" ? "SLOT" : "TABLE");
   void router.transitionToGame(id).then(() => {

@@ -65,7 +65,7 @@ export class GameChooser extends Controller<GameChooserData> {
   constructor(
     private readonly services: Pick<
       ServiceRegistry,
-      "gameService" | "storageService" | "imageService" | "featureManager"
+      "gameService" | "storageService" | "imageService" | "featureManager" | "trophyManager"
     >,
   ) {
     super({
@@ -241,7 +241,7 @@ export class GameChooser extends Controller<GameChooserData> {
 
   /** The operation that starts a tile's game (or a game record's, from the promotion tile and the rally modal). */
   transitionToGame(game: TilePicture | RawGame): () => void {
-    return () => startGame(game);
+    return () => startGame(game, this.services);
   }
 
   /** Lets go of the listeners and carousels of the previous showing before the next one builds. */

@@ -1,4 +1,4 @@
-import { handles } from "../../core/global-handles.ts";
+import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { hideElement, showElement } from "../../render/element-effects.ts";
 import { acceptedMediaAddress, cssUrl } from "../../render/picture-address.ts";
@@ -280,6 +280,7 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
 
   override willClearRender(): void {
     super.willClearRender();
+    releaseOwnHandle("glimmerdeepUnique", this);
     if (this.playing > 0) globals.application?.videoPlayer?.skipVideo();
     this.setFinaleShown(false);
     for (const wild of document.querySelectorAll(".magicalWild")) wild.remove();
