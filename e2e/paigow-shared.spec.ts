@@ -112,6 +112,19 @@ test.describe("shared pai gow tables", () => {
       .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-value")));
     expect(own).toEqual(FIRST_CARDS);
     await expect(page.locator(`${table} .cards-opponent-left .card`)).toHaveCount(7);
+    await expect(page.locator(`${table} #currentBet`)).toContainText("100");
+    // The dealer's hand leaves both bet labels readable.
+    const covered = await page.locator(`${table} .bet-label`).evaluateAll((labels) => {
+      const cards = [...document.querySelectorAll(".outlet .cards-opponent .card")].map((card) =>
+        card.getBoundingClientRect(),
+      );
+      const overlaps = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      return labels
+        .filter((label) => cards.some((card) => overlaps(card, label.getBoundingClientRect())))
+        .map((label) => label.id);
+    });
+    expect(covered).toEqual([]);
     await page.screenshot({ path: "test-results/paigow-shared/dealt.png" });
 
     const panels = page.locator(".wait-for-next-round");

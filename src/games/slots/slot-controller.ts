@@ -1,5 +1,6 @@
 import { globals } from "../../core/globals.ts";
 import { Game } from "../game.ts";
+import type { GameServices } from "../game-services.ts";
 import { clampBetStep, coinSelection, coinsPerLineOf, lineButtons } from "./slot-bets.ts";
 import { type SlotGameData, slotDataDefaults } from "./slot-data.ts";
 
@@ -30,8 +31,8 @@ const SPIN_AREA_KEYS = [
  * spin and the win display build on it.
  */
 export abstract class SlotController extends Game<SlotGameData> {
-  constructor(name: string) {
-    super(name, slotDataDefaults());
+  constructor(services: GameServices, name: string) {
+    super(services, name, slotDataDefaults());
   }
 
   /** The screen template the parts re-render from; a title with a screen of its own names it. */
