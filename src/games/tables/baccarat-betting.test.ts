@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../core/globals.ts";
 import { openModal } from "../../core/modal-entry-points.ts";
 import { placeChips, tableFixture, valuesIn } from "./testing/baccarat-fixture.ts";
 
 vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn() }));
 
-const saved = { ...globals };
 const autoPlay: boolean[] = [];
+const services = { gameService: { setAutoPlay: (flag: boolean) => autoPlay.push(flag) } };
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
   autoPlay.length = 0;
-  Object.assign(globals, {
-    serviceManager: { gameService: { setAutoPlay: (flag: boolean) => autoPlay.push(flag) } },
-  });
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.mocked(openModal).mockClear();
-  Object.assign(globals, saved);
 });
 
 const dealShown = () => !(document.querySelector(".btn-deal") as HTMLElement).hidden;
@@ -52,7 +47,7 @@ describe("the opening bet of a round", () => {
   });
 
   it("places the last bet again, player share first, and with rebet on deals 1000 ms after", async () => {
-    const { table, betting, calls } = tableFixture({ coins: 10_000 });
+    const { table, betting, calls } = tableFixture({ coins: 10_000, services });
     table.set("lastBet", { betOnPlayer: 100, betOnBank: 25, betOnTie: 500 });
     betting.setRebet();
     expect(autoPlay).toEqual([true]);

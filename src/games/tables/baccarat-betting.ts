@@ -1,4 +1,3 @@
-import { globals } from "../../core/globals.ts";
 import { openModal } from "../../core/modal-entry-points.ts";
 import { showElement } from "../../render/element-effects.ts";
 import { addToShare, type BaccaratBet, betTotal, emptyBet, shareOf } from "./baccarat-bet.ts";
@@ -176,7 +175,7 @@ export class BaccaratBetting {
     const check = this.table.elements.one("#rebetCheck");
     if (check && !check.classList.contains("checked")) {
       this.table.set("reDeal", true);
-      globals.serviceManager.gameService.setAutoPlay(true);
+      this.table.services.gameService.setAutoPlay(true);
       check.classList.add("checked");
       this.table.elements.one(".actions.rebet .btn")?.classList.add("active");
     } else this.table.rebetOff();

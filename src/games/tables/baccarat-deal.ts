@@ -97,7 +97,7 @@ export class BaccaratDeal {
     if (table.isGone()) return;
     if ("refused" in outcome) return this.refused(outcome.refused);
     // Only a round the server has dealt costs the stake.
-    const users = globals.serviceManager.userManager;
+    const users = this.table.services.userManager;
     users.updateBalanceHard(Number(users.get("coinBalance")) - betTotal(table.data.currentBetArray));
     this.dealing = false;
     if (table.data.multiplayer) return;

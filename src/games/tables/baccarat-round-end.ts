@@ -39,7 +39,7 @@ export class BaccaratRoundEnd {
     const { table } = this;
     const player = answer.player as { inventory?: unknown } | undefined;
     if (Array.isArray(player?.inventory))
-      globals.serviceManager.inventoryManager.initializePlayerInventory(player.inventory);
+      this.table.services.inventoryManager.initializePlayerInventory(player.inventory);
     await this.score(answer);
     const winner = winnerTarget(answer.winner);
     if (winner) table.handleHoverEffects(pictureWord(winner), true);

@@ -158,7 +158,7 @@ export class BaccaratSharedTable implements OtherSeatsRound {
   private startChat(): void {
     const tableId = this.table.tableId;
     if (isTableId(tableId) && !globals.config.ENV.APP.isMobile)
-      globals.serviceManager.chatManager.startChat(tableId);
+      this.table.services.chatManager.startChat(tableId);
   }
 
   private gameId(): number {
@@ -203,7 +203,7 @@ export class BaccaratSharedTable implements OtherSeatsRound {
     this.overlays.hideAll();
     // The table is gone on screen whatever happens next: a failing chat or request only logs.
     try {
-      if (!globals.config?.ENV.APP.isMobile) globals.serviceManager.chatManager?.resetChat();
+      if (!globals.config?.ENV.APP.isMobile) this.table.services.chatManager?.resetChat();
       void tableRequest({ path: `multiplayer/${this.gameId()}/leave`, antiCache: "gamesleaveRequestTime" });
     } catch (failure) {
       globals.logging.error("baccarat: leaving the table failed", failure);

@@ -1,4 +1,5 @@
 import type { TimerSet } from "../../core/timer-set.ts";
+import type { GameServices } from "../game-services.ts";
 import type { RoundPlayer } from "../round-results.ts";
 import type { BetTarget } from "./baccarat-bet.ts";
 import type { BaccaratData } from "./baccarat-data.ts";
@@ -9,6 +10,8 @@ import type { BaccaratScreen } from "./baccarat-screen.ts";
  * the table and of each other. The table class fills it; the parts import only this.
  */
 export interface BaccaratTable {
+  /** The services the table was handed when it was opened. */
+  readonly services: GameServices;
   readonly data: BaccaratData;
   readonly elements: BaccaratScreen;
   readonly timers: TimerSet;

@@ -42,20 +42,22 @@ const HOVER_AREAS: ReadonlyArray<[string, string]> = [
   ["player-area", "player"],
 ];
 
-function ownId(): number | null {
-  const id = globals.serviceManager?.userManager?.get("currentUser")?.id;
+type Users = GameServices["userManager"];
+
+function ownId(users: Users): number | null {
+  const id = users.get("currentUser")?.id;
   return typeof id === "number" ? id : null;
 }
 
 /** The player's own picture: the social one for a social account, else the placeholder. */
-function ownPicture(): string {
-  const user = globals.serviceManager?.userManager?.get("currentUser");
+function ownPicture(users: Users): string {
+  const user = users.get("currentUser");
   const picture = user?.person?.picture;
   return user?.accountType === "FACEBOOK" && isSafePictureAddress(picture) ? picture : PICTURE_PLACEHOLDER;
 }
 
-function levelLimits(): { minBet?: number; maxBet?: number } {
-  const level = globals.serviceManager?.userManager?.get("currentUser")?.currentLevel;
+function levelLimits(users: Users): { minBet?: number; maxBet?: number } {
+  const level = users.get("currentUser")?.currentLevel;
   const read = (value: unknown) =>
     Number.isFinite(Number(value)) && value !== null && value !== undefined ? Number(value) : undefined;
   return { minBet: read(level?.minBet), maxBet: read(level?.maxBet) };
@@ -71,7 +73,12 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
   readonly elements = new BaccaratScreen(() => this.screen());
   readonly betting = new BaccaratBetting(this);
   readonly chips = new BaccaratChipMoves(this);
-  readonly seats = new BaccaratSeats(this, showTableNotice, ownId, ownPicture);
+  readonly seats = new BaccaratSeats(
+    this,
+    showTableNotice,
+    () => ownId(this.services.userManager),
+    () => ownPicture(this.services.userManager),
+  );
   /** The shared table's ping, seats and pause; none alone against the house. */
   shared: BaccaratSharedTable | null = null;
   readonly roundEnd = new BaccaratRoundEnd(this, () => this.otherSeats());
@@ -88,7 +95,10 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
 
   constructor(services: GameServices) {
     super(services, "Baccarat");
-    Object.assign(this.data, baccaratDefaults(this.data, levelLimits(), BACCARAT_PICTURES));
+    Object.assign(
+      this.data,
+      baccaratDefaults(this.data, levelLimits(this.services.userManager), BACCARAT_PICTURES),
+    );
     this.externalResources = [...PRELOADED_PICTURES];
     handles.baccaratUnique = this;
   }
@@ -129,7 +139,7 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
     }
     return new Promise((resolve) => {
       // Without a record the game service sends the player back to the chooser; the table never shows.
-      globals.serviceManager.gameService.getGameById(gameId, (record) => {
+      this.services.gameService.getGameById(gameId, (record) => {
         this.set("gameConfig", record);
         this.set("tableId", table);
         resolve();
@@ -151,8 +161,8 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
     if (loading) loading.hidden = true;
     const panel = this.elements.one(".panel-table");
     if (panel) showElement(panel);
-    this.set("minBetFromConfig", levelLimits().minBet);
-    this.set("maxBetFromConfig", levelLimits().maxBet);
+    this.set("minBetFromConfig", levelLimits(this.services.userManager).minBet);
+    this.set("maxBetFromConfig", levelLimits(this.services.userManager).maxBet);
     void this.bid();
     this.handleMouseOutEffects();
     panel?.addEventListener("mousedown", (event) => this.onPress(event));
@@ -161,7 +171,7 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
       this.shared.startPing();
     }
     this.resize();
-    this.seats.addUser(4, ownId() ?? -1);
+    this.seats.addUser(4, ownId(this.services.userManager) ?? -1);
   }
 
   /** Presses on a chip area count once, whether they land on a chip, its column or the bare row. */
@@ -203,7 +213,7 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
     this.destroyed = true;
     this.willDestroyGame();
     this.set("reDeal", false);
-    globals.serviceManager.gameService.setAutoPlay(false);
+    this.services.gameService.setAutoPlay(false);
     this.shared?.leave();
     releaseOwnHandle("baccaratUnique", this);
   }
@@ -221,7 +231,7 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
   }
 
   coinBalance(): number {
-    return Number(globals.serviceManager.userManager.get("coinBalance")) || 0;
+    return Number(this.services.userManager.get("coinBalance")) || 0;
   }
 
   getLimitBalance(): number {
@@ -276,7 +286,7 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
 
   rebetOff(): void {
     this.set("reDeal", false);
-    globals.serviceManager.gameService.setAutoPlay(false);
+    this.services.gameService.setAutoPlay(false);
     this.elements.one("#rebetCheck")?.classList.remove("checked");
     this.elements.one(".actions.rebet .btn")?.classList.remove("active");
   }

@@ -73,7 +73,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
       if (joined.kind === "failed") return;
       const entered = isTableId(joined.answer?.tableId) ? joined.answer.tableId : tableId;
       // Entering first drops the table list queued behind this modal, so none shows over the table.
-      enterTable(gameId, entered);
+      enterTable(this.services, gameId, entered);
       await this.services.modalManager.closeModal();
     } finally {
       this.creating = false;

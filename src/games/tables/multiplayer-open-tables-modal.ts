@@ -172,7 +172,7 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
     });
     if (outcome.kind === "failed") return;
     if (outcome.kind === "refused") void openErrorModal(outcome.message);
-    else enterTable(gameId, tableId);
+    else enterTable(this.services, gameId, tableId);
     void this.services.modalManager.closeModal();
   }
 }

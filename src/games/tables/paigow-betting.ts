@@ -181,7 +181,7 @@ export function bid(table: PaigowTable): void {
     balance: data.balance,
   });
   data.currentBet = proposal;
-  if (proposal === 0) globals.serviceManager.modalManager.showModal("payment", false, { choice: "coins" });
+  if (proposal === 0) table.services.modalManager.showModal("payment", false, { choice: "coins" });
   table.find(".chips-bet")?.classList.remove("stack-all");
   updateBalance(table);
   updateBet(table);

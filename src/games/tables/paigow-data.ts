@@ -1,6 +1,7 @@
 import type { GameConfig } from "../../core/game-records.ts";
 import type { TimerSet } from "../../core/timer-set.ts";
 import type { GameData } from "../game.ts";
+import type { GameServices } from "../game-services.ts";
 
 /** The pai gow table's record; the screen template reads the labels and the shared-table flag. */
 export interface PaigowData extends GameData {
@@ -45,6 +46,8 @@ export interface PaigowData extends GameData {
  * steps live in their own files and never import the class.
  */
 export interface PaigowTable {
+  /** The services the table was handed when it was opened. */
+  readonly services: GameServices;
   readonly data: PaigowData;
   readonly timers: TimerSet;
   readonly multiplayer: boolean;

@@ -43,7 +43,7 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
 
   constructor(services: GameServices) {
     super(services, "Paigow Poker");
-    const users = globals.serviceManager?.userManager;
+    const users = services.userManager;
     const level = users?.data.currentUser?.currentLevel;
     Object.assign(this.data, {
       game: null,
@@ -100,7 +100,7 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
     this.data._multiplayerStatus = this.multiplayer;
     this.shared = this.multiplayer ? new PaigowSharedTable(this) : null;
     return new Promise((resolve) => {
-      globals.serviceManager.gameService.getGameById(
+      this.services.gameService.getGameById(
         gameId,
         (game) => {
           this.data.game = game;
@@ -163,7 +163,7 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
       if (this.destroyed) return;
       this.showPanel();
       bid(this);
-      this.data.balance = globals.serviceManager.userManager.data.coinBalance;
+      this.data.balance = this.services.userManager.data.coinBalance;
       balanceChanged(this);
     });
     this.enterScreen();

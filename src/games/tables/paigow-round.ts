@@ -1,5 +1,4 @@
 import { openErrorModal } from "../../core/error-modal.ts";
-import { globals } from "../../core/globals.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { cardCodes, readCardCodes, setCardCode } from "./cards.ts";
 import { createChip } from "./chips.ts";
@@ -186,7 +185,7 @@ export async function singleDeal(table: PaigowTable): Promise<void> {
   if (outcome.kind === "refused") return dealFailed(table, outcome.message);
   const codes = outcome.kind === "answer" ? cardCodes(outcome.answer?.displayCards, 7) : null;
   if (!codes) return dealFailed(table, CONNECTION_ERROR_TEXT);
-  globals.serviceManager.userManager.decreaseCoinBalance(bet);
+  table.services.userManager.decreaseCoinBalance(bet);
   await dealPlayerCards(table, codes);
 }
 
@@ -213,7 +212,7 @@ export async function singleShow(table: PaigowTable): Promise<void> {
   const answer = outcome.answer ?? {};
   if (answer.highHand === undefined) {
     commonScore(table, answer, data.currentBet, false);
-    globals.serviceManager.modalManager.showModal("paigowFoul", false, {});
+    table.services.modalManager.showModal("paigowFoul", false, {});
     return;
   }
   const dealerHigh = cardCodes(answer.highHand, 5);
@@ -254,7 +253,7 @@ export async function revealDealer(
 
 /** The bet limits come from the player's level again (a round may have raised it). */
 export function takeLevelLimits(table: PaigowTable): void {
-  const level = globals.serviceManager.userManager.data.currentUser?.currentLevel;
+  const level = table.services.userManager.data.currentUser?.currentLevel;
   table.data.minBetFromConfig = typeof level?.minBet === "number" ? level.minBet : null;
   table.data.maxBetFromConfig = typeof level?.maxBet === "number" ? level.maxBet : null;
   updateMaxBetLabel(table);
@@ -288,7 +287,7 @@ export function commonScore(
   const balance =
     typeof answer.balance === "number" && Number.isFinite(answer.balance)
       ? answer.balance
-      : globals.serviceManager.userManager.data.coinBalance;
+      : table.services.userManager.data.coinBalance;
   const result = answer.result;
   if (result === "FOUL" && !multiplayer) return;
   data.isScoring = true;
@@ -324,7 +323,7 @@ export function finishScore(
   answer: TableRoundResult,
 ): void {
   const { data } = table;
-  globals.serviceManager.userManager.updateBalanceHard(balance);
+  table.services.userManager.updateBalanceHard(balance);
   data.balance = balance;
   table.find(".chips-balance")?.classList.add("stack-all");
   const stacked = [...table.findAll(".chips-bet .chip")];

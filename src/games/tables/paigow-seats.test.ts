@@ -11,11 +11,6 @@ beforeEach(() => {
   document.body.innerHTML = `<div class="outlet"><div class="left-player-activ" hidden>
     <img class="left-player-image" src=""><div class="left-player-name"></div></div></div>`;
   Object.assign(globals, {
-    serviceManager: {
-      userManager: {
-        data: { currentUser: { id: 99, accountType: "ANONYMOUS", person: {} }, userPicture: "" },
-      },
-    },
     logging: { warn: vi.fn(), error: vi.fn() },
   });
 });
@@ -26,6 +21,11 @@ afterEach(() => {
 
 function seatsAtTable(armed = true): PaigowSeats {
   const table = {
+    services: {
+      userManager: {
+        data: { currentUser: { id: 99, accountType: "ANONYMOUS", person: {} }, userPicture: "" },
+      },
+    },
     data: { _pingState: armed },
     timers: new TimerSet(),
     find: (selector: string) => document.querySelector(`.outlet ${selector}`),

@@ -1,4 +1,3 @@
-import { globals } from "../../core/globals.ts";
 import { isSafePictureAddress } from "../../core/picture-address.ts";
 import { fetchPlayerInfo, fetchSocialPicture, PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
 import type { PaigowTable } from "./paigow-data.ts";
@@ -91,7 +90,7 @@ export class PaigowSeats {
   }
 
   ownId(): number | null {
-    const id = globals.serviceManager.userManager.data.currentUser?.id;
+    const id = this.table.services.userManager.data.currentUser?.id;
     return typeof id === "number" ? id : null;
   }
 
@@ -113,7 +112,7 @@ export class PaigowSeats {
 
   /** The own record, in the middle seat, from the signed-in player. */
   seatMe(): void {
-    const users = globals.serviceManager.userManager.data;
+    const users = this.table.services.userManager.data;
     const me = users.currentUser;
     if (!me) return;
     const record = blankRecord(me.id, "WAIT_FOR_NEXT_ROUND", 0);

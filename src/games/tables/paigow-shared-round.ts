@@ -60,7 +60,7 @@ export async function multiPreDeal(table: PaigowTable): Promise<void> {
   startRound(table);
   const outcome = await tableRequest({ path: gamePath(table, "deal"), method: "POST", body: { bet } });
   if (outcome.kind === "answer") {
-    globals.serviceManager.userManager.decreaseCoinBalance(bet);
+    table.services.userManager.decreaseCoinBalance(bet);
     return;
   }
   // The bet did not go through: the balance stays, the player may bet and deal again.
@@ -197,7 +197,7 @@ export async function multiShow(
   await Promise.all(reveals);
   await table.timers.wait(SCORE_AFTER_REVEAL_MS);
   if (typeof me.balance === "number" && Number.isFinite(me.balance))
-    globals.serviceManager.userManager.updateBalanceHard(me.balance);
+    table.services.userManager.updateBalanceHard(me.balance);
   commonScore(table, me, data.currentBet, true);
   for (const [side, result] of results) scoreOthers(table, side, result);
   updateOthers(table, seats, answer, "win");

@@ -59,7 +59,7 @@ export class PaigowSharedTable {
       startChat: (tableId) => {
         if (isTableId(tableId)) {
           table.data._actTableId = tableId;
-          if (!globals.config.ENV.APP.isMobile) globals.serviceManager.chatManager.startChat(tableId);
+          if (!globals.config.ENV.APP.isMobile) this.table.services.chatManager.startChat(tableId);
         }
       },
       deal: (answer) => this.dealt(answer),
@@ -170,8 +170,8 @@ export class PaigowSharedTable {
     if (outcome.kind === "refused") {
       void openErrorModal(outcome.message);
       const gameId = Number(data.gameId);
-      const listed = globals.serviceManager.gameService.getRawGameById(gameId)?.maxPlayerPerGame;
-      globals.serviceManager.modalManager.showModal("multiplayerOpenTables", false, {
+      const listed = this.table.services.gameService.getRawGameById(gameId)?.maxPlayerPerGame;
+      this.table.services.modalManager.showModal("multiplayerOpenTables", false, {
         gameId,
         maxPlayerPerGame: Number(listed) > 0 ? Number(listed) : RETURN_LIST_PLAYERS,
       });
@@ -186,7 +186,7 @@ export class PaigowSharedTable {
     // Ping and countdown end first: whatever fails after this, nothing keeps asking the table.
     this.ping.stop();
     this.countdown.stop();
-    globals.serviceManager.chatManager?.resetChat();
+    this.table.services.chatManager?.resetChat();
     this.seats.clear();
     this.overlays.hideAll();
     void tableRequest({

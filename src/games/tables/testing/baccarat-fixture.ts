@@ -1,5 +1,6 @@
 import { Controller } from "../../../core/controller.ts";
 import { TimerSet } from "../../../core/timer-set.ts";
+import type { GameServices } from "../../game-services.ts";
 import type { BetTarget } from "../baccarat-bet.ts";
 import { BaccaratBetting } from "../baccarat-betting.ts";
 import { BaccaratChipMoves } from "../baccarat-chip-moves.ts";
@@ -31,8 +32,16 @@ export interface TableFixture {
   balance: { coins: number };
 }
 
-/** A table over the real betting and chip moves, with the coin balance and the limits given. */
-export function tableFixture(options: { coins: number; minBet?: number; maxBet?: number }): TableFixture {
+/**
+ * A table over the real betting and chip moves, with the coin balance and the limits given, and
+ * the stand-in services it reaches (none unless given).
+ */
+export function tableFixture(options: {
+  coins: number;
+  minBet?: number;
+  maxBet?: number;
+  services?: object;
+}): TableFixture {
   document.body.innerHTML = `<div class="outlet">${TABLE_MARKUP}</div>`;
   const balance = { coins: options.coins };
   const calls: string[] = [];
@@ -58,6 +67,7 @@ export function tableFixture(options: { coins: number; minBet?: number; maxBet?:
   let chips: BaccaratChipMoves;
   let betting: BaccaratBetting;
   const table: BaccaratTable = {
+    services: (options.services ?? {}) as GameServices,
     data: record.data,
     elements: screen,
     timers,
