@@ -18,6 +18,7 @@ import { Mobile } from "../core/mobile.ts";
 import { Resizer } from "../core/resizer.ts";
 import { ROUTES } from "../core/route-table.ts";
 import { Router } from "../core/router.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { liveSoundContext, Sound } from "../core/sound.ts";
@@ -37,6 +38,9 @@ export const UNIVERSAL_LINKS_DELAY_MS = 5000;
 export const DEEP_LINK_RETRY_MS = 100;
 export const UNIVERSAL_LINK_DELAY_MS = 1000;
 
+/** The service registry, built in phase C; the router hands it to each game it opens. */
+let registry: ServiceRegistry | null = null;
+
 /** Phase A: everything that needs no server answer, then the configuration request. */
 function phaseA(shell: PhoneShell): Promise<void> {
   if (typeof window.requestAnimationFrame !== "function") {
@@ -44,7 +48,7 @@ function phaseA(shell: PhoneShell): Promise<void> {
   }
   globals.logging = new Logging();
   globals.phoneShell = shell;
-  globals.router = new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE);
+  globals.router = new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE, () => registry);
   globals.device = new Device();
   globals.urlUtils = new UrlUtils({
     env: () => globals.config.ENV,
@@ -117,6 +121,7 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   );
   services.init(globals.application);
   globals.serviceManager = services;
+  registry = services;
   globals.sound = new Sound(pageAudioOutput(), liveSoundContext(services));
   globals.sound.initialize();
   globals.application.init();

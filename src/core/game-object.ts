@@ -1,3 +1,5 @@
+import type { ServiceRegistry } from "./service-registry.ts";
+
 /** What the router needs of a game: a start step, the record its screen renders from, and hooks. */
 export interface GameObject {
   /** The record the game's screen template is rendered from. */
@@ -24,11 +26,14 @@ export interface TableGameObject extends GameObject {
   init(gameId: number, playMode: PlayMode, tableId?: number | null): Promise<void>;
 }
 
-/** How a game id is created; each class loads in its own chunk on first use. */
+/**
+ * How a game id is created; each class loads in its own chunk on first use and is handed the
+ * services when the game is opened.
+ */
 export type GameTableRow =
-  | { kind: "slotgame"; load: () => Promise<SlotGameObject> }
-  | { kind: "paigowPoker"; playMode: PlayMode; load: () => Promise<TableGameObject> }
-  | { kind: "baccarat"; playMode: PlayMode; load: () => Promise<TableGameObject> };
+  | { kind: "slotgame"; load: (services: ServiceRegistry) => Promise<SlotGameObject> }
+  | { kind: "paigowPoker"; playMode: PlayMode; load: (services: ServiceRegistry) => Promise<TableGameObject> }
+  | { kind: "baccarat"; playMode: PlayMode; load: (services: ServiceRegistry) => Promise<TableGameObject> };
 
 /** The template of a game's screen and the element whose inner markup goes into the outlet. */
 export interface GameScreen {

@@ -21,6 +21,7 @@ import {
   type RouteName,
   type RoutingMapEntry,
 } from "./route-table.ts";
+import type { ServiceRegistry } from "./service-registry.ts";
 
 declare module "./globals.ts" {
   interface AppGlobals {
@@ -49,6 +50,8 @@ export class Router {
   readonly promotionMap: ReadonlyMap<string, RoutingMapEntry>;
   private readonly loader: ContentLoader;
   private readonly games: GameCatalogue;
+  /** The registry the games are handed; start-up builds it after the router. */
+  private readonly services: () => ServiceRegistry | null;
   /**
    * Only the latest `transitionToGame` creates its game (a tile tapped twice starts one), and a
    * render of the lobby or the chooser calls off any game still loading or starting.
@@ -59,11 +62,13 @@ export class Router {
     routes: Readonly<Record<string, RoutingMapEntry>> = ROUTES,
     loader: ContentLoader = new ContentLoader(),
     games: GameCatalogue = NO_GAMES,
+    services: () => ServiceRegistry | null = () => null,
   ) {
     this.routes = new Map(Object.entries(routes));
     this.promotionMap = new Map(Object.entries(PROMOTIONS));
     this.loader = loader;
     this.games = games;
+    this.services = services;
   }
 
   get routingMap(): ReadonlyMap<string, RoutingMapEntry> {
@@ -126,17 +131,22 @@ export class Router {
       globals.logging.warn(`router: no game ${gameId}`);
       return;
     }
+    const services = this.services();
+    if (!services) {
+      globals.logging.warn(`router: game ${gameId} asked for before the services exist`);
+      return;
+    }
     const call = ++this.gameTransition;
     try {
       if (row.kind === "slotgame") {
-        const game = await row.load();
+        const game = await row.load(services);
         if (call === this.gameTransition) await this.createNewSlotGame(game, gameId);
       } else if (row.kind === "paigowPoker") {
-        const game = await row.load();
+        const game = await row.load(services);
         if (call === this.gameTransition)
           await this.createNewPaigowPoker(game, gameId, row.playMode, tableId);
       } else {
-        const game = await row.load();
+        const game = await row.load(services);
         if (call === this.gameTransition) await this.createNewBaccarat(game, gameId, row.playMode, tableId);
       }
     } catch (failure) {

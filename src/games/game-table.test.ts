@@ -35,7 +35,7 @@ function fakeApplication() {
 
 /** The router as start-up makes it, with every game of the client. */
 function gameRouter(): Router {
-  return new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE);
+  return new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE, () => page.registry);
 }
 
 describe("transitionToGame", () => {
@@ -75,6 +75,8 @@ describe("transitionToGame", () => {
       expect(application.gameObject.name).toBe(name);
       expect(application.view).toBeNull();
       expect((game.data as { gameId: number }).gameId).toBe(id);
+      // It works with the registry the router was handed.
+      expect(game.services).toBe(page.registry);
       if (mode) {
         expect(game.multiplayer).toBe(mode === "Multiplayer");
         expect(game.tableId).toBe(tableId);
@@ -138,9 +140,9 @@ describe("leaving a game", () => {
 
   it("never draws a game over the chooser when the player left while it was starting", async () => {
     const application = fakeApplication();
-    const router = new Router(ROUTES, new ContentLoader({}), GAME_CATALOGUE);
+    const router = new Router(ROUTES, new ContentLoader({}), GAME_CATALOGUE, () => page.registry);
     const { Baccarat } = await import("./tables/baccarat.ts");
-    const game = new Baccarat();
+    const game = new Baccarat(page.registry);
     let answer = () => {};
     vi.spyOn(game, "init").mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     const inserted = vi.spyOn(game, "didInsertElement");
@@ -167,6 +169,13 @@ describe("leaving a game", () => {
       expect(document.querySelector(".game-screen")).toBeNull();
     },
   );
+
+  it("opens no game, and says so, while start-up has not built the services yet", async () => {
+    const application = fakeApplication();
+    await new Router(ROUTES, new ContentLoader(), GAME_CATALOGUE).transitionToGame(2);
+    expect(application.gameObject.object).toBeNull();
+    expect(page.warnings).toEqual(["router: game 2 asked for before the services exist"]);
+  });
 
   it("keeps a game's clean-up safe to call twice", async () => {
     fakeApplication();

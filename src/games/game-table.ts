@@ -1,34 +1,43 @@
 import type { GameCatalogue, GameScreen, GameTableRow } from "../core/game-object.ts";
+import type { GameServices } from "./game-services.ts";
 
-const paigowPoker = () => import("./tables/paigow-poker.ts").then((module) => new module.PaigowPoker());
-const baccarat = () => import("./tables/baccarat.ts").then((module) => new module.Baccarat());
+const paigowPoker = (services: GameServices) =>
+  import("./tables/paigow-poker.ts").then((module) => new module.PaigowPoker(services));
+const baccarat = (services: GameServices) =>
+  import("./tables/baccarat.ts").then((module) => new module.Baccarat(services));
 
 // Game id 4 has no game.
 export const GAME_TABLE: ReadonlyMap<number, GameTableRow> = new Map<number, GameTableRow>([
   [1, { kind: "paigowPoker", playMode: "SinglePlayer", load: paigowPoker }],
   [
     2,
-    { kind: "slotgame", load: () => import("./slots/tindrova.ts").then((module) => new module.Tindrova()) },
+    {
+      kind: "slotgame",
+      load: (services) => import("./slots/tindrova.ts").then((module) => new module.Tindrova(services)),
+    },
   ],
   [
     3,
     {
       kind: "slotgame",
-      load: () => import("./slots/malzenhall.ts").then((module) => new module.Malzenhall()),
+      load: (services) => import("./slots/malzenhall.ts").then((module) => new module.Malzenhall(services)),
     },
   ],
   [5, { kind: "baccarat", playMode: "SinglePlayer", load: baccarat }],
   [6, { kind: "paigowPoker", playMode: "Multiplayer", load: paigowPoker }],
   [
     7,
-    { kind: "slotgame", load: () => import("./slots/quirlwind.ts").then((module) => new module.Quirlwind()) },
+    {
+      kind: "slotgame",
+      load: (services) => import("./slots/quirlwind.ts").then((module) => new module.Quirlwind(services)),
+    },
   ],
   [8, { kind: "baccarat", playMode: "Multiplayer", load: baccarat }],
   [
     9,
     {
       kind: "slotgame",
-      load: () => import("./slots/glimmerdeep.ts").then((module) => new module.Glimmerdeep()),
+      load: (services) => import("./slots/glimmerdeep.ts").then((module) => new module.Glimmerdeep(services)),
     },
   ],
 ]);

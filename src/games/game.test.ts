@@ -4,6 +4,7 @@ import { globals } from "../core/globals.ts";
 import type { LevelInfo } from "../core/player-record.ts";
 import { LevelUpdater } from "../progression/level-updater.ts";
 import { Game } from "./game.ts";
+import type { GameServices } from "./game-services.ts";
 import { checkForDropItems } from "./round-results.ts";
 
 class TestGame extends Game {
@@ -21,6 +22,7 @@ let inventory: ReturnType<typeof vi.fn>;
 let catalogue: Array<{ id: number; name: string }>;
 let helpDialogEnabled: boolean;
 let user: { currentLevel: LevelInfo; experiencePoints: number };
+let services: GameServices;
 
 const level = (number: number): LevelInfo => ({
   id: number,
@@ -43,7 +45,7 @@ beforeEach(() => {
       if (key === "currentUser.currentLevel") user.currentLevel = value as LevelInfo;
     },
   };
-  const services = {
+  const stand = {
     storageService: {
       getValueFromLocalStorage: (key: string) => stored.get(key) ?? null,
       setValueToLocalStorage: (key: string, value: string) => stored.set(key, value),
@@ -58,11 +60,9 @@ beforeEach(() => {
     inventoryManager: { initializePlayerInventory: inventory, unregisterUsedBooster: vi.fn() },
     levelUpdater: null as LevelUpdater | null,
   };
-  services.levelUpdater = new LevelUpdater(
-    services as unknown as ConstructorParameters<typeof LevelUpdater>[0],
-  );
+  stand.levelUpdater = new LevelUpdater(stand as unknown as ConstructorParameters<typeof LevelUpdater>[0]);
+  services = stand as unknown as GameServices;
   Object.assign(globals, {
-    serviceManager: services,
     config: {
       ENV: {
         APP: {
@@ -85,7 +85,7 @@ afterEach(() => {
 });
 
 function game(id: number): TestGame {
-  const created = new TestGame("Test");
+  const created = new TestGame(services, "Test");
   created.data.gameId = id;
   return created;
 }
@@ -174,14 +174,14 @@ describe("level-ups", () => {
 describe("drops", () => {
   it("on a hidden page the inventory is still taken, without any effect", async () => {
     const answer = { dropItems: [{ image: "https://cdn.example/item.png" }], player: { inventory: ["x"] } };
-    await checkForDropItems(answer, () => false, false);
+    await checkForDropItems(services, answer, () => false, false);
     expect(inventory).toHaveBeenCalledExactlyOnceWith(["x"]);
     expect(document.querySelector(".drop-container")).toBeNull();
   });
 
   it("a drop picture from elsewhere than https or our assets shows nothing", async () => {
     const answer = { dropItems: [{ image: "javascript:alert(1)" }], player: { inventory: [] } };
-    await checkForDropItems(answer, () => false);
+    await checkForDropItems(services, answer, () => false);
     expect(document.querySelector(".drop-item")).toBeNull();
     expect(inventory).toHaveBeenCalledOnce();
   });

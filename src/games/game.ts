@@ -2,6 +2,7 @@ import { Controller } from "../core/controller.ts";
 import type { GameObject } from "../core/game-object.ts";
 import { handles, releaseOwnHandle } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import type { GameServices } from "./game-services.ts";
 import { type HelpStep, HelpTutorial } from "./game-tutorial.ts";
 
 export type { HelpStep };
@@ -72,12 +73,15 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     closeLevelMessagePopup: () => this.closeMessagePopup(),
     closeTrophyMessagePopup: () => this.closeMessagePopup(),
     closeBigWinMessagePopup: () => this.closeMessagePopup(),
-    shareOnFacebook: () => globals.serviceManager.messageManager.postToFB(),
-    closeWinningMessagePopup: () => globals.serviceManager.messageManager.closeCurrentMessage(),
-    closeSpecialIngamePopup: () => globals.serviceManager.messageManager.closeCurrentMessage(),
+    shareOnFacebook: () => this.services.messageManager.postToFB(),
+    closeWinningMessagePopup: () => this.services.messageManager.closeCurrentMessage(),
+    closeSpecialIngamePopup: () => this.services.messageManager.closeCurrentMessage(),
   };
 
-  constructor(name: string, extra?: Partial<D>) {
+  /** The services this game and its helpers use, handed in when the game is opened. */
+  readonly services: GameServices;
+
+  constructor(services: GameServices, name: string, extra?: Partial<D>) {
     super({
       gameId: -1,
       name,
@@ -90,6 +94,7 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
       specialIngameMessage: "",
       ...extra,
     } as D);
+    this.services = services;
     handles.gameUnique = this as unknown as Game;
   }
 
@@ -113,15 +118,15 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
   initGeneralGameInformation(gameId: number): void {
     this.data.gameId = gameId;
     this.data.guestLogin = Boolean(globals.application?.data.guestLogin);
-    globals.serviceManager.eventService.fireEvent(["OPEN_GAME"]);
+    this.services.eventService.fireEvent(["OPEN_GAME"]);
   }
 
   closeMessagePopup(): void {
-    globals.serviceManager.messageManager.closeCurrentMessage();
+    this.services.messageManager.closeCurrentMessage();
   }
 
   clearUnreadMessages(): void {
-    globals.serviceManager.messageManager.clearUnreadMessages(this);
+    this.services.messageManager.clearUnreadMessages(this);
   }
 
   /** Wires the screen once its markup is in the page. */
@@ -137,7 +142,7 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     this.initEventHandlers();
     for (const popup of document.querySelectorAll<HTMLElement>(".PopupMsg, #trophyMessagePopup"))
       popup.style.display = "none";
-    this.levelUpdater = globals.serviceManager.levelUpdater;
+    this.levelUpdater = this.services.levelUpdater;
     this.initializeLevelInformation();
     globals.sound?.controlAmbientSound(false);
   }
@@ -174,7 +179,7 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     if (!this.helpDialogEnabled() || this.destroyed) return;
     const type = this._getGameType();
     const key = `game-played-${type}`;
-    const storage = globals.serviceManager.storageService;
+    const storage = this.services.storageService;
     if (storage.getValueFromLocalStorage(key) === "ok") return;
     if (showTutorial) this._displayGameTutorial(type);
     storage.setValueToLocalStorage(key, "ok");
@@ -185,7 +190,7 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
    * catalogue lacks gets a token of its own id, so two unknown games never share a marker.
    */
   _getGameType(): string {
-    const games = globals.serviceManager.gameService.games as Array<{ id?: unknown; name?: unknown }>;
+    const games = this.services.gameService.games as Array<{ id?: unknown; name?: unknown }>;
     const entry = games.find((game) => Number(game.id) === this.data.gameId);
     return gameTypeToken(entry?.name, this.data.gameId);
   }
@@ -236,12 +241,17 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     levelUpdated: unknown,
   ): LevelInformation {
     if (!this.levelInformation) this.initializeLevelInformation();
-    return checkLevelInformation(this.levelInformation as LevelInformation, player, levelUpdated);
+    return checkLevelInformation(
+      this.services,
+      this.levelInformation as LevelInformation,
+      player,
+      levelUpdated,
+    );
   }
 
   checkForLevelUpdate(): boolean {
     if (!this.levelInformation) return false;
-    const applied = globals.serviceManager.levelUpdater.checkForLevelUpdate(this.levelInformation);
+    const applied = this.services.levelUpdater.checkForLevelUpdate(this.levelInformation);
     // Applied once: the next check must not show the message or rebuild the lines again.
     if (applied) this.levelInformation.levelUpdated = false;
     return applied;
@@ -252,28 +262,28 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     levelUpdated: unknown,
     xpWon: unknown,
   ): void {
-    checkForLevelUpdateInOtherGame(player, levelUpdated, xpWon);
+    checkForLevelUpdateInOtherGame(this.services, player, levelUpdated, xpWon);
   }
 
   _updatePlayerExperiencePoints(value: unknown, skipNegative: boolean): void {
-    updatePlayerExperiencePoints(value, skipNegative);
+    updatePlayerExperiencePoints(this.services, value, skipNegative);
   }
 
   showWonTrophies(): void {
     if (Array.isArray(this.trophiesWon) && this.trophiesWon.length > 0)
-      globals.serviceManager.trophyManager.showWonTrophies(this.trophiesWon, this);
+      this.services.trophyManager.showWonTrophies(this.trophiesWon, this);
   }
 
   handleWonJackpot(jackpot: unknown): Promise<void> {
-    return globals.serviceManager.jackpotService.showJackpotWin(jackpot);
+    return this.services.jackpotService.showJackpotWin(jackpot);
   }
 
   checkForDropItems(answer: RoundAnswer): Promise<void> {
-    return checkForDropItems(answer, () => this.destroyed);
+    return checkForDropItems(this.services, answer, () => this.destroyed);
   }
 
   checkBoosterUsage(expired: unknown): Promise<void> {
-    return checkBoosterUsage(expired);
+    return checkBoosterUsage(this.services, expired);
   }
 
   /** Lets go of every window listener, tutorial and message popup of this game. */
@@ -282,7 +292,7 @@ export abstract class Game<D extends GameData = GameData> extends Controller<D> 
     this.unbindEventHandlers();
     this.tutorial.removeAll();
     this.clearUnreadMessages();
-    globals.serviceManager.gameService.setAutoPlay(false);
+    this.services.gameService.setAutoPlay(false);
   }
 
   private helpDialogEnabled(): boolean {

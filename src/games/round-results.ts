@@ -3,6 +3,9 @@ import { globals } from "../core/globals.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { LevelInfo } from "../core/player-record.ts";
 import { DropAnimation } from "../render/drop-animation.ts";
+import type { GameServices } from "./game-services.ts";
+
+type Users = Pick<GameServices, "userManager">;
 
 /** What a game hands to the level service. */
 export interface LevelInformation {
@@ -29,13 +32,12 @@ export interface RoundAnswer {
   expiredBooster?: unknown;
 }
 
-function users() {
-  return globals.serviceManager.userManager;
-}
-
-function storedUser(): { currentLevel?: LevelInfo; experiencePoints?: number } | null {
+function storedUser(services: Users): { currentLevel?: LevelInfo; experiencePoints?: number } | null {
   return (
-    (users().get("currentUser") as { currentLevel?: LevelInfo; experiencePoints?: number } | null) ?? null
+    (services.userManager.get("currentUser") as {
+      currentLevel?: LevelInfo;
+      experiencePoints?: number;
+    } | null) ?? null
   );
 }
 
@@ -44,6 +46,7 @@ function storedUser(): { currentLevel?: LevelInfo; experiencePoints?: number } |
  * waits for the game's next `checkForLevelUpdate`.
  */
 export function checkLevelInformation(
+  services: Pick<GameServices, "userManager" | "levelUpdater">,
   info: LevelInformation,
   player: RoundPlayer | undefined,
   levelUpdated: unknown,
@@ -51,11 +54,11 @@ export function checkLevelInformation(
   const flagged = levelUpdated === true;
   info.levelUpdated = flagged;
   info.newCurrentLevel = player?.currentLevel ?? null;
-  const stored = storedUser()?.currentLevel?.level;
+  const stored = storedUser(services)?.currentLevel?.level;
   const answered = player?.currentLevel?.level;
   if (typeof stored === "number" && typeof answered === "number" && stored < answered && !flagged) {
     info.levelUpdated = true;
-    globals.serviceManager.levelUpdater.checkForLevelUpdate(info);
+    services.levelUpdater.checkForLevelUpdate(info);
     info.levelUpdated = false;
   }
   return info;
@@ -63,14 +66,15 @@ export function checkLevelInformation(
 
 /** Brings the stored level and experience in line with an answer before its round is shown. */
 export function checkForLevelUpdateInOtherGame(
+  services: Users,
   player: RoundPlayer | undefined,
   levelUpdated: unknown,
   xpWon: unknown,
 ): void {
   if (!player) return;
   const flagged = levelUpdated === true;
-  const manager = users();
-  const user = storedUser();
+  const manager = services.userManager;
+  const user = storedUser(services);
   if (!flagged && player.currentLevel && user) {
     if (player.currentLevel.id !== user.currentLevel?.id)
       manager.set("currentUser.currentLevel", player.currentLevel);
@@ -87,12 +91,12 @@ export function checkForLevelUpdateInOtherGame(
 }
 
 /** Sets the shown experience points (the stored ones when the value is not a number) and redraws the panel. */
-export function updatePlayerExperiencePoints(value: unknown, skipNegative: boolean): void {
-  const user = storedUser();
+export function updatePlayerExperiencePoints(services: Users, value: unknown, skipNegative: boolean): void {
+  const user = storedUser(services);
   const points =
     typeof value === "number" && Number.isFinite(value) ? value : Number(user?.experiencePoints ?? 0);
   if (skipNegative && points < 0) return;
-  const manager = users();
+  const manager = services.userManager;
   if (user) manager.set("currentUser.experiencePoints", points);
   manager.set("currentXP", points);
   const lobby = globals.application?.lobbyViewController;
@@ -105,6 +109,7 @@ export function updatePlayerExperiencePoints(value: unknown, skipNegative: boole
  * won items are never lost. A picture from anywhere but https or our assets shows no drop.
  */
 export async function checkForDropItems(
+  services: Pick<GameServices, "inventoryManager">,
   answer: RoundAnswer,
   stopped: () => boolean,
   effects = true,
@@ -123,7 +128,7 @@ export async function checkForDropItems(
     }
   }
   const inventory = answer.player?.inventory;
-  globals.serviceManager.inventoryManager.initializePlayerInventory(inventory as never);
+  services.inventoryManager.initializePlayerInventory(inventory as never);
   const open = handles.inventoryModalOutside as { refreshAfterDataUpdate?: () => void } | undefined;
   open?.refreshAfterDataUpdate?.();
 }
@@ -135,8 +140,11 @@ async function dropItem(image: string): Promise<void> {
 }
 
 /** Removes every expired booster side by side; resolves when all are gone. */
-export async function checkBoosterUsage(expired: unknown): Promise<void> {
+export async function checkBoosterUsage(
+  services: Pick<GameServices, "inventoryManager">,
+  expired: unknown,
+): Promise<void> {
   if (!Array.isArray(expired) || expired.length === 0) return;
-  const inventory = globals.serviceManager.inventoryManager;
+  const inventory = services.inventoryManager;
   await Promise.all(expired.map((booster) => inventory.unregisterUsedBooster(booster)));
 }

@@ -16,6 +16,8 @@ export interface RouterPage {
   /** The router's warnings, in order. */
   warnings: string[];
   services: RouterPageServices;
+  /** The same stand-ins as the registry the router hands to the games it opens. */
+  registry: ServiceRegistry;
   restore(): void;
 }
 
@@ -51,6 +53,7 @@ export function routerPage(): RouterPage {
   return {
     warnings,
     services,
+    registry: services as unknown as ServiceRegistry,
     restore: () => {
       Object.assign(globals, saved);
       vi.useRealTimers();

@@ -2,6 +2,7 @@ import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { hideElement, showElement } from "../../render/element-effects.ts";
 import { acceptedMediaAddress, cssUrl } from "../../render/picture-address.ts";
+import type { GameServices } from "../game-services.ts";
 import {
   animateMultiplierBoard,
   fadeOutSymbolCollection,
@@ -71,8 +72,8 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
   /** Set while the finale has the game area, header and footer hidden. */
   private finaleHidden = false;
 
-  constructor() {
-    super("Glimmerdeep");
+  constructor(services: GameServices) {
+    super(services, "Glimmerdeep");
     handles.glimmerdeepUnique = this;
   }
 

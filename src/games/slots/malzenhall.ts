@@ -31,6 +31,7 @@ import {
 } from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
 import "./malzenhall.css";
+import type { GameServices } from "../game-services.ts";
 
 const SHEETS: AnimationSheets = {
   P4: { png: animationP4Png, webp: animationP4Webp },
@@ -56,8 +57,8 @@ export class Malzenhall extends LineSlotTitle {
     BONUS: { animationLength: 25, framesPerRow: 5 },
   };
 
-  constructor() {
-    super("Malzenhall");
+  constructor(services: GameServices) {
+    super(services, "Malzenhall");
   }
 
   protected preloadList(): string[] {

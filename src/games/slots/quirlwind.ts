@@ -28,6 +28,7 @@ import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
 import type { SlotSpinResponse } from "./slot-spin.ts";
 import type { SlotStateResponse } from "./slot-startup.ts";
 import "./quirlwind.css";
+import type { GameServices } from "../game-services.ts";
 
 const SHEETS: AnimationSheets = {
   P4: { png: animationP4Png, webp: animationP4Webp },
@@ -67,8 +68,8 @@ export class Quirlwind extends LineSlotTitle {
   /** The "W" overlays of the last drawing, each with its cell (from 1). */
   drawnWilds: SymbolElement[] = [];
 
-  constructor() {
-    super("Quirlwind");
+  constructor(services: GameServices) {
+    super(services, "Quirlwind");
   }
 
   /** The cells of a list that lie on the machine; anything else is logged and skipped. */

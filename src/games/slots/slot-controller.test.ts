@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
+import type { GameServices } from "../game-services.ts";
 import { SlotController } from "./slot-controller.ts";
 
 class PlainSlot extends SlotController {
@@ -25,26 +26,25 @@ const spinAreaRenders = () => renderPart.mock.calls.filter((call) => call[2] ===
 
 describe("the spin area", () => {
   it("re-renders when a key of it gets a new value, not when it is set to the value it shows", () => {
-    const slot = new PlainSlot("plain");
+    const slot = new PlainSlot({} as GameServices, "plain");
     slot.registerObservers();
-    slot.set("showFreeSpins", false);
-    slot.set("numberFreeSpins", 0);
-    expect(spinAreaRenders()).toBe(2);
     // What every spin without free spins does at its reel stop and after its win display.
     slot.set("numberFreeSpins", 0);
     slot.set("showFreeSpins", false);
-    expect(spinAreaRenders()).toBe(2);
+    expect(spinAreaRenders()).toBe(0);
     slot.set("numberFreeSpins", 5);
     slot.set("showFreeSpins", true);
     slot.set("numberFreeSpins", 5);
-    expect(spinAreaRenders()).toBe(4);
+    expect(spinAreaRenders()).toBe(2);
+    slot.set("numberFreeSpins", 0);
+    expect(spinAreaRenders()).toBe(3);
   });
 
   it("keeps the spin button off after a re-render while a spin is under way", () => {
-    const slot = new PlainSlot("plain");
+    const slot = new PlainSlot({} as GameServices, "plain");
     slot.registerObservers();
     slot.data.spinDisabled = true;
-    slot.set("autoSpinMode", false);
+    slot.set("numberOfRemainingSpinsOnAutoSpin", 3);
     expect(document.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(true);
   });
 });

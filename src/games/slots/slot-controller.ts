@@ -1,5 +1,6 @@
 import { globals } from "../../core/globals.ts";
 import { Game } from "../game.ts";
+import type { GameServices } from "../game-services.ts";
 import { clampBetStep, coinSelection, coinsPerLineOf, lineButtons } from "./slot-bets.ts";
 import { type SlotGameData, slotDataDefaults } from "./slot-data.ts";
 
@@ -30,8 +31,8 @@ const SPIN_AREA_KEYS = [
  * spin and the win display build on it.
  */
 export abstract class SlotController extends Game<SlotGameData> {
-  constructor(name: string) {
-    super(name, slotDataDefaults());
+  constructor(services: GameServices, name: string) {
+    super(services, name, slotDataDefaults());
   }
 
   /** The screen template the parts re-render from; a title with a screen of its own names it. */
@@ -39,19 +40,20 @@ export abstract class SlotController extends Game<SlotGameData> {
     return SCREEN_TEMPLATE;
   }
 
-  /** Each spin-area key's value when the area was last rendered for it. */
+  /** Each spin-area key's value as the area in the page shows it. */
   private readonly spinAreaValues = new Map<string, unknown>();
 
   registerObservers(): void {
     this.observers.clear();
-    this.spinAreaValues.clear();
+    // The screen is in the page by now, rendered from the data as it stands.
+    for (const key of SPIN_AREA_KEYS) this.spinAreaValues.set(key, this.data[key]);
     this.observe("buttonArray", () => this.rerenderButtonArray());
     for (const key of SPIN_AREA_KEYS)
       this.observe(key, () => {
         // Every spin sets some of these keys to the value they have (no free spins, the same count
         // again); each such set re-rendered the area from the whole screen template, twice a spin.
         const value = this.data[key];
-        if (this.spinAreaValues.has(key) && Object.is(this.spinAreaValues.get(key), value)) return;
+        if (Object.is(this.spinAreaValues.get(key), value)) return;
         this.spinAreaValues.set(key, value);
         this.rerenderSpinButtonArea();
         this.keepSpinButtonState();

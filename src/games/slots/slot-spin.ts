@@ -405,7 +405,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
     if (!this.pageVisible() || !tweener) {
       for (const group of groups) group.y = end;
       // Nothing plays on a hidden page, but the won items and expired boosters are still taken.
-      void checkForDropItems(answer, () => this.destroyed, false);
+      void checkForDropItems(this.services, answer, () => this.destroyed, false);
       void this.checkBoosterUsage(answer.expiredBooster);
       this.spinAnimationFinished(answer);
       return;

@@ -47,6 +47,7 @@ import {
 } from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
 import "./tindrova.css";
+import type { GameServices } from "../game-services.ts";
 
 const SHEETS: AnimationSheets = {
   P4: { png: animationP4Png, webp: animationP4Webp },
@@ -84,8 +85,8 @@ export class Tindrova extends LineSlotTitle {
     BONUS: { animationLength: 50, framesPerRow: 10 },
   };
 
-  constructor() {
-    super("Tindrova");
+  constructor(services: GameServices) {
+    super(services, "Tindrova");
   }
 
   protected preloadList(): string[] {

@@ -6,6 +6,7 @@ import { isDigitsId, PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
 import { DEFAULT_CONTAINER } from "../../core/route-table.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { showElement } from "../../render/element-effects.ts";
+import type { GameServices } from "../game-services.ts";
 import type { RoundAnswer, RoundPlayer } from "../round-results.ts";
 import { type BetTarget, pictureWord } from "./baccarat-bet.ts";
 import { BaccaratBetting } from "./baccarat-betting.ts";
@@ -85,8 +86,8 @@ export class Baccarat extends TableGame<BaccaratData> implements SharedBaccaratH
     tryToResume: () => void this.shared?.tryResume(),
   };
 
-  constructor() {
-    super("Baccarat");
+  constructor(services: GameServices) {
+    super(services, "Baccarat");
     Object.assign(this.data, baccaratDefaults(this.data, levelLimits(), BACCARAT_PICTURES));
     this.externalResources = [...PRELOADED_PICTURES];
     handles.baccaratUnique = this;

@@ -5,6 +5,7 @@ import { globals } from "../../core/globals.ts";
 import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
 import { CONNECTION_ERROR_TEXT, linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import type { GameData } from "../game.ts";
+import type { GameServices } from "../game-services.ts";
 import { createCard } from "./cards.ts";
 import { CHIP_VALUES } from "./chips.ts";
 import { balanceChanged, bid, chipPressed } from "./paigow-betting.ts";
@@ -40,8 +41,8 @@ export class PaigowPoker extends TableGame<PaigowData> implements PaigowTable {
   /** The seat at a shared table; none at a single-player table. */
   shared: PaigowSharedTable | null = null;
 
-  constructor() {
-    super("Paigow Poker");
+  constructor(services: GameServices) {
+    super(services, "Paigow Poker");
     const users = globals.serviceManager?.userManager;
     const level = users?.data.currentUser?.currentLevel;
     Object.assign(this.data, {
