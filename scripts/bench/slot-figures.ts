@@ -159,7 +159,11 @@ const MEASURED_SPINS = 5;
 /**
  * Frame script time during spins with wins (the render loop's own timing, real clock) and long
  * tasks, from an e2e build that hands its frame timing to the page; and the animation frames a
- * machine at rest asks for.
+ * machine at rest asks for. Long tasks count from just before the first spin to the end
+ * of the last win display: the opening of the game and the rest before are outside. Everything
+ * the page runs meanwhile counts, the lobby header too: its jackpot sign chases its lights for
+ * 10 s of every turn, so whether that falls into the spins varies from run to run. A long task is
+ * wall time, and on a busy machine a task of 15 ms can take 50: repeat a figure at a quiet moment.
  */
 export async function measureSlotFrames(port: number): Promise<Record<string, unknown>> {
   // The build talks to the stand-in of the server that serves it.

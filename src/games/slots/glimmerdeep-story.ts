@@ -142,7 +142,7 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
   /** Queues the story page of the stage ("finish" for the won game); `done` resolves when it is closed. */
   showSpecialIngameMessage(done: Done, wonGame: boolean): void {
     if (this.destroyed) return done.resolve();
-    globals.serviceManager.messageManager.pushNewMessage({
+    this.services.messageManager.pushNewMessage({
       _type: "special-ingame",
       _text: storyKey(this.stageNumber, wonGame),
       _popup: "#specialIngamePopup",

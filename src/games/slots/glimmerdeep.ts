@@ -323,7 +323,7 @@ export class Glimmerdeep extends GlimmerdeepStory {
 
   override showWinFreeSpinMessage(count: number, closed: { resolve(): void }): Promise<void> {
     const number = Number.isInteger(count) && count > 0 ? count : 0;
-    globals.serviceManager.messageManager.pushNewMessage({
+    this.services.messageManager.pushNewMessage({
       _type: "bonus",
       _popup: "#winningMessagePopup",
       _textSelector: "#winningMessagePopupWinningMessage",

@@ -11,7 +11,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
 
   /** True while auto spins are left; otherwise ends auto-spin mode. Keeps a phone awake meanwhile. */
   protected autoSpinsLeft(): boolean {
-    const games = globals.serviceManager.gameService;
+    const games = this.services.gameService;
     if (this.data.numberOfRemainingSpinsOnAutoSpin > 0) {
       games.setAutoPlay(true);
       return true;
@@ -88,7 +88,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
       if (this.destroyed) return;
       this.set("freeSpinRunning", false);
       this.enableButtons();
-      const users = globals.serviceManager.userManager;
+      const users = this.services.userManager;
       const balance =
         this.data.coinBalanceAfterLastSpin >= 0
           ? this.data.coinBalanceAfterLastSpin
@@ -143,7 +143,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
 
   /** Queues the text as a free-spin message; only its "<br>" becomes a line break. */
   animatePopup(textSelector: string, text: string, closed: { resolve(): void }): Promise<void> {
-    globals.serviceManager.messageManager.pushNewMessage({
+    this.services.messageManager.pushNewMessage({
       _type: "bonus",
       _popup: "#winningMessagePopup",
       _textSelector: textSelector,

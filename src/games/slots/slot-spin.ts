@@ -80,7 +80,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
       globals.logging.log("a spin request is on its way already");
       return;
     }
-    const users = globals.serviceManager.userManager;
+    const users = this.services.userManager;
     const balance = Math.trunc(Number(users.get("coinBalance")) || 0);
     const bet = this.data.currentBetValue;
     this.updateCurrentBetValueLabel();
@@ -137,7 +137,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
 
   /** Gives back the bet taken for a spin that was refused or failed. */
   private giveBetBack(): void {
-    if (this.betTaken > 0) globals.serviceManager.userManager.increaseCoinBalance(this.betTaken);
+    if (this.betTaken > 0) this.services.userManager.increaseCoinBalance(this.betTaken);
     this.betTaken = 0;
   }
 
@@ -207,7 +207,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
     this.data.autoSpins = 0;
     this.set("numberOfRemainingSpinsOnAutoSpin", 0);
     this.set("autoSpinMode", false);
-    globals.serviceManager.gameService.setAutoPlay(false);
+    this.services.gameService.setAutoPlay(false);
   }
 
   abortSpinOnServerFail(freeSpin: boolean): void {
@@ -253,7 +253,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
     this.data.jackpot = answer.jackpot && typeof answer.jackpot === "object" ? answer.jackpot : null;
     this.toggleBetSelector();
     this.changeBet(betStepFromCoins(answer.betStep));
-    const users = globals.serviceManager.userManager;
+    const users = this.services.userManager;
     const storedLevel = (users.get("currentUser") as { currentLevel?: LevelInfo } | null)?.currentLevel
       ?.level;
     const answerLevel = answer.player?.currentLevel?.level;
@@ -497,7 +497,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
     if (!this.data.winCounterMayPushCoinsToBalance) return;
     if (typeof value !== "number" || !Number.isFinite(value)) return;
     if (skipNegative && value < 0) return;
-    globals.serviceManager.userManager.updateBalanceHard(value);
+    this.services.userManager.updateBalanceHard(value);
   }
 
   /** "BONUS +" and the coins, blinking over the reels; ends within 2100 ms whatever happens. */

@@ -75,7 +75,7 @@ export abstract class SlotStartUp extends SlotMachineCanvas {
   /** The configuration once per page life (the game service keeps it), then the state. */
   getInitialInformationFromWebservice(gameId: number): void {
     this.data.gameId = gameId;
-    globals.serviceManager.gameService.getGameById(gameId, (config) => {
+    this.services.gameService.getGameById(gameId, (config) => {
       if (this.destroyed) return;
       this.data.gameConfig = config as unknown as FlatConfig;
       this.getInitialStateInformationFromWebservice();
@@ -129,8 +129,8 @@ export abstract class SlotStartUp extends SlotMachineCanvas {
       this.data.lastBet = betStepFromCoins(answer.lastBet);
       this.changeBet(this.data.lastBet);
       const player = answer.player;
-      globals.serviceManager.inventoryManager.initializePlayerInventory(player?.inventory as never);
-      const users = globals.serviceManager.userManager;
+      this.services.inventoryManager.initializePlayerInventory(player?.inventory as never);
+      const users = this.services.userManager;
       if (player && users.get("currentUser")) {
         if (typeof player.experiencePoints === "number")
           users.set("currentUser.experiencePoints", player.experiencePoints);

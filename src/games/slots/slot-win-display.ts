@@ -1,4 +1,3 @@
-import { globals } from "../../core/globals.ts";
 import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
 import { TextElement } from "../../render/text-element.ts";
 import { AnimationQueue } from "./animation-queue.ts";
@@ -406,7 +405,7 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     if (this.data.winScatter > 0) this.setDrawing(true);
     if (this.data.freeSpinRunning) {
       this.freeSpinWinSum += this.data.totalCoinsWon;
-      const users = globals.serviceManager.userManager;
+      const users = this.services.userManager;
       const local = Number(users.get("coinBalance")) || 0;
       const excess = this.data.coinBalanceAfterLastSpin - local - this.freeSpinWinSum;
       if (this.data.coinBalanceAfterLastSpin >= 0 && excess > 0) users.increaseCoinBalance(excess);
