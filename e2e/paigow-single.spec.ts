@@ -112,6 +112,14 @@ test.describe("single-player pai gow poker", () => {
     expect(await shownBalance(page)).toBe(1600);
   });
 
+  test("a narrow window scales the table down to fit it, Deal included", async ({ page, standIn }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openTable(page, standIn);
+    for (const part of [".panel-table", ".btn-deal", ".chips-balance"])
+      await expect(page.locator(`${table} ${part}`)).toBeInViewport({ ratio: 0.99 });
+    await page.screenshot({ path: "test-results/paigow/table-1024.png" });
+  });
+
   test("a balance below the minimum bet places no chip, hides Deal and opens the shop once on its coins tab", async ({
     page,
     standIn,

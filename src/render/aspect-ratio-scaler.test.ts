@@ -26,4 +26,17 @@ describe("fitting a panel to its room", () => {
     const wrapper = document.querySelector<HTMLElement>(".panel-fit")!;
     expect([wrapper.style.width, wrapper.style.height]).toEqual(["500px", "250px"]);
   });
+
+  it("measures the room outside the wrapper when a box of the game's own stands between", () => {
+    document.body.innerHTML =
+      '<div id="room"><div class="panel-fit"><div id="inner"><div class="panel-ratio"></div></div></div></div>';
+    const widths = { room: 800, inner: 1000 };
+    for (const [id, width] of Object.entries(widths))
+      Object.defineProperty(document.getElementById(id)!, "clientWidth", { value: width });
+    const panel = document.querySelector<HTMLElement>(".panel-ratio")!;
+    AspectRatioScaler.for(panel, { designWidth: 1000, ratio: 0.5, maxHeight: () => 1000 }).fit();
+    expect(panel.style.transform).toBe("scale(0.8)");
+    const wrapper = document.querySelector<HTMLElement>(".panel-fit")!;
+    expect([wrapper.style.width, wrapper.style.height]).toEqual(["800px", "400px"]);
+  });
 });

@@ -58,9 +58,11 @@ export class AspectRatioScaler {
 
   fit(): AspectFit {
     const { designWidth, ratio } = this.options;
-    // A wrapper of class `panel-fit` takes the fitted size; the room is then its own parent's.
+    // A wrapper of class `panel-fit` takes the fitted size; the room is then its own parent's. The
+    // wrapper may hold the panel through a box of its own (the pai gow table's result classes),
+    // which grows with the unscaled panel and so is no measure of the room.
     const parent = this.element.parentElement;
-    const wrapper = parent?.classList.contains("panel-fit") ? parent : null;
+    const wrapper = parent?.closest<HTMLElement>(".panel-fit") ?? null;
     const room = wrapper ? wrapper.parentElement : parent;
     const roomWidth = this.options.maxWidth?.() ?? room?.clientWidth ?? designWidth;
     const fitted = fitAspect(designWidth, ratio, roomWidth, this.options.maxHeight());
