@@ -8,7 +8,7 @@
  * rallies ...) is not part of what it waits for. A measurement only: it reports figures and never
  * fails on them.
  */
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page, type Request } from "@playwright/test";
@@ -16,7 +16,7 @@ import { chromiumPath } from "../chromium-path.ts";
 import { DIST } from "./bench-setup.ts";
 
 const LOADS = 5;
-const BARE_PAGE = "/bench-bare-page";
+const BARE_PAGE = "/bench-bare-page.html";
 const BARE_HTML =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare</title></head><body>' +
   '<button type="button">Sign in</button><button type="button" class="guest-btn-sign-in">Login as guest</button>' +
@@ -113,21 +113,19 @@ function replay(page: Page, steps: ChainStep[]): Promise<number> {
   }, steps);
 }
 
+/*
+ * No request of either page passes through the test driver: a routed request makes a round trip
+ * to it that a player's browser never makes, and the app's chain of page, script, configuration
+ * and social script would pay it four times where the bare page pays it once.
+ */
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  // The social network is out of reach here: its script fails at once, so the figure is ours.
-  await page.route("https://connect.facebook.net/**", (route) => route.abort());
-  return page;
+  return context.newPage();
 }
 
-/** A static page with two buttons, served by the same server (its own page's round trip). */
+/** A static page with two buttons, a file served by the same server as the app's page. */
 async function barePage(browser: Browser, port: number): Promise<{ ms: number; page: Page }> {
   const page = await newPage(browser);
-  await page.route(`http://localhost:${port}${BARE_PAGE}`, async (route) => {
-    const response = await route.fetch({ url: `http://localhost:${port}/favicon.svg` });
-    await route.fulfill({ response, body: BARE_HTML, contentType: "text/html; charset=utf-8" });
-  });
   const started = Date.now();
   await page.goto(`http://localhost:${port}${BARE_PAGE}`);
   await page.locator(".guest-btn-sign-in").waitFor({ state: "visible" });
@@ -211,9 +209,12 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
 const ratio = (value: number, floor: number) => Math.round((value / Math.max(floor, 1)) * 100) / 100;
 
 export async function measureStartUpChain(port: number): Promise<Record<string, unknown>> {
+  writeFileSync(join(DIST, BARE_PAGE), BARE_HTML);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      // The social network is out of reach here: its script fails at once, so the figure is ours.
+      "--host-resolver-rules=MAP connect.facebook.net ~NOTFOUND",
       "--disable-gpu",
       "--no-first-run",
       "--disable-background-networking",
