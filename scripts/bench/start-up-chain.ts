@@ -8,7 +8,7 @@
  * rallies ...) is not part of what it waits for. A measurement only: it reports figures and never
  * fails on them.
  */
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page, type Request } from "@playwright/test";
@@ -209,7 +209,9 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
 const ratio = (value: number, floor: number) => Math.round((value / Math.max(floor, 1)) * 100) / 100;
 
 export async function measureStartUpChain(port: number): Promise<Record<string, unknown>> {
-  writeFileSync(join(DIST, BARE_PAGE), BARE_HTML);
+  // Served for the measurement only: the build folder is left as it was built.
+  const barePageFile = join(DIST, BARE_PAGE);
+  writeFileSync(barePageFile, BARE_HTML);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -241,6 +243,7 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
     }
   } finally {
     await browser.close();
+    rmSync(barePageFile, { force: true });
   }
   const figures = {
     barePageMsMedian: median(bare),
