@@ -47,6 +47,6 @@ export const TILE_INFO_ICONS = Object.freeze({
 });
 
 export const CHOOSER_ARROWS = Object.freeze({
-  left: `${chooser}#chooser-arrow-left`,
-  right: `${chooser}#chooser-arrow-right`,
+  left: CHOOSER_PICTURES["Chooser Arrow Left"],
+  right: CHOOSER_PICTURES["Chooser Arrow Right"],
 });

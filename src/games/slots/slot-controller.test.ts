@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
+import { registerTemplateHelpers } from "../../core/template-helpers.ts";
+import { renderTemplate } from "../../core/templates.ts";
 import type { GameServices } from "../game-services.ts";
 import { SlotController } from "./slot-controller.ts";
+import { slotDataDefaults } from "./slot-data.ts";
 
 class PlainSlot extends SlotController {
   didInsertElement(): void {}
@@ -40,11 +43,18 @@ describe("the spin area", () => {
     expect(spinAreaRenders()).toBe(3);
   });
 
-  it("keeps the spin button off after a re-render while a spin is under way", () => {
-    const slot = new PlainSlot({} as GameServices, "plain");
-    slot.registerObservers();
-    slot.data.spinDisabled = true;
-    slot.set("numberOfRemainingSpinsOnAutoSpin", 3);
-    expect(document.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(true);
+  // The area re-renders from the screen template mid-spin and during auto spins, so the
+  // template itself carries the button's state.
+  it.each([
+    ["templates/games/generalSlotGame", {}, false],
+    ["templates/games/generalSlotGame", { spinDisabled: true }, true],
+    ["templates/games/generalSlotGame", { autoSpinMode: true }, true],
+    ["templates/games/slotgame-glimmerdeep", { spinDisabled: true }, true],
+    ["templates/games/slotgame-glimmerdeep", { autoSpinMode: true }, true],
+  ])("%s with %j renders the spin button disabled: %s", (template, fields, disabled) => {
+    registerTemplateHelpers((key) => key);
+    const root = document.createElement("div");
+    root.innerHTML = renderTemplate(template, { ...slotDataDefaults(), ...fields }) ?? "";
+    expect(root.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(disabled);
   });
 });

@@ -56,7 +56,6 @@ export abstract class SlotController extends Game<SlotGameData> {
         if (Object.is(this.spinAreaValues.get(key), value)) return;
         this.spinAreaValues.set(key, value);
         this.rerenderSpinButtonArea();
-        this.keepSpinButtonState();
       });
     this.observe("slowPlay", () => this.rerenderButtonFastPlay());
     this.observe("coinSelection", () => this.rerenderCoinSelection());
@@ -129,14 +128,6 @@ export abstract class SlotController extends Game<SlotGameData> {
     if (!this.data.autoSpinMode) setDisabled("#spinButton", false);
     this.set("spinDisabled", false);
     setDisabled("#betSelector", false);
-  }
-
-  /**
-   * The spin area's markup comes new from the template at every change of its keys, with an
-   * enabled spin button: a spin under way or auto spins keep it off.
-   */
-  private keepSpinButtonState(): void {
-    setDisabled("#spinButton", this.data.spinDisabled || this.data.autoSpinMode);
   }
 
   toggleAutoSpinSelector(): void {
