@@ -33,19 +33,22 @@ export class ContentLoader {
     return chain(emptied, () => {
       const markup = this.extract(request);
       if (markup === undefined) return undefined;
-      return chain(
-        afterEffects(targets, () => {
-          for (const target of targets) target.insertAdjacentHTML("beforeend", markup);
-        }),
-        () => {
-          try {
-            request.inserted?.();
-          } catch (failure) {
-            globals.logging.error(`render: after inserting ${request.template}`, failure);
-          }
-          return undefined;
-        },
-      );
+      const append = () => {
+        for (const target of targets) target.insertAdjacentHTML("beforeend", markup);
+      };
+      // Emptied at once, the targets have had no effect started on them since they were asked:
+      // asking again would only make the browser work out the page's style once more.
+      let appended: Promise<void> | null = null;
+      if (emptied === null) append();
+      else appended = afterEffects(targets, append);
+      return chain(appended, () => {
+        try {
+          request.inserted?.();
+        } catch (failure) {
+          globals.logging.error(`render: after inserting ${request.template}`, failure);
+        }
+        return undefined;
+      });
     });
   }
 
