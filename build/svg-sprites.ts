@@ -11,8 +11,8 @@ import type { Plugin } from "vite";
  * "/src/assets/sprites/application.svg#coin" (the build fingerprints the file as for any picture).
  */
 export const SPRITES: Readonly<Record<string, readonly string[]>> = {
-  application: ["src/assets/images/application", "src/assets/images/logo"],
-  chooser: ["src/assets/images/gamechooser"],
+  application: ["src/assets/images/application", "src/assets/images/logo", "src/assets/images/gamechooser"],
+  chooser: ["src/assets/images/gamechooser-pictures"],
 };
 
 /** Built sprites go here (ignored by git): the style sheets and the code import them like any picture. */

@@ -8,9 +8,14 @@ const headline = (page: Page) => page.locator("#promo-games .promo-headline");
 const invitePopup = (page: Page) =>
   page.locator("#promotion-popup #invite-friends-promotion-modal, #promotion-popup .gc-modal-box");
 
-/** The picture an address names: the view of a sprite, or the file without the build's fingerprint. */
+/**
+ * The picture an address names: the view of a sprite or the cell of a strip, or the file without
+ * the build's fingerprint.
+ */
 function pictureOf(address: string | null): string | undefined {
-  return address?.match(/\.svg#([\w-]+)$/)?.[1] ?? address?.match(/\/([a-z-]+?)(?:-[\w]{8,})?\.svg/)?.[1];
+  return (
+    address?.match(/\.(?:svg|webp)#([\w-]+)$/)?.[1] ?? address?.match(/\/([a-z-]+?)(?:-[\w]{8,})?\.svg/)?.[1]
+  );
 }
 
 test.describe("the promotion column", () => {
@@ -26,16 +31,19 @@ test.describe("the promotion column", () => {
     await expect(page.locator(".promo-controls .promo-control.selected")).toHaveClass(/promo-block-1/);
     await page.locator(".game-list-promotion").screenshot({ path: "test-results/lobby-promotions/tile.png" });
 
-    const tilePicture = await page
-      .locator('.targetBottomSingleplayer .game-badge-image[alt="Tindrova"]')
-      .first()
-      .getAttribute("src");
-    const promoPicture = await page
-      .locator("#promo-games .promo-logo-image")
-      .evaluate((image) => getComputedStyle(image).content);
+    const tileImage = page.locator('.targetBottomSingleplayer .game-badge-image[alt="Tindrova"]').first();
+    const tilePicture = await tileImage.getAttribute("src");
+    const shown = (image: HTMLElement) => {
+      const style = getComputedStyle(image);
+      return { content: style.content, cell: style.getPropertyValue("object-view-box") };
+    };
+    const promoPicture = await page.locator("#promo-games .promo-logo-image").evaluate(shown);
     expect(pictureOf(tilePicture)).toBe("tile-tindrova");
+    // The same picture as the tile: the same file, and the same cell of it.
     const tile = new URL(tilePicture ?? "", page.url());
-    expect(promoPicture).toContain(tile.pathname + tile.hash);
+    expect(promoPicture.content).toContain(tile.pathname);
+    expect(promoPicture.cell).toBe((await tileImage.evaluate(shown)).cell);
+    expect(promoPicture.cell).toMatch(/^inset\(/);
 
     await page.clock.runFor(10000);
     await expect(headline(page)).toHaveText("A COLORFUL SLOT GAME");

@@ -14,9 +14,12 @@ let output: AudioStandIn;
 let store: LocalStorageAlternative;
 const savedStore = stores.storage;
 
-beforeAll(() => {
+beforeAll(async () => {
   registerAllMarkupHandlers();
   installMarkupDispatch(document);
+  // The privacy view loads the scroll-bar library, whose start-up sets a timer of its own: loaded
+  // late in the file, that timer could fire after the page of the test environment is gone.
+  await import("../core/scroll-bar-library.ts");
 });
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
 import { globals } from "../core/globals.ts";
-import { afterNextPaint, FIRST_PAINT_WAIT_MS, handleOpenURL, handleUniversalLink } from "./start-up.ts";
+import { handleOpenURL, handleUniversalLink } from "./start-up.ts";
 
 describe("deep links", () => {
   afterEach(() => {
@@ -44,43 +44,5 @@ describe("deep links", () => {
     expect(application.data.urlQueryParameter).toBe("");
     vi.advanceTimersByTime(1);
     expect(application.data.urlQueryParameter).toBe("request_ids=5");
-  });
-});
-
-describe("waiting for the splash's first paint", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  const settled = (promise: Promise<void>) => {
-    let done = false;
-    void promise.then(() => {
-      done = true;
-    });
-    return () => done;
-  };
-
-  it("ends one turn after the next frame", async () => {
-    vi.useFakeTimers();
-    let frame: FrameRequestCallback = () => {};
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
-      frame = callback;
-      return 1;
-    });
-    const done = settled(afterNextPaint());
-    frame(0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done()).toBe(true);
-  });
-
-  it("ends at its deadline in a page that paints no frames (a background tab)", async () => {
-    vi.useFakeTimers();
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 1);
-    const done = settled(afterNextPaint());
-    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
-    expect(done()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done()).toBe(true);
   });
 });

@@ -33,6 +33,7 @@ import { GAME_CATALOGUE } from "../games/game-table.ts";
 import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
 import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
+import { afterNextPaint } from "../render/after-next-paint.ts";
 
 export const UNIVERSAL_LINKS_DELAY_MS = 5000;
 export const DEEP_LINK_RETRY_MS = 100;
@@ -166,22 +167,6 @@ export async function loadApplication(shell: PhoneShell = absentPhoneShell): Pro
   code.installLobbyCode();
   await phaseC(code);
   signInStarted();
-}
-
-/** A page in a background tab paints no frames: the lobby's code is asked after this at the latest. */
-export const FIRST_PAINT_WAIT_MS = 100;
-
-/** Resolves once the browser has painted the next frame (its animation-frame step, then one turn). */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const deadline = setTimeout(resolve, FIRST_PAINT_WAIT_MS);
-    window.requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(deadline);
-        resolve();
-      }, 0),
-    );
-  });
 }
 
 export const LOBBY_CODE_ATTEMPTS = 2;

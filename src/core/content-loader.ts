@@ -31,21 +31,28 @@ export class ContentLoader {
       for (const target of targets) target.replaceChildren();
     });
     return chain(emptied, () => {
-      const markup = this.extract(request);
-      if (markup === undefined) return undefined;
-      return chain(
-        afterEffects(targets, () => {
-          for (const target of targets) target.insertAdjacentHTML("beforeend", markup);
-        }),
-        () => {
-          try {
-            request.inserted?.();
-          } catch (failure) {
-            globals.logging.error(`render: after inserting ${request.template}`, failure);
-          }
-          return undefined;
-        },
-      );
+      const part = this.extract(request);
+      if (part === undefined) return undefined;
+      // The part's own nodes go in: written out as markup and parsed again, the page paid for
+      // parsing it twice. Every target but the last gets a copy.
+      const append = () => {
+        const last = targets.length - 1;
+        for (const [index, target] of targets.entries())
+          target.append(index === last ? part : part.cloneNode(true));
+      };
+      // Emptied at once, the targets have had no effect started on them since they were asked:
+      // asking again would only make the browser work out the page's style once more.
+      let appended: Promise<void> | null = null;
+      if (emptied === null) append();
+      else appended = afterEffects(targets, append);
+      return chain(appended, () => {
+        try {
+          request.inserted?.();
+        } catch (failure) {
+          globals.logging.error(`render: after inserting ${request.template}`, failure);
+        }
+        return undefined;
+      });
     });
   }
 
@@ -59,8 +66,11 @@ export class ContentLoader {
     return this.cache.get(key);
   }
 
-  /** The content element's inner markup, or nothing when there is no template or no such element. */
-  private extract(request: ContentRequest): string | undefined {
+  /**
+   * The content element's children, taken out of the scratch into a fragment of the page, or
+   * nothing when there is no template or no such element.
+   */
+  private extract(request: ContentRequest): DocumentFragment | undefined {
     const template = this.template(request.template);
     if (!template) return undefined;
     // A scratch container missing from the page (a screen not on show) is stood in for by a
@@ -75,8 +85,13 @@ export class ContentLoader {
     try {
       holder.innerHTML = template(request.data);
       const content = holder.content.querySelector(request.content);
-      if (!content) globals.logging.warn(`render: ${request.template} has no ${request.content}`);
-      return content?.innerHTML;
+      if (!content) {
+        globals.logging.warn(`render: ${request.template} has no ${request.content}`);
+        return undefined;
+      }
+      const part = document.createDocumentFragment();
+      part.append(...content.childNodes);
+      return part;
     } catch (failure) {
       globals.logging.error(`render: ${request.template} failed`, failure);
       return undefined;

@@ -7,12 +7,16 @@ export interface RasterPicture {
 }
 
 /**
- * The address to show. The WebP probe sets the flag only outside the phone shell, and only once it
- * has finished; until then (and without a configuration) the PNG serves.
+ * Whether to show WebP pictures. The WebP probe sets the flag only outside the phone shell, and only
+ * once it has finished; until then (and without a configuration) the answer is no.
  */
+export function webpDecodes(): boolean {
+  return (globals as Partial<typeof globals>).config?.ENV.APP.isSupported.image.webp === true;
+}
+
+/** The address to show: the PNG until the WebP probe has found WebP decodable. */
 export function rasterAddress(picture: RasterPicture): string {
-  const webp = (globals as Partial<typeof globals>).config?.ENV.APP.isSupported.image.webp === true;
-  return webp ? picture.webp : picture.png;
+  return webpDecodes() ? picture.webp : picture.png;
 }
 
 /** A table of raster pictures, read as addresses in the format of the moment. */

@@ -1,10 +1,10 @@
-import chooser from "../assets/sprites/chooser.svg";
+import application from "../assets/sprites/application.svg";
 import type { RawGame } from "../core/game-records.ts";
 import type { RoutingMapEntry } from "../core/route-table.ts";
 import { isMultiplayer, isSinglePlayer } from "./game-chooser-tiles.ts";
 
-const promoBlock = `${chooser}#promo-block`;
-const promoBlockSelected = `${chooser}#promo-block-selected`;
+const promoBlock = `${application}#promo-block`;
+const promoBlockSelected = `${application}#promo-block-selected`;
 
 export const PROMO_INTERVAL_MS = 10000;
 /** Up to this many tiles the style sheet sizes the controls; beyond it they share the width. */

@@ -115,8 +115,11 @@ export class HeaderSwitcherLights {
     for (const sign of this.signs()) sign.playLights();
   }
 
+  /** Every frame's size is read before any frame's lights move, so the page is laid out once. */
   resize(): void {
-    for (const sign of this.signs()) sign.resize();
+    const signs = this.signs();
+    const sizes = signs.map((sign) => sign.measure());
+    for (const [index, sign] of signs.entries()) sign.placeLights(sizes[index]);
   }
 
   /** Rests the chases that run, for as long as nobody sees them; `release` starts those again. */

@@ -1,4 +1,5 @@
 import { globals } from "../core/globals.ts";
+import { ticker } from "../render/ticker.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 
 export const LEVEL_PANEL_SLIDE_MS = 500;
@@ -45,6 +46,8 @@ function settle(panel: HTMLElement, bar: { left: number; width: number }): void 
 export class LevelPanel {
   private bound: { element: HTMLElement; listeners: Array<[string, EventListener]> } | null = null;
   private slide: ReturnType<typeof setTimeout> | null = null;
+  /** The hanging point waits for the next frame; calling it off is the returned function. */
+  private hangPending: (() => void) | null = null;
 
   constructor(private readonly state: LevelPanelState) {}
 
@@ -101,6 +104,7 @@ export class LevelPanel {
     const panel = this.panel;
     const bar = this.barGeometry();
     if (!panel || !bar) return;
+    this.hangNow();
     this.state.levelPanelShown = true;
     void this.showLevelPanel(panel, bar).then(() => this.startCountdown());
   }
@@ -159,14 +163,34 @@ export class LevelPanel {
   /** Keeps a visible panel under the bar while the window changes size. */
   position(): void {
     const panel = this.panel;
+    if (!panel || panel.hidden) return;
     const bar = this.barGeometry();
-    if (!panel || !bar || panel.hidden) return;
+    if (!bar) return;
     panel.style.left = `${bar.left - 2 + 0.05 * bar.width}px`;
     panel.style.width = `${bar.width + 8}px`;
   }
 
-  /** Hangs the panel from the lower edge of the header's profile box. */
+  /**
+   * Hangs the panel from the lower edge of the header's profile box. The box is read at the next
+   * frame, when the page is laid out for painting anyway: read right after a render it would make
+   * the browser lay the page out once more, and a lobby render asks for it several times over.
+   * The panel is hidden until it opens, and opening hangs it at once.
+   */
   reposition(): void {
+    this.hangPending ??= ticker.once(() => {
+      this.hangPending = null;
+      this.hang();
+    });
+  }
+
+  private hangNow(): void {
+    if (!this.hangPending) return;
+    this.hangPending();
+    this.hangPending = null;
+    this.hang();
+  }
+
+  private hang(): void {
     const panel = this.panel;
     const box = document.querySelector(".header-item-right .profile-left");
     if (!panel || !box) return;
@@ -174,6 +198,8 @@ export class LevelPanel {
   }
 
   destroy(): void {
+    this.hangPending?.();
+    this.hangPending = null;
     this.unbind();
     this.stopCountdown();
     if (this.slide) clearTimeout(this.slide);

@@ -80,6 +80,19 @@ describe("the splash decision", () => {
     expect(linkToGameChooser).toHaveBeenCalledTimes(3);
     expect(application.lobbyCompletelyReady).toHaveBeenCalledOnce();
   });
+
+  it("leaves the lobby's own work until the chooser's first frame is painted", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    const { application, lobby } = setUp({ id: 1, experiencePoints: 0 });
+    application.data.loading = false;
+    application.data.$deferredGamesLoaded = Promise.resolve();
+    lobby.splashDidChange();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(application.data.gameChooserShowableAfterGameLoading).toBe(true);
+    expect(application.lobbyCompletelyReady).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(17);
+    expect(application.lobbyCompletelyReady).toHaveBeenCalledOnce();
+  });
 });
 
 describe("the whole re-render", () => {
@@ -166,6 +179,36 @@ describe("the level panel", () => {
     lobby.initializeLevelButton();
     hover("mouseenter");
     expect(open).toHaveBeenCalledOnce();
+  });
+
+  describe("hanging under the profile box", () => {
+    const box = () => document.querySelector(".profile-left") as HTMLElement;
+    const measured = () =>
+      vi.spyOn(box(), "getBoundingClientRect").mockReturnValue({ bottom: 72.5 } as DOMRect);
+
+    it("reads the box once, at the next frame, however often a render binds the level area", async () => {
+      const { lobby } = setUp();
+      const read = measured();
+      lobby.initializeLevelButton();
+      lobby.resize();
+      lobby.initializeLevelButton();
+      expect(read).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(read).toHaveBeenCalledOnce();
+      expect(panel().style.top).toBe("72.5px");
+      lobby.willDestroy();
+    });
+
+    it("hangs at once when the panel opens before that frame, and not again at the frame", async () => {
+      const { lobby } = setUp();
+      const read = measured();
+      lobby.initializeLevelButton();
+      hover("mouseenter");
+      expect(panel().style.top).toBe("72.5px");
+      await vi.advanceTimersByTimeAsync(50);
+      expect(read).toHaveBeenCalledOnce();
+      lobby.willDestroy();
+    });
   });
 
   it("never opens in the phone shell", () => {

@@ -5,6 +5,7 @@ import { openModal } from "../core/modal-entry-points.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { afterNextPaint } from "../render/after-next-paint.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { HeaderSwitcher, liveSwitcherContext } from "./header-switcher.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
@@ -206,7 +207,9 @@ export class LobbyViewController extends Controller<LobbyViewData> {
       app.set("gameChooserShowableAfterGameLoading", true);
       void linkToGameChooser().then((shown) => {
         this.resize();
-        if (shown && !shownBefore) app.lobbyCompletelyReady();
+        // The lobby's own work (pings, welcome, level, tooltips, sound ...) waits for the first
+        // frame of the chooser: run in the same turn, it held the chooser off the screen.
+        if (shown && !shownBefore) void afterNextPaint().then(() => app.lobbyCompletelyReady());
       });
     });
   }

@@ -24,6 +24,11 @@ interface LightState {
   colour: number | undefined;
 }
 
+export interface SignSize {
+  width: number;
+  height: number;
+}
+
 /** The frame in which a sign last stepped its chase: one sign steps per frame. */
 let frameOfLastStep: number | undefined;
 
@@ -50,6 +55,9 @@ export class IlluminatedSign {
     const count = this.lightCount();
     renderLog().log("lightCount", count);
     const container = this.container();
+    // Read before the lights go in: they stand absolutely placed and leave the container's size
+    // as it is, so the page need not be laid out again for them before they are placed.
+    const size = this.measure();
     this.lightElements = [];
     for (let number = 1; number <= count; number += 1) {
       const light = picture(LIGHT_OFF, `light light-${this.options.className}-${number}`);
@@ -58,7 +66,7 @@ export class IlluminatedSign {
       container?.append(light);
     }
     if (!container) renderLog().warn("sign container missing", this.options.signContainer);
-    this.updateLightPositions();
+    this.placeLights(size);
     this.playLights();
   }
 
@@ -113,10 +121,22 @@ export class IlluminatedSign {
   }
 
   updateLightPositions(): void {
+    this.placeLights(this.measure());
+  }
+
+  /** The container's size on the page; nothing while it is missing. */
+  measure(): SignSize | undefined {
     const container = this.container();
-    if (!container) return;
-    const width = container.offsetWidth;
-    const height = container.offsetHeight;
+    return container ? { width: container.offsetWidth, height: container.offsetHeight } : undefined;
+  }
+
+  /**
+   * Places the lights for a size `measure` read. Several signs read first and place after, so the
+   * page is laid out once for all of them.
+   */
+  placeLights(size: SignSize | undefined): void {
+    if (!size) return;
+    const { width, height } = size;
     const boxes = this.lightBoxes(width, height);
     if (!boxes) return;
     boxes.forEach((box, index) => {

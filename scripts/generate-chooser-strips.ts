@@ -1,0 +1,75 @@
+/**
+ * Draws the game chooser's header pictures and tiles from their vector files into the raster
+ * strips of build/chooser-strips.ts (WebP, one file per kind and density), and writes the strips'
+ * list and their style sheet beside them. Run it after changing or adding a chooser picture:
+ *
+ *   npx tsx scripts/generate-chooser-strips.ts
+ */
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  STRIP_CSS,
+  STRIP_DENSITIES,
+  STRIP_DIR,
+  STRIP_GAP,
+  STRIP_KINDS,
+  STRIP_LIST,
+  STRIP_SOURCE,
+  stripCss,
+  stripFile,
+  stripList,
+  stripSize,
+} from "../build/chooser-strips.ts";
+import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
+
+/** Lossy, as the pictures are soft light and gradients; the lettering stays clean at this level. */
+const QUALITY = 0.82;
+
+async function main(): Promise<void> {
+  const list = stripList(ROOT);
+  const { browser, page } = await openDrawingPage();
+  try {
+    for (const kind of STRIP_KINDS) {
+      const sources = list[kind.name].map((member) =>
+        readFileSync(join(ROOT, STRIP_SOURCE, `${member.name}.svg`), "utf8"),
+      );
+      for (const density of STRIP_DENSITIES) {
+        const cell = { width: kind.width * density, height: kind.height * density };
+        const size = stripSize(kind, sources.length, density);
+        const step =
+          kind.direction === "row"
+            ? { x: cell.width + STRIP_GAP * density, y: 0 }
+            : { x: 0, y: cell.height + STRIP_GAP * density };
+        const dataUrl = await page.evaluate(
+          async ({ sources, cell, size, step, quality }) => {
+            const canvas = document.createElement("canvas");
+            canvas.width = size.width;
+            canvas.height = size.height;
+            const context = canvas.getContext("2d");
+            if (!context) throw new Error("no 2d canvas");
+            for (const [index, svg] of sources.entries()) {
+              const image = new Image();
+              image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+              await image.decode();
+              context.drawImage(image, index * step.x, index * step.y, cell.width, cell.height);
+            }
+            return canvas.toDataURL("image/webp", quality);
+          },
+          { sources, cell, size, step, quality: QUALITY },
+        );
+        if (!dataUrl.startsWith("data:image/webp")) throw new Error("this Chromium writes no WebP");
+        writeDataUrl(join(ROOT, STRIP_DIR, stripFile(kind, density)), dataUrl);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  writeFileSync(join(ROOT, STRIP_LIST), `${JSON.stringify(list, null, 2)}\n`);
+  writeFileSync(join(ROOT, STRIP_CSS), stripCss(list));
+  console.log("wrote", STRIP_LIST, "and", STRIP_CSS);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
