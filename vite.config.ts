@@ -43,14 +43,17 @@ function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean
 
 /**
  * The page's icon goes into the page itself: as a file the browser asks for it at load and again
- * after the first change of address, two requests beside the splash's and the lobby's own.
+ * after the first change of address, two requests beside the splash's and the lobby's own. It is
+ * the PNG drawn from favicon.svg (scripts/generate-favicon.ts): the browser decodes the icon just
+ * after load, between the configuration's answer and the social script, and an SVG icon costs
+ * that wait a whole SVG document.
  */
 function inlineFavicon(): Plugin {
   return {
     name: "gildrow-inline-favicon",
     transformIndexHtml: (html) => {
-      const icon = readFileSync(new URL("./public/favicon.svg", import.meta.url), "utf8").trim();
-      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(icon)}"`);
+      const icon = readFileSync(new URL("./public/favicon.png", import.meta.url)).toString("base64");
+      return html.replace('href="/favicon.png"', `href="data:image/png;base64,${icon}"`);
     },
   };
 }
