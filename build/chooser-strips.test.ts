@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import {
   cellInset,
   lobbySheets,
+  memberRect,
   STRIP_CSS,
   STRIP_DENSITIES,
   STRIP_DIR,
@@ -42,54 +43,70 @@ describe("the chooser's strips in the repository", () => {
 });
 
 describe("a cell of a strip", () => {
-  const row: StripKind = { name: "row", source: "", width: 200, height: 100, direction: "row", gap: 2 };
+  const member = (name: string, width: number, height: number) => ({ name, sha256: "", width, height });
+  const row: StripKind = { name: "row", sources: [], width: 100, height: 100, direction: "row", gap: 4 };
   const column: StripKind = {
     name: "column",
-    source: "",
+    sources: [],
     width: 200,
     height: 100,
     direction: "column",
     gap: 6,
   };
 
-  /** The pixels [from, to) along the strip that an inset leaves, in a strip of `total` pixels. */
-  function leftOver(inset: string, kind: StripKind, total: number): [number, number] {
-    const [top, right, bottom, left] = /^inset\(([^)]+)\)$/
-      .exec(inset)?.[1]
+  /** The rectangle of the strip, in pixels at density 1, that an inset leaves. */
+  function leftOver(inset: string, size: { width: number; height: number }): number[] {
+    const [top, right, bottom, left] = (/^inset\(([^)]+)\)$/.exec(inset)?.[1] ?? "")
       .split(" ")
-      .map((part) => (Number.parseFloat(part) / 100) * total) ?? [NaN, NaN, NaN, NaN];
-    return kind.direction === "row" ? [left, total - right] : [top, total - bottom];
+      .map((part) => Number.parseFloat(part) / 100);
+    const x = left * size.width;
+    const y = top * size.height;
+    return [x, y, size.width - right * size.width - x, size.height - bottom * size.height - y];
   }
 
   it.each([
-    [row, 3],
-    [column, 3],
-    [row, 9],
-    [column, 1],
-  ])("leaves exactly its own picture, never the space or a neighbour (%o × %i)", (kind, count) => {
-    const size = stripSize(kind, count, 1);
-    const total = kind.direction === "row" ? size.width : size.height;
-    const length = kind.direction === "row" ? kind.width : kind.height;
-    for (let index = 0; index < count; index++) {
-      const [from, to] = leftOver(cellInset(kind, index, count), kind, total);
-      expect(from).toBeCloseTo(index * (length + kind.gap), 1);
-      expect(to).toBeCloseTo(index * (length + kind.gap) + length, 1);
-    }
-    // Across the strip the whole picture stays.
-    const across = cellInset(kind, 0, count).match(/inset\((\S+) (\S+) (\S+) (\S+)\)/);
-    expect(kind.direction === "row" ? [across?.[1], across?.[3]] : [across?.[2], across?.[4]]).toEqual([
-      "0",
-      "0",
-    ]);
+    [
+      "a row: a square picture fills its cell, others lie at its start in their own proportions",
+      row,
+      [member("a", 50, 50), member("b", 40, 16), member("c", 16, 40)],
+      [
+        [0, 0, 100, 100],
+        [104, 0, 100, 40],
+        [208, 0, 40, 100],
+      ],
+    ],
+    [
+      "a column",
+      column,
+      [member("a", 400, 200), member("b", 100, 100), member("c", 400, 200)],
+      [
+        [0, 0, 200, 100],
+        [0, 106, 100, 100],
+        [0, 212, 200, 100],
+      ],
+    ],
+    ["a strip of one", column, [member("a", 8, 4)], [[0, 0, 200, 100]]],
+  ])("leaves exactly its own picture, never the space or a neighbour: %s", (_case, kind, members, rects) => {
+    const size = stripSize(kind, members.length, 1);
+    members.forEach((_, index) => {
+      const rect = leftOver(cellInset(kind, members, index), size);
+      for (const [edge, value] of rect.entries()) expect(value).toBeCloseTo(rects[index][edge], 1);
+      expect(memberRect(kind, members, index)).toEqual({
+        x: rects[index][0],
+        y: rects[index][1],
+        width: rects[index][2],
+        height: rects[index][3],
+      });
+    });
   });
 });
 
 describe("the pictures the style sheets name", () => {
   const list = {
-    "chooser-tiles": [{ name: "tile-quirlwind", sha256: "" }],
+    "chooser-tiles": [{ name: "tile-quirlwind", sha256: "", width: 260, height: 260 }],
     "lobby-icons": [
-      { name: "coin", sha256: "" },
-      { name: "home", sha256: "" },
+      { name: "coin", sha256: "", width: 64, height: 64 },
+      { name: "home", sha256: "", width: 64, height: 64 },
     ],
   };
 

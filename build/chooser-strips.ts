@@ -20,8 +20,8 @@ import { join, resolve } from "node:path";
 export interface StripKind {
   /** The file name's start and the class of address the style sheet matches. */
   name: string;
-  /** The folder of the vector pictures. */
-  source: string;
+  /** The folders of the vector pictures. */
+  sources: readonly string[];
   /** Which pictures of the folder the strip holds: those whose names start so, or those named. */
   prefix?: string;
   names?: readonly string[];
@@ -42,11 +42,14 @@ const CHOOSER_SOURCE = "src/assets/images/gamechooser-pictures";
 
 /**
  * The lobby's own icons that its first view shows beside the chooser (header, filters, footer,
- * friends strip). Every one is square and shown by a ".pic" picture, which fills its box and fits
- * the picture in: a box of other proportions leaves room beside the cell, hence the wide spaces.
+ * friends strip, the chooser's arrows and the promotion column's controls). A ".pic" picture fills
+ * its box and fits the picture in: a box of other proportions leaves room beside the cell, hence
+ * the wide spaces.
  */
 const FIRST_VIEW_ICONS = [
   "add-friend",
+  "chooser-arrow-left",
+  "chooser-arrow-right",
   "coin",
   "gamechooser_icon-all_big",
   "gamechooser_icon-multiplayer",
@@ -61,6 +64,8 @@ const FIRST_VIEW_ICONS = [
   "pinboard",
   "plus",
   "portrait-frame",
+  "promo-block",
+  "promo-block-selected",
   "quest",
   "settings",
   "slot-game-icon_big",
@@ -78,7 +83,7 @@ const FIRST_VIEW_ICONS = [
 export const STRIP_KINDS: readonly StripKind[] = [
   {
     name: "chooser-headers",
-    source: CHOOSER_SOURCE,
+    sources: [CHOOSER_SOURCE],
     prefix: "header-",
     width: 768,
     height: 288,
@@ -87,7 +92,7 @@ export const STRIP_KINDS: readonly StripKind[] = [
   },
   {
     name: "chooser-tiles",
-    source: CHOOSER_SOURCE,
+    sources: [CHOOSER_SOURCE],
     prefix: "tile-",
     width: 208,
     height: 208,
@@ -96,7 +101,7 @@ export const STRIP_KINDS: readonly StripKind[] = [
   },
   {
     name: "lobby-icons",
-    source: "src/assets/images/application",
+    sources: ["src/assets/images/application", "src/assets/images/gamechooser"],
     names: FIRST_VIEW_ICONS,
     width: 64,
     height: 64,
@@ -105,9 +110,12 @@ export const STRIP_KINDS: readonly StripKind[] = [
   },
 ];
 
+/** A picture of a strip: its name, its source's hash and the size of its viewBox. */
 export interface StripMember {
   name: string;
   sha256: string;
+  width: number;
+  height: number;
 }
 
 export type StripList = Record<string, StripMember[]>;
@@ -116,35 +124,68 @@ export function stripFile(kind: StripKind, density: number): string {
   return `${kind.name}-${density}x.webp`;
 }
 
-/** The pictures of one strip, in the order they are stacked: the source folder's, by name. */
+/** The pictures of one strip, in the order they are stacked: by name, from all its folders. */
 export function stripMembers(root: string, kind: StripKind): StripMember[] {
-  const folder = resolve(root, kind.source);
   const wanted = (name: string) =>
     kind.names ? kind.names.includes(name) : name.startsWith(kind.prefix ?? "");
-  return readdirSync(folder)
-    .filter((entry) => entry.endsWith(".svg") && wanted(entry.slice(0, -".svg".length)))
-    .sort()
-    .map((entry) => ({
-      name: entry.slice(0, -".svg".length),
-      sha256: createHash("sha256")
-        .update(readFileSync(join(folder, entry)))
-        .digest("hex"),
-    }));
+  const members = kind.sources.flatMap((source) => {
+    const folder = resolve(root, source);
+    return readdirSync(folder)
+      .filter((entry) => entry.endsWith(".svg") && wanted(entry.slice(0, -".svg".length)))
+      .map((entry) => {
+        const svg = readFileSync(join(folder, entry));
+        const box =
+          /viewBox="([^"]+)"/
+            .exec(svg.toString("utf8"))?.[1]
+            .split(/[\s,]+/)
+            .map(Number) ?? [];
+        if (box.length !== 4 || !(box[2] > 0 && box[3] > 0))
+          throw new Error(`${source}/${entry} has no usable viewBox`);
+        return {
+          name: entry.slice(0, -".svg".length),
+          sha256: createHash("sha256").update(svg).digest("hex"),
+          width: box[2],
+          height: box[3],
+        };
+      });
+  });
+  return members.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/**
+ * Where a picture lies in its strip, in pixels at density 1: at the start of its cell, as large
+ * as the cell holds it in its own proportions.
+ */
+export function memberRect(
+  kind: StripKind,
+  members: readonly StripMember[],
+  index: number,
+): { x: number; y: number; width: number; height: number } {
+  const member = members[index];
+  const scale = Math.min(kind.width / member.width, kind.height / member.height);
+  const along = index * ((kind.direction === "row" ? kind.width : kind.height) + kind.gap);
+  return {
+    x: kind.direction === "row" ? along : 0,
+    y: kind.direction === "row" ? 0 : along,
+    width: member.width * scale,
+    height: member.height * scale,
+  };
 }
 
 export function stripList(root: string): StripList {
   return Object.fromEntries(STRIP_KINDS.map((kind) => [kind.name, stripMembers(root, kind)]));
 }
 
-/** The edges of cell `index` of `count`, as the inset of the strip that leaves only that cell. */
-export function cellInset(kind: StripKind, index: number, count: number): string {
-  const length = kind.direction === "row" ? kind.width : kind.height;
-  const pitch = length + kind.gap;
-  const total = count * pitch - kind.gap;
-  const percent = (value: number) => `${Math.round((value / total) * 1e6) / 1e4}%`;
-  const before = percent(index * pitch);
-  const after = percent(total - index * pitch - length);
-  return kind.direction === "row" ? `inset(0 ${after} 0 ${before})` : `inset(${before} 0 ${after} 0)`;
+/** The inset of the strip that leaves only picture `index`. */
+export function cellInset(kind: StripKind, members: readonly StripMember[], index: number): string {
+  const size = stripSize(kind, members.length, 1);
+  const rect = memberRect(kind, members, index);
+  const percent = (value: number, total: number) => `${Math.round((value / total) * 1e6) / 1e4}%`;
+  const top = percent(rect.y, size.height);
+  const right = percent(size.width - rect.x - rect.width, size.width);
+  const bottom = percent(size.height - rect.y - rect.height, size.height);
+  const left = percent(rect.x, size.width);
+  return `inset(${top} ${right} ${bottom} ${left})`;
 }
 
 /** The size of a whole strip in pixels at a density. */
@@ -226,11 +267,11 @@ export function stripCss(list: StripList, styled: readonly StyledPicture[]): str
   const rule = (selectors: string[], declarations: string[]) =>
     lines.push(`  ${selectors.join(",\n  ")} {`, ...declarations.map((line) => `    ${line};`), "  }", "");
   const inset = (kind: StripKind, member: string) => {
-    const members = (list[kind.name] ?? []).map((entry) => entry.name);
-    return `object-view-box: ${cellInset(kind, members.indexOf(member), members.length)}`;
+    const members = list[kind.name] ?? [];
+    const index = members.findIndex((entry) => entry.name === member);
+    return `object-view-box: ${cellInset(kind, members, index)}`;
   };
   for (const kind of STRIP_KINDS) {
-    if (kind.names) continue;
     for (const member of list[kind.name] ?? [])
       rule([`img[src*="/${kind.name}-"][src$="#${member.name}"]`], [inset(kind, member.name)]);
   }

@@ -5,10 +5,11 @@
  *
  *   npx tsx scripts/generate-chooser-strips.ts
  */
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   lobbySheets,
+  memberRect,
   STRIP_CSS,
   STRIP_DENSITIES,
   STRIP_DIR,
@@ -30,18 +31,24 @@ async function main(): Promise<void> {
   const { browser, page } = await openDrawingPage();
   try {
     for (const kind of STRIP_KINDS) {
-      const sources = list[kind.name].map((member) =>
-        readFileSync(join(ROOT, kind.source, `${member.name}.svg`), "utf8"),
-      );
+      const members = list[kind.name];
+      const sources = members.map((member) => {
+        const folder = kind.sources.find((source) => existsSync(join(ROOT, source, `${member.name}.svg`)));
+        return readFileSync(join(ROOT, folder ?? "", `${member.name}.svg`), "utf8");
+      });
       for (const density of STRIP_DENSITIES) {
-        const cell = { width: kind.width * density, height: kind.height * density };
-        const size = stripSize(kind, sources.length, density);
-        const step =
-          kind.direction === "row"
-            ? { x: cell.width + kind.gap * density, y: 0 }
-            : { x: 0, y: cell.height + kind.gap * density };
+        const size = stripSize(kind, members.length, density);
+        const rects = members.map((_, index) => {
+          const rect = memberRect(kind, members, index);
+          return {
+            x: rect.x * density,
+            y: rect.y * density,
+            width: rect.width * density,
+            height: rect.height * density,
+          };
+        });
         const dataUrl = await page.evaluate(
-          async ({ sources, cell, size, step, quality }) => {
+          async ({ sources, rects, size, quality }) => {
             const canvas = document.createElement("canvas");
             canvas.width = size.width;
             canvas.height = size.height;
@@ -51,11 +58,12 @@ async function main(): Promise<void> {
               const image = new Image();
               image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
               await image.decode();
-              context.drawImage(image, index * step.x, index * step.y, cell.width, cell.height);
+              const { x, y, width, height } = rects[index];
+              context.drawImage(image, x, y, width, height);
             }
             return canvas.toDataURL("image/webp", quality);
           },
-          { sources, cell, size, step, quality: QUALITY },
+          { sources, rects, size, quality: QUALITY },
         );
         if (!dataUrl.startsWith("data:image/webp")) throw new Error("this Chromium writes no WebP");
         writeDataUrl(join(ROOT, STRIP_DIR, stripFile(kind, density)), dataUrl);

@@ -4,11 +4,14 @@ import { defaultAppSettings } from "../core/environments.ts";
 import { globals } from "../core/globals.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import {
+  CHOOSER_ARROWS,
   CHOOSER_HEADER_VIEWS,
   CHOOSER_PICTURES,
   CHOOSER_PICTURES_TOP,
   CHOOSER_TILE_VIEWS,
   HEADER_STRIP,
+  ICON_STRIP,
+  PROMO_BLOCKS,
   TILE_STRIP,
 } from "./game-chooser-pictures.ts";
 
@@ -49,6 +52,16 @@ describe("the chooser's picture addresses", () => {
     }
   });
 
+  it("give the chooser's arrows and the promotion column's controls their cells of the icon strip", () => {
+    browser({ webp: true, cells: true, density: 1 });
+    for (const address of [...Object.values(CHOOSER_ARROWS), ...Object.values(PROMO_BLOCKS)]) {
+      const [path, cell] = address.split("#");
+      expect(path).toBe(ICON_STRIP.x1);
+      expect(cellsOf("lobby-icons").has(cell)).toBe(true);
+    }
+    expect(PROMO_BLOCKS.selected).not.toBe(PROMO_BLOCKS.idle);
+  });
+
   it.each([
     ["WebP is not decodable (or the probe has not finished)", { webp: false, cells: true, density: 1 }],
     ["the browser cannot show one cell of a strip", { webp: true, cells: false, density: 2 }],
@@ -56,6 +69,7 @@ describe("the chooser's picture addresses", () => {
     browser(setting);
     expect({ ...CHOOSER_PICTURES_TOP }).toEqual(CHOOSER_HEADER_VIEWS);
     expect(CHOOSER_PICTURES.Malzenhall).toBe(CHOOSER_TILE_VIEWS.Malzenhall);
+    expect(CHOOSER_ARROWS.left).toMatch(/application\.svg#chooser-arrow-left$/);
   });
 
   it("are chosen when read, so a probe that finishes after start-up still counts", () => {

@@ -2,6 +2,8 @@ import headersStrip1x from "../assets/images/gamechooser-strips/chooser-headers-
 import headersStrip2x from "../assets/images/gamechooser-strips/chooser-headers-2x.webp";
 import tilesStrip1x from "../assets/images/gamechooser-strips/chooser-tiles-1x.webp";
 import tilesStrip2x from "../assets/images/gamechooser-strips/chooser-tiles-2x.webp";
+import iconsStrip1x from "../assets/images/gamechooser-strips/lobby-icons-1x.webp";
+import iconsStrip2x from "../assets/images/gamechooser-strips/lobby-icons-2x.webp";
 import application from "../assets/sprites/application.svg";
 import chooser from "../assets/sprites/chooser.svg";
 import { webpDecodes } from "../core/raster-picture.ts";
@@ -14,6 +16,7 @@ export interface PictureStrip {
 
 export const HEADER_STRIP: PictureStrip = Object.freeze({ x1: headersStrip1x, x2: headersStrip2x });
 export const TILE_STRIP: PictureStrip = Object.freeze({ x1: tilesStrip1x, x2: tilesStrip2x });
+export const ICON_STRIP: PictureStrip = Object.freeze({ x1: iconsStrip1x, x2: iconsStrip2x });
 
 /** The style sheet of the strips shows a cell under the same condition. */
 function showsCells(): boolean {
@@ -36,17 +39,40 @@ export function stripAddress(strip: PictureStrip, vector: string): string {
  * A table whose addresses are chosen at each read, not when the module loads: the WebP probe may
  * finish after that. Enumerable like a plain table, so every screen reads it the same way.
  */
-function liveTable(strip: PictureStrip, vectors: Record<string, string>): Readonly<Record<string, string>> {
-  const table: Record<string, string> = {};
-  for (const [title, vector] of Object.entries(vectors))
-    Object.defineProperty(table, title, { enumerable: true, get: () => stripAddress(strip, vector) });
+function liveTable<Key extends string>(
+  strip: PictureStrip,
+  vectors: Readonly<Record<Key, string>>,
+): Readonly<Record<Key, string>> {
+  const table = {} as Record<Key, string>;
+  for (const [key, vector] of Object.entries<string>(vectors))
+    Object.defineProperty(table, key, { enumerable: true, get: () => stripAddress(strip, vector) });
   return Object.freeze(table);
 }
 
+/** Several tables as one, each entry read as its own table reads it. */
+function joined(
+  ...tables: ReadonlyArray<Readonly<Record<string, string>>>
+): Readonly<Record<string, string>> {
+  const table: Record<string, string> = {};
+  for (const part of tables) Object.defineProperties(table, Object.getOwnPropertyDescriptors(part));
+  return Object.freeze(table);
+}
+
+const ARROW_VIEWS = {
+  left: `${application}#chooser-arrow-left`,
+  right: `${application}#chooser-arrow-right`,
+} as const;
+
+export const CHOOSER_ARROWS = liveTable(ICON_STRIP, ARROW_VIEWS);
+
+/** The promotion column's control of a tile, and of the tile it shows. */
+export const PROMO_BLOCKS = liveTable(ICON_STRIP, {
+  idle: `${application}#promo-block`,
+  selected: `${application}#promo-block-selected`,
+});
+
 /** The chooser's controls, views of the lobby's own sprite: one request for all of them. */
 const CHOOSER_CONTROLS: Readonly<Record<string, string>> = {
-  "Chooser Arrow Left": `${application}#chooser-arrow-left`,
-  "Chooser Arrow Right": `${application}#chooser-arrow-right`,
   "Control All": `${application}#gamechooser_icon-all_big`,
   "Control Singleplayer": `${application}#gamechooser_icon-singleplayer`,
   "Control Multiplayer": `${application}#gamechooser_icon-multiplayer`,
@@ -84,11 +110,10 @@ export const CHOOSER_HEADER_VIEWS: Readonly<Record<string, string>> = Object.fre
  * The chooser's pictures: its controls and the games' tiles, and the games' header pictures. The
  * image service serves these tables to every screen (`pictures`, `picturesTop`).
  */
-export const CHOOSER_PICTURES: Readonly<Record<string, string>> = Object.freeze(
-  Object.defineProperties(
-    { ...CHOOSER_CONTROLS },
-    Object.getOwnPropertyDescriptors(liveTable(TILE_STRIP, CHOOSER_TILE_VIEWS)),
-  ),
+export const CHOOSER_PICTURES = joined(
+  liveTable(ICON_STRIP, { "Chooser Arrow Left": ARROW_VIEWS.left, "Chooser Arrow Right": ARROW_VIEWS.right }),
+  CHOOSER_CONTROLS,
+  liveTable(TILE_STRIP, CHOOSER_TILE_VIEWS),
 );
 
 export const CHOOSER_PICTURES_TOP = liveTable(HEADER_STRIP, CHOOSER_HEADER_VIEWS);
@@ -99,9 +124,4 @@ export const TILE_INFO_ICONS = Object.freeze({
   singleplayer: `${application}#icon-singleplayer`,
   SLOT: `${application}#icon-slot`,
   TABLE: `${application}#icon-table`,
-});
-
-export const CHOOSER_ARROWS = Object.freeze({
-  left: CHOOSER_CONTROLS["Chooser Arrow Left"],
-  right: CHOOSER_CONTROLS["Chooser Arrow Right"],
 });

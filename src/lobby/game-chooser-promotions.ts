@@ -1,10 +1,7 @@
-import application from "../assets/sprites/application.svg";
 import type { RawGame } from "../core/game-records.ts";
 import type { RoutingMapEntry } from "../core/route-table.ts";
+import { PROMO_BLOCKS } from "./game-chooser-pictures.ts";
 import { isMultiplayer, isSinglePlayer } from "./game-chooser-tiles.ts";
-
-const promoBlock = `${application}#promo-block`;
-const promoBlockSelected = `${application}#promo-block-selected`;
 
 export const PROMO_INTERVAL_MS = 10000;
 /** Up to this many tiles the style sheet sizes the controls; beyond it they share the width. */
@@ -78,7 +75,7 @@ export class PromotionColumn {
       data.promoTransitionGames.push(game);
       const index = data.promoGameDivs.length - 1;
       const control = document.createElement("img");
-      control.src = promoBlock;
+      control.src = PROMO_BLOCKS.idle;
       control.alt = "";
       control.className = `promo-control promo-block-${index + 1}`;
       this.listen(control, "click", () => this.showNextPromoById(index));
@@ -105,7 +102,7 @@ export class PromotionColumn {
     const game = data.promoTransitionGames[position];
     if (!entry || !game) return;
     root.querySelectorAll<HTMLImageElement>(".promo-controls .promo-control").forEach((control, index) => {
-      control.src = index === position ? promoBlockSelected : promoBlock;
+      control.src = index === position ? PROMO_BLOCKS.selected : PROMO_BLOCKS.idle;
       control.classList.toggle("selected", index === position);
     });
     this.releaseTile();
