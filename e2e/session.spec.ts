@@ -16,6 +16,12 @@ async function serveTestServer(page: Page, standIn: StandIn, origin = TEST_SERVE
 }
 
 test.describe("session round trip through a remote back end", () => {
+  // The lobby keeps asking the remote back end (pings, notifications ...) after a test has seen
+  // what it needs; a pass-through still under way when the page closes must not fail the test.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+  });
+
   test("keeps the session segment of each answer and sends it as GC-Cookie", async ({ page, standIn }) => {
     await standIn.fail(
       { path: "config", headers: { "GC-Set-Cookie": "JSESSIONID=Zx9.node7; Path=/gildrow; HttpOnly" } },

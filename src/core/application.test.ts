@@ -194,6 +194,18 @@ describe("lobby re-renders", () => {
     await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(2));
   });
 
+  it("starts within the call when the render asked before it has ended", async () => {
+    const { application } = setUp();
+    application.init();
+    const render = vi
+      .spyOn(application.lobbyViewController, "rerenderLobby")
+      .mockImplementation(() => Promise.resolve());
+    application.set("guestLogin", true);
+    await new Promise((done) => setTimeout(done, 0));
+    application.set("splash", false);
+    expect(render).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ["was refused", () => Promise.reject(new Error("broken"))],
     [

@@ -50,6 +50,8 @@ export class Application extends Controller<ApplicationData> {
   headerSwitcherStarted = false;
   headerSwitcherObject: HeaderSwitcherState = initialHeaderSwitcherState();
   private lastRender: Promise<void> | null = null;
+  /** Renders asked and not yet ended, the one running included. */
+  private rendersPending = 0;
   /** `init` runs again when the shell resumes before a sign-in finished; hooks go in once. */
   private hooksRegistered = false;
   private lobbyWorkStarted = false;
@@ -83,10 +85,19 @@ export class Application extends Controller<ApplicationData> {
     this.renderingObservers = ["splash", "guestLogin"];
   }
 
-  /** Re-renders the whole lobby page, each render only after the one asked before it has ended. */
+  /**
+   * Re-renders the whole lobby page, each render only after the one asked before it has ended.
+   * With none under way it starts within the call: the lobby's next step (the splash decision's
+   * after-render steps) must find the new page, not the one it replaces.
+   */
   override rerender(): void {
-    const run = () => this.renderLobby();
-    this.lastRender = this.lastRender ? this.lastRender.then(run) : run();
+    const run = () =>
+      this.renderLobby().finally(() => {
+        this.rendersPending -= 1;
+      });
+    const waitFor = this.rendersPending > 0 ? this.lastRender : null;
+    this.rendersPending += 1;
+    this.lastRender = waitFor ? waitFor.then(run) : run();
   }
 
   /** Never fails: a failed render must not hold back every render chained after it. */
