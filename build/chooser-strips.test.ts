@@ -3,10 +3,10 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   cellInset,
+  lobbySheets,
   STRIP_CSS,
   STRIP_DENSITIES,
   STRIP_DIR,
-  STRIP_GAP,
   STRIP_KINDS,
   STRIP_LIST,
   type StripKind,
@@ -14,6 +14,7 @@ import {
   stripFile,
   stripList,
   stripSize,
+  styledPictures,
 } from "./chooser-strips.ts";
 
 /** The canvas size of an extended (VP8X) WebP file, the kind a canvas writes for a picture with alpha. */
@@ -29,7 +30,7 @@ describe("the chooser's strips in the repository", () => {
     const list = stripList(".");
     // A picture added, changed or removed since: run scripts/generate-chooser-strips.ts again.
     expect(JSON.parse(readFileSync(STRIP_LIST, "utf8"))).toEqual(list);
-    expect(readFileSync(STRIP_CSS, "utf8")).toBe(stripCss(list));
+    expect(readFileSync(STRIP_CSS, "utf8")).toBe(stripCss(list, styledPictures(list, lobbySheets("."))));
     for (const kind of STRIP_KINDS) {
       expect(list[kind.name].length).toBeGreaterThan(0);
       for (const density of STRIP_DENSITIES)
@@ -41,8 +42,15 @@ describe("the chooser's strips in the repository", () => {
 });
 
 describe("a cell of a strip", () => {
-  const row: StripKind = { name: "row", prefix: "r-", width: 200, height: 100, direction: "row" };
-  const column: StripKind = { name: "column", prefix: "c-", width: 200, height: 100, direction: "column" };
+  const row: StripKind = { name: "row", source: "", width: 200, height: 100, direction: "row", gap: 2 };
+  const column: StripKind = {
+    name: "column",
+    source: "",
+    width: 200,
+    height: 100,
+    direction: "column",
+    gap: 6,
+  };
 
   /** The pixels [from, to) along the strip that an inset leaves, in a strip of `total` pixels. */
   function leftOver(inset: string, kind: StripKind, total: number): [number, number] {
@@ -64,14 +72,42 @@ describe("a cell of a strip", () => {
     const length = kind.direction === "row" ? kind.width : kind.height;
     for (let index = 0; index < count; index++) {
       const [from, to] = leftOver(cellInset(kind, index, count), kind, total);
-      expect(from).toBeCloseTo(index * (length + STRIP_GAP), 1);
-      expect(to).toBeCloseTo(index * (length + STRIP_GAP) + length, 1);
+      expect(from).toBeCloseTo(index * (length + kind.gap), 1);
+      expect(to).toBeCloseTo(index * (length + kind.gap) + length, 1);
     }
     // Across the strip the whole picture stays.
     const across = cellInset(kind, 0, count).match(/inset\((\S+) (\S+) (\S+) (\S+)\)/);
     expect(kind.direction === "row" ? [across?.[1], across?.[3]] : [across?.[2], across?.[4]]).toEqual([
       "0",
       "0",
+    ]);
+  });
+});
+
+describe("the pictures the style sheets name", () => {
+  const list = {
+    "chooser-tiles": [{ name: "tile-quirlwind", sha256: "" }],
+    "lobby-icons": [
+      { name: "coin", sha256: "" },
+      { name: "home", sha256: "" },
+    ],
+  };
+
+  it("are the icon rules of a strip's members, wherever they stand, and every promoted game's tile", () => {
+    const sheet = [
+      "/* Pictures */",
+      'img.pic-home {\n  content: url("../assets/sprites/application.svg#home");\n}',
+      'img.pic-coin { content: url("../assets/sprites/application.svg#coin"); }',
+      'img.pic-wallet {\n  content: url("../assets/sprites/application.svg#coin");\n}',
+      // Not one of the strip's pictures, and a rule for a picture in one place only.
+      'img.pic-star {\n  content: url("../assets/sprites/application.svg#star");\n}',
+      '.shop img.pic-gem {\n  content: url("../assets/sprites/application.svg#home");\n}',
+    ].join("\n");
+    expect(styledPictures(list, [sheet])).toEqual([
+      { selector: "img.pic.pic-coin", kind: "lobby-icons", member: "coin" },
+      { selector: "img.pic.pic-home", kind: "lobby-icons", member: "home" },
+      { selector: "img.pic.pic-wallet", kind: "lobby-icons", member: "coin" },
+      { selector: "img.promo-picture-quirlwind", kind: "chooser-tiles", member: "tile-quirlwind" },
     ]);
   });
 });

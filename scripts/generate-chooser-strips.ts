@@ -1,24 +1,24 @@
 /**
- * Draws the game chooser's header pictures and tiles from their vector files into the raster
- * strips of build/chooser-strips.ts (WebP, one file per kind and density), and writes the strips'
- * list and their style sheet beside them. Run it after changing or adding a chooser picture:
+ * Draws the game chooser's header pictures and tiles, and the lobby's first-view icons, from their
+ * vector files into the raster strips of build/chooser-strips.ts (WebP, one file per kind and density), and writes the strips'
+ * list and their style sheet beside them. Run it after changing or adding one of those pictures:
  *
  *   npx tsx scripts/generate-chooser-strips.ts
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import {
+  lobbySheets,
   STRIP_CSS,
   STRIP_DENSITIES,
   STRIP_DIR,
-  STRIP_GAP,
   STRIP_KINDS,
   STRIP_LIST,
-  STRIP_SOURCE,
   stripCss,
   stripFile,
   stripList,
   stripSize,
+  styledPictures,
 } from "../build/chooser-strips.ts";
 import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
 
@@ -31,15 +31,15 @@ async function main(): Promise<void> {
   try {
     for (const kind of STRIP_KINDS) {
       const sources = list[kind.name].map((member) =>
-        readFileSync(join(ROOT, STRIP_SOURCE, `${member.name}.svg`), "utf8"),
+        readFileSync(join(ROOT, kind.source, `${member.name}.svg`), "utf8"),
       );
       for (const density of STRIP_DENSITIES) {
         const cell = { width: kind.width * density, height: kind.height * density };
         const size = stripSize(kind, sources.length, density);
         const step =
           kind.direction === "row"
-            ? { x: cell.width + STRIP_GAP * density, y: 0 }
-            : { x: 0, y: cell.height + STRIP_GAP * density };
+            ? { x: cell.width + kind.gap * density, y: 0 }
+            : { x: 0, y: cell.height + kind.gap * density };
         const dataUrl = await page.evaluate(
           async ({ sources, cell, size, step, quality }) => {
             const canvas = document.createElement("canvas");
@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     await browser.close();
   }
   writeFileSync(join(ROOT, STRIP_LIST), `${JSON.stringify(list, null, 2)}\n`);
-  writeFileSync(join(ROOT, STRIP_CSS), stripCss(list));
+  writeFileSync(join(ROOT, STRIP_CSS), stripCss(list, styledPictures(list, lobbySheets(ROOT))));
   console.log("wrote", STRIP_LIST, "and", STRIP_CSS);
 }
 

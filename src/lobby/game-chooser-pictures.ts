@@ -28,8 +28,8 @@ function showsCells(): boolean {
  */
 export function stripAddress(strip: PictureStrip, vector: string): string {
   if (!webpDecodes() || !showsCells()) return vector;
-  const density = (globalThis.devicePixelRatio ?? 1) >= 1.5 ? strip.x2 : strip.x1;
-  return `${density}${vector.slice(vector.indexOf("#"))}`;
+  const file = (globalThis.devicePixelRatio ?? 1) >= 1.5 ? strip.x2 : strip.x1;
+  return `${file}${vector.slice(vector.indexOf("#"))}`;
 }
 
 /**
