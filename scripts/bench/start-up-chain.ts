@@ -9,9 +9,10 @@
  * fails on them.
  *
  * Every time is taken by the page's own clock, as the chain's are: from the start of navigation (or
- * the guest button's press) to the end of the first frame that paints the guest button (or the game
- * chooser). The test driver's own round trips and the way it polls for an element stay out of the
- * figures; the driver's wall-clock times are printed beside them for comparison with older runs.
+ * the guest button's press) to the moment the browser reports that it first painted the guest
+ * button (or the game chooser's content) on screen. The test driver's own round trips and the way
+ * it polls for an element stay out of the figures; the driver's wall-clock times are printed beside
+ * them (`driverClock`) for comparison with older runs.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -121,29 +122,31 @@ function replay(page: Page, steps: ChainStep[]): Promise<number> {
 }
 
 /**
- * Runs in each page before its own scripts. Marks, by the page's clock, the end of the first frame
- * that shows the guest button, and after the first press the end of the first frame that shows the
- * game chooser: a check in the frame's animation callbacks, and a task posted from there, which
- * runs once that frame is painted. Plain script text: the page runs it as written.
+ * Runs in each page before its own scripts. The browser itself reports when the guest button, and
+ * after the first press the game chooser's content, is first painted on screen (element timing):
+ * every such element is named for it as it enters the page, before any frame can paint it. The
+ * press is the event's own time stamp. Plain script text: the page runs it as written.
  */
 const MARK_PAINTED_FRAMES = `
 (() => {
-  const shows = (selector) => {
-    const element = document.querySelector(selector);
-    return !!element && element.getBoundingClientRect().width > 0 && getComputedStyle(element).visibility !== "hidden";
+  const named = [[".guest-btn-sign-in", "bench-splash"], [".gamelistOut, .gamelistOut *", "bench-lobby"]];
+  const nameNew = () => {
+    for (const [selector, name] of named)
+      for (const element of document.querySelectorAll(selector))
+        if (!element.hasAttribute("elementtiming")) element.setAttribute("elementtiming", name);
   };
-  const whenPainted = (selector, mark) => {
-    const check = () => {
-      if (!shows(selector)) return void requestAnimationFrame(check);
-      setTimeout(() => mark(performance.now()));
-    };
-    requestAnimationFrame(check);
-  };
-  whenPainted(".guest-btn-sign-in", (at) => { window.benchSplashPaintedAt = at; });
-  addEventListener("pointerdown", () => {
-    window.benchPressAt = performance.now();
+  new MutationObserver(nameNew).observe(document, { childList: true, subtree: true });
+  const marks = { "bench-splash": "benchSplashPaintedAt", "bench-lobby": "benchLobbyPaintedAt" };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const mark = marks[entry.identifier];
+      const at = entry.renderTime || entry.loadTime;
+      if (mark && at && !(window[mark] <= at)) window[mark] = at;
+    }
+  }).observe({ type: "element", buffered: true });
+  addEventListener("pointerdown", (event) => {
+    window.benchPressAt = event.timeStamp;
     window.benchPressWallAt = Date.now();
-    whenPainted(".gamelistOut", (at) => { window.benchLobbyPaintedAt = at; });
   }, { capture: true, once: true });
 })();
 `;
