@@ -7,6 +7,12 @@
  * before the app started it has ended. What the lobby asks once it is in (gifts, notifications,
  * rallies ...) is not part of what it waits for. A measurement only: it reports figures and never
  * fails on them.
+ *
+ * Every time is taken by the page's own clock, as the chain's are: from the start of navigation (or
+ * the guest button's press) to the moment the browser reports that it first painted the guest
+ * button (or the game chooser's content) on screen. The test driver's own round trips and the way
+ * it polls for an element stay out of the figures; the driver's wall-clock times are printed beside
+ * them (`driverClock`) for comparison with older runs.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -45,6 +51,8 @@ interface ChainStep {
 interface AppLoad {
   splashMs: number;
   signInToLobbyMs: number;
+  splashDriverMs: number;
+  signInToLobbyDriverMs: number;
   firstChunkGzipBytes: number;
   gzipBytesBeforeLobby: number;
   requestsBeforeLobby: number;
@@ -113,6 +121,45 @@ function replay(page: Page, steps: ChainStep[]): Promise<number> {
   }, steps);
 }
 
+/**
+ * Runs in each page before its own scripts. The browser itself reports when the guest button, and
+ * after the first press the game chooser's content, is first painted on screen (element timing):
+ * every such element is named for it as it enters the page, before any frame can paint it. The
+ * press is the event's own time stamp. Plain script text: the page runs it as written.
+ */
+const MARK_PAINTED_FRAMES = `
+(() => {
+  const named = [[".guest-btn-sign-in", "bench-splash"], [".gamelistOut, .gamelistOut *", "bench-lobby"]];
+  const nameNew = () => {
+    for (const [selector, name] of named)
+      for (const element of document.querySelectorAll(selector))
+        if (!element.hasAttribute("elementtiming")) element.setAttribute("elementtiming", name);
+  };
+  new MutationObserver(nameNew).observe(document, { childList: true, subtree: true });
+  const marks = { "bench-splash": "benchSplashPaintedAt", "bench-lobby": "benchLobbyPaintedAt" };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const mark = marks[entry.identifier];
+      const at = entry.renderTime || entry.loadTime;
+      if (mark && at && !(window[mark] <= at)) window[mark] = at;
+    }
+  }).observe({ type: "element", buffered: true });
+  addEventListener("pointerdown", (event) => {
+    window.benchPressAt = event.timeStamp;
+    window.benchPressWallAt = Date.now();
+  }, { capture: true, once: true });
+})();
+`;
+
+/** Waits for a mark of `MARK_PAINTED_FRAMES` and gives it. */
+async function markOf(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (mark) => (window as unknown as Record<string, number | undefined>)[mark],
+    name,
+  );
+  return Number(await handle.jsonValue());
+}
+
 /*
  * No request of either page passes through the test driver: a routed request makes a round trip
  * to it that a player's browser never makes, and the app's chain of page, script, configuration
@@ -120,16 +167,22 @@ function replay(page: Page, steps: ChainStep[]): Promise<number> {
  */
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  return context.newPage();
+  const page = await context.newPage();
+  await page.addInitScript({ content: MARK_PAINTED_FRAMES });
+  return page;
 }
 
 /** A static page with two buttons, a file served by the same server as the app's page. */
-async function barePage(browser: Browser, port: number): Promise<{ ms: number; page: Page }> {
+async function barePage(
+  browser: Browser,
+  port: number,
+): Promise<{ ms: number; driverMs: number; page: Page }> {
   const page = await newPage(browser);
   const started = Date.now();
   await page.goto(`http://localhost:${port}${BARE_PAGE}`);
   await page.locator(".guest-btn-sign-in").waitFor({ state: "visible" });
-  return { ms: Date.now() - started, page };
+  const driverMs = Date.now() - started;
+  return { ms: await markOf(page, "benchSplashPaintedAt"), driverMs, page };
 }
 
 function headersToSend(request: Request): Record<string, string> {
@@ -168,7 +221,7 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   };
   page.on("requestfinished", (request) => void finished(request));
   page.on("requestfailed", (request) => void finished(request));
-  // The wall-clock time the game chooser's markup first entered the page.
+  // The wall-clock time the game chooser's markup first entered the page, for the chain's cut.
   await page.addInitScript(() => {
     const watch = new MutationObserver(() => {
       if (!document.querySelector(".gamelistOut")) return;
@@ -188,6 +241,10 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   const chooserIn =
     ((await page.evaluate(() => (window as Window & { benchChooserInAt?: number }).benchChooserInAt)) ??
       Date.now()) - started;
+  const splashPaintedAt = await markOf(page, "benchSplashPaintedAt");
+  // The press by the wall clock the requests are stamped with: the click's call returns later.
+  const pressedAt = (await markOf(page, "benchPressWallAt")) - started;
+  const signInToLobbyMs = (await markOf(page, "benchLobbyPaintedAt")) - (await markOf(page, "benchPressAt"));
   await page.waitForTimeout(200);
   const before = [...recorded.values()].filter((entry) => entry.start <= shown);
   const chain = before.filter(
@@ -195,14 +252,16 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   );
   await page.context().close();
   return {
-    splashMs,
-    signInToLobbyMs: shown - pressed,
+    splashMs: splashPaintedAt,
+    signInToLobbyMs,
+    splashDriverMs: splashMs,
+    signInToLobbyDriverMs: shown - pressed,
     firstChunkGzipBytes: firstChunkGzipBytes(),
     gzipBytesBeforeLobby: before.reduce((sum, entry) => sum + entry.gzipBytes, 0),
     requestsBeforeLobby: before.length,
     pictureRequestsBeforeLobby: before.filter((entry) => entry.picture).length,
-    beforeSignIn: chainOf(chain.filter((entry) => entry.start < pressed)),
-    afterSignIn: chainOf(chain.filter((entry) => entry.start >= pressed && entry.start < chooserIn)),
+    beforeSignIn: chainOf(chain.filter((entry) => entry.start < pressedAt)),
+    afterSignIn: chainOf(chain.filter((entry) => entry.start >= pressedAt && entry.start < chooserIn)),
   };
 }
 
@@ -227,12 +286,16 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
   const splash: number[] = [];
   const chain: number[] = [];
   const lobby: number[] = [];
+  const byDriver = { bare: [] as number[], splash: [] as number[], lobby: [] as number[] };
   let last: AppLoad | undefined;
   try {
     for (let load = 0; load < LOADS; load++) {
       const app = await appLoad(browser, port);
-      const { ms, page } = await barePage(browser, port);
+      const { ms, driverMs, page } = await barePage(browser, port);
       bare.push(ms);
+      byDriver.bare.push(driverMs);
+      byDriver.splash.push(app.splashDriverMs);
+      byDriver.lobby.push(app.signInToLobbyDriverMs);
       splash.push(app.splashMs);
       lobby.push(app.signInToLobbyMs);
       // The configuration's requests go first; the sign-in chain is what the lobby waits for.
@@ -246,12 +309,18 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
     rmSync(barePageFile, { force: true });
   }
   const figures = {
-    barePageMsMedian: median(bare),
-    splashMsMedian: median(splash),
+    barePageMsMedian: Math.round(median(bare)),
+    splashMsMedian: Math.round(median(splash)),
     splashToBarePage: ratio(median(splash), median(bare)),
     bareSignInChainMsMedian: Math.round(median(chain)),
-    signInToLobbyMsMedian: median(lobby),
+    signInToLobbyMsMedian: Math.round(median(lobby)),
     signInToLobbyToBareChain: ratio(median(lobby), median(chain)),
+    driverClock: {
+      barePageMsMedian: median(byDriver.bare),
+      splashMsMedian: median(byDriver.splash),
+      splashToBarePage: ratio(median(byDriver.splash), median(byDriver.bare)),
+      signInToLobbyMsMedian: median(byDriver.lobby),
+    },
     firstChunkGzipBytes: last?.firstChunkGzipBytes ?? 0,
     gzipBytesBeforeLobby: last?.gzipBytesBeforeLobby ?? 0,
     requestsBeforeLobby: last?.requestsBeforeLobby ?? 0,
