@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImagePreloader, PICTURE_DEADLINE_MS } from "./image-preloader.ts";
 
 /** Pictures that finish only when the test says so, in any order. */
-const made: Array<{ src: string; onload?: () => void; onerror?: () => void }> = [];
+const made: Array<{ src: string; onload?: () => void; onerror?: () => void; decode?: () => Promise<void> }> =
+  [];
 
 beforeEach(() => {
   made.length = 0;
@@ -66,6 +67,29 @@ describe("image preloader", () => {
     // A late answer of the stalled picture or a second event of the fast one changes nothing.
     made[0].onload?.();
     made[1].onerror?.();
+    expect(resolve).toHaveBeenCalledOnce();
+  });
+
+  it("decodes a loaded picture ahead of its use without making the caller wait for it", () => {
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages(["/assets/strip.webp", "/assets/missing.png"], { resolve });
+    const decodes = made.map((picture) => {
+      const decode = vi.fn(() => new Promise<void>(() => undefined));
+      picture.decode = decode;
+      return decode;
+    });
+    made[0].onload?.();
+    made[1].onerror?.();
+    expect(resolve).toHaveBeenCalledOnce();
+    expect(decodes.map((decode) => decode.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it("counts a picture as loaded where a decode fails", async () => {
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages(["/assets/odd.webp"], { resolve });
+    made[0].decode = () => Promise.reject(new Error("EncodingError"));
+    made[0].onload?.();
+    await Promise.resolve();
     expect(resolve).toHaveBeenCalledOnce();
   });
 });

@@ -59,7 +59,12 @@ function load(path: string, done: () => void): void {
     log("picture timed out", path);
     finish();
   }, PICTURE_DEADLINE_MS);
-  picture.onload = finish;
+  picture.onload = () => {
+    // Decoded now, while the page waits for other answers, a large picture is ready when a
+    // screen first shows it instead of holding up that frame.
+    picture.decode?.().catch(() => undefined);
+    finish();
+  };
   picture.onerror = finish;
   picture.src = path;
 }
