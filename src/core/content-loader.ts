@@ -1,3 +1,4 @@
+import { mayRunEffects } from "./css-effects.ts";
 import { globals } from "./globals.ts";
 import { GCT } from "./templates.ts";
 
@@ -103,10 +104,15 @@ export class ContentLoader {
 
 /**
  * Runs `step` once the finite effects (fades, slides) running on the elements have ended: at once
- * when there are none, so the caller's promise is already settled on return.
+ * when there are none, so the caller's promise is already settled on return. Only elements that
+ * a style rule or their own style can animate are asked: asking makes the browser work out the
+ * style of the whole page, which a render in the middle of building a screen dirties again.
  */
 function afterEffects(elements: readonly Element[], step: () => void): Promise<void> | null {
-  const running = elements.flatMap((element) => element.getAnimations?.() ?? []).filter(endsOnItsOwn);
+  const running = elements
+    .filter(mayRunEffects)
+    .flatMap((element) => element.getAnimations?.() ?? [])
+    .filter(endsOnItsOwn);
   if (running.length === 0) {
     step();
     return null;

@@ -73,6 +73,7 @@ describe("loadContent", () => {
       }),
       effect: { getComputedTiming: () => ({ endTime: 500 }) },
     };
+    outlet.style.transition = "opacity 0.5s";
     outlet.getAnimations = () => [fade as unknown as Animation];
     const done = router.loadContent("#notEmber", "t/screen", "#screen-hbs", ".outlet", { title: "Later" });
     await Promise.resolve();
@@ -81,6 +82,16 @@ describe("loadContent", () => {
     endFade();
     await done;
     expect(outlet.innerHTML).toBe("<h2>Later</h2><span>two</span>");
+  });
+
+  it("never asks a target that no style rule or style of its own can animate for its effects", async () => {
+    const router = new Router(ROUTES, new ContentLoader(screens));
+    const outlet = document.querySelector(".outlet") as HTMLElement;
+    const asked = vi.fn(() => []);
+    outlet.getAnimations = asked;
+    await router.loadContent("#notEmber", "t/screen", "#screen-hbs", ".outlet", { title: "Now" });
+    expect(asked).not.toHaveBeenCalled();
+    expect(outlet.innerHTML).toBe("<h2>Now</h2><span>two</span>");
   });
 
   it("calls the game's didInsertElement once its markup is in place", async () => {
