@@ -15,6 +15,7 @@ import {
   stripFile,
   stripList,
   stripSize,
+  styledBackgrounds,
   styledPictures,
 } from "./chooser-strips.ts";
 
@@ -31,7 +32,10 @@ describe("the chooser's strips in the repository", () => {
     const list = stripList(".");
     // A picture added, changed or removed since: run scripts/generate-chooser-strips.ts again.
     expect(JSON.parse(readFileSync(STRIP_LIST, "utf8"))).toEqual(list);
-    expect(readFileSync(STRIP_CSS, "utf8")).toBe(stripCss(list, styledPictures(list, lobbySheets("."))));
+    const sheets = lobbySheets(".");
+    expect(readFileSync(STRIP_CSS, "utf8")).toBe(
+      stripCss(list, styledPictures(list, sheets), styledBackgrounds(list, sheets)),
+    );
     for (const kind of STRIP_KINDS) {
       expect(list[kind.name].length).toBeGreaterThan(0);
       for (const density of STRIP_DENSITIES)
@@ -126,5 +130,59 @@ describe("the pictures the style sheets name", () => {
       { selector: "img.pic.pic-wallet", kind: "lobby-icons", member: "coin" },
       { selector: "img.promo-picture-quirlwind", kind: "chooser-tiles", member: "tile-quirlwind" },
     ]);
+  });
+});
+
+describe("the backgrounds the style sheets draw from a strip's picture", () => {
+  const icon = (name: string) => ({ name, sha256: "", width: 64, height: 64 });
+  const list = {
+    "lobby-icons": [icon("coin"), icon("home"), icon("star")],
+    "lobby-logo": [{ name: "gildrow-logo", sha256: "", width: 320, height: 120 }],
+  };
+  const view = (name: string) => `url("../assets/sprites/application.svg#${name}")`;
+  const strip = (name: string) => `/${name}-1x.webp`;
+
+  it("name the strip, keep their other layers, and put a picture of a shared strip exactly in its box", () => {
+    const sheet = [
+      `/* the plate */ .plate, .sign::after {\n  height: 70px;\n  background:\n    ${view("gildrow-logo")} center / auto 58px no-repeat,\n    radial-gradient(ellipse at 50% 0%, #2b4f96, #081634 75%);\n}`,
+      `.level { width: 64px; background: ${view("star")} center / contain no-repeat; }`,
+      // Kept as they are: a picture of no strip, a shared strip's picture placed otherwise, a rule
+      // of a media query, and a picture named by another property.
+      `.other { background: ${view("heart")} center / contain no-repeat; }`,
+      `.coins { background: ${view("coin")} 20% 70% / 38% auto no-repeat, ${view("home")} center / contain no-repeat; }`,
+      `@media (max-width: 700px) { .small { background: ${view("home")} center / contain no-repeat; } }`,
+      `img.pic-home { content: ${view("home")}; }`,
+    ].join("\n");
+    const backgrounds = styledBackgrounds(list, [sheet]);
+    expect(backgrounds.map((background) => background.selector)).toEqual([
+      ".webp .plate,\n  .webp .sign::after",
+      ".webp .level",
+    ]);
+    const [plate, level] = backgrounds;
+    expect(plate.declarations).toHaveLength(1);
+    expect(plate.declarations[0]).toContain(strip("lobby-logo"));
+    expect(plate.declarations[0]).toMatch(
+      /\),\n\s+radial-gradient\(ellipse at 50% 0%, #2b4f96, #081634 75%\)$/,
+    );
+    expect(level.declarations[0]).toContain(strip("lobby-icons"));
+
+    // In a square box of any size, the strip drawn with these values shows the star's cell alone.
+    const [x, y] = (/background-position: ([\d.]+)% ([\d.]+)%/.exec(level.declarations[1]) ?? [])
+      .slice(1)
+      .map(Number);
+    const scale = Number(/background-size: ([\d.]+)% auto/.exec(level.declarations[2])?.[1]) / 100;
+    const kind = STRIP_KINDS.find((entry) => entry.name === "lobby-icons") as StripKind;
+    const total = stripSize(kind, 3, 1);
+    for (const box of [44, 64, 76]) {
+      const drawn = { width: box * scale, height: (box * scale * total.height) / total.width };
+      const left = (x / 100) * (box - drawn.width);
+      const top = (y / 100) * (box - drawn.height);
+      const cell = memberRect(kind, list["lobby-icons"], 2);
+      const perPixel = drawn.width / total.width;
+      expect(left + cell.x * perPixel).toBeCloseTo(0, 3);
+      expect(top + cell.y * perPixel).toBeCloseTo(0, 3);
+      expect(cell.width * perPixel).toBeCloseTo(box, 3);
+      expect(cell.height * perPixel).toBeCloseTo(box, 3);
+    }
   });
 });

@@ -41,16 +41,20 @@ export const STRIP_DENSITIES = [1, 2] as const;
 const CHOOSER_SOURCE = "src/assets/images/gamechooser-pictures";
 
 /**
- * The lobby's own icons that its first view shows beside the chooser (header, filters, footer,
- * friends strip, the chooser's arrows and the promotion column's controls). A ".pic" picture fills
+ * The lobby's own icons that its first view shows beside the chooser (header and its signs, level
+ * star, filters, footer with the buttons it shows when they apply, friends strip and its frames, the
+ * chooser's arrows and the promotion column's controls). A ".pic" picture fills
  * its box and fits the picture in: a box of other proportions leaves room beside the cell, hence
  * the wide spaces.
  */
 const FIRST_VIEW_ICONS = [
   "add-friend",
+  "bonus-wheel",
+  "chat",
   "chooser-arrow-left",
   "chooser-arrow-right",
   "coin",
+  "friend-frame",
   "gamechooser_icon-all_big",
   "gamechooser_icon-multiplayer",
   "gamechooser_icon-singleplayer",
@@ -67,12 +71,17 @@ const FIRST_VIEW_ICONS = [
   "promo-block",
   "promo-block-selected",
   "quest",
+  "rally-logo",
   "settings",
+  "slot-game",
   "slot-game-icon_big",
+  "star",
   "table-games-icon-gamechooser_big",
+  "test",
   "tournament",
   "trophies",
   "tv",
+  "wheel-arrow",
 ] as const;
 
 /**
@@ -107,6 +116,17 @@ export const STRIP_KINDS: readonly StripKind[] = [
     height: 64,
     direction: "row",
     gap: 64,
+  },
+  {
+    // The logo, wide and shown at up to 58 px high (the header's plate and sign); its strip is the
+    // picture alone, so a background can name it as it names the vector view.
+    name: "lobby-logo",
+    sources: ["src/assets/images/logo"],
+    names: ["gildrow-logo"],
+    width: 320,
+    height: 120,
+    direction: "row",
+    gap: 0,
   },
 ];
 
@@ -242,6 +262,126 @@ export function styledPictures(list: StripList, sheets: readonly string[]): Styl
   return pictures.sort((a, b) => a.selector.localeCompare(b.selector));
 }
 
+/** A background a style sheet draws from a strip's picture: the rule's selector and what replaces it. */
+export interface StyledBackground {
+  selector: string;
+  declarations: string[];
+}
+
+/** The rules of a style sheet outside any at-rule, without its comments. */
+function sheetRules(sheet: string): { selector: string; body: string }[] {
+  const text = sheet.replace(/\/\*[\s\S]*?\*\//g, "");
+  const rules: { selector: string; body: string }[] = [];
+  let depth = 0;
+  let start = 0;
+  let open = 0;
+  for (let index = 0; index < text.length; index++) {
+    if (text[index] === "{" && depth++ === 0) open = index;
+    if (text[index] === "}" && --depth === 0) {
+      const selector = text.slice(start, open).trim();
+      if (!selector.startsWith("@")) rules.push({ selector, body: text.slice(open + 1, index) });
+      start = index + 1;
+    }
+  }
+  return rules;
+}
+
+/** The parts of a value between its commas outside parentheses: the layers of a background. */
+function layers(value: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let index = 0; index < value.length; index++) {
+    if (value[index] === "(") depth++;
+    if (value[index] === ")") depth--;
+    if (value[index] === "," && depth === 0) {
+      parts.push(value.slice(start, index).trim());
+      start = index + 1;
+    }
+  }
+  return [...parts, value.slice(start).trim()];
+}
+
+const LAYER_VIEW = /^url\("\.\.\/assets\/sprites\/application\.svg#([\w-]+)"\)\s*([\s\S]*)$/;
+const BACKGROUND = /(?:^|;)\s*background:\s*([^;]+)/;
+
+/** A layer's picture alone: its leading url() or gradient, or none (a colour). */
+function layerImage(layer: string): string {
+  const call = /^[\w-]+\(/.exec(layer);
+  if (!call) return "none";
+  let depth = 0;
+  for (let index = call[0].length - 1; index < layer.length; index++) {
+    if (layer[index] === "(") depth++;
+    if (layer[index] === ")" && --depth === 0) return layer.slice(0, index + 1);
+  }
+  return layer;
+}
+
+/** The strip's files by density, as the style sheet's value that starts at the given indent. */
+function imageSet(kind: StripKind, indent = "    "): string {
+  const url = (density: number) =>
+    `${indent}  url("../assets/images/gamechooser-strips/${stripFile(kind, density)}") ${density}x`;
+  return `image-set(\n${STRIP_DENSITIES.map(url).join(",\n")}\n${indent})`;
+}
+
+/**
+ * The backgrounds the style sheets draw from the strips' pictures (the level star, the friends'
+ * frames, the header's plate). A picture that fills its strip takes the strip in the place of its
+ * view, and the rule's and the media rules' size and position keep applying. Another is shown as
+ * the one layer of its box, fitted in ("center / contain"): the strip is then sized to the box's
+ * width and moved so that the picture fills it, which is the fitted picture in a box of the
+ * picture's proportions (the boxes here are square, as the icons are). Any other background keeps
+ * its vector views.
+ */
+export function styledBackgrounds(list: StripList, sheets: readonly string[]): StyledBackground[] {
+  const place = new Map<string, { kind: StripKind; members: StripMember[]; index: number }>();
+  for (const kind of STRIP_KINDS)
+    if (kind.names)
+      for (const [index, member] of (list[kind.name] ?? []).entries())
+        place.set(member.name, { kind, members: list[kind.name], index });
+  const percent = (value: number) => `${Math.round(value * 1e6) / 1e4}%`;
+  const backgrounds: StyledBackground[] = [];
+  for (const sheet of sheets)
+    for (const { selector, body } of sheetRules(sheet)) {
+      const value = BACKGROUND.exec(body)?.[1].trim();
+      if (!value?.includes("application.svg#")) continue;
+      const parts = layers(value);
+      const images: string[] = [];
+      const placing: string[] = [];
+      const written = parts.every((layer) => {
+        const view = LAYER_VIEW.exec(layer);
+        if (!view) return images.push(layerImage(layer)) > 0;
+        const found = place.get(view[1]);
+        if (!found) return false;
+        images.push(imageSet(found.kind, parts.length > 1 ? "      " : "    "));
+        const rect = memberRect(found.kind, found.members, found.index);
+        const size = stripSize(found.kind, found.members.length, 1);
+        if (rect.width === size.width && rect.height === size.height) return true;
+        if (parts.length !== 1 || view[2].trim() !== "center / contain no-repeat") return false;
+        const along = (offset: number, extent: number, total: number) =>
+          total > extent ? percent(offset / (total - extent)) : "50%";
+        placing.push(
+          `background-position: ${along(rect.x, rect.width, size.width)} ${along(rect.y, rect.height, size.height)}`,
+          `background-size: ${percent(size.width / rect.width)} auto`,
+        );
+        return true;
+      });
+      if (written)
+        backgrounds.push({
+          selector: layers(selector)
+            .map((part) => `.webp ${part}`)
+            .join(",\n  "),
+          declarations: [
+            parts.length > 1
+              ? `background-image:\n      ${images.join(",\n      ")}`
+              : `background-image: ${images[0]}`,
+            ...placing,
+          ],
+        });
+    }
+  return backgrounds;
+}
+
 /** The style sheets a strip's pictures may be named in: every one but the strips' own. */
 export function lobbySheets(root: string): string[] {
   const folder = resolve(root, "src/styles");
@@ -256,9 +396,13 @@ export function lobbySheets(root: string): string[] {
  * chooser's own pictures, and every other screen that shows a game's chooser picture); a header
  * picture fills the width of its slide, as its vector view does (a view has no size of its own).
  * The pictures the style sheets name take their cell where WebP decodes; a promotion tile fills
- * the height of its place.
+ * the height of its place. The backgrounds drawn from the strips' pictures follow.
  */
-export function stripCss(list: StripList, styled: readonly StyledPicture[]): string {
+export function stripCss(
+  list: StripList,
+  styled: readonly StyledPicture[],
+  backgrounds: readonly StyledBackground[],
+): string {
   const lines = [
     "/* Written by scripts/generate-chooser-strips.ts from the strips' list; run it again after a change. */",
     "",
@@ -279,12 +423,10 @@ export function stripCss(list: StripList, styled: readonly StyledPicture[]): str
   for (const kind of STRIP_KINDS) {
     const pictures = styled.filter((picture) => picture.kind === kind.name);
     if (pictures.length === 0) continue;
-    const url = (density: number) =>
-      `      url("../assets/images/gamechooser-strips/${stripFile(kind, density)}") ${density}x`;
     const promoted = pictures.filter((picture) => picture.selector.startsWith("img.promo-picture-"));
     rule(
       pictures.map((picture) => `.webp ${picture.selector}`),
-      [`content: image-set(\n${STRIP_DENSITIES.map(url).join(",\n")}\n    )`],
+      [`content: ${imageSet(kind)}`],
     );
     if (promoted.length > 0)
       rule(
@@ -293,5 +435,6 @@ export function stripCss(list: StripList, styled: readonly StyledPicture[]): str
       );
     for (const picture of pictures) rule([`.webp ${picture.selector}`], [inset(kind, picture.member)]);
   }
+  for (const background of backgrounds) rule([background.selector], background.declarations);
   return `${lines.join("\n").trimEnd()}\n}\n`;
 }

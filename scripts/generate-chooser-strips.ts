@@ -19,6 +19,7 @@ import {
   stripFile,
   stripList,
   stripSize,
+  styledBackgrounds,
   styledPictures,
 } from "../build/chooser-strips.ts";
 import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
@@ -73,7 +74,11 @@ async function main(): Promise<void> {
     await browser.close();
   }
   writeFileSync(join(ROOT, STRIP_LIST), `${JSON.stringify(list, null, 2)}\n`);
-  writeFileSync(join(ROOT, STRIP_CSS), stripCss(list, styledPictures(list, lobbySheets(ROOT))));
+  const sheets = lobbySheets(ROOT);
+  writeFileSync(
+    join(ROOT, STRIP_CSS),
+    stripCss(list, styledPictures(list, sheets), styledBackgrounds(list, sheets)),
+  );
   console.log("wrote", STRIP_LIST, "and", STRIP_CSS);
 }
 

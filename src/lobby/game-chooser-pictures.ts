@@ -71,15 +71,15 @@ export const PROMO_BLOCKS = liveTable(ICON_STRIP, {
   selected: `${application}#promo-block-selected`,
 });
 
-/** The chooser's controls, views of the lobby's own sprite: one request for all of them. */
-const CHOOSER_CONTROLS: Readonly<Record<string, string>> = {
+/** The chooser's controls: cells of the icon strip, or views of the lobby's own sprite. */
+const CHOOSER_CONTROLS = liveTable(ICON_STRIP, {
   "Control All": `${application}#gamechooser_icon-all_big`,
   "Control Singleplayer": `${application}#gamechooser_icon-singleplayer`,
   "Control Multiplayer": `${application}#gamechooser_icon-multiplayer`,
   "Control Star": `${application}#star`,
   "Control Table": `${application}#table-games-icon-gamechooser_big`,
   "Control Slot": `${application}#slot-game-icon_big`,
-};
+});
 
 /** The vector views of the tiles, keyed by a game's display title as the game list gives it. */
 export const CHOOSER_TILE_VIEWS: Readonly<Record<string, string>> = Object.freeze({
