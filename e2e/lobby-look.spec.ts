@@ -34,6 +34,28 @@ test.describe("the lobby's look", () => {
     await page.screenshot({ path: "test-results/lobby-look/chooser-tablegame.png" });
   });
 
+  for (const size of [
+    { width: 1280, height: 720 },
+    { width: 1024, height: 768 },
+  ])
+    test(`a ${size.width} × ${size.height} lobby draws its first view from the raster strips alone`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(size);
+      const pictures: string[] = [];
+      page.on("request", (request) => {
+        if (request.resourceType() === "image") pictures.push(new URL(request.url()).pathname);
+      });
+      await signInAsGuest(page, standIn);
+      await untilStill(page);
+      // The header's signs take their turns; the footer and the chooser's filters are all there.
+      await expect(page.locator(".header-item-jackpot:not(.inactive)")).toBeVisible({ timeout: 15_000 });
+      expect(pictures.filter((path) => /\/lobby-(icons|logo)-1x-/.test(path))).toHaveLength(2);
+      // The vector sprite is one document for the browser to lay out again at every copy it paints.
+      expect(pictures.filter((path) => path.includes("/application-"))).toEqual([]);
+    });
+
   test("a wide window keeps the lobby in proportion", async ({ page, standIn }) => {
     await page.setViewportSize({ width: 1920, height: 1080 });
     await signInAsGuest(page, standIn);
