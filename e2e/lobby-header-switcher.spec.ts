@@ -78,7 +78,10 @@ test("the header shows the logo, a rally with its time left, then a jackpot coun
   await run(page, 11000);
   await expect(block(page, "rally")).not.toHaveClass(/inactive/);
   await expect(block(page, "gc-logo")).toHaveClass(/inactive/);
-  await expect(page.locator("#header-rally-counter-date")).toHaveText(/^1:01:01:\d\d$/);
+  // The time left is first written a second after the sign has turned, which may be just now.
+  const timeLeft = page.locator("#header-rally-counter-date");
+  for (let step = 0; step < 5 && !(await timeLeft.textContent()); step += 1) await page.clock.runFor(250);
+  await expect(timeLeft).toHaveText(/^1:01:01:\d\d$/);
   await expect(page.locator("#header-rally-counter-coins")).toHaveText("500,000");
   await run(page, 2000);
   await screenshot(page, "rally");
