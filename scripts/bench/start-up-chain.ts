@@ -13,6 +13,12 @@
  * button (or the game chooser's content) on screen. The test driver's own round trips and the way
  * it polls for an element stay out of the figures; the driver's wall-clock times are printed beside
  * them (`driverClock`) for comparison with older runs.
+ *
+ * `floors` are the lower bounds those figures are read against. The splash's: the page's scripts
+ * loaded and run (DOMContentLoaded), the configuration request's own round trip and the browser's
+ * paint of the settled splash; its buttons can show only after all three. The lobby's: the bare
+ * chain and the browser's paint of the settled lobby (see `paintAgainMs`). Neither counts any of
+ * our start-up work, so a goal below a floor is out of reach with this first chunk and this look.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -52,6 +58,7 @@ interface AppLoad {
   splashMs: number;
   signInToLobbyMs: number;
   splashDriverMs: number;
+  lobbyPaintMs: number;
   signInToLobbyDriverMs: number;
   firstChunkGzipBytes: number;
   gzipBytesBeforeLobby: number;
@@ -150,6 +157,79 @@ const MARK_PAINTED_FRAMES = `
   }, { capture: true, once: true });
 })();
 `;
+
+/**
+ * How long the browser alone takes to paint a settled screen: the page's content is put back
+ * whole, with every style sheet and picture already in, and no script runs until the elements of
+ * `selector` are on screen. Three times; the median counts.
+ */
+async function paintAgainMs(page: Page, selector: string): Promise<number> {
+  const times: number[] = [];
+  for (let time = 0; time < 3; time++) times.push(await page.evaluate(paintAgain, selector));
+  return median(times);
+}
+
+/** In the page: empties the page's content, then puts it back and times it to its first paint. */
+function paintAgain(selector: string): Promise<number> {
+  return new Promise((done) => {
+    const root = document.getElementById("compiledContent");
+    if (!root) return done(Number.NaN);
+    const markup = document.createElement("template");
+    markup.innerHTML = root.innerHTML;
+    for (const element of markup.content.querySelectorAll(selector))
+      element.setAttribute("elementtiming", "bench-painted-again");
+    root.replaceChildren();
+    // A frame without the content, then a task of its own, so nothing of the emptying is counted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const started = performance.now();
+        const watch = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as Array<
+            PerformanceEntry & { identifier?: string; renderTime?: number }
+          >) {
+            if (entry.identifier !== "bench-painted-again") continue;
+            watch.disconnect();
+            done((entry.renderTime ?? Number.NaN) - started);
+          }
+        });
+        watch.observe({ type: "element" });
+        setTimeout(() => done(Number.NaN), 3000);
+        root.append(document.importNode(markup.content, true));
+      }, 50),
+    );
+  });
+}
+
+interface SplashFloor {
+  scriptsRunMs: number;
+  configurationMs: number;
+  splashPaintMs: number;
+}
+
+/**
+ * What the splash cannot go under: its scripts loaded and run (DOMContentLoaded), the
+ * configuration request's own round trip, and the browser's paint of the settled splash.
+ */
+async function splashFloor(browser: Browser, port: number): Promise<SplashFloor> {
+  const page = await newPage(browser);
+  await page.goto(`http://localhost:${port}/`);
+  await markOf(page, "benchSplashPaintedAt");
+  // The lobby's code comes in behind the splash and renders the splash once more; then it is quiet.
+  await page.waitForTimeout(1000);
+  const { scriptsRunMs, configurationMs } = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    const configuration = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find(
+      (entry) => entry.name.includes("/config/"),
+    );
+    return {
+      scriptsRunMs: navigation.domContentLoadedEventEnd,
+      configurationMs: configuration ? configuration.responseEnd - configuration.startTime : 0,
+    };
+  });
+  const splashPaintMs = await paintAgainMs(page, ".guest-btn-sign-in");
+  await page.context().close();
+  return { scriptsRunMs, configurationMs, splashPaintMs };
+}
 
 /** Waits for a mark of `MARK_PAINTED_FRAMES` and gives it. */
 async function markOf(page: Page, name: string): Promise<number> {
@@ -250,11 +330,13 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   const chain = before.filter(
     (entry) => !entry.ours && !entry.url.startsWith("https://connect.facebook.net"),
   );
+  const lobbyPaintMs = await paintAgainMs(page, ".gamelistOut, .gamelistOut *");
   await page.context().close();
   return {
     splashMs: splashPaintedAt,
     signInToLobbyMs,
     splashDriverMs: splashMs,
+    lobbyPaintMs,
     signInToLobbyDriverMs: shown - pressed,
     firstChunkGzipBytes: firstChunkGzipBytes(),
     gzipBytesBeforeLobby: before.reduce((sum, entry) => sum + entry.gzipBytes, 0),
@@ -266,6 +348,24 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
 }
 
 const ratio = (value: number, floor: number) => Math.round((value / Math.max(floor, 1)) * 100) / 100;
+
+function floorFigures(
+  floors: { splash: SplashFloor[]; lobbyPaint: number[] },
+  bare: number,
+  chain: number,
+): Record<string, number> {
+  const of = (pick: (floor: SplashFloor) => number) => median(floors.splash.map(pick));
+  const splash = of((floor) => floor.scriptsRunMs + floor.configurationMs + floor.splashPaintMs);
+  const lobbyPaint = median(floors.lobbyPaint);
+  return {
+    scriptsRunMsMedian: Math.round(of((floor) => floor.scriptsRunMs)),
+    configurationMsMedian: Math.round(of((floor) => floor.configurationMs)),
+    splashPaintMsMedian: Math.round(of((floor) => floor.splashPaintMs)),
+    splashFloorToBarePage: ratio(splash, bare),
+    lobbyPaintMsMedian: Math.round(lobbyPaint),
+    bareChainAndLobbyPaintToBareChain: ratio(chain + lobbyPaint, chain),
+  };
+}
 
 export async function measureStartUpChain(port: number): Promise<Record<string, unknown>> {
   // Served for the measurement only: the build folder is left as it was built.
@@ -287,6 +387,7 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
   const chain: number[] = [];
   const lobby: number[] = [];
   const byDriver = { bare: [] as number[], splash: [] as number[], lobby: [] as number[] };
+  const floors = { splash: [] as SplashFloor[], lobbyPaint: [] as number[] };
   let last: AppLoad | undefined;
   try {
     for (let load = 0; load < LOADS; load++) {
@@ -298,6 +399,8 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       byDriver.lobby.push(app.signInToLobbyDriverMs);
       splash.push(app.splashMs);
       lobby.push(app.signInToLobbyMs);
+      floors.lobbyPaint.push(app.lobbyPaintMs);
+      floors.splash.push(await splashFloor(browser, port));
       // The configuration's requests go first; the sign-in chain is what the lobby waits for.
       await replay(page, app.beforeSignIn);
       chain.push(await replay(page, app.afterSignIn));
@@ -321,6 +424,7 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       splashToBarePage: ratio(median(byDriver.splash), median(byDriver.bare)),
       signInToLobbyMsMedian: median(byDriver.lobby),
     },
+    floors: floorFigures(floors, median(bare), median(chain)),
     firstChunkGzipBytes: last?.firstChunkGzipBytes ?? 0,
     gzipBytesBeforeLobby: last?.gzipBytesBeforeLobby ?? 0,
     requestsBeforeLobby: last?.requestsBeforeLobby ?? 0,
