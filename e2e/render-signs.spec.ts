@@ -31,7 +31,9 @@ test("a jackpot-win sign keeps its other lights when lights 5 to 9 go right afte
   expect(result.corner).toEqual(["94%", "-3.33333%", "40px"]);
   expect(result.bottom).toEqual(["94%", "90%", "40px"]);
 
-  await page.clock.runFor(125);
+  // The chase steps on the first frame after its interval, a frame or two later when another sign
+  // took that frame: give it the interval and three frames.
+  await page.clock.runFor(125 + 3 * 16);
   const lit = await page.evaluate(
     () =>
       [...document.querySelectorAll<HTMLImageElement>("#frame .light")].filter(
