@@ -99,6 +99,8 @@ export const socialHandlers = {
   },
   openReferalsTab: () => ownProfile()?.referalsInit?.(),
   openHighscoreTab: () => ownProfile()?.highscoreInit?.("all", 100, 0),
+  submitChatMessage: () =>
+    reach<{ submitChatMessage(): void }>(globals.serviceManager?.chatManager)?.submitChatMessage?.(),
   submitChatMessageClick: (event: unknown) => {
     if (!(event instanceof KeyboardEvent)) return;
     if (event.keyCode !== ENTER && event.key !== "Enter") return;
