@@ -70,6 +70,7 @@ export function modalFixture(): ModalFixture {
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
+    notificationService: { get: () => [] },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;

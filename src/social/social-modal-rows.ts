@@ -15,9 +15,9 @@ async function animateNotificationsModal(context: BuildContext): Promise<void> {
   modal.init();
   await renderAndFadeIn(context, modal.data);
   if (!context.isCurrent()) return;
-  modal.didInsertElement();
-  modal.addScrollBars(".notify-inner .message-body");
-  modal.addScrollBars(".notify-list");
+  void modal.didInsertElement();
+  modal.addScrollBars(document.querySelector<HTMLElement>(".notify-inner .message-body"));
+  modal.addScrollBars(document.querySelector<HTMLElement>(".notify-list"));
 }
 
 async function animateProfileModal(context: BuildContext): Promise<void> {

@@ -47,6 +47,8 @@ export function socialRequest<T>({
         ...(body === undefined ? {} : { data: JSON.stringify(body) }),
         timeout,
         success: (answer) => {
+          // A text answer only tells that the request arrived; what it says is not read.
+          if (dataType === "text") return resolve({ kind: "answer", answer: answer as T });
           if (typeof answer === "object" && answer !== null && "error_code" in answer) {
             const refusal = answer as { error_code: unknown; error_msg?: unknown };
             resolve({ kind: "refused", code: refusal.error_code, message: String(refusal.error_msg ?? "") });
