@@ -69,8 +69,12 @@ export function modalFixture(): ModalFixture {
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
-    pingService: { executeNotificationPing: () => Promise.resolve() },
+    pingService: {
+      executeNotificationPing: () => Promise.resolve(),
+      executeGiftPing: () => Promise.resolve(),
+    },
     notificationService: { get: () => [] },
+    giftsManager: { get: () => [] },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;

@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import { showGiftTab } from "./gift-tabs.ts";
 import type { ProfileModal } from "./profile-modal.ts";
 
 const ENTER = 13;
@@ -9,7 +10,7 @@ export const OTHER_PROFILE_CONTAINER = "#profile-other-modal";
 interface GiftsModalActions {
   toggleGift(element: Element): void;
   selectAllGifts(all: boolean): void;
-  collectGifts(): void;
+  collectGifts(): unknown;
   toggleRecipient(element: Element): void;
   sendGifts(): void;
 }
@@ -71,7 +72,9 @@ export const socialHandlers = {
   toggleGift: onElement((element) => gifts()?.toggleGift?.(element)),
   selectAllGifts: () => gifts()?.selectAllGifts?.(true),
   deselectAllGifts: () => gifts()?.selectAllGifts?.(false),
-  collectGifts: () => gifts()?.collectGifts?.(),
+  collectGifts: () => void gifts()?.collectGifts?.(),
+  showCollectGifts: () => showGiftTab("collect"),
+  showSendGifts: () => showGiftTab("send"),
   toggleRecipient: onElement((element) => gifts()?.toggleRecipient?.(element)),
   sendGifts: () => gifts()?.sendGifts?.(),
   closingAtFriendslist: () => friends()?.actions?.closing?.(),

@@ -46,7 +46,7 @@ export const socialModalRows: ModalRows<
   ),
   gifts: modalRow(
     "giftsModal",
-    () => new GiftsModal(),
+    (context) => new GiftsModal(context.services),
     (modal) => modal.setupGifts(),
   ),
   noFacebook: modalRow(
