@@ -119,3 +119,75 @@ test.describe("collecting gifts", () => {
     await expect(box(page).locator(".gift-collect-pane .gift-none")).toHaveCount(0);
   });
 });
+
+const FRIENDS = [
+  { id: 3101, remoteId: "701", name: "Ada", coins: 0, favourite: false, level: 4 },
+  { id: 3102, remoteId: "702", name: "Bo", coins: 0, favourite: false, level: 5 },
+  { id: 3103, remoteId: "703", name: "Cy", coins: 0, favourite: false, level: 6 },
+];
+
+async function openSendTab(page: Page, standIn: StandIn, shell: boolean): Promise<void> {
+  await standIn.seed({ loginFriends: { friends: FRIENDS }, gifts: [] });
+  if (shell)
+    await page.addInitScript(() => Object.assign(window, { gcShellStandIn: { platformId: "Android" } }));
+  await page.addInitScript(() => {
+    localStorage.setItem("lastTimestampInviteFriendsModalInitial", String(Date.now()));
+    localStorage.setItem("lastTimestampInviteFriendsModalGifts", String(Date.now()));
+  });
+  await openApp(page, standIn, { social: { status: "connected", accessToken: "tok-send" } });
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+  await page.locator("#gift").click();
+  await expect(box(page)).toBeVisible();
+  await box(page).locator(".gift-tab-send").click();
+  await expect(box(page).locator(".recipient-tile")).toHaveCount(3);
+}
+
+const recipients = (page: Page) => box(page).locator(".recipient-tile");
+
+/** Graph calls of the social SDK stand-in that post a notice. */
+const noticePosts = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __gildrow: { globals: { socialSdk: { calls: Array<{ operation: string; args: unknown[] }> } } };
+      }
+    ).__gildrow.globals.socialSdk.calls.filter((call) => String(call.args[0]).includes("notifications")),
+  );
+
+test.describe("sending gifts", () => {
+  for (const shell of [false, true]) {
+    test(`two of three matched friends get a gift and the box closes once the back end took it${shell ? " (phone shell)" : ""}`, async ({
+      page,
+      standIn,
+    }) => {
+      if (shell) await page.setViewportSize({ width: 844, height: 390 });
+      await openSendTab(page, standIn, shell);
+      await expect(recipients(page)).toHaveText([/Ada/, /Bo/, /Cy/]);
+      await expect(box(page).locator(".gift-counter")).toHaveText("0/5 selected");
+      await recipients(page).nth(2).click();
+      await recipients(page).nth(0).click();
+      await expect(box(page).locator(".gift-counter")).toHaveText("2/5 selected");
+      await page.screenshot({ path: `/tmp/shots/gifts-send${shell ? "-shell" : ""}.png` });
+      await box(page).locator(".gift-send").click();
+      await expect(box(page)).toHaveCount(0);
+      const [sending] = await standIn.requests({ path: "sendgift" });
+      expect(sending.body).toEqual({ to: ["703", "701"], request: "request-1" });
+      expect(await standIn.requests({ path: /appAccessToken/i })).toEqual([]);
+      expect(await noticePosts(page)).toEqual([]);
+    });
+  }
+
+  test("a refused sending keeps the selection and the box, with the refusal", async ({ page, standIn }) => {
+    await standIn.fail({
+      path: "sendgift",
+      serverError: { error_code: 9, error_msg: "No more gifts today." },
+    });
+    await openSendTab(page, standIn, false);
+    await recipients(page).nth(1).click();
+    await box(page).locator(".gift-send").click();
+    await expect(box(page).locator(".gift-send-error")).toHaveText("No more gifts today.");
+    await expect(box(page).locator(".recipient-tile.accepted")).toHaveCount(1);
+    await expect(box(page).locator(".gift-counter")).toHaveText("1/5 selected");
+    await expect(box(page).locator(".gift-send")).toBeEnabled();
+  });
+});

@@ -65,6 +65,7 @@ export function modalFixture(): ModalFixture {
     modalManager: manager,
     inventoryManager: { initializePlayerInventory: vi.fn() },
     promotionManager: { promote: vi.fn() },
+    friendsManager: { get: () => null, updateFriendsPictures: vi.fn() },
     storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },

@@ -19,6 +19,8 @@ export interface SocialStandInScript {
   graphNever?: string[];
   /** The answer of the feed, request and pay dialogs: a record, or null for a cancelled dialog. */
   dialogAnswer?: Record<string, unknown> | null;
+  /** Make the dialogs fail as the shell's native dialog reports it. */
+  dialogFailure?: string;
 }
 
 export interface SocialStandIn extends SocialSdk {
@@ -85,6 +87,8 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
     ui(params, callback) {
       calls.push({ operation: "ui", args: [params] });
       later(() => {
+        if (stand.script.dialogFailure)
+          return callback({ error_code: 1, error_msg: stand.script.dialogFailure });
         const answer = stand.script.dialogAnswer;
         callback(answer === undefined ? { post_id: "stand-in-post" } : (answer ?? undefined));
       });

@@ -113,8 +113,8 @@ export class FriendsManager extends Controller<FriendsData> {
    * The strip's markup leaves its pictures' sources empty and the addresses in "data-bind-src";
    * they load only once the strip is in place. An address we would not show gives the dummy.
    */
-  updateFriendsPictures(root: ParentNode = document): void {
-    for (const picture of root.querySelectorAll<HTMLImageElement>("img.friendPicture")) {
+  updateFriendsPictures(root: ParentNode = document, selector = "img.friendPicture"): void {
+    for (const picture of root.querySelectorAll<HTMLImageElement>(selector)) {
       const address = picture.getAttribute("data-bind-src");
       picture.src = isSafePictureAddress(address) ? address : PICTURE_PLACEHOLDER;
     }

@@ -11,10 +11,12 @@ import { GiftsModal } from "./gifts-modal.ts";
 const saved = { ...globals };
 let sent: RequestOptions[];
 const closeModal = vi.fn(() => Promise.resolve());
+const promote = vi.fn();
 
 beforeEach(() => {
   sent = [];
   closeModal.mockClear();
+  promote.mockClear();
   document.body.innerHTML = `<div id="modal"><section class="gifts-box"></section></div>`;
   Object.assign(globals, {
     logging: new Logging("false"),
@@ -22,6 +24,20 @@ beforeEach(() => {
     ajaxRequests: { request: (options: RequestOptions) => void sent.push(options) },
     router: { render: () => Promise.resolve() },
     serviceManager: { modalManager: { closeModal } },
+    application: {
+      data: {
+        currentUser: {
+          friends: ["Ada", "Bo", "Cy"].map((name, index) => ({
+            name,
+            remote_id: String(501 + index),
+            picture: "",
+            level: 1,
+            favourite: false,
+            coinBalance: 0,
+          })),
+        },
+      },
+    },
   });
 });
 afterEach(() => Object.assign(globals, saved));
@@ -43,6 +59,7 @@ function openModal(gifts: GiftRecord[]) {
     giftsManager: { get: () => gifts, setNumGifts },
     inventoryManager: { initializePlayerInventory },
     eventService: { fireEvent: vi.fn() },
+    promotionManager: { promote },
   } as unknown as ServiceRegistry);
   modal.setupGifts();
   return { modal, initializePlayerInventory, setNumGifts };
@@ -157,5 +174,58 @@ describe("collecting", () => {
     await run;
     answer(sent.at(-1) as RequestOptions, { gifts: [1, 2] });
     expect(setNumGifts).toHaveBeenCalledWith(2);
+  });
+});
+
+describe("sending gifts", () => {
+  async function withRecipients(maxGifts: number) {
+    vi.useFakeTimers();
+    const opened = openModal([gift("a")]);
+    answer(sent[0], { recipients: ["501", "502", "503", "777"], maxGifts, request: "req-9" });
+    await vi.advanceTimersByTimeAsync(0);
+    return opened;
+  }
+  afterEach(() => vi.useRealTimers());
+  const sends = () => sent.filter((options) => options.url === "sendgift");
+
+  it("refuses a recipient beyond the limit with its text, and deselecting is never refused", async () => {
+    const { modal } = await withRecipients(2);
+    expect(modal.data.giftRecipientsList.map((entry) => entry.name)).toEqual(["Ada", "Bo", "Cy"]);
+    modal.toggleRecipient(tile("501"));
+    modal.toggleRecipient(tile("503"));
+    modal.toggleRecipient(tile("502"));
+    expect(modal.data.selectedRecipientsList.map((entry) => entry.u_id)).toEqual(["501", "503"]);
+    expect(modal.data.numberSelectedRecipients).toBe(2);
+    modal.toggleRecipient(tile("501"));
+    expect(modal.data.selectedRecipientsList.map((entry) => entry.u_id)).toEqual(["503"]);
+  });
+
+  it("asks to invite more friends 500 ms after fewer recipients than the limit arrived", async () => {
+    await withRecipients(5);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(promote).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(promote).toHaveBeenCalledWith("inviteFriendsGifts");
+  });
+
+  it("posts the selection with the request id, keeps everything after a refusal and closes after a success", async () => {
+    const { modal } = await withRecipients(5);
+    modal.toggleRecipient(tile("502"));
+    modal.toggleRecipient(tile("501"));
+    const first = modal.sendGifts();
+    expect(JSON.parse(String(sends()[0].data))).toEqual({ to: ["502", "501"], request: "req-9" });
+    expect(modal.data.sending).toBe(true);
+    await modal.sendGifts();
+    expect(sends()).toHaveLength(1);
+    answer(sends()[0], { error_code: 3, error_msg: "Not today." });
+    await first;
+    expect(modal.data.sendError).toBe("Not today.");
+    expect(modal.data.selectedRecipientsList).toHaveLength(2);
+    expect(closeModal).not.toHaveBeenCalled();
+    const second = modal.sendGifts();
+    answer(sends()[1], {});
+    await second;
+    expect(closeModal).toHaveBeenCalledOnce();
+    expect(sent.some((options) => options.url.includes("appAccessToken"))).toBe(false);
   });
 });

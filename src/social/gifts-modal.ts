@@ -3,9 +3,10 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
 import { ModalController } from "../core/modal-controller.ts";
-import { closeModal } from "../core/modal-entry-points.ts";
+import { closeModal, openErrorModal } from "../core/modal-entry-points.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { collectGiftRun } from "./gift-collecting.ts";
+import { type GiftRecipientRecord, matchRecipients } from "./gift-recipients.ts";
 import { lastMatching, selectionFlags, toggled } from "./gift-selection.ts";
 import { applyGiftTab, type GiftTab } from "./gift-tabs.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
@@ -17,16 +18,7 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** A possible recipient of a gift: a friend the back end names by social id. */
-export interface GiftRecipientRecord {
-  name: string;
-  u_id: string;
-  getGift: boolean;
-  picture: string;
-  level: number;
-  favourite: boolean;
-  coinBalance: number;
-}
+export type { GiftRecipientRecord };
 
 export interface GiftsData {
   tab: GiftTab;
@@ -49,16 +41,22 @@ export interface GiftsData {
   numberSelectedRecipients: number;
   maxGifts: number;
   requestId: string;
-  /** What the Send pane's error line says. */
+  /** The recipients could not be had: the Send pane says so instead of "can`t send". */
   recipientsError: string;
+  /** A sending is out: Send is inactive until it has settled. */
+  sending: boolean;
+  /** Why the last sending did not go through. */
+  sendError: string;
 }
 
 type GiftServices = Pick<
   ServiceRegistry,
-  "pingService" | "giftsManager" | "inventoryManager" | "eventService"
+  "pingService" | "giftsManager" | "inventoryManager" | "eventService" | "promotionManager" | "friendsManager"
 >;
 
 const SCROLL_THEME = "inset-3";
+/** The invite check waits this long after the recipients have arrived. */
+export const INVITE_CHECK_DELAY_MS = 500;
 
 /**
  * The gifts modal (modal "gifts"): gifts to collect and friends to send one to, on two tabs.
@@ -87,6 +85,8 @@ export class GiftsModal extends ModalController<GiftsData> {
         maxGifts: 0,
         requestId: "",
         recipientsError: "",
+        sending: false,
+        sendError: "",
       },
       "giftsModal",
       [
@@ -99,6 +99,7 @@ export class GiftsModal extends ModalController<GiftsData> {
         "numberSelectedRecipients",
         "maxGifts",
         "collecting",
+        "sending",
       ],
     );
     handles.giftModalOutside = this;
@@ -110,8 +111,17 @@ export class GiftsModal extends ModalController<GiftsData> {
     this.data.giftRecipientsList = [];
     this.data.selectedRecipientsList = [];
     this.refreshNumberSelectedRecipients();
-    void this.getGiftRecipientsList();
+    void this.getGiftRecipientsList().then((arrived) => {
+      if (arrived) setTimeout(() => this.inviteCheck(), INVITE_CHECK_DELAY_MS);
+    });
     this.setupGifts2();
+  }
+
+  /** Fewer possible recipients than the limit, or no gift to collect: ask to invite more friends. */
+  private inviteCheck(): void {
+    const data = this.data;
+    if (data.giftRecipientsList.length < data.maxGifts || data.giftsList.length === 0)
+      this.services.promotionManager.promote("inviteFriendsGifts");
   }
 
   setupGifts2(): void {
@@ -131,6 +141,8 @@ export class GiftsModal extends ModalController<GiftsData> {
   override rerender(): void {
     if (!this.onShow) return;
     void globals.router.render(this.route, this.data).then(() => {
+      const box = document.querySelector("#modal .gifts-box");
+      if (box) this.services.friendsManager?.updateFriendsPictures(box, "img[data-bind-src]");
       this.addScrollBars();
       applyGiftTab(this.data.tab);
     });
@@ -184,9 +196,61 @@ export class GiftsModal extends ModalController<GiftsData> {
     return true;
   }
 
-  /** The friends the back end names as recipients; sending them gifts comes with the Send tab. */
-  protected recipientsOf(_ids: unknown): GiftRecipientRecord[] {
-    return [];
+  protected recipientsOf(ids: unknown): GiftRecipientRecord[] {
+    return matchRecipients(ids, globals.application?.data.currentUser?.friends);
+  }
+
+  toggleRecipient(tile: Element): void {
+    if (this.data.sending) return;
+    const recipient = lastMatching(
+      this.data.giftRecipientsList,
+      (entry) => entry.u_id,
+      tile.getAttribute("data-value"),
+    );
+    if (!recipient) return;
+    if (!recipient.getGift) {
+      const limit = this.data.maxGifts;
+      if (this.data.numberSelectedRecipients + 1 > limit) {
+        void openErrorModal(`You currently only can send ${limit} Gifts!`);
+        return;
+      }
+      recipient.getGift = true;
+      this.data.selectedRecipientsList = toggled(this.data.selectedRecipientsList, recipient, true);
+    } else {
+      recipient.getGift = false;
+      this.data.selectedRecipientsList = toggled(this.data.selectedRecipientsList, recipient, false);
+    }
+    this.refreshNumberSelectedRecipients();
+  }
+
+  /**
+   * Hands the selection to the back end, which tells the recipients; the box closes once it has
+   * taken the sending. A refusal shows its text, a failure or no answer in time the connection
+   * text; either keeps the selection and the box. One sending at a time.
+   */
+  async sendGifts(): Promise<void> {
+    if (this.data.sending) return;
+    const selected = [...this.data.selectedRecipientsList];
+    if (selected.length === 0) return this.allFriendsNotified();
+    this.data.sendError = "";
+    this.set("sending", true);
+    const outcome = await socialRequest({
+      path: "sendgift",
+      method: "POST",
+      body: { to: selected.map((recipient) => recipient.u_id), request: this.data.requestId },
+    });
+    if (outcome.kind === "answer") {
+      this.data.sending = false;
+      return this.allFriendsNotified();
+    }
+    globals.logging.warn(`gifts: sending ${outcome.kind}`);
+    this.data.sendError =
+      outcome.kind === "refused" && outcome.message ? outcome.message : CONNECTION_ERROR_TEXT;
+    this.set("sending", false);
+  }
+
+  allFriendsNotified(): void {
+    if (this.onShow) void closeModal();
   }
 
   refreshNumberSelectedRecipients(): void {

@@ -18,8 +18,8 @@ interface GiftsModalActions {
 interface FriendslistActions {
   actions: Partial<{
     closing(): void;
-    toggleFavourite(friendId: number, element: Element): void;
-    toggleInvitation(friendId: number, element: Element): void;
+    toggleFav(friendId: number, element: Element): void;
+    toggleInv(friendId: number, element: Element): void;
     save(): void;
     invite(): void;
     clickOnInviteFriends(): void;
@@ -78,10 +78,8 @@ export const socialHandlers = {
   toggleRecipient: onElement((element) => gifts()?.toggleRecipient?.(element)),
   sendGifts: () => gifts()?.sendGifts?.(),
   closingAtFriendslist: () => friends()?.actions?.closing?.(),
-  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFavourite?.(id, element)),
-  toggleInvitationAtFriendslist: onFriend((id, element) =>
-    friends()?.actions?.toggleInvitation?.(id, element),
-  ),
+  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFav?.(id, element)),
+  toggleInvitationAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleInv?.(id, element)),
   removeFriendFromInviteList: onFriend((id, element) => friends()?.removeFriendFromInviteList?.(id, element)),
   setInviteFriendsFilter: () => friends()?.setInviteFriendsFilter?.(),
   saveAtFriendslist: () => friends()?.actions?.save?.(),

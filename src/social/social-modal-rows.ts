@@ -41,7 +41,7 @@ export const socialModalRows: ModalRows<
 > = {
   friends: modalRow(
     "friendsModal",
-    () => new Friendslist(),
+    (context) => new Friendslist(context.services),
     (modal) => modal.init(),
   ),
   gifts: modalRow(

@@ -22,6 +22,20 @@ const readNotifications = (ctx: RequestContext) =>
 /** Gifts collected in this scope; they leave the list and refuse a second collect. */
 const collectedGifts = (ctx: RequestContext) => slot(ctx.state, "giftsCollected", () => new Set<string>());
 
+/**
+ * Who may get a gift now: what a test seeded under "giftRecipients", else the signed-in player's
+ * friends of the login seed and one social id the player has no friend for.
+ */
+function giftRecipients(ctx: RequestContext): unknown {
+  const seededAnswer = ctx.state.extra.get("seed:giftRecipients");
+  if (seededAnswer) return structuredClone(seededAnswer);
+  const login = ctx.state.extra.get("seed:loginFriends") as
+    | { friends?: Array<{ remoteId?: unknown }> }
+    | undefined;
+  const ids = (login?.friends ?? []).map((friend) => String(friend.remoteId));
+  return { recipients: [...ids, "999999"], maxGifts: 5, request: "request-1" };
+}
+
 function giftList(ctx: RequestContext): Gift[] {
   const collected = collectedGifts(ctx);
   return seeded<Gift[]>(ctx.state, "gifts").filter((gift) => !collected.has(String(gift.id)));
@@ -29,7 +43,8 @@ function giftList(ctx: RequestContext): Gift[] {
 
 /**
  * GET "gifts" (under either anti-cache name), "gifts/<uuid>/collect" (books the gift's value on
- * the signed-in player), "giftrecipients"; GET "notifications" (the ids from `from` on, at most
+ * the signed-in player), "giftrecipients", POST "sendgift" and "set_fav" (kept as sent), GET
+ * "invitereward"; GET "notifications" (the ids from `from` on, at most
  * `count`, by id) and "notification/<id>/read" (a text answer; the notification is read from then
  * on).
  */
@@ -52,7 +67,36 @@ export const socialRoutes: Route[] = [
   {
     method: "GET",
     path: "giftrecipients",
-    handle: () => ({ body: { recipients: [], maxGifts: 0, request: "" } }),
+    handle: (ctx) => ({ body: giftRecipients(ctx) }),
+  },
+  {
+    method: "POST",
+    path: "sendgift",
+    handle: (ctx) => {
+      const body = (ctx.body ?? {}) as { to?: unknown; request?: unknown };
+      const sendings = slot(ctx.state, "giftsSent", () => [] as unknown[]);
+      if (!Array.isArray(body.to) || body.to.length === 0 || typeof body.request !== "string")
+        return { body: { error_code: 400, error_msg: "to and request required" } };
+      sendings.push(structuredClone(body));
+      return { body: {} };
+    },
+  },
+  {
+    method: "POST",
+    path: "set_fav",
+    handle: (ctx) => {
+      const friends = (ctx.body as { friends?: unknown } | null)?.friends;
+      if (!Array.isArray(friends)) return { body: { error_code: 400, error_msg: "friends required" } };
+      ctx.state.extra.set("favourites", structuredClone(friends));
+      return { body: {} };
+    },
+  },
+  {
+    method: "GET",
+    path: "invitereward",
+    handle: (ctx) => ({
+      body: { bonus: ctx.state.extra.get("seed:inviteReward") ?? { id: 12, value: 2500 } },
+    }),
   },
   {
     method: "GET",
