@@ -1,6 +1,23 @@
 import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
 
 test.describe("the invite and sign-in prompts", () => {
+  test("at the first start on a device the initial popup shows and its time is stored", async ({
+    page,
+    standIn,
+  }) => {
+    const start = new Date("2030-03-01T09:00:00Z").getTime();
+    await page.clock.install({ time: start });
+    await openApp(page, standIn, { social: { status: "connected", accessToken: "tok-first" } });
+    const popup = page.locator("#promotion-popup .invite-promotion-box");
+    await expect(popup).toContainText("Invite your friends to Gildrow successfully to get a bonus!");
+    await expect(popup.locator(".invite-figure")).toHaveText(["500", "1000"]);
+    const stamp = await page.evaluate(() => localStorage.getItem("lastTimestampInviteFriendsModalInitial"));
+    expect(Number(stamp)).toBeGreaterThanOrEqual(start);
+    await page.screenshot({ path: "/tmp/shots/invite-initial-popup.png" });
+    await popup.getByRole("button", { name: "No thanks" }).click();
+    await expect(popup).toHaveCount(0);
+  });
+
   test("Invite Friends on the gifts popup over the gifts box shows the friends box, then the gifts box again", async ({
     page,
     standIn,
