@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const PORT = Number(process.env.PORT ?? 8181);
 const OUT_DIR = PORT === 8181 ? "dist-e2e" : `dist-${PORT}`;
@@ -38,21 +38,13 @@ test.describe("the local servers", () => {
     let server: ChildProcess | undefined;
 
     test.beforeAll(async () => {
-      server = spawn(
-        "npx",
-        [
-          "vite",
-          "preview",
-          "--host",
-          "localhost",
-          "--port",
-          String(otherPort),
-          "--strictPort",
-          "--outDir",
-          OUT_DIR,
-        ],
-        { stdio: ["ignore", "pipe", "pipe"] },
-      );
+      // Started as the node process itself, so that killing it ends the server (an npx wrapper
+      // would leave its child running).
+      const vite = ["node_modules", "vite", "bin", "vite.js"].join("/");
+      const args = ["preview", "--host", "localhost", "--port", String(otherPort), "--strictPort"];
+      server = spawn(process.execPath, [vite, ...args, "--outDir", OUT_DIR], {
+        stdio: ["ignore", "pipe", "pipe"],
+      });
       let printed = "";
       server.stdout?.on("data", (chunk) => {
         printed += String(chunk);
@@ -60,8 +52,11 @@ test.describe("the local servers", () => {
       await expect.poll(() => printed, { timeout: 20_000 }).toContain(`open http://localhost:${otherPort}/`);
     });
 
-    test.afterAll(() => {
-      server?.kill();
+    test.afterAll(async () => {
+      if (!server || server.exitCode !== null) return;
+      const exited = new Promise((resolve) => server?.once("exit", resolve));
+      server.kill("SIGKILL");
+      await exited;
     });
 
     test("sends every request to its own port and signs a guest in", async ({ page, standIn }) => {
@@ -69,10 +64,7 @@ test.describe("the local servers", () => {
       page.on("request", (sent) => {
         if (sent.url().includes("/gildrow/rest/")) origins.add(new URL(sent.url()).origin);
       });
-      const beside = new (standIn.constructor as typeof import("./stand-in.ts").StandIn)(
-        standIn.scope,
-        `http://localhost:${otherPort}`,
-      );
+      const beside = new StandIn(standIn.scope, `http://localhost:${otherPort}`);
       await openApp(page, beside, {}, `http://localhost:${otherPort}/`);
       await signInAsGuest(page);
       expect([...origins]).toEqual([`http://localhost:${otherPort}`]);
