@@ -13,10 +13,20 @@ const icon = (page: Page) => page.locator(".footer-icon.advertise img.pic-tv");
 const box = (page: Page) => page.locator("#modal .advertise-box");
 const body = (page: Page) => page.locator("#modal .advertise-body");
 
-/** Every console line of the page, to check that none of them ever shows a secret. */
+/**
+ * Every console line of the page, with the values of its arguments written out (the line's text
+ * shows a record only as a preview), to check that none of them ever shows a secret.
+ */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
+  page.on("console", (message) => {
+    lines.push(message.text());
+    for (const arg of message.args())
+      arg.jsonValue().then(
+        (value) => lines.push(JSON.stringify(value) ?? ""),
+        () => {},
+      );
+  });
   return lines;
 }
 
@@ -46,6 +56,8 @@ async function inShell(page: Page, standIn: StandIn): Promise<string[]> {
   await signInAsGuest(page);
   await page.clock.runFor(2000);
   await expect.poll(() => pluginCalls(page)).toContain("preloadRewardedVideo");
+  // The page logs, so the checks on its lines have something to look at.
+  expect(lines.some((line) => line.includes("advertising id read (android)"))).toBe(true);
   return lines;
 }
 

@@ -70,6 +70,8 @@ export function modalFixture(): ModalFixture {
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
+    // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
+    advertisingService: { isAdvertisingAllowed: (_answer: unknown, failed: () => void) => failed() },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;
