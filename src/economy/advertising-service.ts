@@ -108,18 +108,22 @@ export class AdvertisingService {
     return globals.config.ENV.APP.isMobile === true;
   }
 
-  /** Once, 2 s after the lobby is first ready. */
+  /** Once, 2 s after the lobby is first ready; a failure is logged and leaves rewarded video off. */
   async prepareAdvertisingNetworks(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    if (!this.inShell) {
-      this.prepareDesktopAdvertisingNetworks();
-      return;
+    try {
+      if (!this.inShell) {
+        this.prepareDesktopAdvertisingNetworks();
+        return;
+      }
+      if (!(await this.getAdvertisingIds())) return;
+      if (!this.prepareMobileAdvertisingNetworks()) return;
+      this.preloadMobileAdvertising();
+      this.startRecurringPreloadingPing();
+    } catch (failure) {
+      globals.logging.error("AdvertisingService: the start failed", failure);
     }
-    if (!(await this.getAdvertisingIds())) return;
-    if (!this.prepareMobileAdvertisingNetworks()) return;
-    this.preloadMobileAdvertising();
-    this.startRecurringPreloadingPing();
   }
 
   /** Browsers show no rewarded videos. */
