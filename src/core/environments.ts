@@ -95,6 +95,16 @@ interface EnvironmentRow {
   testServer?: boolean;
 }
 
+/**
+ * A back end's address. The local one defaults to the page's own origin: the dev and preview
+ * servers serve the stand-in beside the app on whatever port they were started on.
+ */
+function hostOf(name: SettingName): string {
+  const host = setting(name);
+  if (host !== "" || name !== "VITE_HOST_LOCAL") return host;
+  return globalThis.location?.origin ?? "";
+}
+
 const row =
   (
     fbAppID: SettingName,
@@ -103,7 +113,7 @@ const row =
     ads: EnvironmentRow["ads"],
     testServer = false,
   ) =>
-  (): EnvironmentRow => ({ fbAppID: setting(fbAppID), host: setting(host), namespace, ads, testServer });
+  (): EnvironmentRow => ({ fbAppID: setting(fbAppID), host: hostOf(host), namespace, ads, testServer });
 
 export const ENVIRONMENT_ROWS: Record<string, () => EnvironmentRow> = {
   development: row("VITE_FB_APP_ID_DEVELOPMENT", "VITE_HOST_LOCAL", "gildrow/rest", "test"),
