@@ -12,5 +12,7 @@ export function whatsMyIpAddress(): string {
   const configured = setting("VITE_WHATS_MY_IP_URL");
   if (configured) return configured;
   if (import.meta.env.MODE === "production") return "";
-  return `${setting("VITE_HOST_LOCAL").replace(/\/+$/, "")}${STAND_IN_WHATS_MY_IP}`;
+  // An empty local host is the page's own origin, where the local servers serve the stand-in.
+  const host = setting("VITE_HOST_LOCAL") || globalThis.location?.origin || "";
+  return `${host.replace(/\/+$/, "")}${STAND_IN_WHATS_MY_IP}`;
 }
