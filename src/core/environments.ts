@@ -34,6 +34,7 @@ const BUILD_SETTINGS: Record<SettingName, string | undefined> = {
   VITE_CHARTBOOST_PROD_IOS_SIGNATURE: import.meta.env.VITE_CHARTBOOST_PROD_IOS_SIGNATURE,
   VITE_CHARTBOOST_PROD_ANDROID_APP_ID: import.meta.env.VITE_CHARTBOOST_PROD_ANDROID_APP_ID,
   VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE: import.meta.env.VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE,
+  VITE_WHATS_MY_IP_URL: import.meta.env.VITE_WHATS_MY_IP_URL,
 };
 
 /** A deployment setting: the build's VITE_ value, else the local default. */

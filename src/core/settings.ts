@@ -39,6 +39,8 @@ export const SETTING_DEFAULTS = {
   VITE_CHARTBOOST_PROD_IOS_SIGNATURE: "",
   VITE_CHARTBOOST_PROD_ANDROID_APP_ID: "",
   VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE: "",
+  /** The what's-my-IP service the rewarded videos ask (https); empty: the local stand-in's, outside production builds. */
+  VITE_WHATS_MY_IP_URL: "",
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;

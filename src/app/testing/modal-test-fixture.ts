@@ -75,6 +75,8 @@ export function modalFixture(): ModalFixture {
     userManager: { get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0) },
     featureManager: new FeatureManager(),
     highscoreService: new HighscoreService(),
+    // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
+    advertisingService: { isAdvertisingAllowed: (_answer: unknown, failed: () => void) => failed() },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;
