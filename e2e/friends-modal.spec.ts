@@ -199,3 +199,22 @@ test.describe("inviting friends", () => {
     });
   });
 });
+
+test.describe("inviting from the phone shell", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("a failure of the shell's dialog leaves the box open with its selection", async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => Object.assign(window, { gcShellStandIn: { platformId: "Android" } }));
+    await signIn(page, standIn, { dialogFailure: "dialog closed by the system" });
+    await openFriends(page);
+    await box(page).locator(".friends-invitable .invite-entry").filter({ hasText: "Bert" }).click();
+    await box(page).locator(".friends-invite").click();
+    await page.waitForTimeout(200);
+    await expect(box(page)).toBeVisible();
+    await expect(box(page).locator(".friends-selected .invite-entry-name")).toHaveText(["Bert"]);
+    await expect(box(page).locator(".friends-invite")).toBeEnabled();
+  });
+});

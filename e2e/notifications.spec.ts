@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { dialogOf } from "./modal-page.ts";
-import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test, untilStill } from "./stand-in.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
 const note = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -182,6 +182,7 @@ test.describe("the notifications inbox", () => {
     await expect
       .poll(() => page.locator("#canvas-firework").evaluate((canvas) => (canvas as HTMLCanvasElement).width))
       .toBeGreaterThan(0);
+    await untilStill(page);
     await page.screenshot({ path: "/tmp/shots/inbox-rally-winner.png" });
 
     await page.locator("#li-id-1 .div-outer").click();
