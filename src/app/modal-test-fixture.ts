@@ -68,6 +68,8 @@ export function modalFixture(): ModalFixture {
     storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
+    featureManager: { userVIPLevelActive: false },
+    imageService: { getCurrencyImageByType: (_type: unknown, fallback: unknown) => fallback },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
   });

@@ -1,4 +1,6 @@
 import type { SocialSdk } from "./social-sdk.ts";
+import type { StorePlugin } from "./store-plugin.ts";
+import { createStorePluginStandIn, type StorePluginStandInScript } from "./store-plugin-stand-in.ts";
 
 /** What the app uses of the phone shell around its web view; browsers have none. */
 export interface PhoneShell {
@@ -20,6 +22,8 @@ export interface PhoneShell {
   openStorePage(address: string): void;
   /** The shell's social plugin (Android and iOS builds), already wrapped as our SDK layer. */
   readonly socialPlugin?: SocialSdk;
+  /** The phone store's purchase plugin, already wrapped as our store layer. */
+  readonly storePlugin?: StorePlugin;
 }
 
 /** Outside the shell: nothing to listen to, native alerts fall back to the browser's. */
@@ -51,6 +55,8 @@ export interface PhoneShellStandInScript {
   deviceId?: string;
   universalLinks?: boolean;
   socialPlugin?: SocialSdk;
+  /** The store plugin's script; a store stand-in is made from it (every shell stand-in has one). */
+  store?: StorePluginStandInScript;
 }
 
 export interface PhoneShellStandIn extends PhoneShell {
@@ -72,6 +78,7 @@ export function createPhoneShellStandIn(script: PhoneShellStandInScript = {}): P
     platformId: script.platformId ?? "Android",
     model: script.model ?? "",
     socialPlugin: script.socialPlugin,
+    storePlugin: createStorePluginStandIn(script.store),
     calls,
     onDeviceReady: (callback) => setTimeout(callback, 0),
     onPause: (callback) => pauses.push(callback),

@@ -1,3 +1,5 @@
+import type { PayDialogAnswer } from "./pay-dialog.ts";
+import { standInPayAnswer } from "./pay-dialog-stand-in.ts";
 import type { GraphAnswer, LoginStatusAnswer, SocialSdk } from "./social-sdk.ts";
 
 /** What a test or local play scripts the stand-in to answer. */
@@ -15,6 +17,8 @@ export interface SocialStandInScript {
   failGraph?: boolean;
   /** The answer of the feed, request and pay dialogs: a record, or null for a cancelled dialog. */
   dialogAnswer?: Record<string, unknown> | null;
+  /** The pay dialog's answer: a record (with `error_code` for a failed one), or null for none. */
+  payAnswer?: PayDialogAnswer | null;
 }
 
 export interface SocialStandIn extends SocialSdk {
@@ -76,6 +80,7 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
     ui(params, callback) {
       calls.push({ operation: "ui", args: [params] });
       later(() => {
+        if (params.method === "pay") return callback(standInPayAnswer(stand.script.payAnswer, params));
         const answer = stand.script.dialogAnswer;
         callback(answer === undefined ? { post_id: "stand-in-post" } : (answer ?? undefined));
       });

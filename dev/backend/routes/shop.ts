@@ -35,7 +35,10 @@ const CURRENCIES = new Set(["COINS", "PEARLS", "HEARTS", "VIP_POINTS"]);
 export function storeProducts(state: ScopeState, store: string): Product[] {
   const seededStores = state.extra.get("seed:shopProducts") as Record<string, unknown> | undefined;
   const stores = seededStores ?? (shopProducts as Record<string, unknown>);
-  const list = stores[store] ?? (shopProducts as Record<string, unknown>)[store];
+  // The phone stores sell what the pay dialog sells.
+  const name =
+    store === "GOOGLE_PLAY" || store === "APPLE_STORE" ? (stores[store] ? store : "FACEBOOK") : store;
+  const list = stores[name] ?? (shopProducts as Record<string, unknown>)[name];
   return structuredClone(Array.isArray(list) ? (list as Product[]) : []);
 }
 
@@ -132,10 +135,87 @@ function activateBooster({ state, body }: RequestContext): Reply {
   return { body: { booster } };
 }
 
+interface Order {
+  orderId: string;
+  storeRef: string;
+  provider: string;
+  state: "open" | "paid" | "cancelled";
+}
+
+function orders(state: ScopeState): Order[] {
+  return slot(state, "shop:orders", () => [] as Order[]);
+}
+
+/** The cash product a store reference names, in whichever store lists it. */
+function cashProduct(state: ScopeState, storeRef: string): Product | undefined {
+  for (const store of ["FACEBOOK", "GOOGLE_PLAY", "APPLE_STORE"])
+    for (const product of storeProducts(state, store)) if (product.storeRef === storeRef) return product;
+  return undefined;
+}
+
+/** POST "shop/order": an order id per order of a known cash product. */
+function openOrder({ state, body }: RequestContext): Reply {
+  const request = (body ?? {}) as { productId?: unknown; paymentProvider?: unknown };
+  const storeRef = String(request.productId ?? "");
+  if (!cashProduct(state, storeRef)) return { body: { error_code: 404, error_msg: "Unknown product" } };
+  const order: Order = {
+    orderId: `order-${orders(state).length + 1}`,
+    storeRef,
+    provider: String(request.paymentProvider ?? ""),
+    state: "open",
+  };
+  orders(state).push(order);
+  return { body: { productId: storeRef, orderId: order.orderId } };
+}
+
+/** Books an open order once: its product's items go to the player's inventory. */
+function bookOrder(state: ScopeState, player: StandInPlayer, order: Order): void {
+  const product = cashProduct(state, order.storeRef);
+  if (product && order.state === "open") grant(inventoryOf(player), product, 1);
+  order.state = "paid";
+}
+
+/**
+ * POST "shop/payment" (the pay dialog's answer, which names its order as `request_id`) and
+ * "shop/payment/" (a phone store's receipt; the stand-in sees both at the same path). Only a known
+ * open order is credited; a receipt without an order id is credited by the product it names.
+ */
+function takePayment({ state, body }: RequestContext): Reply {
+  const player = signedInPlayer(state);
+  if (!player) return { status: 401, body: { error: "not signed in" } };
+  const record = (body ?? {}) as Record<string, unknown>;
+  if ("receipt-data" in record) {
+    const receipt = record["receipt-data"] as { receipt?: unknown } | null;
+    const order =
+      orders(state).find((held) => held.orderId === record.orderId) ??
+      orders(state).find(
+        (held) =>
+          held.state === "open" && `receipt-${held.storeRef.replaceAll("-", "_")}` === receipt?.receipt,
+      );
+    if (!order || !receipt) return { body: { status: "invalid receipt" } };
+    bookOrder(state, player, order);
+    return { body: { status: "Ok", player: structuredClone(player) } };
+  }
+  const order = orders(state).find((held) => held.orderId === String(record.request_id ?? ""));
+  if (order?.state !== "open") return { body: { error_code: 404, error_msg: "Unknown order" } };
+  bookOrder(state, player, order);
+  return { body: { player: structuredClone(player) } };
+}
+
+/** POST "shop/cancel": an open order is closed unpaid. */
+function cancelOrder({ state, body }: RequestContext): Reply {
+  const orderId = String((body as { orderId?: unknown } | null)?.orderId ?? "");
+  const order = orders(state).find((held) => held.orderId === orderId);
+  if (!order) return { body: { error_code: 404, error_msg: "Unknown order" } };
+  if (order.state === "open") order.state = "cancelled";
+  return { body: { orderId, state: order.state } };
+}
+
 /**
  * The shop and the inventory: base products, the boosters in use, the product lists of every
  * store (both address forms: "shop/products/?…&store=X" and "shop/products?store=X&…" arrive at
- * the same path with the store in the query), purchases and booster use.
+ * the same path with the store in the query), purchases, booster use and the cash purchases'
+ * orders, payments and cancels.
  */
 export const shopRoutes: Route[] = [
   { method: "GET", path: "shop/baseproducts", handle: () => ({ body: structuredClone(baseProducts) }) },
@@ -164,4 +244,7 @@ export const shopRoutes: Route[] = [
   },
   { method: "POST", path: "shop/buy_product", handle: buyProducts },
   { method: "POST", path: "shop/activatebooster", handle: activateBooster },
+  { method: "POST", path: "shop/order", handle: openOrder },
+  { method: "POST", path: "shop/payment", handle: takePayment },
+  { method: "POST", path: "shop/cancel", handle: cancelOrder },
 ];
