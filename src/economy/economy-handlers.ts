@@ -11,9 +11,13 @@ interface ProductsModalActions {
   confirmPurchase(id?: string): void;
 }
 
+const INVENTORY_TABS = ["Booster", "Items", "Shop"] as const;
+
 interface InventoryModalActions {
+  showInventoryTab(tab: (typeof INVENTORY_TABS)[number]): void;
   openInformation(kind: "Item" | "Booster" | "Shop", id: string): void;
   closeInventoryPopup(): void;
+  goToShop(): void;
   addInventoryPlace(): void;
   confirmAddingInventoryPlace(choice: boolean): void;
   showNextPage(): void;
@@ -58,7 +62,13 @@ export const economyHandlers = {
   },
   showShopDetailInformation: withProductId((id) => inventory()?.openInformation?.("Shop", id)),
   showBoosterDetailInformation: withProductId((id) => inventory()?.openInformation?.("Booster", id)),
+  showInventoryTab: (value: unknown) => {
+    const tab = oneOf(value, INVENTORY_TABS);
+    if (tab) inventory()?.showInventoryTab?.(tab);
+  },
   closeInventoryPopup: () => inventory()?.closeInventoryPopup?.(),
+  /** The add-slot question's "Go to Shop -->": the payment modal's pearls tab once the inventory has closed. */
+  goToShopFromInventory: () => inventory()?.goToShop?.(),
   addInventoryPlace: () => inventory()?.addInventoryPlace?.(),
   confirmAddingInventoryPlace: (choice: unknown) => {
     if (typeof choice === "boolean") inventory()?.confirmAddingInventoryPlace?.(choice);

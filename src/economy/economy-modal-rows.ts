@@ -15,7 +15,7 @@ export const economyModalRows: ModalRows<"payment" | "inventory" | "advertise"> 
   payment: buildRow("paymentModal", animatePaymentModal),
   inventory: modalRow(
     "inventoryModal",
-    () => new InventoryModal(),
+    (context) => new InventoryModal(context.services),
     (modal) => void modal.initInventory(),
   ),
   advertise: modalRow(
