@@ -1,3 +1,15 @@
+import {
+  type AdvertisingIdAnswer,
+  type AndroidAdvertisingIdFacility,
+  createAndroidAdvertisingIdStandIn,
+  createIosAdvertisingIdStandIn,
+  type IosAdvertisingIdFacility,
+} from "./advertising-id.ts";
+import {
+  createRewardedVideoStandIn,
+  type RewardedVideoPlugin,
+  type RewardedVideoStandInScript,
+} from "./rewarded-video-plugin.ts";
 import type { SocialSdk } from "./social-sdk.ts";
 import type { StorePlugin } from "./store-plugin.ts";
 import { createStorePluginStandIn, type StorePluginStandInScript } from "./store-plugin-stand-in.ts";
@@ -24,6 +36,10 @@ export interface PhoneShell {
   readonly socialPlugin?: SocialSdk;
   /** The phone store's purchase plugin, already wrapped as our store layer. */
   readonly storePlugin?: StorePlugin;
+  /** The rewarded-video ad plugin; absent where the shell build carries none. */
+  readonly rewardedVideo?: RewardedVideoPlugin;
+  readonly androidAdvertisingId?: AndroidAdvertisingIdFacility;
+  readonly iosAdvertisingId?: IosAdvertisingIdFacility;
 }
 
 /** Outside the shell: nothing to listen to, native alerts fall back to the browser's. */
@@ -57,6 +73,8 @@ export interface PhoneShellStandInScript {
   socialPlugin?: SocialSdk;
   /** The store plugin's script; a store stand-in is made from it (every shell stand-in has one). */
   store?: StorePluginStandInScript;
+  /** The ad plugin and the advertising-id facilities; without it the shell has none of them. */
+  advertising?: RewardedVideoStandInScript & { advertisingId?: string; idAnswer?: AdvertisingIdAnswer };
 }
 
 export interface PhoneShellStandIn extends PhoneShell {
@@ -73,12 +91,17 @@ export function createPhoneShellStandIn(script: PhoneShellStandInScript = {}): P
   const resumes: Array<() => void> = [];
   const links: Array<(eventData: { url: string }) => void> = [];
   const record = (operation: string, ...args: unknown[]) => calls.push({ operation, args });
+  const ads = script.advertising;
+  const advertisingId = ads?.advertisingId ?? "00000000-0000-4000-8000-000000000000";
   return {
     present: true,
     platformId: script.platformId ?? "Android",
     model: script.model ?? "",
     socialPlugin: script.socialPlugin,
     storePlugin: createStorePluginStandIn(script.store),
+    rewardedVideo: ads ? createRewardedVideoStandIn(ads) : undefined,
+    androidAdvertisingId: ads ? createAndroidAdvertisingIdStandIn(advertisingId, ads.idAnswer) : undefined,
+    iosAdvertisingId: ads ? createIosAdvertisingIdStandIn(advertisingId, ads.idAnswer) : undefined,
     calls,
     onDeviceReady: (callback) => setTimeout(callback, 0),
     onPause: (callback) => pauses.push(callback),
