@@ -71,6 +71,7 @@ export function modalFixture(): ModalFixture {
     storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
+    imageService: { getCurrencyImageByType: (_type: unknown, fallback: unknown) => fallback },
     gameService: { getRawGameById: () => null },
     pingService: {
       executeNotificationPing: () => Promise.resolve(),
