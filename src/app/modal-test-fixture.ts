@@ -70,6 +70,8 @@ export function modalFixture(): ModalFixture {
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
+    userManager: { get: () => null, getPlayerInformation: vi.fn() },
+    marketService: { prepareInformationForMarketplaceModal: vi.fn() },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;

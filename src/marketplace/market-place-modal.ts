@@ -1,7 +1,20 @@
-import { handles } from "../core/global-handles.ts";
+import "./marketplace.css";
+import type { ClientEvent } from "../core/client-events.ts";
+import { handles, releaseOwnHandle } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closePopup } from "../core/modal-entry-points.ts";
 import type { ModalParams } from "../core/modal-types.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { TimerSet } from "../core/timer-set.ts";
+import { sortArrayByAttribute } from "../core/utils.ts";
+import type { InventoryItem } from "../economy/inventory-manager.ts";
+import { samePlayer } from "./market-information.ts";
+import { PLAYER_PLACEHOLDER, safePicture } from "./market-pictures.ts";
+import { initialMarketPlaceData, type MarketPlaceData } from "./market-place-data.ts";
+import type { MarketInformationRecord } from "./market-records.ts";
+import { calculateSlotSizes, MarketScrollBars, POPUP, showArrow } from "./market-strip.ts";
+import { type BaseProductRecord, buildTiles, type MarketSlotRecord, splitRows } from "./market-tiles.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -9,26 +22,323 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** A player's marketplace (popup "marketPlace"); its handle lives while it shows. */
-export class MarketPlaceModal extends ModalController<{ loading: boolean; ownMarket: boolean }> {
-  constructor() {
-    super({ loading: true, ownMarket: true }, "marketPlacePopup", ["loading"]);
+export const REFRESH_MS = 30_000;
+/** The market data of an opening or a refresh, in full, within this time or the strip shows its error. */
+export const MARKET_DATA_DEADLINE_MS = 15_000;
+
+const SCRATCH = "#promotion-popup-pseudo";
+const POPUP_TEMPLATE = "templates/modals/market-place-popup";
+const SLOT_TEMPLATE = "templates/modals/market-place-popup-single-slot";
+
+type Services = Pick<ServiceRegistry, "marketService" | "eventService" | "userManager">;
+
+/** What a refresh compares of a tile to tell whether it must be drawn again. */
+function tileKey(tile: MarketSlotRecord): string {
+  return `${tile.status}|${Number(tile.buyerId) || 0}|${tile.id ?? ""}`;
+}
+
+/**
+ * A player's marketplace (popup "marketPlace"): the owner's picture and the strip of booth tiles
+ * in two rows, refreshed every 30 s while no inner popup shows. Its handle lives from construction
+ * to `close`.
+ */
+export class MarketPlaceModal extends ModalController<MarketPlaceData> {
+  readonly scrollBars = new MarketScrollBars();
+  readonly timers = new TimerSet();
+  /** Set by `close`: answers and ticks that come later touch nothing. */
+  closed = false;
+  private observersRegistered = false;
+  /** The market asked for: the current player's id or the other player's. */
+  private marketId: unknown = null;
+  private loadCall = 0;
+  private appliedCall = 0;
+
+  constructor(readonly services: Services) {
+    super(initialMarketPlaceData(), "marketPlacePopup", ["loading"]);
     handles.marketPlaceModalOutside = this;
+  }
+
+  override rerender(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return globals.router.render(this.route, this.data).then(() => this.afterRender());
+  }
+
+  /** Once per controller: a second opening on the same controller must not run observers twice. */
+  override registerObservers(): void {
+    super.registerObservers();
+    if (this.observersRegistered) return;
+    this.observersRegistered = true;
+    this.observe("offers", () => this.prepareShownOffers());
+  }
+
+  /** Draws one tile's box again inside its tile element, which keeps its tap. */
+  rerenderSlot(tile: MarketSlotRecord): Promise<void> {
+    if (this.closed || !Number.isSafeInteger(tile.slotNumber)) return Promise.resolve();
+    return globals.router.renderPart(
+      SCRATCH,
+      SLOT_TEMPLATE,
+      "#market-place-modal-single-slot",
+      `${POPUP} .slot-number-${tile.slotNumber}`,
+      tile,
+    );
+  }
+
+  /** Draws the strip alone (the frame and an open inner popup stay), then sizes and scrolls it. */
+  rerenderStrip(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return globals.router
+      .renderPart(
+        SCRATCH,
+        POPUP_TEMPLATE,
+        "#market-place-modal .market-place-strip",
+        `${POPUP} .market-place-strip`,
+        this.data,
+      )
+      .then(() => this.afterRender());
+  }
+
+  saveScrollbarPosition(): void {
+    const scroller = this.scrollBars.scroller();
+    if (scroller) this.data.scrollPosition = scroller.scrollLeft;
   }
 
   initMarketPlace(params: ModalParams = {}): Promise<void> {
     this.registerObservers();
-    this.data.ownMarket = params.ownMarket !== false;
-    // No market is requested yet: it opens empty rather than loading for good.
-    this.data.loading = false;
+    this.data.oldParams = params;
+    const currentId = this.services.userManager.get("currentUser")?.id;
+    // The player's own id (his own newspaper note, say) is his own market whatever the opener said.
+    const own = params.ownMarket !== false || samePlayer(params.id, currentId);
+    this.data.ownMarket = own;
+    const picture = safePicture(params.picture);
+    if (picture) this.data.userPicture = picture;
+    else if (!this.data.userPicture) this.data.userPicture = PLAYER_PLACEHOLDER;
+    if (params.openedViaAd !== undefined) this.data.openedViaAd = params.openedViaAd;
+    this.marketId = own ? currentId : params.id;
+    this.askForData((information) => this.prepareModal(information));
+    if (!own) this.fireEvent("OPEN_OTHERS_MARKETPLACE");
+    this.set("loading", false);
+    this.fireEvent("OPEN_MODAL_MARKETPLACE_OVERVIEW");
+    this.startRefreshInterval(params);
     return Promise.resolve();
   }
 
-  afterRender(): void {}
-
-  close(): Promise<void> {
-    return closePopup();
+  private fireEvent(name: ClientEvent): void {
+    this.services.eventService.fireEvent([name]);
   }
 
-  resize(): void {}
+  /**
+   * Asks for the market's data. Only the newest answer applies, never one that reaches a closed
+   * popup; when none comes within the deadline, a strip with nothing drawn shows its error box.
+   */
+  private askForData(apply: (information: MarketInformationRecord) => void): void {
+    const call = ++this.loadCall;
+    let settled = false;
+    const fail = () => {
+      if (settled) return;
+      settled = true;
+      this.timers.cancel(deadline);
+      this.dataFailed(call);
+    };
+    const deadline = this.timers.after(MARKET_DATA_DEADLINE_MS, fail);
+    const id = this.marketId;
+    if (typeof id !== "number" && typeof id !== "string") return fail();
+    this.services.marketService.prepareInformationForMarketplaceModal(
+      id,
+      (information) => {
+        this.timers.cancel(deadline);
+        settled = true;
+        if (this.closed || call < this.appliedCall) return;
+        this.appliedCall = call;
+        apply(information);
+      },
+      fail,
+    );
+  }
+
+  private dataFailed(call: number): void {
+    if (this.closed || call < this.appliedCall) return;
+    globals.logging.warn("marketplace: the market data did not come");
+    if (this.stripTileCount() > 0) return;
+    this.data.loadFailed = true;
+    void this.rerenderStrip();
+  }
+
+  private stripTileCount(): number {
+    return document.querySelectorAll(`${POPUP} .market-place-modal-inner .slot-li`).length;
+  }
+
+  startRefreshInterval(_params?: ModalParams): void {
+    this.clearRefreshInterval();
+    this.data.refreshTimeout = this.timers.every(REFRESH_MS, () => this.refreshTick());
+  }
+
+  clearRefreshInterval(): void {
+    this.timers.cancel(this.data.refreshTimeout);
+    this.data.refreshTimeout = null;
+  }
+
+  /** A tick while an inner popup shows asks for nothing. */
+  refreshTick(): void {
+    if (this.closed || this.data.popupShown || this.data.sellPopupShown || this.data.questionPopupShown)
+      return;
+    this.saveScrollbarPosition();
+    this.askForData((information) => this.prepareModalLater(information));
+  }
+
+  /** The first data: everything drawn anew, then the buyers' pictures. */
+  prepareModal(information: MarketInformationRecord): void {
+    const collect = this.prepareAllValues(information);
+    this.data.loadFailed = false;
+    void this.rerender().then(() => this.setCollectorImages(collect));
+  }
+
+  /**
+   * Refreshed data: only the tiles whose status, buyer or booth changed are drawn again, so the
+   * strip keeps its scroll bar and offset and an open inner popup stays. A strip that shows other
+   * tiles than the answer (or none) is drawn whole.
+   */
+  prepareModalLater(information: MarketInformationRecord): void {
+    const kept = new Map(this.data.offers.map((tile) => [tile.slotNumber, tileKey(tile)]));
+    const drawn = this.stripTileCount();
+    const collect = this.prepareAllValues(information);
+    const tiles = this.data.offers;
+    const sameSlots =
+      !this.data.loadFailed &&
+      drawn === tiles.length &&
+      kept.size === tiles.length &&
+      tiles.every((tile) => kept.has(tile.slotNumber));
+    if (!sameSlots) {
+      this.data.loadFailed = false;
+      void this.rerenderStrip().then(() => this.setCollectorImages(collect));
+      return;
+    }
+    const changed: number[] = [];
+    tiles.forEach((tile, position) => {
+      if (kept.get(tile.slotNumber) === tileKey(tile)) return;
+      void this.rerenderSlot(tile);
+      changed.push(position);
+    });
+    this.setCollectorImages(changed);
+  }
+
+  /** Takes the market data and builds the tiles; returns the positions of the tiles that collect. */
+  prepareAllValues(information: MarketInformationRecord): number[] {
+    const boothCount = Number(information.numberOfferPlaces) || 0;
+    const pearls = information.prices?.PEARLS;
+    if (pearls) {
+      this.data.pricePearls_CLEAR_MARKET_BOOTH = Number(pearls.CLEAR_MARKET_BOOTH) || 0;
+      this.data.pricePearls_MARKET_BOOTH = Number(pearls.MARKET_BOOTH) || 0;
+      this.data.pricePearls_EARLY_MARKET_BOOTH_ADVERTISING =
+        Number(pearls.EARLY_MARKET_BOOTH_ADVERTISING) || 0;
+    }
+    if (information.timeNextAdvertisingAllowed)
+      this.data.timeNextAdvertisingAllowed = information.timeNextAdvertisingAllowed;
+    // A wait of 0 minutes is a wait of 0; only an absent one keeps the starting value.
+    if (typeof information.defaultMinutesToWaitUntilNextAdvertising === "number")
+      this.data.defaultMinutesToWaitUntilNextAdvertising =
+        information.defaultMinutesToWaitUntilNextAdvertising;
+    this.prepareItemBoxes(information.inventory);
+    this.data.baseProducts = (information.baseProducts ?? []) as BaseProductRecord[];
+    const { tiles, collect } = buildTiles({
+      booths: information.offers ?? [],
+      boothCount,
+      own: this.data.ownMarket,
+      justBought: this.data.justBought,
+      baseProducts: this.data.baseProducts,
+      boothPrice: this.data.pricePearls_MARKET_BOOTH,
+      minShown: this.data.minShownMarketBooths,
+    });
+    this.set("offers", tiles);
+    showArrow("left", true);
+    showArrow("right", true);
+    return collect;
+  }
+
+  /** The own inventory and the items that can be offered, largest quantity first. */
+  prepareItemBoxes(inventory: InventoryItem[] | undefined): void {
+    if (inventory) this.data.myInventory = inventory;
+    const items = Array.isArray(inventory) ? inventory.filter((item) => item?.category === "ITEMS") : [];
+    this.data.itemBoxes = sortArrayByAttribute(items, "quantity", "decrease");
+  }
+
+  /**
+   * Asks for the pictures of the buyers of the tiles at these positions. A picture goes only to
+   * the tile of its booth in the very list it was asked for: a refresh in between, or a closed
+   * popup, drops it.
+   */
+  setCollectorImages(positions: readonly number[]): void {
+    const tiles = this.data.offers;
+    for (const position of positions) {
+      const asked = tiles[position];
+      const buyer = Number(asked?.buyerId);
+      if (!asked || !Number.isSafeInteger(buyer) || buyer <= 0) continue;
+      const booth = asked.id;
+      this.services.userManager.getPlayerInformation((info) => {
+        const picture = safePicture(info?.picture);
+        if (!picture || this.closed || this.data.offers !== tiles) return;
+        const tile = tiles.find((entry) => entry.id === booth && entry.status === "collect");
+        if (!tile) return;
+        tile.collector = { id: buyer, image: picture };
+        this.set("offers", tiles);
+        void this.rerenderSlot(tile);
+      }, buyer);
+    }
+  }
+
+  prepareShownOffers(): void {
+    this.data.shownOffers = splitRows(this.data.offers);
+  }
+
+  /** After a render: row widths, the strip's scroll bar and arrows, and the saved offset. */
+  afterRender(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.scrollBars.prune();
+    this.calculateSlotSizes();
+    const bar = this.addScrollBars(this.scrollBars.stripElement(), "x");
+    showArrow("left", false);
+    if (this.data.offers.length <= this.data.minShownMarketBooths) showArrow("right", false);
+    return bar.then(() => this.repositionScrollbar());
+  }
+
+  repositionScrollbar(): void {
+    const scroller = this.scrollBars.scroller();
+    if (this.data.loading || !this.data.scrollPosition || !scroller) return;
+    scroller.scrollTo({ left: this.data.scrollPosition, top: 0, behavior: "instant" });
+  }
+
+  addScrollBars(target: HTMLElement | null, axis: "x" | "y"): Promise<void> {
+    return this.scrollBars.add(target, axis);
+  }
+
+  /** One column towards the start or the end, never beyond either. */
+  slideMarket(direction: "left" | "right"): void {
+    const strip = this.scrollBars.stripElement();
+    const scroller = this.scrollBars.scroller();
+    if (!strip || !scroller || (direction !== "left" && direction !== "right")) return;
+    const step = Math.floor(strip.clientWidth / this.data.numberSlotsToShowAtOnce);
+    const end = Math.max(0, scroller.scrollWidth - scroller.clientWidth);
+    const to = scroller.scrollLeft + (direction === "left" ? -step : step);
+    scroller.scrollTo({ left: Math.min(end, Math.max(0, to)), top: 0, behavior: "instant" });
+  }
+
+  resize(): void {
+    if (this.closed) return;
+    this.scrollBars.recalculate();
+    this.calculateSlotSizes();
+  }
+
+  calculateSlotSizes(): void {
+    calculateSlotSizes(this.data.offers.length);
+  }
+
+  /** Ends every timer of the popup, has the queue close it and lets go of the handle. */
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.closed = true;
+    this.clearRefreshInterval();
+    this.timers.clear();
+    this.scrollBars.destroy();
+    releaseOwnHandle("marketPlaceModalOutside", this);
+    return closePopup();
+  }
 }
