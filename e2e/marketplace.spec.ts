@@ -169,15 +169,9 @@ test.describe("the marketplace popup", () => {
     await signInAsGuest(page);
     await openOwnMarket(page);
     await pauseClock(page);
+    await page.locator(`${POPUP} .slot-number-2`).click();
+    await expect(page.locator(`${POPUP} .sell-popup`)).toBeVisible();
     const before = await boothRequests(standIn);
-    await page.evaluate(() => {
-      const modal = (
-        window as unknown as {
-          __gildrow: { handles: { marketPlaceModalOutside: { data: Record<string, unknown> } } };
-        }
-      ).__gildrow.handles.marketPlaceModalOutside;
-      modal.data.popupShown = true;
-    });
     await page.clock.runFor(30000);
     expect(await boothRequests(standIn)).toBe(before);
   });

@@ -1,4 +1,5 @@
 import type { InventoryItem } from "../economy/inventory-manager.ts";
+import { COIN_PICTURE } from "./market-pictures.ts";
 import type { BaseProductRecord, MarketSlotRecord, ShownOffers } from "./market-tiles.ts";
 
 /** What the question popup shows (one of four kinds, replaced whole each time). */
@@ -21,6 +22,8 @@ export interface QuestionPopupData {
   noCosts?: boolean;
   timeTilFreeAdvertising?: string | 0;
   advertisingPriceClass?: string;
+  /** The OK was tapped and its answer has not come: the button stays inactive. */
+  pending?: boolean;
 }
 
 /** The state of the sell popup's advertising area, stored anew by every tick of its timer. */
@@ -79,7 +82,11 @@ export interface MarketPlaceData {
   itemBoxes?: InventoryItem[];
   sellPopupUpdateInterval?: Timer | null;
   /** The total price as the price display writes it. */
-  chosenPriceText?: string;
+  chosenPriceText: string;
+  /** Its length class, "signs-" and the text's length. */
+  chosenPriceClass: string;
+  /** The coin of the sell popup's price sign. */
+  coinPicture: string;
 }
 
 /** Free advertising stays closed until the market data tell when it opens. */
@@ -124,5 +131,8 @@ export function initialMarketPlaceData(now = Date.now()): MarketPlaceData {
     scrollPosition: 0,
     justBought: [],
     refreshTimeout: null,
+    chosenPriceText: "1",
+    chosenPriceClass: "signs-1",
+    coinPicture: COIN_PICTURE,
   };
 }

@@ -9,12 +9,22 @@ import type { ServiceRegistry } from "../core/service-registry.ts";
 import { TimerSet } from "../core/timer-set.ts";
 import { sortArrayByAttribute } from "../core/utils.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
+import { BoothActions } from "./market-booth-actions.ts";
 import { samePlayer } from "./market-information.ts";
 import { PLAYER_PLACEHOLDER, safePicture } from "./market-pictures.ts";
 import { initialMarketPlaceData, type MarketPlaceData } from "./market-place-data.ts";
 import type { MarketInformationRecord } from "./market-records.ts";
+import { SellPopup } from "./market-sell-popup.ts";
+import { PressAndHold, type StepName } from "./market-steppers.ts";
 import { calculateSlotSizes, MarketScrollBars, POPUP, showArrow } from "./market-strip.ts";
-import { type BaseProductRecord, buildTiles, type MarketSlotRecord, splitRows } from "./market-tiles.ts";
+import {
+  addTile,
+  type BaseProductRecord,
+  buildTiles,
+  type MarketSlotRecord,
+  splitRows,
+  withPriceText,
+} from "./market-tiles.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -29,6 +39,7 @@ export const MARKET_DATA_DEADLINE_MS = 15_000;
 const SCRATCH = "#promotion-popup-pseudo";
 const POPUP_TEMPLATE = "templates/modals/market-place-popup";
 const SLOT_TEMPLATE = "templates/modals/market-place-popup-single-slot";
+const CONTAINER = `${POPUP} .market-place-modal-popup-container`;
 
 type Services = Pick<ServiceRegistry, "marketService" | "eventService" | "userManager">;
 
@@ -45,6 +56,10 @@ function tileKey(tile: MarketSlotRecord): string {
 export class MarketPlaceModal extends ModalController<MarketPlaceData> {
   readonly scrollBars = new MarketScrollBars();
   readonly timers = new TimerSet();
+  /** The stepper buttons' press and hold. */
+  readonly press = new PressAndHold(this.timers);
+  readonly sell = new SellPopup(this);
+  readonly booths = new BoothActions(this);
   /** Set by `close`: answers and ticks that come later touch nothing. */
   closed = false;
   private observersRegistered = false;
@@ -58,9 +73,13 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     handles.marketPlaceModalOutside = this;
   }
 
+  /** The whole popup: frame, strip and any open inner popup, drawn from the record. */
   override rerender(): Promise<void> {
     if (this.closed) return Promise.resolve();
-    return globals.router.render(this.route, this.data).then(() => this.afterRender());
+    return globals.router.render(this.route, this.data).then(() => {
+      this.popupDrawn();
+      return this.afterRender();
+    });
   }
 
   /** Once per controller: a second opening on the same controller must not run observers twice. */
@@ -69,6 +88,199 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     if (this.observersRegistered) return;
     this.observersRegistered = true;
     this.observe("offers", () => this.prepareShownOffers());
+    for (const flag of ["popupShown", "sellPopupShown", "questionPopupShown"] as const)
+      this.observe(flag, () => void this.rerenderPopup());
+    this.observe("announceAdvertData", () => void this.rerenderNewspaperArea());
+    this.observe("chosenItem", () => void this.rerenderChosenItem());
+    this.observe("chosenPriceItemsAll", () => this.rerenderPrice());
+    this.observe("chosenCount", () => void this.rerenderCount());
+  }
+
+  rerenderNewspaperArea(): Promise<void> {
+    return this.sell.rerenderNewspaperArea();
+  }
+
+  /** One part of the open inner popup drawn anew from the record, in its place. */
+  renderPopupPart(part: string): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return globals.router.renderPart(
+      SCRATCH,
+      POPUP_TEMPLATE,
+      `#market-place-modal .market-place-modal-popup-container ${part}`,
+      `${CONTAINER} ${part}`,
+      this.data,
+    );
+  }
+
+  /** The inner popup container drawn anew; runs on every store of one of the three flags. */
+  rerenderPopup(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.sell.syncTimer();
+    return globals.router
+      .renderPart(
+        SCRATCH,
+        POPUP_TEMPLATE,
+        "#market-place-modal .market-place-modal-popup-container",
+        CONTAINER,
+        this.data,
+      )
+      .then(() => {
+        this.popupDrawn();
+        return this.afterRender();
+      });
+  }
+
+  /** An inner popup lies above the dimmed strip, which then takes no tap; a sell popup gets its controls. */
+  private popupDrawn(): void {
+    const shown = this.data.popupShown;
+    document.querySelector(`${POPUP} .market-place-overlay`)?.classList.toggle("above-frame", shown);
+    document.querySelector(CONTAINER)?.classList.toggle("shown", shown);
+    if (shown && this.data.sellPopupShown) this.sell.drawn();
+  }
+
+  /** Closes the sell or the question popup; the choices of the sell popup stay in the record. */
+  closePopup(): void {
+    this.set("sellPopupShown", false);
+    this.set("advertiseThisOfferImmediately", false);
+    this.set("popupShown", false);
+    this.set("questionPopupShown", false);
+    this.set("duringAdvertising", false);
+    this.booths.stopAdvertisingCountdown();
+  }
+
+  cancelMarketplaceInnerPopup(): void {
+    this.closePopup();
+  }
+
+  confirmMarketplaceInnerPopup(): void {
+    this.booths.confirmMarketplaceInnerPopup();
+  }
+
+  buyMissingPearls(): void {
+    this.booths.buyMissingPearls();
+  }
+
+  openSlot(slotNumber: number): void {
+    this.booths.openSlot(slotNumber);
+  }
+
+  removeSlot(slotNumber: number): void {
+    this.booths.removeSlot(slotNumber);
+  }
+
+  handleSlotOccupied(tile: MarketSlotRecord): void {
+    this.booths.handleSlotOccupied(tile);
+  }
+
+  handleCollectMoney(tile: MarketSlotRecord): void {
+    this.booths.handleCollectMoney(tile);
+  }
+
+  animateItemCollection(line: 1 | 2, column: number, tile: MarketSlotRecord): Promise<void> {
+    return this.booths.animateItemCollection(line, column, tile);
+  }
+
+  animateCoinCollection(line: 1 | 2, column: number): void {
+    this.booths.animateCoinCollection(line, column);
+  }
+
+  markMarketBoothAsFree(slotNumber: number): void {
+    this.booths.markMarketBoothAsFree(slotNumber);
+  }
+
+  markMarketBoothAsAdvertised(slotNumber: number): void {
+    this.booths.markMarketBoothAsAdvertised(slotNumber);
+  }
+
+  prepareQuestionRemovePopupData(tile: MarketSlotRecord): void {
+    this.booths.prepareQuestionRemovePopupData(tile);
+  }
+
+  prepareStartAdvertisingPopupData(tile: MarketSlotRecord): void {
+    this.booths.prepareStartAdvertisingPopupData(tile);
+  }
+
+  preparePurchaseWaitPopupData(): void {
+    this.booths.preparePurchaseWaitPopupData();
+  }
+
+  prepareQuestionAddPopupData(): void {
+    this.booths.prepareQuestionAddPopupData();
+  }
+
+  /** Appends an add tile with this booth number, its price text formed as on every tile. */
+  addPlusSlotToOffers(tiles: MarketSlotRecord[], slotNumber: number): void {
+    const tile = withPriceText(addTile(slotNumber, this.data.pricePearls_MARKET_BOOTH));
+    tile.ownMarket = this.data.ownMarket;
+    tiles.push(tile);
+  }
+
+  registerSellPoupEventHandlers(): void {
+    this.sell.registerSellPoupEventHandlers();
+  }
+
+  addNewspaperClasses(): void {
+    this.sell.addNewspaperClasses();
+  }
+
+  advertThisOfferImmediately(): void {
+    this.sell.advertThisOfferImmediately();
+  }
+
+  announceChosenItem(): void {
+    this.sell.announceChosenItem();
+  }
+
+  rerenderChosenItem(): Promise<void> {
+    return this.renderPopupPart(".chosen-product");
+  }
+
+  rerenderPrice(): void {
+    this.sell.rerenderPrice();
+  }
+
+  rerenderCount(): Promise<void> {
+    return this.renderPopupPart(".chosen-count-area");
+  }
+
+  offerChosenItem(): void {
+    this.sell.offerChosenItem();
+  }
+
+  preChooseItem(id: string): void {
+    this.sell.preChooseItem(id);
+  }
+
+  mouseDown(step: () => void): void {
+    this.press.mouseDown(step);
+  }
+
+  mouseUp(step: () => void): void {
+    this.press.mouseUp(step);
+  }
+
+  stopMouseBehaviour(step?: () => void): void {
+    this.press.stopMouseBehaviour(step);
+  }
+
+  private step(name: StepName): void {
+    this.sell.step(name);
+  }
+
+  increaseItemPrice(): void {
+    this.step("increaseItemPrice");
+  }
+
+  decreaseItemPrice(): void {
+    this.step("decreaseItemPrice");
+  }
+
+  increaseItemCount(): void {
+    this.step("increaseItemCount");
+  }
+
+  decreaseItemCount(): void {
+    this.step("decreaseItemCount");
   }
 
   /** Draws one tile's box again inside its tile element, which keeps its tap. */
@@ -94,7 +306,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
         `${POPUP} .market-place-strip`,
         this.data,
       )
-      .then(() => this.afterRender());
+      .then(() => this.afterRender(false));
   }
 
   saveScrollbarPosition(): void {
@@ -258,6 +470,8 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
   prepareItemBoxes(inventory: InventoryItem[] | undefined): void {
     if (inventory) this.data.myInventory = inventory;
     const items = Array.isArray(inventory) ? inventory.filter((item) => item?.category === "ITEMS") : [];
+    // The boxes show an item's picture only from a safe address.
+    for (const item of items) item.marketImage = safePicture(item.image) ?? "";
     this.data.itemBoxes = sortArrayByAttribute(items, "quantity", "decrease");
   }
 
@@ -289,14 +503,24 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     this.data.shownOffers = splitRows(this.data.offers);
   }
 
-  /** After a render: row widths, the strip's scroll bar and arrows, and the saved offset. */
-  afterRender(): Promise<void> {
+  /**
+   * After a render: row widths, the strip's scroll bar and arrows, the sell popup's list with its
+   * first item chosen, and the saved offset. The strip drawn alone leaves an open sell popup as it is.
+   */
+  afterRender(withPopup = true): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.scrollBars.prune();
     this.calculateSlotSizes();
     const bar = this.addScrollBars(this.scrollBars.stripElement(), "x");
     showArrow("left", false);
     if (this.data.offers.length <= this.data.minShownMarketBooths) showArrow("right", false);
+    if (withPopup && this.data.sellPopupShown) {
+      void this.addScrollBars(
+        document.querySelector<HTMLElement>(`${CONTAINER} .market-place-modal-popup .popup-inner-left`),
+        "y",
+      );
+      document.querySelector<HTMLElement>(`${CONTAINER} .market-place-modal-popup .item-box`)?.click();
+    }
     return bar.then(() => this.repositionScrollbar());
   }
 
@@ -304,6 +528,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     const scroller = this.scrollBars.scroller();
     if (this.data.loading || !this.data.scrollPosition || !scroller) return;
     scroller.scrollTo({ left: this.data.scrollPosition, top: 0, behavior: "instant" });
+    this.scrollBars.syncArrows();
   }
 
   addScrollBars(target: HTMLElement | null, axis: "x" | "y"): Promise<void> {
@@ -337,6 +562,9 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     this.closed = true;
     this.clearRefreshInterval();
     this.timers.clear();
+    this.data.sellPopupUpdateInterval = null;
+    this.data.questionPopupAdvertisingInterval = null;
+    this.sell.destroy();
     this.scrollBars.destroy();
     releaseOwnHandle("marketPlaceModalOutside", this);
     return closePopup();

@@ -31,6 +31,17 @@ export const ARROW_CALLBACKS: ArrowCallbacks = {
   },
 };
 
+function reportScroll(scroller: HTMLElement, axis: "x" | "y"): void {
+  ARROW_CALLBACKS.whileScrolling();
+  const end =
+    axis === "x"
+      ? scroller.scrollWidth - scroller.clientWidth
+      : scroller.scrollHeight - scroller.clientHeight;
+  const at = axis === "x" ? scroller.scrollLeft : scroller.scrollTop;
+  if (at >= end - 1) ARROW_CALLBACKS.onTotalScroll();
+  if (at <= 0) ARROW_CALLBACKS.onTotalScrollBack();
+}
+
 /** Scroll bars of one marketplace popup, by the element they were put on. */
 export class MarketScrollBars {
   private readonly bars = new Map<HTMLElement, SimpleBar>();
@@ -71,6 +82,12 @@ export class MarketScrollBars {
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     this.listeners.push(() => scroller.removeEventListener("scroll", onScroll));
+  }
+
+  /** The strip's arrows as its scroll bar stands now (a scroll to where it already stood reports nothing). */
+  syncArrows(): void {
+    const scroller = this.scroller();
+    if (scroller) reportScroll(scroller, "x");
   }
 
   /** Has the strip's scroll bar measure its content again. */
