@@ -60,13 +60,22 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
   readonly press = new PressAndHold(this.timers);
   readonly sell = new SellPopup(this);
   readonly booths = new BoothActions(this);
-  /** Set by `close`: answers and ticks that come later touch nothing. */
-  closed = false;
+  private disposed = false;
   private observersRegistered = false;
   /** The market asked for: the current player's id or the other player's. */
   private marketId: unknown = null;
   private loadCall = 0;
   private appliedCall = 0;
+
+  /**
+   * True once the popup is gone: closed by `close`, or taken away by the queue by another road (a
+   * sign-out clears it), which lets go of the handle; its timers and listeners then go with it.
+   * Answers and ticks that come later touch nothing.
+   */
+  get closed(): boolean {
+    if (!this.disposed && handles.marketPlaceModalOutside !== this) this.dispose();
+    return this.disposed;
+  }
 
   constructor(readonly services: Services) {
     super(initialMarketPlaceData(), "marketPlacePopup", ["loading"]);
@@ -558,8 +567,14 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
 
   /** Ends every timer of the popup, has the queue close it and lets go of the handle. */
   close(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    this.closed = true;
+    if (this.disposed) return Promise.resolve();
+    this.dispose();
+    return closePopup();
+  }
+
+  /** Ends every timer and listener of the popup and lets go of the handle; answers after it touch nothing. */
+  private dispose(): void {
+    this.disposed = true;
     this.clearRefreshInterval();
     this.timers.clear();
     this.data.sellPopupUpdateInterval = null;
@@ -567,6 +582,5 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     this.sell.destroy();
     this.scrollBars.destroy();
     releaseOwnHandle("marketPlaceModalOutside", this);
-    return closePopup();
   }
 }
