@@ -1,7 +1,15 @@
 import type { Page } from "@playwright/test";
-import { market, openMarket, openOwnMarket, ownId, POPUP } from "./marketplace-page.ts";
+import {
+  market,
+  marketSeed,
+  openMarket,
+  openOwnMarket,
+  ownId,
+  POPUP,
+  signInForMarket,
+} from "./marketplace-page.ts";
 import { pauseClock } from "./modal-page.ts";
-import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, test } from "./stand-in.ts";
 
 const SELL = `${POPUP} .sell-popup`;
 const QUESTION = `${POPUP} .question-popup`;
@@ -31,9 +39,9 @@ const foreignMarket = () =>
 
 test.describe("the marketplace's booth actions", () => {
   test("offers 2 of 3 pieces with paid advertising, once for a double tap", async ({ page, standIn }) => {
-    await standIn.seed({ markets: { me: market(3, [], 3600) } });
+    await standIn.seed(marketSeed({ markets: { me: market(3, [], 3600) } }));
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await page.locator(`${POPUP} .slot-number-1`).click();
     await expect(page.locator(`${SELL} .item-box.active .item-box-quantity`)).toHaveText("3");
@@ -69,9 +77,9 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({ markets: { "4242": foreignMarket() } });
+    await standIn.seed(marketSeed({ markets: { "4242": foreignMarket() } }));
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openMarket(page, { ownMarket: false, id: 4242 });
     await expect(page.locator(`${POPUP} .slot-number-1 .box`)).toHaveClass(/\boccupied\b/);
     const flights = await countAdded(page, "market-flight-item");
@@ -93,9 +101,9 @@ test.describe("the marketplace's booth actions", () => {
   });
 
   test("with one coin too few the wait popup closes and no purchase goes out", async ({ page, standIn }) => {
-    await standIn.seed({ startCoins: 449, markets: { "4242": foreignMarket() } });
+    await standIn.seed(marketSeed({ startCoins: 449, markets: { "4242": foreignMarket() } }));
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openMarket(page, { ownMarket: false, id: 4242 });
     await page.locator(`${POPUP} .slot-number-1`).click();
     await expect(page.locator(QUESTION)).toHaveCount(0);
@@ -107,18 +115,22 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      internalProducts: [
+    await standIn.seed(
+      marketSeed(
         {
-          id: 502,
-          items: [{ type: "CLEAR_MARKET_BOOTH" }],
-          pricegroups: [{ id: 602, pricelines: [{ type: "PEARLS", quantity: 40 }] }],
+          markets: { me: market(3, [{ id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60 }]) },
         },
-      ],
-      markets: { me: market(3, [{ id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60 }]) },
-    });
+        [
+          {
+            id: 502,
+            items: [{ type: "CLEAR_MARKET_BOOTH" }],
+            pricegroups: [{ id: 602, pricelines: [{ type: "PEARLS", quantity: 40 }] }],
+          },
+        ],
+      ),
+    );
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await page.locator(`${POPUP} .slot-number-1 .slot-remove`).click();
     await expect(page.locator(`${QUESTION} .question-costs`)).toHaveText("Costs: 25/40");
@@ -159,12 +171,14 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      markets: { me: market(3, [{ id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60 }], 2) },
-    });
+    await standIn.seed(
+      marketSeed({
+        markets: { me: market(3, [{ id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60 }], 2) },
+      }),
+    );
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await pauseClock(page);
     await page.locator(`${POPUP} .slot-number-1 .box`).click();
@@ -186,15 +200,25 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      markets: {
-        me: market(3, [
-          { id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60, buyerId: 2001, pricePurchase: 60 },
-        ]),
-      },
-    });
+    await standIn.seed(
+      marketSeed({
+        markets: {
+          me: market(3, [
+            {
+              id: "o-1",
+              slotNumber: 1,
+              productId: 13,
+              count: 2,
+              price: 60,
+              buyerId: 2001,
+              pricePurchase: 60,
+            },
+          ]),
+        },
+      }),
+    );
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await expect(page.locator("#marketbooth-numbers")).toBeVisible();
     await openOwnMarket(page);
     await expect(page.locator(`${POPUP} .slot-number-1 .box`)).toHaveClass(/\bcollect\b/);
@@ -207,10 +231,10 @@ test.describe("the marketplace's booth actions", () => {
   });
 
   test("a mouse released outside a held plus button stops it", async ({ page, standIn }) => {
-    await standIn.seed({ markets: { me: market(3) } });
+    await standIn.seed(marketSeed({ markets: { me: market(3) } }));
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await pauseClock(page);
     await page.locator(`${POPUP} .slot-number-1`).click();
@@ -235,11 +259,13 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      markets: { me: market(3, [{ id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60 }]) },
-    });
+    await standIn.seed(
+      marketSeed({
+        markets: { me: market(3, [{ id: "o-1", slotNumber: 1, productId: 13, count: 2, price: 60 }]) },
+      }),
+    );
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await standIn.fail({ path: "marketplace/remove/o-1", status: 500, times: 1 });
     await page.locator(`${POPUP} .slot-number-1 .slot-remove`).click();
@@ -255,9 +281,9 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({ markets: { me: market(3) } });
+    await standIn.seed(marketSeed({ markets: { me: market(3) } }));
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await standIn.fail({
       path: "marketplace/offerproduct",
@@ -278,18 +304,22 @@ test.describe("the marketplace's booth actions", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      internalProducts: [
+    await standIn.seed(
+      marketSeed(
         {
-          id: 501,
-          items: [{ type: "MARKET_BOOTH" }],
-          pricegroups: [{ id: 601, pricelines: [{ type: "PEARLS", quantity: 20 }] }],
+          markets: { me: market(3) },
         },
-      ],
-      markets: { me: market(3) },
-    });
+        [
+          {
+            id: 501,
+            items: [{ type: "MARKET_BOOTH" }],
+            pricegroups: [{ id: 601, pricelines: [{ type: "PEARLS", quantity: 20 }] }],
+          },
+        ],
+      ),
+    );
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await expect(page.locator(`${POPUP} .slot-number-4 .slot-price`)).toHaveText("20");
     await page.locator(`${POPUP} .slot-number-4`).click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type StandIn } from "./stand-in.ts";
+import { expect, type StandIn, signInAsGuest } from "./stand-in.ts";
 
 export const POPUP = "#market-place-popup";
 
@@ -63,4 +63,39 @@ export async function tileStatuses(page: Page): Promise<Record<number, string>> 
 /** The paths of the booth requests the stand-in saw. */
 export async function boothRequests(standIn: StandIn): Promise<number> {
   return (await standIn.requests({ path: /^marketplace\/marketbooths\// })).length;
+}
+
+/** The internal shop's booth services: one more booth 40 pearls, removing 5, advertising early 10. */
+export const BOOTH_BUNDLES = [
+  {
+    id: 501,
+    items: [{ type: "MARKET_BOOTH" }],
+    pricegroups: [{ id: 601, pricelines: [{ type: "PEARLS", quantity: 40 }] }],
+  },
+  {
+    id: 502,
+    items: [{ type: "CLEAR_MARKET_BOOTH" }],
+    pricegroups: [{ id: 602, pricelines: [{ type: "PEARLS", quantity: 5 }] }],
+  },
+  {
+    id: 503,
+    items: [{ type: "EARLY_MARKET_BOOTH_ADVERTISING" }],
+    pricegroups: [{ id: 603, pricelines: [{ type: "PEARLS", quantity: 10 }] }],
+  },
+];
+
+/** What a marketplace test seeds: the markets and items it names, over the booth services' shop. */
+export function marketSeed(fields: Record<string, unknown>, bundles: unknown[] = BOOTH_BUNDLES) {
+  return { shopProducts: { INTERNAL: bundles }, ...fields };
+}
+
+/**
+ * Signs in as a guest and waits for the lobby's first sold-booth check, by which the stand-in has
+ * given the player the market's items.
+ */
+export async function signInForMarket(page: Page, standIn: StandIn): Promise<void> {
+  await signInAsGuest(page);
+  await expect
+    .poll(async () => (await standIn.requests({ path: "marketplace/sold_marketbooths" })).length)
+    .toBeGreaterThan(0);
 }

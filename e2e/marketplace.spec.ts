@@ -1,14 +1,16 @@
 import {
   boothRequests,
   market,
+  marketSeed,
   openMarket,
   openOwnMarket,
   ownId,
   POPUP,
+  signInForMarket,
   tileStatuses,
 } from "./marketplace-page.ts";
 import { pauseClock } from "./modal-page.ts";
-import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, test } from "./stand-in.ts";
 
 const range = (from: number, to: number, status: string) =>
   Object.fromEntries(Array.from({ length: to - from + 1 }, (_, index) => [from + index, status]));
@@ -18,14 +20,16 @@ test.describe("the marketplace popup", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      // A short period, so the second ping comes while the first notice still shows.
-      config: { "pinginterval.marketbooth": "3000" },
-      sold_marketbooths: [{ id: "b-7", productId: 13, count: 2, pricePurchase: 1500 }],
-    });
+    await standIn.seed(
+      marketSeed({
+        // A short period, so the second ping comes while the first notice still shows.
+        config: { "pinginterval.marketbooth": "3000" },
+        sold_marketbooths: [{ id: "b-7", productId: 13, count: 2, pricePurchase: 1500 }],
+      }),
+    );
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await expect
       .poll(async () => (await standIn.requests({ path: "marketplace/sold_marketbooths" })).length)
       .toBe(1);
@@ -52,9 +56,9 @@ test.describe("the marketplace popup", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({ markets: { me: market(6) } });
+    await standIn.seed(marketSeed({ markets: { me: market(6) } }));
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await expect(page.locator(`${POPUP} .slot-li`)).toHaveCount(10);
     expect(await tileStatuses(page)).toEqual({
@@ -78,9 +82,9 @@ test.describe("the marketplace popup", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({ markets: { me: market(12) } });
+    await standIn.seed(marketSeed({ markets: { me: market(12) } }));
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await expect(page.locator(`${POPUP} .slot-li`)).toHaveCount(13);
     await expect(page.locator(`${POPUP} .slot-ul`).first().locator(".slot-li")).toHaveCount(7);
@@ -96,25 +100,27 @@ test.describe("the marketplace popup", () => {
     page,
     standIn,
   }) => {
-    await standIn.seed({
-      markets: {
-        me: market(2),
-        "4242": market(4, [
-          { id: "f-1", slotNumber: 1, productId: 13, count: 3, price: 450 },
-          {
-            id: "f-2",
-            slotNumber: 2,
-            productId: 13,
-            count: 1,
-            price: 150,
-            buyerId: 2001,
-            pricePurchase: 150,
-          },
-        ]),
-      },
-    });
+    await standIn.seed(
+      marketSeed({
+        markets: {
+          me: market(2),
+          "4242": market(4, [
+            { id: "f-1", slotNumber: 1, productId: 13, count: 3, price: 450 },
+            {
+              id: "f-2",
+              slotNumber: 2,
+              productId: 13,
+              count: 1,
+              price: 150,
+              buyerId: 2001,
+              pricePurchase: 150,
+            },
+          ]),
+        },
+      }),
+    );
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openMarket(page, { ownMarket: false, id: 4242 });
     await expect(page.locator(`${POPUP} .slot-li`)).toHaveCount(10);
     expect(await tileStatuses(page)).toEqual({
@@ -136,12 +142,12 @@ test.describe("the marketplace popup", () => {
     page,
     standIn,
   }) => {
+    const booths = [{ id: "o-9", slotNumber: 9, productId: 13, count: 2, price: 60 }];
+    await standIn.seed(marketSeed({ markets: { me: market(12, booths) } }));
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     const me = await ownId(page);
-    const booths = [{ id: "o-9", slotNumber: 9, productId: 13, count: 2, price: 60, sellerId: me }];
-    await standIn.seed({ markets: { me: market(12, booths) } });
     await openOwnMarket(page);
     await pauseClock(page);
     await page.locator(`${POPUP} .arrow-container-right`).click();
@@ -166,7 +172,7 @@ test.describe("the marketplace popup", () => {
   test("a refresh asks nothing while an inner popup shows", async ({ page, standIn }) => {
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     await openOwnMarket(page);
     await pauseClock(page);
     await page.locator(`${POPUP} .slot-number-2`).click();
@@ -182,7 +188,7 @@ test.describe("the marketplace popup", () => {
   }) => {
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInForMarket(page, standIn);
     const me = await ownId(page);
     // Held past the deadline; the stand-in's answer comes too late for the page.
     await standIn.fail({ path: `marketplace/marketbooths/${me}`, times: 1, delayMs: 20000 });

@@ -1,7 +1,8 @@
 import { globals } from "../core/globals.ts";
-import { getJson, isServerError } from "../core/json-get.ts";
+
 import type { InventoryEntry } from "../core/player-record.ts";
 import type { InventoryItem, InventoryManager } from "../economy/inventory-manager.ts";
+import { marketRequest } from "./market-request.ts";
 
 /** A bundle of the internal shop, as far as the market reads it. */
 export interface ShopBundle {
@@ -28,10 +29,10 @@ export interface MarketEconomy {
   countOf(type: string): number;
   /** Hands a whole inventory to the economy's sink, which also sets the balances. */
   sink(inventory: unknown): void;
-  /** Fetches the inventory afresh; resolves once the sink has taken it, never when the fetch fails. */
-  fetchInventory(): Promise<void>;
-  /** Fetches the internal shop's bundles; never resolves when the fetch fails. */
-  fetchInternalProducts(): Promise<ShopBundle[]>;
+  /** Fetches the inventory afresh into the sink; false when it was refused, failed or not answered in time. */
+  fetchInventory(): Promise<boolean>;
+  /** Fetches the internal shop's bundles (a refusal keeps them as they were); null when it failed or got no answer in time. */
+  fetchInternalProducts(): Promise<ShopBundle[] | null>;
   /** The bundles as last fetched. */
   internalProducts(): ShopBundle[];
 }
@@ -42,6 +43,7 @@ interface FullerInventory {
   inventory?: InventoryItem[];
   rawInternalShopProducts?: ShopBundle[];
   getInventoryCountOfProduct?(type: string): number;
+  /** Resolves "loaded" (or nothing, in older versions) once the sink has the inventory. */
   updateInventoryByWebservice?(): Promise<unknown>;
   getInternalProducts?(): Promise<unknown>;
 }
@@ -75,38 +77,45 @@ export function marketEconomy(manager: InventoryManager): MarketEconomy {
     sink: (inventory) => manager.initializePlayerInventory(inventory as InventoryEntry[] | undefined),
     fetchInventory() {
       if (fuller.updateInventoryByWebservice)
-        return fuller.updateInventoryByWebservice().then(() => undefined);
-      return new Promise((resolve) =>
-        getJson<unknown>({
-          path: "player/me/inventory",
-          valueName: "playerinventoryRequestTime",
-          success: (answer) => {
-            manager.initializePlayerInventory(answer as InventoryEntry[]);
-            resolve();
-          },
-          failure: (statusText) => globals.logging.warn(`inventory request failed: ${statusText}`),
-        }),
-      );
+        return fuller
+          .updateInventoryByWebservice()
+          .then((result) => result === undefined || result === "loaded");
+      return marketRequest<unknown>({
+        path: "player/me/inventory",
+        antiCache: "playerinventoryRequestTime",
+      }).then((outcome) => {
+        if (outcome.kind !== "answer" || !Array.isArray(outcome.answer)) {
+          globals.logging.warn("market: the inventory did not load", outcome);
+          return false;
+        }
+        manager.initializePlayerInventory(outcome.answer as InventoryEntry[]);
+        return true;
+      });
     },
     internalProducts: () => fuller.rawInternalShopProducts ?? ownBundles,
     fetchInternalProducts() {
+      // A refusal keeps the list as it was; only a failure gives nothing.
       if (fuller.getInternalProducts)
-        return fuller.getInternalProducts().then(() => fuller.rawInternalShopProducts ?? []);
-      return new Promise((resolve) =>
-        getJson<unknown>({
-          path: "shop/products",
-          valueName: "shopproductsRequestTime",
-          query: { store: "INTERNAL" },
-          success: (answer) => {
-            if (isServerError(answer)) globals.logging.warn("internal products refused", answer.error_msg);
-            const products = (answer as { products?: unknown } | null)?.products;
-            if (Array.isArray(products))
-              ownBundles = products.filter(isBundle).filter((bundle) => !sellsCoinsForPearls(bundle));
-            resolve(ownBundles);
-          },
-          failure: (statusText) => globals.logging.warn(`internal products request failed: ${statusText}`),
-        }),
-      );
+        return fuller
+          .getInternalProducts()
+          .then((result) => (result === "failed" ? null : (fuller.rawInternalShopProducts ?? [])));
+      return marketRequest<{ products?: unknown }>({
+        path: "shop/products",
+        antiCache: "shopproductsRequestTime",
+        query: { store: "INTERNAL" },
+      }).then((outcome) => {
+        if (outcome.kind === "refused") {
+          globals.logging.warn("market: the internal products were refused", outcome.message);
+          return ownBundles;
+        }
+        const products = outcome.kind === "answer" ? outcome.answer?.products : undefined;
+        if (!Array.isArray(products)) {
+          globals.logging.warn("market: the internal products did not load", outcome);
+          return null;
+        }
+        ownBundles = products.filter(isBundle).filter((bundle) => !sellsCoinsForPearls(bundle));
+        return ownBundles;
+      });
     },
   };
 }

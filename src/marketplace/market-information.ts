@@ -7,8 +7,10 @@ export interface InformationSources {
   economy: MarketEconomy;
   /** The booth request; `failed` runs when it is refused, fails or gets no answer in time. */
   offers(playerId: number | string, done: (offers: CurrentOffers) => void, failed: () => void): void;
-  inventory(done: (inventory: InventoryItem[]) => void): void;
-  prices(done: (prices: MarketPrices) => void): void;
+  /** The fresh inventory; `failed` when it did not load. */
+  inventory(done: (inventory: InventoryItem[]) => void, failed: () => void): void;
+  /** The booth prices; `failed` when the internal products did not load. */
+  prices(done: (prices: MarketPrices) => void, failed: () => void): void;
   currentPlayerId(): unknown;
   now(): number;
 }
@@ -21,7 +23,7 @@ export function samePlayer(a: unknown, b: unknown): boolean {
 /**
  * Joins the booth answer with, for the own market, the fresh inventory and the booth prices. The
  * callback runs once, after the last of the parts, in whatever order they answer; a foreign market
- * waits for its booth answer alone. A failed booth answer runs `failed` instead.
+ * waits for its booth answer alone. A part that fails runs `failed`, once, and the callback never.
  */
 export function joinInformation(
   sources: InformationSources,
@@ -32,9 +34,15 @@ export function joinInformation(
   const own = samePlayer(playerId, sources.currentPlayerId());
   const record: MarketInformationRecord = { baseProducts: sources.economy.baseProducts(), own };
   let done = 0;
+  let broken = false;
   const partDone = () => {
     done += 1;
-    if (done === 3) callback(record);
+    if (done === 3 && !broken) callback(record);
+  };
+  const partFailed = () => {
+    if (broken) return;
+    broken = true;
+    failed();
   };
   sources.offers(
     playerId,
@@ -49,7 +57,7 @@ export function joinInformation(
       }
       partDone();
     },
-    failed,
+    partFailed,
   );
   if (!own) {
     partDone();
@@ -59,11 +67,11 @@ export function joinInformation(
   sources.inventory((inventory) => {
     if (inventory) record.inventory = inventory;
     partDone();
-  });
+  }, partFailed);
   sources.prices((prices) => {
     if (prices) record.prices = prices;
     partDone();
-  });
+  }, partFailed);
 }
 
 function isNumber(value: unknown): value is number {

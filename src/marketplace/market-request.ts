@@ -19,9 +19,11 @@ export interface MarketRequest {
   antiCache?: string;
   /** A POST's body, sent as JSON. */
   body?: unknown;
+  /** A GET's query fields after the anti-cache value. */
+  query?: Record<string, string>;
 }
 
-export function marketRequest<T>({ path, antiCache, body }: MarketRequest): Promise<MarketAnswer<T>> {
+export function marketRequest<T>({ path, antiCache, body, query }: MarketRequest): Promise<MarketAnswer<T>> {
   const post = body !== undefined;
   return new Promise((resolve) => {
     globals.ajaxRequests.request<unknown>({
@@ -30,7 +32,7 @@ export function marketRequest<T>({ path, antiCache, body }: MarketRequest): Prom
       cache: false,
       dataType: "json",
       contentType: JSON_CONTENT_TYPE,
-      ...(post ? { data: JSON.stringify(body) } : {}),
+      ...(post ? { data: JSON.stringify(body) } : query ? { data: query } : {}),
       timeout: MARKET_REQUEST_TIMEOUT_MS,
       success: (answer) => {
         if (isServerError(answer)) resolve({ kind: "refused", message: String(answer.error_msg ?? "") });

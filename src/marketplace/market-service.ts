@@ -82,8 +82,8 @@ export class MarketService {
       {
         economy: this.economy,
         offers: (id, done, fail) => this.requestOffers(id, done, fail),
-        inventory: (done) => this.getMyInventory(done),
-        prices: (done) => this.prepareInternalProductPrices(done),
+        inventory: (done, fail) => this.getMyInventory(done, fail),
+        prices: (done, fail) => this.prepareInternalProductPrices(done, fail),
         currentPlayerId: () => this.currentPlayerId(),
         now: () => Date.now(),
       },
@@ -203,12 +203,19 @@ export class MarketService {
   }
 
   /** The inventory fetched afresh; the callback gets the economy's very list. */
-  getMyInventory(callback: (inventory: InventoryItem[]) => void): void {
-    void this.economy.fetchInventory().then(() => callback(this.economy.playerInventory()));
+  getMyInventory(callback: (inventory: InventoryItem[]) => void, failed: () => void = () => {}): void {
+    void this.economy
+      .fetchInventory()
+      .then((loaded) => (loaded ? callback(this.economy.playerInventory()) : failed()));
   }
 
-  prepareInternalProductPrices(callback: (prices: MarketPrices) => void): void {
-    void this.economy.fetchInternalProducts().then((bundles) => callback(boothServicePrices(bundles)));
+  prepareInternalProductPrices(
+    callback: (prices: MarketPrices) => void,
+    failed: () => void = () => {},
+  ): void {
+    void this.economy
+      .fetchInternalProducts()
+      .then((bundles) => (bundles ? callback(boothServicePrices(bundles)) : failed()));
   }
 
   /** POST the offer; success carries the player's booths after it. */
@@ -319,7 +326,7 @@ export class MarketService {
    */
   addMarketBooth(callback: (outcome: ActionOutcome) => void): void {
     void this.economy.fetchInternalProducts().then((bundles) => {
-      const bundle = boothBundle(bundles);
+      const bundle = boothBundle(bundles ?? []);
       if (!bundle) return globals.logging.warn("market: no bundle sells a booth");
       void this.buyInternalProduct(bundle.id).then(callback);
     });

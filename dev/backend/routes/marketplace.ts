@@ -221,19 +221,31 @@ function waitSeconds(market: Market): number {
   return Math.max(0, Math.ceil((market.freeAdvertisingAt - Date.now()) / 1000));
 }
 
-function boothsAnswer(market: Market) {
+/**
+ * The booths a player owns: for the signed-in player the MARKET_BOOTH entry of the inventory, so a
+ * booth bought through the shop's purchase counts whichever route booked it.
+ */
+function boothCount(state: ScopeState, playerId: number, market: Market): number {
+  const player = signedIn(state);
+  return player?.id === playerId && entryOf(player, "MARKET_BOOTH")
+    ? countOf(player, "MARKET_BOOTH")
+    : market.numberMarketBooth;
+}
+
+function boothsAnswer(state: ScopeState, playerId: number, market: Market) {
   return {
     marketBooths: structuredClone(market.marketBooths),
-    numberMarketBooth: market.numberMarketBooth,
+    numberMarketBooth: boothCount(state, playerId, market),
     waitUntilNextAdvertising: waitSeconds(market),
     defaultMinutesToWaitUntilNextAdvertising: market.defaultMinutesToWaitUntilNextAdvertising,
   };
 }
 
+/** The internal shop: seeded as "internalProducts", or as the INTERNAL store of "shopProducts". */
 function internalProducts(state: ScopeState): typeof DEFAULT_PRODUCTS {
-  return structuredClone(
-    (state.extra.get("seed:internalProducts") as typeof DEFAULT_PRODUCTS | undefined) ?? DEFAULT_PRODUCTS,
-  );
+  const stores = state.extra.get("seed:shopProducts") as Record<string, unknown> | undefined;
+  const seeded = state.extra.get("seed:internalProducts") ?? stores?.INTERNAL;
+  return structuredClone((seeded as typeof DEFAULT_PRODUCTS | undefined) ?? DEFAULT_PRODUCTS);
 }
 
 function priceOf(state: ScopeState, type: string): number {
@@ -311,7 +323,7 @@ const offer = withPlayer(({ body, state }, player) => {
   const count = Number(request.count);
   const price = Number(request.price);
   const item = inventoryOf(player).find((entry) => String(entry.product.id) === String(request.productId));
-  if (!Number.isInteger(slotNumber) || slotNumber < 1 || slotNumber > market.numberMarketBooth)
+  if (!Number.isInteger(slotNumber) || slotNumber < 1 || slotNumber > boothCount(state, player.id, market))
     return refuse(404, "This booth does not exist.");
   if (market.marketBooths.some((booth) => booth.slotNumber === slotNumber))
     return refuse(303, "This booth is taken.");
@@ -371,10 +383,7 @@ const buyProduct = withPlayer(({ body, state }, player) => {
     .reduce((sum, entry) => sum + entry.quantity, 0);
   if (countOf(player, "PEARLS") < pearls) return refuse(112, "Not enough pearls.");
   addOfType(player, "PEARLS", -pearls);
-  if (bundle.items.some((item) => item.type === "MARKET_BOOTH")) {
-    marketOf(state, player.id).numberMarketBooth += 1;
-    addOfType(player, "MARKET_BOOTH", 1);
-  }
+  if (bundle.items.some((item) => item.type === "MARKET_BOOTH")) addOfType(player, "MARKET_BOOTH", 1);
   return { body: { inventory: structuredClone(inventoryOf(player)) } };
 });
 
@@ -406,7 +415,8 @@ export const marketplaceRoutes: Route[] = [
     path: /^marketplace\/marketbooths\/-?\d+$/,
     handle: ({ segments, state }) => {
       me(state);
-      return { body: boothsAnswer(marketOf(state, Number(segments[2]))) };
+      const id = Number(segments[2]);
+      return { body: boothsAnswer(state, id, marketOf(state, id)) };
     },
   },
   { method: "GET", path: /^marketplace\/buy_market_item\/[\w-]+$/, handle: buy },
