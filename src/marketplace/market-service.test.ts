@@ -151,6 +151,24 @@ describe("the market data of one opening", () => {
   });
 
   it.each([
+    ["inventory", "player/me/inventory"],
+    ["internal products", "shop/products"],
+  ])("of the own market reports a failed %s once instead of calling back", async (_case, failing) => {
+    const replies: Record<string, Reply> = {
+      "marketplace/marketbooths/1001": { body: boothAnswer },
+      "player/me/inventory": { body: [] },
+      "shop/products": { body: { products: [] } },
+    };
+    recordRequests({ ...replies, [failing]: { fail: "timeout" } });
+    const { service } = marketService();
+    const callback = vi.fn();
+    const failed = vi.fn();
+    service.prepareInformationForMarketplaceModal(1001, callback, failed);
+    await settle();
+    expect([callback.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
     ["refused", { body: { error_code: 500, error_msg: "no" } }],
     ["failed", { fail: "timeout" }],
   ] as const)("reports a booth answer that was %s instead of calling back", async (_case, reply) => {
