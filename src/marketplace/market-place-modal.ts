@@ -86,7 +86,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
   override rerender(): Promise<void> {
     if (this.closed) return Promise.resolve();
     return globals.router.render(this.route, this.data).then(() => {
-      this.popupDrawn();
+      this.popupDrawn(false);
       return this.afterRender();
     });
   }
@@ -134,17 +134,17 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
         this.data,
       )
       .then(() => {
-        this.popupDrawn();
+        this.popupDrawn(true);
         return this.afterRender();
       });
   }
 
   /** An inner popup lies above the dimmed strip, which then takes no tap; a sell popup gets its controls. */
-  private popupDrawn(): void {
+  private popupDrawn(popupRendered: boolean): void {
     const shown = this.data.popupShown;
     document.querySelector(`${POPUP} .market-place-overlay`)?.classList.toggle("above-frame", shown);
     document.querySelector(CONTAINER)?.classList.toggle("shown", shown);
-    if (shown && this.data.sellPopupShown) this.sell.drawn();
+    if (shown && this.data.sellPopupShown) this.sell.drawn(popupRendered);
   }
 
   /** Closes the sell or the question popup; the choices of the sell popup stay in the record. */

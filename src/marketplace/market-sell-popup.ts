@@ -112,11 +112,14 @@ export class SellPopup {
     });
   }
 
-  /** After the sell popup is drawn: free advertising by the free time, the check mark, the steppers. */
-  drawn(): void {
-    this.data.advertiseThisOffer = this.freeTimeCome();
-    this.offerPending = false;
+  /**
+   * After the sell popup is drawn: free advertising by the free time (only when the popup itself is
+   * drawn; a full render of the marketplace keeps the choices), the check mark, the steppers.
+   */
+  drawn(opening: boolean): void {
+    if (opening) this.data.advertiseThisOffer = this.freeTimeCome();
     this.addNewspaperClasses();
+    this.markOfferPending();
     this.registerSellPoupEventHandlers();
   }
 
