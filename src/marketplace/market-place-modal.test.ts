@@ -129,4 +129,25 @@ describe("the marketplace popup", () => {
     await settle();
     expect(document.querySelectorAll("#market-place-popup .slot-li")).toHaveLength(13);
   });
+
+  it("ends every timer and window listener when it closes with the sell popup open", async () => {
+    Object.assign(globals, { serviceManager: { modalManager: { closePopup: () => Promise.resolve() } } });
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    const { modal, answers } = popup();
+    void modal.initMarketPlace({});
+    answers[0](information([]));
+    await settle();
+    modal.openSlot(1);
+    await settle();
+    expect(document.querySelector("#market-place-popup .sell-popup")).not.toBeNull();
+    expect(modal.timers.pending).toBeGreaterThan(1);
+    void modal.close();
+    expect(modal.timers.pending).toBe(0);
+    const releases = ["blur", "mouseup", "pointercancel", "pointerup", "touchend"];
+    const of = (calls: unknown[][]) =>
+      calls.map(([type]) => String(type)).filter((type) => releases.includes(type));
+    expect(of(added.mock.calls).sort()).toEqual(releases);
+    expect(of(removed.mock.calls).sort()).toEqual(releases);
+  });
 });

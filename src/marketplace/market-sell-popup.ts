@@ -255,6 +255,8 @@ export class SellPopup {
     const item = data.chosenItem;
     const slot = data.chosenSlot?.slotNumber;
     if (this.offerPending || !item || !data.chosenPriceItemsAll || !data.chosenCount || !slot) return;
+    // An item offered up at an earlier opening stays chosen in the record: its pieces are gone.
+    if ((Number(item.quantity) || 0) < data.chosenCount) return;
     const offer: MarketOfferRecord = {
       price: data.chosenPriceItemsAll,
       count: data.chosenCount,
