@@ -140,9 +140,10 @@ function seededItems(state: ScopeState): Entry[] {
     : structuredClone(DEFAULT_ITEMS);
 }
 
+/** Another player's market: an offer, a booth a player bought, an advertised offer, a booth the server bought back, a free booth. */
 function defaultForeignMarket(id: number): SeededMarket {
   return {
-    numberMarketBooth: 4,
+    numberMarketBooth: 5,
     marketBooths: [
       { id: `mb-${id}-1`, slotNumber: 1, productId: 13, count: 3, price: 450, sellerId: id },
       {
@@ -163,6 +164,16 @@ function defaultForeignMarket(id: number): SeededMarket {
         price: 300,
         sellerId: id,
         timeTilAdvertisingEnds: 3600,
+      },
+      {
+        id: `mb-${id}-4`,
+        slotNumber: 4,
+        productId: 13,
+        count: 2,
+        price: 280,
+        sellerId: id,
+        buyerId: -1,
+        redemptionPrice: 200,
       },
     ],
     waitUntilNextAdvertising: 0,
