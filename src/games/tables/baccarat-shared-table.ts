@@ -1,13 +1,12 @@
 import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { openModal } from "../../core/modal-entry-points.ts";
-import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import { fadeIn } from "../../render/element-effects.ts";
 import { readWin, winTotal } from "./baccarat-bet.ts";
 import type { DealAnswer } from "./baccarat-deal.ts";
 import type { OtherSeatsRound } from "./baccarat-round-end.ts";
 import type { BaccaratSeats, OtherEntry } from "./baccarat-seats.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
+import { backToTableList } from "./table-entry.ts";
 import { pauseKind, TableOverlays } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
 import { isTableId, tableRequest } from "./table-request.ts";
@@ -24,7 +23,6 @@ const PING_PERIOD_MS = 1000;
 const HIDDEN_PING_PERIOD_MS = 5000;
 /** From this tick on, players who sit down are announced. */
 const ARMED_FROM_TICK = 5;
-const RETURN_LIST_PLAYERS = 50;
 
 /** What the shared table asks of the table beyond the parts every table shares. */
 export interface SharedBaccaratHost extends BaccaratTable {
@@ -191,8 +189,7 @@ export class BaccaratSharedTable implements OtherSeatsRound {
       return;
     }
     void openErrorModal(outcome.kind === "refused" ? outcome.message : undefined);
-    openModal("multiplayerOpenTables", { gameId: this.gameId(), maxPlayerPerGame: RETURN_LIST_PLAYERS });
-    void linkToGameChooser();
+    void backToTableList(this.gameId());
   }
 
   /** Leaves the table: chat, ping and overlays stop at once; the server's answer changes nothing. */

@@ -1,24 +1,29 @@
 import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
+import { cardCodes } from "./cards.ts";
 import { betChanged } from "./paigow-betting.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import { otherPlayers, type PaigowPingAnswer } from "./paigow-ping-answer.ts";
+import { commonScore } from "./paigow-round.ts";
 import { changeStatusOfOtherPlayer, OWN_STATES, type OwnStateSteps } from "./paigow-round-states.ts";
 import { PaigowSeats } from "./paigow-seats.ts";
 import { clearTable, multiDeal, multiPreDeal, multiPreShow, multiShow } from "./paigow-shared-round.ts";
 import { countRound, updateMe, updateOthers, viewStatistics } from "./paigow-statistics.ts";
 import { TableCountdown } from "./table-countdown.ts";
+import { backToTableList } from "./table-entry.ts";
 import { setShown } from "./table-game.ts";
 import { pauseKind, TableOverlays } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
 import { isTableId, tableRequest } from "./table-request.ts";
+import { showMissedRoundNotice } from "./table-toasts.ts";
 
 const PING_PERIOD_MS = 1000;
 /** From this tick on, arrivals are announced and missing players leave their seats. */
 const ARMED_FROM_TICK = 5;
-/** The player limit the table list shows after a failed return to a table. */
-const RETURN_LIST_PLAYERS = 50;
+/** The own states that begin a round for this seat, before any card is dealt. */
+const ROUND_STARTS = new Set(["WAIT_FOR_NEXT_ROUND", "WAIT_FOR_BET", "PAUSE"]);
+/** The own states after the deal, while the hands are set. */
+const HAND_SETTING = new Set(["WAIT_FOR_SHOW", "SHOW_REQUEST"]);
 
 /**
  * A seat at a shared pai gow table: the table ping, the seats, the round states, the shared deal
@@ -32,6 +37,8 @@ export class PaigowSharedTable {
   private readonly transitions = new StateTransitions();
   private readonly steps: OwnStateSteps;
   private left = false;
+  /** Whether this round's cards reached the screen; a round starts at betting, waiting or a pause. */
+  private dealtThisRound = false;
 
   constructor(private readonly table: PaigowTable) {
     this.seats = new PaigowSeats(table);
@@ -100,12 +107,18 @@ export class PaigowSharedTable {
     const state = String(answer.me.state ?? "");
     const entering = this.transitions.enters(state);
     const step = OWN_STATES.get(state);
+    if (ROUND_STARTS.has(state)) this.dealtThisRound = false;
+    // The DEAL answer went missing (a lost ping): a later answer of the round that still carries
+    // the own cards deals them, so a player who paid does not sit through the round empty-handed.
+    if (HAND_SETTING.has(state) && !this.dealtThisRound && cardCodes(answer.me.cards, 7))
+      OWN_STATES.get("DEAL")?.(this.steps, answer);
     // A repeated DEAL or SHOW answer must not deal, show or count the round again.
     if (step && (entering || (state !== "DEAL" && state !== "SHOW"))) step(this.steps, answer);
     if (this.table.data._pingState) this.seats.checkOldPlayers(new Set(others.map(([id]) => id)));
   }
 
   private dealt(answer: PaigowPingAnswer): void {
+    if (cardCodes(answer.me?.cards, 7)) this.dealtThisRound = true;
     void multiDeal(this.table, this.seats, answer);
     updateOthers(this.table, this.seats, answer, "bet");
     updateMe(this.table, this.seats, answer, "bet");
@@ -113,8 +126,26 @@ export class PaigowSharedTable {
   }
 
   private shown(answer: PaigowPingAnswer): void {
+    if (!this.dealtThisRound) {
+      this.missedRound(answer);
+      return;
+    }
     countRound(this.table, this.seats, answer, "win");
     void multiShow(this.table, this.seats, answer);
+  }
+
+  /**
+   * A round whose cards never reached the screen ends without a show: there are no hands to turn.
+   * The player is told, and the balance is the one the back end booked for the round.
+   */
+  private missedRound(answer: PaigowPingAnswer): void {
+    const balance = answer.me?.balance;
+    if (typeof balance === "number" && Number.isFinite(balance))
+      this.table.services.userManager.updateBalanceHard(balance);
+    // Scored as a show without hands: the chips settle and betting opens for the next round.
+    commonScore(this.table, answer.me ?? {}, this.table.data.currentBet, true);
+    this.table.data._activateDealButton = true;
+    showMissedRoundNotice();
   }
 
   /** The bet entry keeps the middle seat's bet badge in step with the chips. */
@@ -169,13 +200,7 @@ export class PaigowSharedTable {
     this.overlays.showPause(false);
     if (outcome.kind === "refused") {
       void openErrorModal(outcome.message);
-      const gameId = Number(data.gameId);
-      const listed = this.table.services.gameService.getRawGameById(gameId)?.maxPlayerPerGame;
-      this.table.services.modalManager.showModal("multiplayerOpenTables", false, {
-        gameId,
-        maxPlayerPerGame: Number(listed) > 0 ? Number(listed) : RETURN_LIST_PLAYERS,
-      });
-      void linkToGameChooser();
+      void backToTableList(Number(data.gameId));
     }
   }
 
