@@ -1,4 +1,3 @@
-import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
 import { cardCodes } from "./cards.ts";
 import { betChanged } from "./paigow-betting.ts";
@@ -9,21 +8,19 @@ import { changeStatusOfOtherPlayer, OWN_STATES, type OwnStateSteps } from "./pai
 import { PaigowSeats } from "./paigow-seats.ts";
 import { clearTable, multiDeal, multiPreDeal, multiPreShow, multiShow } from "./paigow-shared-round.ts";
 import { countRound, updateMe, updateOthers, viewStatistics } from "./paigow-statistics.ts";
+import { ARMED_FROM_TICK, SharedSeat, TABLE_PING_MS } from "./shared-seat.ts";
 import { TableCountdown } from "./table-countdown.ts";
-import { backToTableList } from "./table-entry.ts";
 import { setShown } from "./table-game.ts";
-import { pauseKind, TableOverlays } from "./table-overlays.ts";
+import { pauseKind } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { isTableId, tableRequest } from "./table-request.ts";
+import { isTableId } from "./table-request.ts";
+import { type PaigowRoundState, readTableState } from "./table-state.ts";
 import { showMissedRoundNotice } from "./table-toasts.ts";
 
-const PING_PERIOD_MS = 1000;
-/** From this tick on, arrivals are announced and missing players leave their seats. */
-const ARMED_FROM_TICK = 5;
 /** The own states that begin a round for this seat, before any card is dealt. */
-const ROUND_STARTS = new Set(["WAIT_FOR_NEXT_ROUND", "WAIT_FOR_BET", "PAUSE"]);
+const ROUND_STARTS: ReadonlySet<PaigowRoundState> = new Set(["WAIT_FOR_NEXT_ROUND", "WAIT_FOR_BET", "PAUSE"]);
 /** The own states after the deal, while the hands are set. */
-const HAND_SETTING = new Set(["WAIT_FOR_SHOW", "SHOW_REQUEST"]);
+const HAND_SETTING: ReadonlySet<PaigowRoundState> = new Set(["WAIT_FOR_SHOW", "SHOW_REQUEST"]);
 
 /**
  * A seat at a shared pai gow table: the table ping, the seats, the round states, the shared deal
@@ -31,22 +28,31 @@ const HAND_SETTING = new Set(["WAIT_FOR_SHOW", "SHOW_REQUEST"]);
  */
 export class PaigowSharedTable {
   readonly seats: PaigowSeats;
-  readonly overlays = new TableOverlays("paigow");
+  private readonly seat: SharedSeat;
   private readonly ping: TablePing<PaigowPingAnswer>;
   private readonly countdown: TableCountdown;
   private readonly transitions = new StateTransitions();
   private readonly steps: OwnStateSteps;
-  private left = false;
   /** Whether this round's cards reached the screen; a round starts at betting, waiting or a pause. */
   private dealtThisRound = false;
 
   constructor(private readonly table: PaigowTable) {
     this.seats = new PaigowSeats(table);
+    this.seat = new SharedSeat("paigow", {
+      gameId: () => Number(table.data.gameId),
+      tableId: () => table.data._actTableId,
+      resumed: () => {
+        table.data._activateDealButton = true;
+        table.data.isBidding = true;
+        betChanged(table);
+      },
+      rejoined: () => {},
+    });
     this.countdown = new TableCountdown(table.timers, () => table.find(".btn-timertodeal"));
     this.ping = new TablePing<PaigowPingAnswer>({
       gameId: Number(table.data.gameId),
       timers: table.timers,
-      period: PING_PERIOD_MS,
+      period: TABLE_PING_MS,
       onTick: (tick) => {
         if (tick === ARMED_FROM_TICK) table.data._pingState = true;
       },
@@ -71,7 +77,7 @@ export class PaigowSharedTable {
       },
       deal: (answer) => this.dealt(answer),
       show: (answer) => this.shown(answer),
-      endsOfPause: () => void this.endsOfPause(),
+      endsOfPause: () => void this.seat.endsOfPause(),
     };
   }
 
@@ -98,14 +104,15 @@ export class PaigowSharedTable {
 
   /** One ping answer: the other players in id order, then the own state, then departures. */
   changeStatusOfPlayer(answer: PaigowPingAnswer): void {
-    if (this.left || !answer || typeof answer !== "object" || !answer.me) return;
+    if (this.seat.left || !answer || typeof answer !== "object" || !answer.me) return;
     const others = otherPlayers(answer);
     for (const [id, entry] of others) {
       this.seats.checkNewPlayer(id, entry);
       changeStatusOfOtherPlayer(this.seats, id, entry, answer);
     }
-    const state = String(answer.me.state ?? "");
-    const entering = this.transitions.enters(state);
+    const state = readTableState(answer.me.state);
+    const entering = this.transitions.enters(state ?? "");
+    if (state === null) return this.departures(others);
     const step = OWN_STATES.get(state);
     if (ROUND_STARTS.has(state)) this.dealtThisRound = false;
     // The DEAL answer went missing (a lost ping): a later answer of the round that still carries
@@ -114,6 +121,10 @@ export class PaigowSharedTable {
       OWN_STATES.get("DEAL")?.(this.steps, answer);
     // A repeated DEAL or SHOW answer must not deal, show or count the round again.
     if (step && (entering || (state !== "DEAL" && state !== "SHOW"))) step(this.steps, answer);
+    this.departures(others);
+  }
+
+  private departures(others: ReturnType<typeof otherPlayers>): void {
     if (this.table.data._pingState) this.seats.checkOldPlayers(new Set(others.map(([id]) => id)));
   }
 
@@ -163,60 +174,28 @@ export class PaigowSharedTable {
     void multiPreShow(this.table);
   }
 
-  private gamePath(action: string): string {
-    return `games/${encodeURIComponent(Number(this.table.data.gameId))}/${action}`;
+  get overlays() {
+    return this.seat.overlays;
   }
 
-  /** Asks to end the own pause; on success betting opens and the player waits for the round. */
-  async endsOfPause(): Promise<void> {
-    const outcome = await tableRequest({
-      path: this.gamePath("resume"),
-      antiCache: "gamesresumeRequestTime",
-    });
-    if (this.left) return;
-    if (outcome.kind === "refused") {
-      void openErrorModal(outcome.message);
-      return;
-    }
-    if (outcome.kind === "failed") return;
-    const { data } = this.table;
-    data._activateDealButton = true;
-    data.isBidding = true;
-    betChanged(this.table);
-    this.overlays.showPause(false);
-    this.overlays.showWait(true);
+  endsOfPause(): Promise<void> {
+    return this.seat.endsOfPause();
   }
 
   /** Joins the table again after a removal; a refusal leads back to the table list. */
-  async tryResume(): Promise<void> {
-    const { data } = this.table;
-    const tableId = data._actTableId;
-    if (!isTableId(tableId)) return;
-    const outcome = await tableRequest({
-      path: `multiplayer/${encodeURIComponent(Number(data.gameId))}/join/${encodeURIComponent(tableId)}`,
-      antiCache: "multiplayerjoinRequestTime",
-    });
-    if (this.left || outcome.kind === "failed") return;
-    this.overlays.showPause(false);
-    if (outcome.kind === "refused") {
-      void openErrorModal(outcome.message);
-      void backToTableList(Number(data.gameId));
-    }
+  tryResume(): Promise<void> {
+    return this.seat.tryResume();
   }
 
-  /** Leaves the table: chat, seats, overlays and ping end, and the server is told. */
+  /** Leaves the table: ping and countdown, chat, seats and overlays end, and the server is told. */
   leave(): void {
-    if (this.left) return;
-    this.left = true;
-    // Ping and countdown end first: whatever fails after this, nothing keeps asking the table.
-    this.ping.stop();
-    this.countdown.stop();
-    this.table.services.chatManager?.resetChat();
-    this.seats.clear();
-    this.overlays.hideAll();
-    void tableRequest({
-      path: `multiplayer/${encodeURIComponent(Number(this.table.data.gameId))}/leave`,
-      antiCache: "multiplayerleaveRequestTime",
+    this.seat.leave({
+      stopPing: () => {
+        this.ping.stop();
+        this.countdown.stop();
+      },
+      resetChat: () => this.table.services.chatManager?.resetChat(),
+      forgetSeats: () => this.seats.clear(),
     });
   }
 }
