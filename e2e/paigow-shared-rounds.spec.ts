@@ -17,7 +17,7 @@ const times = <T>(count: number, make: (tick: number) => T): T[] =>
 /** Betting long enough for the test to press Deal, then the round's own BET and WAIT_FOR_DEAL. */
 const betting = () => [
   ...times(3, waiting),
-  ...times(8, (tick) => own("WAIT_FOR_BET", {}, 20 - tick)),
+  ...times(12, (tick) => own("WAIT_FOR_BET", {}, 20 - tick)),
   own("BET"),
   own("WAIT_FOR_DEAL"),
 ];
@@ -36,8 +36,13 @@ async function joinScriptedTable(page: Page, standIn: StandIn, pings: unknown[])
 
 /** Presses Deal once betting is open; the stand-in books the bet. */
 async function payIn(page: Page, standIn: StandIn): Promise<void> {
-  await page.locator(`${table} .btn-deal`).click({ timeout: 15_000 });
-  await expect.poll(async () => (await standIn.requests({ path: "games/6/deal" })).length).toBe(1);
+  await expect(page.locator(`${table} .btn-deal`)).toBeVisible({ timeout: 15_000 });
+  // Deal does nothing while a chip is still on its way to the bet.
+  await expect(page.locator(`${table} .animated`)).toHaveCount(0);
+  await page.locator(`${table} .btn-deal`).click();
+  await expect
+    .poll(async () => (await standIn.requests({ path: "games/6/deal" })).length, { timeout: 10_000 })
+    .toBe(1);
 }
 
 function ownCards(page: Page) {
@@ -70,8 +75,9 @@ test.describe("shared pai gow rounds that lose an answer", () => {
       ...times(20, (tick) => own("WAIT_FOR_SHOW", { cards: CARDS }, 20 - tick)),
     ]);
     await payIn(page, standIn);
+    // The rest of betting, then the deal's flights and turns.
     await expect(page.locator(`${table} .cards-player-high .card.user-enabled`)).toHaveCount(7, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
     expect(await ownCards(page)).toEqual(CARDS);
   });
