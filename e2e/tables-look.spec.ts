@@ -26,32 +26,41 @@ async function openGame(page: Page, gameId: number, tableId?: number): Promise<v
 }
 
 /**
- * Every visible control inside the root: whole inside the window and the topmost element at its
- * centre (nothing lies over it). Returns what fails, as readable lines.
+ * Every visible control inside the root: whole inside the window and, unless told otherwise, the
+ * topmost element at its centre (nothing lies over it). Returns what fails, as readable lines.
  */
-async function unreachable(page: Page, root: string, controls: string): Promise<string[]> {
-  return page.locator(root).evaluateAll((roots, selector) => {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const faults: string[] = [];
-    for (const element of roots.flatMap((r) => [...r.querySelectorAll<HTMLElement>(selector)])) {
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === "hidden") continue;
-      const name =
-        element.getAttribute("aria-label") ||
-        element.textContent?.trim().slice(0, 24) ||
-        `${element.tagName.toLowerCase()}.${[...element.classList].join(".")}`;
-      if (box.left < -1 || box.top < -1 || box.right > width + 1 || box.bottom > height + 1) {
-        faults.push(`${name}: outside the window at ${Math.round(box.left)},${Math.round(box.top)}`);
-        continue;
+async function unreachable(
+  page: Page,
+  root: string,
+  controls: string,
+  coverChecked = true,
+): Promise<string[]> {
+  return page.locator(root).evaluateAll(
+    (roots, [selector, checkCover]) => {
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      const faults: string[] = [];
+      for (const element of roots.flatMap((r) => [...r.querySelectorAll<HTMLElement>(selector)])) {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        if (box.width === 0 || box.height === 0 || style.visibility === "hidden") continue;
+        const name =
+          element.getAttribute("aria-label") ||
+          element.textContent?.trim().slice(0, 24) ||
+          `${element.tagName.toLowerCase()}.${[...element.classList].join(".")}`;
+        if (box.left < -1 || box.top < -1 || box.right > width + 1 || box.bottom > height + 1) {
+          faults.push(`${name}: outside the window at ${Math.round(box.left)},${Math.round(box.top)}`);
+          continue;
+        }
+        if (!checkCover) continue;
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top && !element.contains(top) && !top.contains(element))
+          faults.push(`${name}: covered by ${top.tagName.toLowerCase()}.${[...top.classList].join(".")}`);
       }
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (top && !element.contains(top) && !top.contains(element))
-        faults.push(`${name}: covered by ${top.tagName.toLowerCase()}.${[...top.classList].join(".")}`);
-    }
-    return faults;
-  }, controls);
+      return faults;
+    },
+    [controls, coverChecked] as const,
+  );
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -192,6 +201,62 @@ for (const size of SIZES) {
       });
       expect(onBand).toBe(false);
       await shot(page, "baccarat");
+    });
+
+    test("the shared tables in play, with their seats filled, keep every control in reach", async ({
+      page,
+      standIn,
+    }) => {
+      const guests = { "5678": { state: "BET", bet: 300 }, "5679": { state: "BET", bet: 500 } };
+      const others = Object.fromEntries(
+        [11, 12, 13, 14, 15, 16].map((id) => [
+          id,
+          { state: "BET", bet: { betOnPlayer: 0, betOnBank: 1250, betOnTie: 0 } },
+        ]),
+      );
+      await standIn.seed({
+        tablePings: [
+          { tid: 101, me: { state: "WAIT_FOR_NEXT_ROUND" }, others: guests },
+          { tid: 101, me: { state: "WAIT_FOR_DEAL" }, secondsToWait: 20, others: guests },
+          {
+            tid: 101,
+            secondsToWait: 20,
+            me: { state: "DEAL", cards: ["S2", "H3", "D4", "C5", "S6", "H7", "D8"] },
+            others: guests,
+          },
+          { tid: 101, secondsToWait: 18, me: { state: "WAIT_FOR_SHOW" }, others: guests },
+        ],
+        baccaratPings: [
+          { me: { state: "WAIT_FOR_NEXT_ROUND" }, others },
+          { me: { state: "WAIT_FOR_BET" }, secondsToWait: 15, others },
+        ],
+      });
+      await openApp(page, standIn);
+      await signInAsGuest(page);
+      await openGame(page, 6, 101);
+      const paigow = ".outlet .paigow-screen";
+      await expect(page.locator(`${paigow} .cards-player-high .card.user-enabled`)).toHaveCount(7, {
+        timeout: 20_000,
+      });
+      await expect(page.locator(`${paigow} .cards-opponent-right .card`)).toHaveCount(7);
+      await settled(page);
+      await page.addStyleTag({ content: ".notyf { display: none !important; }" });
+      expect(
+        await unreachable(page, paigow, "button:not([hidden]), .chips-balance .chip, .cards-player .card"),
+      ).toEqual([]);
+      await shot(page, "shared-6-dealt");
+
+      await page.locator("#header-home-box-overlay").click();
+      await expect(page.locator(".outlet .gamelistOut")).toBeVisible();
+      await openGame(page, 8, 101);
+      const baccarat = ".outlet .baccarat-screen";
+      await expect(page.locator(".User-Wrapper .player-image")).toHaveCount(7, { timeout: 10_000 });
+      await expect(page.locator(".wait-for-next-round-baccarat")).toBeHidden({ timeout: 10_000 });
+      await settled(page);
+      expect(await unreachable(page, baccarat, "button:not([hidden]), .chips-balance .chip")).toEqual([]);
+      // Every seat's portrait lies within the window (under the see-through bet field, by design).
+      expect(await unreachable(page, baccarat, ".User-Wrapper .player-image", false)).toEqual([]);
+      await shot(page, "shared-8-seats");
     });
 
     test("the shared tables' wait and pause overlays leave the header free and keep within the window", async ({
