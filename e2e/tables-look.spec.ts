@@ -138,6 +138,8 @@ for (const size of SIZES) {
       const paigow = ".outlet .paigow-screen";
       await expect(page.locator(`${paigow} .cards-dealer .card`)).toHaveCount(14);
       await page.locator(`${paigow} .help-dialog .closeHelp`).click();
+      // Deal does nothing while the opening bet chip is still on its way.
+      await settled(page);
       await page.locator(`${paigow} .btn-deal`).click();
       await expect(page.locator(`${paigow} .cards-player-high .card.user-enabled`)).toHaveCount(7, {
         timeout: 15_000,
