@@ -24,11 +24,12 @@ export const PAIGOW_PICTURES: readonly string[] = [
 
 /** The first-visit tutorial of the single-player table; the texts are their own translation keys. */
 export const PAIGOW_HELP_STEPS: HelpStep[] = [
+  // Above the chips' left end: placed to their right it lay over Deal.
   {
     text: "Choose your bet!",
     selector: ".chips.chips-balance",
-    position: "right",
-    adjust: { top: -45, left: 80 },
+    position: "left",
+    adjust: { top: -10, left: 60 },
   },
   { text: "Change your bet!", selector: ".chips.chips-bet", position: "left", adjust: { top: 10, left: 25 } },
   { text: "Click deal!", selector: ".actions", position: "left", adjust: { top: -10, left: 20 } },
