@@ -70,6 +70,19 @@ describe("the rally ping", () => {
     expect(document.getElementById("rally-numbers-announced")?.hidden).toBe(false);
   });
 
+  it("a rally the lobby start loaded as running between two pings still reaches the header as a create", () => {
+    let list: unknown[] = [{ id: 1, status: "ACTIVE" }];
+    recordRequests({ rally: () => ({ body: list }) });
+    const rallies = new RallyService();
+    rallies.updateRallies();
+    list = [running(1)];
+    rallies.initializeRallyBubbles();
+    header = [];
+    rallies.updateRallies();
+    expect(header[0]).toEqual(["create", "rally", [1]]);
+    expect(header[1]).toEqual(["update", "rally", []]);
+  });
+
   it("hides both badges for a list without running or announced rallies", () => {
     recordRequests({ rally: { body: [{ id: 4, status: "FINISHED" }] } });
     new RallyService().updateRallies();

@@ -23,6 +23,12 @@ export class RallyService {
   rallies: Rally[] = [];
   numberRallysRunning = 0;
   numberRallysAnnounced = 0;
+  /**
+   * The list of the ping's own last answer. The lobby start and the rally modal replace the cache
+   * too; diffed against that, a rally one of them loaded as running between two pings would reach
+   * the header as an update of a sign that was never made.
+   */
+  private pinged: Rally[] = [];
 
   initialize(): void {}
 
@@ -46,11 +52,12 @@ export class RallyService {
     });
   }
 
-  /** The rally ping. Its changes come from its own copy of the cache, taken as its request leaves. */
+  /** The rally ping. Its changes come from its own last answer, taken as its request leaves. */
   updateRallies(): void {
-    const previous = [...this.rallies];
+    const previous = this.pinged;
     this.getRallies((answer) => {
       if (!answer) return;
+      this.pinged = [...answer];
       const changes = rallyChanges(previous, answer);
       reportToHeader("rally", changes);
       this.increaseRallyNumbers(...countByStatus(answer));
