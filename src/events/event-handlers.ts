@@ -2,18 +2,6 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
 
-/** The show of a won jackpot, outside the modal queue; the game that won it sets the handle. */
-export interface JackpotWinShow {
-  close(): void;
-  shareOnFacebook(): void;
-}
-
-declare module "../core/global-handles.ts" {
-  interface GlobalHandles {
-    jackpotWinModal?: JackpotWinShow;
-  }
-}
-
 interface RallyModalActions {
   actions: Partial<{
     closing(): void;

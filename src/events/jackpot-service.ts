@@ -13,6 +13,7 @@ import {
   jackpotChanges,
   winnerName,
 } from "./jackpot-records.ts";
+import { JackpotWinModal } from "./jackpot-win-modal.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -29,14 +30,22 @@ export const WIN_NOTICE_MS = 10000;
  * as won.
  */
 export class JackpotService {
-  constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {}
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager" | "fbShareManager">) {}
 
   /**
-   * Celebrates a won jackpot and resolves when the player has closed the show. The show itself
-   * comes with the jackpots; until then a win is only recorded and the game goes on.
+   * Celebrates the player's own win with a new show (kept in the global handle until the next
+   * win) and resolves when the player has closed it. A show that fails to start is taken down
+   * again, so the game that waits for it goes on.
    */
-  showJackpotWin(_jackpot: unknown): Promise<void> {
-    return Promise.resolve();
+  showJackpotWin(jackpot: unknown): Promise<void> {
+    const won = isJackpot(jackpot) ? jackpot : null;
+    return new Promise((resolve) => {
+      const show = new JackpotWinModal(this.services);
+      show.start(won, resolve).catch((failure) => {
+        globals.logging.error("jackpot win show failed", failure);
+        show.close();
+      });
+    });
   }
   /** The list of the last answer that was applied. */
   jackpots: Jackpot[] = [];
@@ -142,6 +151,10 @@ function listOf<T>(answer: unknown, refused: string): T[] | null {
     return null;
   }
   return list as T[];
+}
+
+function isJackpot(entry: unknown): entry is Jackpot {
+  return typeof entry === "object" && entry !== null;
 }
 
 function hasId(entry: unknown): boolean {
