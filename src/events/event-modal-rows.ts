@@ -9,7 +9,7 @@ import { type RallyRecord, TournamentBuyInModal } from "./tournament-buy-in-moda
 async function animateRallyModal(context: BuildContext): Promise<void> {
   const id = wholeNumber(context.params.id);
   if (id !== null) context.services.lastShownRallyId = id;
-  const modal = new RallyModal();
+  const modal = new RallyModal(context.services);
   modal.init(id);
   await renderAndFadeIn(context, modal.data);
   if (context.isCurrent()) modal.didInsertElement();
@@ -29,11 +29,12 @@ async function animateEventInfoModal(context: BuildContext): Promise<void> {
 
 /** The rally, tournament, jackpot and event modals. */
 export const eventModalRows: ModalRows<"rally" | "tournamentBuyIn" | "jackpot" | "eventInfo"> = {
-  rally: buildRow("rallyModal", animateRallyModal),
+  rally: { ...buildRow("rallyModal", animateRallyModal), handle: "rallyModalUnique" },
   tournamentBuyIn: modalRow(
     "tournamentBuyInModal",
-    () => new TournamentBuyInModal(),
+    (context) => new TournamentBuyInModal(context.services),
     (modal, params) => modal.init(requireParam(params.rally as RallyRecord | undefined, "rally")),
+    "tournamentBuyInModalOutside",
   ),
   jackpot: buildRow("jackpotModal", animateJackpotModal),
   eventInfo: buildRow("eventInfoModal", animateEventInfoModal),

@@ -38,11 +38,15 @@ export class RallyService {
 
   initialize(): void {}
 
-  /** GET "rally": the callback gets the list, or null when the request failed or was refused. */
-  getRallies(callback: (rallies: Rally[] | null) => void): void {
+  /**
+   * GET "rally": the callback gets the list, or null when the request failed or was refused (or,
+   * with a `timeout`, got no answer within it).
+   */
+  getRallies(callback: (rallies: Rally[] | null) => void, timeout?: number): void {
     getJson<unknown>({
       path: "rally",
       valueName: "rallyRequestTime",
+      timeout,
       success: (answer) => {
         if (!Array.isArray(answer)) {
           globals.logging.warn("rally list refused", answer);
@@ -127,10 +131,11 @@ export class RallyService {
   }
 
   /** A rally's results in the back end's order, or null when they cannot be had. */
-  getRallyResults(id: number, callback: (results: RallyResult[] | null) => void): void {
+  getRallyResults(id: number, callback: (results: RallyResult[] | null) => void, timeout?: number): void {
     getJson<unknown>({
       path: `rally/${encodeURIComponent(id)}/result`,
       valueName: "rallyresultRequestTime",
+      timeout,
       success: (answer) => {
         if (!Array.isArray(answer)) {
           globals.logging.warn("rally results refused", answer);

@@ -1,6 +1,8 @@
+import { coinsOf, setCoins } from "../coins.ts";
 import { seeded } from "../seeds.ts";
 import type { ScopeState } from "../state.ts";
 import type { Route } from "../types.ts";
+import { SIGNED_IN_PLAYER } from "./session.ts";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The fixture's running rally ends this long after the request, as a live rally would. */
@@ -46,7 +48,19 @@ function rallyResults(state: ScopeState, id: number) {
   return { body: structuredClone(seededResults?.[String(id)] ?? []) };
 }
 
-/** GET "rally", "rally/" + id and "rally/" + id + "/result". */
+/** Joins a rally: its buy-in is taken from the player's coins; the answer is the new inventory. */
+function joinRally(state: ScopeState, id: number) {
+  const found = rallyById(state, id).body as { buyIn?: unknown; error_code?: number };
+  if (found.error_code !== undefined) return unknownRally;
+  const player = state.players.get(Number(state.extra.get(SIGNED_IN_PLAYER)));
+  if (!player) return { status: 401, body: { error: "not signed in" } };
+  const fee = Number(found.buyIn) || 0;
+  if (fee > coinsOf(player)) return { body: { error_code: 111, error_msg: "Not enough coins" } };
+  setCoins(player, coinsOf(player) - fee);
+  return { body: { inventory: structuredClone(player.inventory ?? []) } };
+}
+
+/** GET "rally", "rally/" + id, "rally/" + id + "/result" and "rally/" + id + "/join". */
 export const rallyRoutes: Route[] = [
   { method: "GET", path: "rally", handle: ({ state }) => ({ body: rallies(state) }) },
   {
@@ -58,5 +72,10 @@ export const rallyRoutes: Route[] = [
     method: "GET",
     path: /^rally\/\d+\/result$/,
     handle: ({ state, segments }) => rallyResults(state, Number(segments[1])),
+  },
+  {
+    method: "GET",
+    path: /^rally\/\d+\/join$/,
+    handle: ({ state, segments }) => joinRally(state, Number(segments[1])),
   },
 ];
