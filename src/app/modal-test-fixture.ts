@@ -70,6 +70,8 @@ export function modalFixture(): ModalFixture {
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
+    rallyService: { getRallies: (answer: (rallies: unknown[]) => void) => answer([]) },
+    jackpotService: { getJackpotHistory: vi.fn(), getCurrentJackpots: () => [] },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;

@@ -15,6 +15,8 @@ interface RallyModalActions {
 
 interface JackpotModalActions {
   startGame(id: number, event?: Event): void;
+  updateJackpotWinners(): void;
+  closeModal(): void;
 }
 
 interface TournamentBuyInActions {
@@ -48,6 +50,9 @@ export const eventHandlers = {
   startJackpotGame: withId((id, event) =>
     reach<JackpotModalActions>(handles.jackpotModalOutside)?.startGame?.(id, event),
   ),
+  updateJackpotWinners: () =>
+    reach<JackpotModalActions>(handles.jackpotModalOutside)?.updateJackpotWinners?.(),
+  closeJackpotModal: () => reach<JackpotModalActions>(handles.jackpotModalOutside)?.closeModal?.(),
   // The buy-in joins the rally it shows, whatever the markup passes.
   tournamentAcceptBuyInModal: () => {
     const modal = buyIn();

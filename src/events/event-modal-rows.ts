@@ -16,7 +16,7 @@ async function animateRallyModal(context: BuildContext): Promise<void> {
 }
 
 async function animateJackpotModal(context: BuildContext): Promise<void> {
-  const modal = new JackpotModal();
+  const modal = new JackpotModal(context.services);
   await renderAndFadeIn(context, modal.data);
   if (context.isCurrent()) void modal.initModal();
 }
@@ -36,6 +36,6 @@ export const eventModalRows: ModalRows<"rally" | "tournamentBuyIn" | "jackpot" |
     (modal, params) => modal.init(requireParam(params.rally as RallyRecord | undefined, "rally")),
     "tournamentBuyInModalOutside",
   ),
-  jackpot: buildRow("jackpotModal", animateJackpotModal),
+  jackpot: { ...buildRow("jackpotModal", animateJackpotModal), handle: "jackpotModalOutside" },
   eventInfo: buildRow("eventInfoModal", animateEventInfoModal),
 };

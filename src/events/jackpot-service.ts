@@ -107,6 +107,15 @@ export class JackpotService {
   animateJackpotNotification(entry: JackpotHistoryEntry): void {
     const own = globals.application.data.currentUser?.id;
     if (entry.player === own) return;
+    this.lookUpWinner(entry, (winner) => this.showWinNotice(winner));
+  }
+
+  /**
+   * The display form of a past win, at once (without a name, with the dummy picture), and again
+   * through `found` once the winner's record has arrived with the name and the picture; a record
+   * that cannot be had calls nothing.
+   */
+  lookUpWinner(entry: JackpotHistoryEntry, found: (winner: JackpotWinner) => void): JackpotWinner {
     const winner: JackpotWinner = {
       date: getFormattedDate(entry.date),
       win: globals.format.formatNumber(entry.value, 0),
@@ -117,8 +126,9 @@ export class JackpotService {
       if (!info) return;
       winner.player.name = winnerName(info);
       if (isSafePictureAddress(info.picture)) winner.player.imageUrl = info.picture;
-      this.showWinNotice(winner);
+      found(winner);
     }, entry.player);
+    return winner;
   }
 
   /** The notice of another player's win: the winner's picture, then who won what. */

@@ -37,6 +37,7 @@ export interface RallyModalData {
   showResults: boolean;
   currentRally: Rally | null;
   id: number | null;
+  loadFailed: boolean;
 }
 
 type View = "showOverview" | "showRallyDetails" | "showResults";
@@ -75,6 +76,7 @@ export class RallyModal extends ModalController<RallyModalData> {
         showResults: false,
         currentRally: null,
         id: null,
+        loadFailed: false,
       },
       "rallyModal",
       ["loading"],
@@ -293,9 +295,14 @@ export class RallyModal extends ModalController<RallyModalData> {
     prepareRally(rally, (value) => globals.format.formatNumber(value, 0), now);
   }
 
-  /** A load that failed or got no answer: the error box in place of a box loading for good. */
+  /**
+   * A load that failed or got no answer: the error box, and the modal leaves its loading state
+   * (showing nothing) rather than loading for good; its close control still closes it.
+   */
   private failed(): void {
     void openErrorModal(CONNECTION_ERROR_TEXT);
-    if (this.data.loading) this.closeModal();
+    if (!this.data.loading) return;
+    this.data.loadFailed = true;
+    this.set("loading", false);
   }
 }
