@@ -8,6 +8,7 @@ import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
 import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
+import { newspaperRoutes } from "./newspaper.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
 import { sharedTableRoutes } from "./shared-tables.ts";
@@ -31,6 +32,7 @@ export const routes: Route[] = [
   ...socialRoutes,
   ...eventRoutes,
   ...marketplaceRoutes,
+  ...newspaperRoutes,
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,
