@@ -34,14 +34,21 @@ test.describe("rallies", () => {
       payouts: [],
       gameIds: [3],
     });
-    await standIn.seed({ rally: [rally(81, "RUNNING"), rally(82, "ACTIVE"), rally(83, "ACTIVE")] });
-    // The first ping's answer still has the rally announced; the lobby start's, sent right after,
-    // has it running.
-    await standIn.fail({ path: "rally", times: 1, body: [rally(81, "ACTIVE"), rally(82, "ACTIVE")] });
+    await standIn.seed({ rally: [rally(81, "ACTIVE"), rally(82, "ACTIVE")] });
     await page.clock.install();
     await openApp(page, standIn);
     await signInAsGuest(page);
     await expect.poll(async () => (await standIn.requests({ path: "rally" })).length).toBe(2);
+    await expect(page.locator("#rally-numbers-announced")).toHaveText("2");
+    // Between two pings the rally starts, and the lobby start's load brings it as running.
+    await standIn.seed({ rally: [rally(81, "RUNNING"), rally(82, "ACTIVE"), rally(83, "ACTIVE")] });
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __gildrow: { globals: { serviceManager: { rallyService: { initializeRallyBubbles(): void } } } };
+        }
+      ).__gildrow.globals.serviceManager.rallyService.initializeRallyBubbles(),
+    );
     await expect(page.locator("#rally-numbers")).toHaveText("1");
     await expect(page.locator("#rally-numbers-announced")).toHaveText("2");
     await pauseClock(page);

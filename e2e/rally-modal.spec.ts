@@ -148,6 +148,8 @@ test.describe("the rally modal", () => {
   test("a list that cannot be had shows the error box instead of loading", async ({ page, standIn }) => {
     await openApp(page, standIn);
     await signInAsGuest(page);
+    // The first ping and the lobby start have had their lists.
+    await expect.poll(async () => (await standIn.requests({ path: "rally" })).length).toBe(2);
     await standIn.fail({ path: "rally", serverError: { error_code: 500, error_msg: "down" }, times: 1 });
     await page.locator("#divRally").click();
     await expect(page.locator("#errormodal .error-message-text")).toHaveText(
