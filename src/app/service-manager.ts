@@ -73,7 +73,7 @@ export class ServiceManager implements ServiceRegistry {
   readonly highscoreService = new HighscoreService();
   readonly eventService = new EventService();
   readonly gameLoader = new GameLoader(this);
-  readonly advertisingService = new AdvertisingService();
+  readonly advertisingService = new AdvertisingService(this);
   readonly eventInfoService = new EventInfoService();
 
   init(applicationController: Application): void {

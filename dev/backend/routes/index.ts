@@ -1,4 +1,5 @@
 import type { Route } from "../types.ts";
+import { adsRoutes } from "./ads.ts";
 import { baccaratRoutes } from "./baccarat.ts";
 import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
@@ -36,4 +37,5 @@ export const routes: Route[] = [
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,
+  ...adsRoutes,
 ];
