@@ -100,14 +100,23 @@ test.describe("the rally modal", () => {
     await expect(lines.nth(0)).not.toHaveClass(/\bme\b/);
   });
 
-  test("a game icon closes the modal and starts the game", async ({ page, standIn }) => {
+  test("a game icon closes the modal and starts the game after the running one is torn down", async ({
+    page,
+    standIn,
+  }) => {
     const now = Date.now();
-    await openRallies(page, standIn, [rally(1, "RUNNING", now)]);
-    const icon = entries(page).first().locator(".rally-games img");
-    await expect(icon).toHaveAttribute("title", "Go to Malzenhall");
-    await icon.click();
-    await expect(page.locator(".slot-screen .slotgame")).toBeVisible();
+    await openRallies(page, standIn, [rally(1, "RUNNING", now, { gameIds: [2, 3] })]);
+    await modal(page).locator(".rally-games img").nth(1).click();
+    await expect(page.locator('.slot-screen[data-game-id="3"]')).toBeVisible();
     await expect(modal(page).locator(".rally-entry")).toHaveCount(0);
+    // From inside the running game: the slot screen goes, Tindrova's comes.
+    await page.locator("#divRally").click();
+    const tindrova = modal(page).locator(".rally-games img").first();
+    await expect(tindrova).toHaveAttribute("title", "Go to Tindrova");
+    await expect(modal(page).locator(".rally-games .rally-games-spacer")).toHaveCount(1);
+    await tindrova.click();
+    await expect(page.locator('.slot-screen[data-game-id="2"]')).toBeVisible();
+    await expect(page.locator('.slot-screen[data-game-id="3"]')).toHaveCount(0);
   });
 
   test("a buy-in thanks the player, takes the balance from the answer and returns to the same rally; a double tap joins once", async ({

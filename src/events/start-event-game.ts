@@ -1,7 +1,6 @@
 import { releaseCurrentGame } from "../core/current-game.ts";
 import { handles } from "../core/global-handles.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import "../lobby/game-chooser.ts";
 
 /**
  * Starts a game from an event modal's game icon: the modal closes, the running game is torn down,
