@@ -271,14 +271,15 @@ export class RallyModal extends ModalController<RallyModalData> {
   openBuyInModal(): void {
     const rally = this.data.currentRally;
     if (!rally) return;
-    this.stopUpdateTimes();
+    // The time updates end with the next tick once the buy-in has taken the handle's place.
     void closeCurrentModalAndOpen("tournamentBuyIn", { rally });
   }
 
+  /** A close the queue refuses (while the box is still fading in) leaves the box as it was. */
   closeModal(): void {
-    this.stopUpdateTimes();
     void closeModal(() => {
       this.closed = true;
+      this.stopUpdateTimes();
       this.data.id = null;
       this.data.loading = true;
     });
