@@ -116,6 +116,16 @@ describe("the rally list", () => {
   });
 
   it.each([
+    ["https://pictures.example/rally.png", "https://pictures.example/rally.png"],
+    ["/assets/rally.png", "/assets/rally.png"],
+    ["javascript:alert(1)", ""],
+    ["http://pictures.example/rally.png", ""],
+    [undefined, ""],
+  ])("a rally picture %s is shown as %j", (icon, shown) => {
+    expect(prepareRally(rally(1, "RUNNING", { icon }), plain, 0).iconUrl).toBe(shown);
+  });
+
+  it.each([
     ["500", "chars-up-to-4"],
     ["10,000", "chars-up-to-6"],
     ["1,000,000", "chars-up-to-9"],

@@ -1,3 +1,4 @@
+import { isSafePictureAddress } from "../core/picture-address.ts";
 import { countdownText, type Rally, type RallyPayout, type RallyResult } from "./rally-records.ts";
 
 /** One line of a rally's results as the modal shows it. */
@@ -37,6 +38,8 @@ export function prepareRally(rally: Rally, format: (value: number) => string, no
   rally.buyInText = format(Number(rally.buyIn) || 0);
   rally.startDateText = rallyDateText(rally.startDate);
   rally.endDateText = rallyDateText(rally.endDate);
+  // The rally's own picture only from https or our assets.
+  rally.iconUrl = isSafePictureAddress(rally.icon) ? rally.icon : "";
   if (Array.isArray(rally.payouts))
     for (const payout of rally.payouts as Array<RallyPayout & { calculated?: string }>)
       payout.calculated = payoutShare(payout.thousandthOfPot);

@@ -4,6 +4,7 @@ import { globals } from "../core/globals.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openPopup } from "../core/modal-entry-points.ts";
+import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import {
   type NewspaperNote,
@@ -109,7 +110,10 @@ export class NewspaperModal extends ModalController<NewspaperData> {
     const inventory = this.services.inventoryManager;
     this.data.newsAds = newspaperNotes(
       answer.newspaperAds,
-      (product) => inventory.getPictureOfBaseProduct(product),
+      (product) => {
+        const picture = inventory.getPictureOfBaseProduct(product);
+        return isSafePictureAddress(picture) ? picture : "";
+      },
       (value) => globals.format.formatNumber(value, 0),
     );
     this.data.loadFailed = false;
