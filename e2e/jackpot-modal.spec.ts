@@ -12,15 +12,26 @@ interface Hooks {
         data: { jackpotObjects: Array<{ oldValue: number; rawObject: { id: number } }> };
       };
     };
-    globals: { serviceManager: { jackpotService: { updateJackpots(): void } } };
+    globals: {
+      serviceManager: { jackpotService: { updateJackpots(): void; getCurrentJackpots(): unknown[] } };
+    };
   };
 }
 
-async function openJackpots(page: Page, standIn: StandIn): Promise<void> {
+async function openJackpots(page: Page, standIn: StandIn, count: number): Promise<void> {
   await page.clock.install();
   await openApp(page, standIn);
   await signInAsGuest(page);
-  await expect.poll(async () => (await standIn.requests({ path: "jackpot" })).length).toBe(1);
+  // The first ping's answer has reached the service (not only left the stand-in).
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as Hooks).__gildrow.globals.serviceManager.jackpotService.getCurrentJackpots()
+            .length,
+      ),
+    )
+    .toBe(count);
   await callHandlers(page, [["openModal", "jackpot"]]);
   await expect(box(page)).toBeVisible();
   await pauseClock(page);
@@ -37,7 +48,7 @@ test.describe("the jackpot modal", () => {
     standIn,
   }) => {
     await standIn.seed({ jackpot: { jackpots: [jackpot(1, 1000), jackpot(2, 2000), jackpot(3, 3000)] } });
-    await openJackpots(page, standIn);
+    await openJackpots(page, standIn, 3);
     const name = box(page).locator(".current-jackpot-text");
     const dots = box(page).locator(".navigator-dot");
     await run(page, 2500);

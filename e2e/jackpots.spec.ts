@@ -58,6 +58,8 @@ test.describe("jackpots", () => {
     await openApp(page, standIn);
     await signInAsGuest(page);
     await expect.poll(async () => (await standIn.requests({ path: "jackpot" })).length).toBe(1);
+    // The first answer has reached the page, not only left the stand-in.
+    await page.waitForLoadState("networkidle");
     await pauseClock(page);
     const own = await page.evaluate(
       () => (window as unknown as HeaderHooks).__gildrow.globals.application.data.currentUser.id,

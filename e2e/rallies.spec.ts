@@ -39,6 +39,8 @@ test.describe("rallies", () => {
     await openApp(page, standIn);
     await signInAsGuest(page);
     await expect.poll(async () => (await standIn.requests({ path: "rally" })).length).toBe(2);
+    // Both answers have reached the page, not only left the stand-in.
+    await page.waitForLoadState("networkidle");
     await expect(page.locator("#rally-numbers-announced")).toHaveText("2");
     // Between two pings the rally starts, and the lobby start's load brings it as running.
     await standIn.seed({ rally: [rally(81, "RUNNING"), rally(82, "ACTIVE"), rally(83, "ACTIVE")] });
