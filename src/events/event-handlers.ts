@@ -6,6 +6,7 @@ interface RallyModalActions {
   actions: Partial<{
     closing(): void;
     backToRallies(): void;
+    backToRally(): void;
     showRallyResults(id: number, event?: Event): void;
     openRallyDetails(id: number): void;
     openBuyInModal(): void;
@@ -43,6 +44,7 @@ export const eventHandlers = {
   closeRallyBubble: withId((id) => globals.serviceManager.rallyService.closeRallyBubble(id)),
   closingAtRallyModal: () => rallyActions()?.closing?.(),
   backToRallies: () => rallyActions()?.backToRallies?.(),
+  backToRally: () => rallyActions()?.backToRally?.(),
   showRallyResults: withId((id, event) => rallyActions()?.showRallyResults?.(id, event)),
   openRallyDetails: withId((id) => rallyActions()?.openRallyDetails?.(id)),
   openBuyInModalAtRallyModal: () => rallyActions()?.openBuyInModal?.(),
