@@ -4,10 +4,12 @@ import { baccaratRoutes } from "./baccarat.ts";
 import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
+import { eventInfoRoutes } from "./event-info.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
 import { glimmerdeepRoutes } from "./glimmerdeep.ts";
+import { highscoreRoutes } from "./highscores.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { newspaperRoutes } from "./newspaper.ts";
 import { playerRoutes } from "./player.ts";
@@ -37,5 +39,7 @@ export const routes: Route[] = [
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,
+  ...highscoreRoutes,
+  ...eventInfoRoutes,
   ...adsRoutes,
 ];

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { AppUtils } from "../../core/app-utils.ts";
+import { FeatureManager } from "../../core/feature-manager.ts";
 import { FormatGeneral } from "../../core/format-general.ts";
 import { globals } from "../../core/globals.ts";
 import { Logging } from "../../core/logging.ts";
@@ -11,6 +12,7 @@ import { registerTemplateHelpers } from "../../core/template-helpers.ts";
 import { Utils } from "../../core/utils.ts";
 import { ModalManager } from "../../lobby/modal-manager.ts";
 import { BonusService } from "../../progression/bonus-service.ts";
+import { HighscoreService } from "../../social/highscore-service.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "../modal-names.ts";
 
 /** The lobby page's containers, as the application template holds them. */
@@ -72,6 +74,9 @@ export function modalFixture(): ModalFixture {
     pingService: { executeNotificationPing: () => Promise.resolve() },
     rallyService: { getRallies: (answer: (rallies: unknown[]) => void) => answer([]) },
     jackpotService: { getJackpotHistory: vi.fn(), getCurrentJackpots: () => [] },
+    userManager: { get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0) },
+    featureManager: new FeatureManager(),
+    highscoreService: new HighscoreService(),
     // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
     advertisingService: { isAdvertisingAllowed: (_answer: unknown, failed: () => void) => failed() },
   });
