@@ -58,6 +58,7 @@ function firstSignIn(
   application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
   appUtils.safariCookieHack(answer.sessionId);
   services.bonusService.initBonus(answer);
+  services.bonusService.getInviteReward();
   appUtils.checkIfMobileDevice();
   if (hasPlayer) {
     callback?.();

@@ -39,7 +39,7 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
     gameService: recorder("gameService", ["prepareAllGameData"], {
       prepareAllGameDataResult: () => Promise.resolve("games"),
     }),
-    bonusService: recorder("bonusService", ["initBonus", "checkBonuses"], {
+    bonusService: recorder("bonusService", ["initBonus", "getInviteReward", "checkBonuses"], {
       get: () => ({ rewardName: "welcome" }),
     }),
     userManager: recorder("userManager", ["createUser", "setupFacebookProfilePicture"], {
@@ -240,6 +240,7 @@ describe("afterLogin", () => {
       "gameService.prepareAllGameData",
       "appUtils.safariCookieHack",
       "bonusService.initBonus",
+      "bonusService.getInviteReward",
       "appUtils.checkIfMobileDevice",
       "userManager.createUser",
       "lobby.resize",
@@ -265,6 +266,7 @@ describe("afterLogin", () => {
     expect(globals.payment).toBe(kept);
     expect(services.gameService.prepareAllGameData).not.toHaveBeenCalled();
     expect(services.bonusService.initBonus).not.toHaveBeenCalled();
+    expect(services.bonusService.getInviteReward).not.toHaveBeenCalled();
     expect(services.userManager.createUser).not.toHaveBeenCalled();
     expect(calls).toEqual(["imageService.preloadGameChooserImages", "lobby.resize"]);
   });

@@ -72,6 +72,8 @@ function login({ body, state }: RequestContext) {
       ...structuredClone(loginFixture),
       // A test may seed the login bonus ("rewardItems", "rewardName") the answer carries.
       ...seededFields(state, "loginBonus"),
+      // A test may seed the friends the answer lists ({ friends: [...] }).
+      ...seededFields(state, "loginFriends"),
       sessionId: session.slice("JSESSIONID=".length),
       player: structuredClone(player),
     },
