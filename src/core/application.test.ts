@@ -256,19 +256,19 @@ describe("afterLogin", () => {
     expect(application.data.production).toBe(false);
   });
 
-  it("on a relogin runs only the callback, once, and keeps the shop", () => {
+  it("on a relogin runs only the callback, once, and starts a new shop", () => {
     const { application, services } = setUp({ currentUser: { id: 7 } });
     const kept = shop();
     globals.payment = kept;
     const repeat = vi.fn();
     application.afterLogin(answer, null, repeat, true);
     expect(repeat).toHaveBeenCalledOnce();
-    expect(globals.payment).toBe(kept);
+    expect(globals.payment).not.toBe(kept);
     expect(services.gameService.prepareAllGameData).not.toHaveBeenCalled();
     expect(services.bonusService.initBonus).not.toHaveBeenCalled();
     expect(services.bonusService.getInviteReward).not.toHaveBeenCalled();
     expect(services.userManager.createUser).not.toHaveBeenCalled();
-    expect(calls).toEqual(["imageService.preloadGameChooserImages", "lobby.resize"]);
+    expect(calls).toEqual(["payment.initialize", "imageService.preloadGameChooserImages", "lobby.resize"]);
   });
 
   it("on a relogin without a current player runs nothing", () => {

@@ -1,17 +1,13 @@
 import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { getJson, isServerError } from "../core/json-get.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openPopup } from "../core/modal-entry-points.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import {
-  type NewspaperNote,
-  NOTE_PICTURES,
-  newspaperNotes,
-  refreshCountdownText,
-} from "./newspaper-notes.ts";
+import { countdownText } from "./market-countdown.ts";
+import type { NewspaperAnswer } from "./market-records.ts";
+import { type NewspaperNote, NOTE_PICTURES, newspaperNotes } from "./newspaper-notes.ts";
 import "./newspaper.css";
 
 declare module "../core/global-handles.ts" {
@@ -20,8 +16,6 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** A board that has not answered by then shows the error box instead of loading for good. */
-export const NEWSPAPER_TIMEOUT_MS = 15000;
 const TICK_MS = 500;
 const TEMPLATE = "templates/modals/newspaper-modal";
 
@@ -35,12 +29,10 @@ interface NewspaperData {
   loadFailed: boolean;
 }
 
-interface NewspaperAnswer {
-  newspaperAds?: unknown;
-  waitUntilNextNews?: unknown;
-}
-
-type NewspaperServices = Pick<ServiceRegistry, "inventoryManager" | "userManager" | "eventService">;
+type NewspaperServices = Pick<
+  ServiceRegistry,
+  "marketService" | "inventoryManager" | "userManager" | "eventService"
+>;
 
 /**
  * The pinboard of advertised offers (modal "newspaper"): two rows of notes that scroll sideways,
@@ -87,23 +79,22 @@ export class NewspaperModal extends ModalController<NewspaperData> {
     return Promise.resolve();
   }
 
-  /** The newspaper request; only the latest one's answer is shown. */
+  /**
+   * The newspaper request (the market's, which gives up after 15 s); only the latest one's answer
+   * is shown.
+   */
   private load(): void {
     this.loadCall += 1;
     const call = this.loadCall;
-    getJson<unknown>({
-      path: "marketplace/newspaper",
-      valueName: "newspaperRequestTime",
-      timeout: NEWSPAPER_TIMEOUT_MS,
-      success: (answer) => {
-        if (call !== this.loadCall || !this.onShow) return;
-        if (isServerError(answer) || typeof answer !== "object" || answer === null) return this.failed();
-        this.prepareModal(answer as NewspaperAnswer);
+    const current = () => call === this.loadCall && this.onShow;
+    this.services.marketService.getNewspaper(
+      (answer) => {
+        if (current()) this.prepareModal(answer);
       },
-      failure: () => {
-        if (call === this.loadCall && this.onShow) this.failed();
+      () => {
+        if (current()) this.failed();
       },
-    });
+    );
   }
 
   prepareModal(answer: NewspaperAnswer): void {
@@ -135,7 +126,7 @@ export class NewspaperModal extends ModalController<NewspaperData> {
         this.stopCountdown();
         this.set("showRefreshTimer", false);
       }
-      this.set("timeTilNextRefresh", refreshCountdownText(left));
+      this.set("timeTilNextRefresh", countdownText(left));
     }, TICK_MS);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hashCode, hashMagnitude, newspaperNotes, refreshCountdownText } from "./newspaper-notes.ts";
+import { hashCode, hashMagnitude, newspaperNotes } from "./newspaper-notes.ts";
 
 const ad = (id: string, marketboothId?: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -69,18 +69,5 @@ describe("the newspaper's notes", () => {
       ["x", true, "1,234", "/products/11.png"],
       ["z", true, 0, "/products/11.png"],
     ]);
-  });
-});
-
-describe("the refresh countdown", () => {
-  it.each([
-    [247600, "04:07"],
-    [89500, "01:29"],
-    [3900000, "65:00"],
-    [999, "00:00"],
-    [0, "00:00"],
-    [-400, "00:00"],
-  ])("%s ms reads %s", (ms, text) => {
-    expect(refreshCountdownText(ms)).toBe(text);
   });
 });

@@ -1,15 +1,8 @@
-/** One advertised booth of the newspaper answer, as the back end sends it. */
-export interface NewspaperAdRecord {
-  id: string;
-  marketboothId?: string | null;
-  productId?: number;
-  sellerId: number;
-  count?: number;
-  price?: number | string;
-}
+import type { NewspaperAdRecord } from "./market-records.ts";
 
-/** An ad as a note on the board. */
-export interface NewspaperNote extends NewspaperAdRecord {
+/** An ad as a note on the board; its price as the text shown. */
+export interface NewspaperNote extends Omit<NewspaperAdRecord, "price"> {
+  price?: number | string;
   image: string;
   clazz: string;
   topRow: boolean;
@@ -48,14 +41,6 @@ export function noteBackgroundClass(boothId: string, range: { min: number; diff:
   const part = range.diff / (NOTE_PICTURES - 1);
   const number = part === 0 ? 1 : Math.floor(point / part) + 1;
   return `bg-${number}`;
-}
-
-/** Whole minutes (not restarting at the hour) and seconds: "04:07", "65:00"; at or below 0 "00:00". */
-export function refreshCountdownText(ms: number): string {
-  if (!(ms > 0)) return "00:00";
-  const seconds = Math.floor(ms / 1000);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
 function hasBooth(ad: unknown): ad is NewspaperAdRecord {

@@ -1,3 +1,5 @@
+import type { PayDialogAnswer } from "./pay-dialog.ts";
+import { standInPayAnswer } from "./pay-dialog-stand-in.ts";
 import type { GraphAnswer, LoginStatusAnswer, SocialSdk } from "./social-sdk.ts";
 
 /** What a test or local play scripts the stand-in to answer. */
@@ -21,6 +23,8 @@ export interface SocialStandInScript {
   dialogAnswer?: Record<string, unknown> | null;
   /** Make the dialogs fail as the shell's native dialog reports it. */
   dialogFailure?: string;
+  /** The pay dialog's answer: a record (with `error_code` for a failed one), or null for none. */
+  payAnswer?: PayDialogAnswer | null;
 }
 
 export interface SocialStandIn extends SocialSdk {
@@ -89,6 +93,7 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
       later(() => {
         if (stand.script.dialogFailure)
           return callback({ error_code: 1, error_msg: stand.script.dialogFailure });
+        if (params.method === "pay") return callback(standInPayAnswer(stand.script.payAnswer, params));
         const answer = stand.script.dialogAnswer;
         callback(answer === undefined ? { post_id: "stand-in-post" } : (answer ?? undefined));
       });

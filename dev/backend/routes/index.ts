@@ -12,7 +12,6 @@ import { gamesRoutes } from "./games.ts";
 import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { highscoreRoutes } from "./highscores.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
-import { newspaperRoutes } from "./newspaper.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
 import { sharedTableRoutes } from "./shared-tables.ts";
@@ -36,7 +35,6 @@ export const routes: Route[] = [
   ...socialRoutes,
   ...eventRoutes,
   ...marketplaceRoutes,
-  ...newspaperRoutes,
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,

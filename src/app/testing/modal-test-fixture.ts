@@ -71,6 +71,7 @@ export function modalFixture(): ModalFixture {
     storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
+    imageService: { getCurrencyImageByType: (_type: unknown, fallback: unknown) => fallback },
     gameService: { getRawGameById: () => null },
     pingService: {
       executeNotificationPing: () => Promise.resolve(),
@@ -80,7 +81,11 @@ export function modalFixture(): ModalFixture {
     giftsManager: { get: () => [] },
     rallyService: { getRallies: (answer: (rallies: unknown[]) => void) => answer([]) },
     jackpotService: { getJackpotHistory: vi.fn(), getCurrentJackpots: () => [] },
-    userManager: { get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0) },
+    userManager: {
+      get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0),
+      getPlayerInformation: vi.fn(),
+    },
+    marketService: { prepareInformationForMarketplaceModal: vi.fn() },
     featureManager: new FeatureManager(),
     highscoreService: new HighscoreService(),
     // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
