@@ -5,6 +5,7 @@ import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type Reply, recordRequests, type SentRequest } from "../core/testing/request-recorder.ts";
+import { InventoryManager } from "../economy/inventory-manager.ts";
 import type { MarketInformationRecord } from "./market-records.ts";
 import { MarketService } from "./market-service.ts";
 
@@ -53,16 +54,21 @@ const BOOTH_BUNDLES = [
   },
 ];
 
-/** A service over a small inventory manager that records what reaches its sink. */
+/** A service over the economy's inventory manager, whose sink is recorded. */
 function marketService(coins = 1500) {
-  const sink = vi.fn();
   const fireEvent = vi.fn();
-  const inventoryManager = {
-    baseProducts: [{ productId: 11, image: "/assets/xp.svg" }],
-    inventory: [{ id: 1, type: "COINS", name: "Coins", quantity: coins }],
-    getPictureOfBaseProduct: (id: unknown) => (id === 11 ? "/assets/xp.svg" : ""),
-    initializePlayerInventory: sink,
-  };
+  const inventoryManager = new InventoryManager({
+    userManager: { updateBalanceHard: vi.fn(), updatePearlBalanceHard: vi.fn() },
+    imageService: {},
+  } as unknown as ConstructorParameters<typeof InventoryManager>[0]);
+  inventoryManager.baseProducts = [
+    { productId: 11, image: "/assets/xp.svg" },
+  ] as typeof inventoryManager.baseProducts;
+  vi.spyOn(inventoryManager, "getPictureOfBaseProduct").mockImplementation((id) =>
+    id === 11 ? "/assets/xp.svg" : "",
+  );
+  inventoryManager.playerInventory = [{ id: 1, type: "COINS", name: "Coins", quantity: coins }];
+  const sink = vi.spyOn(inventoryManager, "initializePlayerInventory");
   const service = new MarketService({
     inventoryManager,
     userManager: { get: () => ({ id: 1001 }) },

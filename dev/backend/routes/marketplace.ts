@@ -384,20 +384,6 @@ const advertise = withPlayer(({ body, state }, player) => {
   };
 });
 
-const buyProduct = withPlayer(({ body, state }, player) => {
-  const [line] = Array.isArray(body) ? (body as Array<Record<string, unknown>>) : [];
-  const bundle = internalProducts(state).find((entry) => entry.id === line?.productId);
-  const group = bundle?.pricegroups.find((entry) => entry.id === line?.priceGroupId);
-  if (!bundle || !group) return refuse(404, "This product does not exist.");
-  const pearls = group.pricelines
-    .filter((entry) => entry.type === "PEARLS")
-    .reduce((sum, entry) => sum + entry.quantity, 0);
-  if (countOf(player, "PEARLS") < pearls) return refuse(112, "Not enough pearls.");
-  addOfType(player, "PEARLS", -pearls);
-  if (bundle.items.some((item) => item.type === "MARKET_BOOTH")) addOfType(player, "MARKET_BOOTH", 1);
-  return { body: { inventory: structuredClone(inventoryOf(player)) } };
-});
-
 function newspaper({ state }: RequestContext): Reply {
   // A board a test seeded as given (ads without booths, waits of its own).
   const board = state.extra.get("seed:newspaper");
@@ -440,15 +426,4 @@ export const marketplaceRoutes: Route[] = [
   { method: "POST", path: "marketplace/advertise", handle: advertise },
   { method: "GET", path: "marketplace/check_redemption", handle: () => ({ body: {} }) },
   { method: "GET", path: "marketplace/newspaper", handle: newspaper },
-  {
-    method: "GET",
-    path: "player/me/inventory",
-    handle: withPlayer((_ctx, player) => ({ body: structuredClone(inventoryOf(player)) })),
-  },
-  {
-    method: "GET",
-    path: "shop/products",
-    handle: ({ state }) => ({ body: { products: internalProducts(state) } }),
-  },
-  { method: "POST", path: "shop/buy_product", handle: buyProduct },
 ];
