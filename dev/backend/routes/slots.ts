@@ -2,6 +2,7 @@ import { coinsOf, setCoins } from "../coins.ts";
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import { progressOf, slot } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
+import { winSpinJackpot } from "./jackpots.ts";
 
 /** The twelve symbols of the line slots, cheapest first; "W" is the wild, "BONUS" the scatter. */
 export const LINE_SYMBOLS = ["N", "T", "J", "Q", "K", "A", "P4", "P3", "P2", "P1", "W", "BONUS"] as const;
@@ -248,6 +249,7 @@ export function spinAnswer({ state, body, script }: RequestContext, rules: SpinR
   };
   const { wheelPositions: _stops, ...extras } = script ?? {};
   Object.assign(answer, extras);
+  winSpinJackpot(state, answer);
   const coins = coinsOf(player) - (freeSpin ? 0 : bet) + Number(answer.totalCoinsWon);
   setCoins(player, coins);
   player.experiencePoints = Number(player.experiencePoints) + Number(answer.totalXpWon);
