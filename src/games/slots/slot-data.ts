@@ -49,6 +49,8 @@ export interface SymbolElement extends ImageSpriteElement {
   /** Frame timer and frame request of its sheet animation. */
   animationTimer?: ReturnType<typeof setTimeout>;
   animationFrame?: number;
+  /** Settles the running sheet animation's promise; cancelling its timers calls it. */
+  animationSettle?: () => void;
 }
 
 export interface SlotCanvas {

@@ -5,6 +5,7 @@ import { formatWhole } from "./slot-controller.ts";
 import type { SymbolElement } from "./slot-data.ts";
 import { SlotWinLines } from "./slot-win-lines.ts";
 import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
+import { animateSymbolSheet, cancelSymbolTimers } from "./symbol-sheet-animation.ts";
 import { animateWinCounter, boosterBonus, winTextFontSize } from "./win-counter.ts";
 
 /** A win text on a symbol, with the font size it was made with. */
@@ -199,33 +200,7 @@ export abstract class SlotWinDisplay extends SlotWinLines {
 
   /** Loops the sheet's frames while the symbol is highlighted; resolves after the first cycle. */
   animateSymbol(element: SymbolElement, frames: number, perRow: number): Promise<void> {
-    cancelSymbolTimers(element);
-    if (!(frames > 0)) return Promise.resolve();
-    return new Promise((resolve) => {
-      let frame = 0;
-      const tick = () => {
-        if (!element.hasAnimation || this.destroyed) {
-          cancelSymbolTimers(element);
-          resolve();
-          return;
-        }
-        frame += 1;
-        if (frame === frames + 1) {
-          frame = 1;
-          resolve();
-        }
-        const x = Math.floor(((frame - 1) % perRow) * element.width);
-        const y = Math.floor(Math.floor((frame - 1) / perRow) * element.height);
-        if (Number.isFinite(x) && Number.isFinite(y)) {
-          element.animationSourceX = x;
-          element.animationSourceY = y;
-        }
-        element.animationTimer = setTimeout(() => {
-          element.animationFrame = requestAnimationFrame(tick);
-        }, this.data.animationFps);
-      };
-      tick();
-    });
+    return animateSymbolSheet(element, frames, perRow, this.data.animationFps, () => this.destroyed);
   }
 
   /** Title hook: animates every visible scatter symbol, the first with the scatter win. */
@@ -441,11 +416,4 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     this.animationManager?.destroy();
     this.animationManager = null;
   }
-}
-
-function cancelSymbolTimers(element: SymbolElement): void {
-  if (element.animationTimer !== undefined) clearTimeout(element.animationTimer);
-  if (element.animationFrame !== undefined) cancelAnimationFrame(element.animationFrame);
-  element.animationTimer = undefined;
-  element.animationFrame = undefined;
 }
