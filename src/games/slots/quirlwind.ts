@@ -233,7 +233,11 @@ export class Quirlwind extends LineSlotTitle {
 
   /** Quirlwind keeps its sticky wilds with the state, under an address of its own. */
   override getInitialStateInformationFromWebservice(): void {
-    this.requestState("state_new");
+    this.requestState(this.stateAddress());
+  }
+
+  override stateAddress(): string {
+    return "state_new";
   }
 
   protected preloadList(): string[] {

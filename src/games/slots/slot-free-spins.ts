@@ -31,7 +31,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
       this.data.numberOfWinsStillToAnimate < 1 &&
       this.data.finishedWinningAnimation &&
       !this.data.freeSpinsPauseAutoSpins &&
-      !this.requestInFlight &&
+      !this.round.inFlight &&
       !this.data.spinRunning
     ) {
       this.set("numberOfRemainingSpinsOnAutoSpin", this.data.numberOfRemainingSpinsOnAutoSpin - 1);
@@ -48,7 +48,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
   /** The "Start" button: one free spin at a time, never a second while one is on its way. */
   startFreeSpinsAction(): void {
     if (
-      this.requestInFlight ||
+      this.round.inFlight ||
       this.freeSpinStarting ||
       this.data.spinRunning ||
       this.data.numberFreeSpins <= 0
@@ -73,7 +73,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
   }
 
   startFreeSpins(): void {
-    if (this.destroyed || this.requestInFlight || this.freeSpinStarting) return;
+    if (this.destroyed || this.round.inFlight || this.freeSpinStarting) return;
     this.freeSpinStarting = true;
     this.set("numberFreeSpins", this.data.numberFreeSpins - 1);
     this.data.winCounterMayPushCoinsToBalance = false;
@@ -126,7 +126,7 @@ export abstract class SlotFreeSpins extends SlotSpin {
       globals.logging.log("already started free spins");
       return;
     }
-    if (this.requestInFlight || this.freeSpinStarting || this.data.numberFreeSpins <= 0) return;
+    if (this.round.inFlight || this.freeSpinStarting || this.data.numberFreeSpins <= 0) return;
     this.nullCurrentWin();
     this.startFreeSpins();
   }

@@ -1,45 +1,17 @@
 import { globals } from "../../core/globals.ts";
-import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
 import type { LevelInfo } from "../../core/player-record.ts";
 import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
-import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import type { GroupElement } from "../../render/group-element.ts";
 import { checkForDropItems } from "../round-results.ts";
 import { checkedStop, type RunSettings, reelTime, runIndices, runLength } from "./reel-runs.ts";
 import { betStepFromCoins } from "./slot-bets.ts";
 import type { SymbolElement } from "./slot-data.ts";
 import { SlotWinDisplay } from "./slot-win-display.ts";
+import type { SlotSpinResponse, SpinResult } from "./spin-result.ts";
+import { SpinRound } from "./spin-round.ts";
 
-/** The answer to a spin. */
-export interface SlotSpinResponse {
-  error_code?: unknown;
-  error_msg?: unknown;
-  result?: unknown;
-  freeSpin?: unknown;
-  numberFreeSpins?: unknown;
-  numberFreeSpinsWon?: unknown;
-  bonusGameWon?: unknown;
-  winScatter?: unknown;
-  jackpot?: { value?: number } | null;
-  betStep?: unknown;
-  wheelPositions?: unknown;
-  lines?: unknown;
-  player?: { currentLevel?: LevelInfo; experiencePoints?: number; inventory?: unknown };
-  levelUpdated?: unknown;
-  totalXpWon?: unknown;
-  slotConfigId?: unknown;
-  lineCombinationNumber?: unknown;
-  nextLineCombinationNumber?: unknown;
-  trophiePlayers?: unknown;
-  newCoinBalance?: unknown;
-  newXpBalance?: unknown;
-  totalCoinsWon?: unknown;
-  bonusWin?: unknown;
-  bonusWinFactor?: unknown;
-  dropItems?: unknown;
-  expiredBooster?: unknown;
-  [field: string]: unknown;
-}
+export type { SlotSpinResponse } from "./spin-result.ts";
 
 const START_DELAY_MS = 50;
 const AFTER_REELS_MS = 100;
@@ -48,25 +20,26 @@ const BONUS_BLINK_MS = 75;
 const BONUS_HOLD_MS = 800;
 const BONUS_SAFETY_MS = 2100;
 
-function whole(value: unknown, fallback = 0): number {
-  return typeof value === "number" && Number.isInteger(value) ? value : fallback;
-}
-
-function finite(value: unknown, fallback = 0): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
-}
-
 /**
  * The spin: the bet check, the one request in flight, the answer applied to the model, the
  * balances and the controls, the reels turning to the server's stops, and what follows when
  * they have stopped.
  */
 export abstract class SlotSpin extends SlotWinDisplay {
-  /** Set from the sending of a spin request until its answer or failure is handled. */
-  protected requestInFlight = false;
-  /** The bet taken off the shown balance for the request in flight; given back on a refusal. */
-  private betTaken = 0;
   private jackpotShownFor: SlotSpinResponse | null = null;
+  /** The request, the bet taken and given back, and how each answer settles. */
+  protected readonly round = new SpinRound({
+    data: this.data,
+    services: this.services,
+    isGone: () => this.destroyed,
+    set: (key, value) => this.set(key, value),
+    enableButtons: () => this.enableButtons(),
+    fireSpinRequest: (freeSpin) => this.fireSpinRequest(freeSpin),
+    playSpin: (result) => this.playSpin(result),
+    freeSpinsFinished: () => this.freeSpinsFinished(),
+    stopAutoSpins: () => this.stopAutoSpins(),
+    stateAddress: () => this.stateAddress(),
+  });
 
   // Free spins and auto spins answer these.
   protected abstract autoSpinsLeft(): boolean;
@@ -76,7 +49,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
 
   spin(freeSpin: boolean): void {
     if (this.destroyed) return;
-    if (this.requestInFlight) {
+    if (this.round.inFlight) {
       globals.logging.log("a spin request is on its way already");
       return;
     }
@@ -96,12 +69,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
     this.resetAllAnimation(true);
     this.setLineOverlayShown(false);
     this.animationQueue?.clear();
-    const sent = this.initGame(freeSpin);
-    // A spin that is never sent takes nothing off.
-    if (sent && !freeSpin) {
-      users.decreaseCoinBalance(bet);
-      this.betTaken = bet;
-    }
+    this.initGame(freeSpin);
   }
 
   /** Settles the previous spin and sends the request; false when nothing was sent. */
@@ -112,53 +80,37 @@ export abstract class SlotSpin extends SlotWinDisplay {
     }
     this.data.finishedWinningAnimation = false;
     if (this.data.winCounterMayPushCoinsToBalance) this.nullCurrentWin();
-    if (this.data.spinRunning) {
-      globals.logging.log("error: tried to spin but spin is running");
-      return false;
-    }
-    this.requestInFlight = true;
-    this.fireSpinRequest(freeSpin);
-    return true;
+    return this.round.send(freeSpin, this.data.currentBetValue);
   }
 
   /** Title hook: must end in `_initGameSuccessHandler` or `abortSpinOnServerFail`. */
   fireSpinRequest(freeSpin: boolean): void {
-    globals.ajaxRequests.request<SlotSpinResponse>({
-      url: globals.urlUtils.getRequestUrl(`games/${encodeURIComponent(this.data.gameId)}/spin`, false),
-      method: "POST",
-      contentType: "application/json; charset=utf-8",
-      dataType: "json",
-      cache: false,
-      data: JSON.stringify({ betValue: this.data.coinsPerLine, freeSpin }),
-      success: (answer) => this._initGameSuccessHandler(answer, freeSpin),
-      error: () => this.abortSpinOnServerFail(freeSpin),
-    });
+    this.round.request(freeSpin);
   }
 
-  /** Gives back the bet taken for a spin that was refused or failed. */
-  private giveBetBack(): void {
-    if (this.betTaken > 0) this.services.userManager.increaseCoinBalance(this.betTaken);
-    this.betTaken = 0;
+  /** Every answer of a spin request comes in here and is settled by what it carries. */
+  _initGameSuccessHandler(answer: unknown, freeSpin?: boolean): void {
+    this.round.answered(answer, freeSpin);
   }
 
-  _initGameSuccessHandler(answer: SlotSpinResponse, freeSpin = answer?.freeSpin === true): void {
-    this.requestInFlight = false;
-    if (this.destroyed) return;
-    if (!answer || typeof answer !== "object") return this.abortSpinOnServerFail(freeSpin);
-    if (answer.error_code !== undefined && answer.error_code !== null)
-      return this.spinRefused(answer, freeSpin);
-    if (answer.result === "FOUL") {
-      this.giveBetBack();
-      // Ends like any refusal, so the next spin applies no stale level-up or balance.
-      this.data.finishedWinningAnimation = true;
-      this.enableButtons();
-      return;
-    }
-    this.betTaken = 0;
+  /** The spin request failed: the answer, if any, is lost. */
+  abortSpinOnServerFail(freeSpin: boolean, reason?: string): void {
+    this.round.failed(freeSpin, reason);
+  }
+
+  protected stopAutoSpins(): void {
+    this.data.autoSpins = 0;
+    this.set("numberOfRemainingSpinsOnAutoSpin", 0);
+    this.set("autoSpinMode", false);
+    this.services.gameService.setAutoPlay(false);
+  }
+
+  /** A played spin's answer: the free-spin state, the level, the model, then the reels. */
+  private playSpin(result: SpinResult): void {
     this.set("spinRunning", true);
-    if (answer.freeSpin === true) {
+    if (result.freeSpin) {
       if (!this.data.freeSpinRunning) {
-        this.set("numberFreeSpins", whole(answer.numberFreeSpins));
+        this.set("numberFreeSpins", result.numberFreeSpins);
         this.set("showFreeSpins", true);
         if (this.data.autoSpinMode && !this.data.freeSpinsPauseAutoSpins) {
           this.set("numberOfRemainingSpinsOnAutoSpin", this.data.numberOfRemainingSpinsOnAutoSpin + 1);
@@ -169,95 +121,39 @@ export abstract class SlotSpin extends SlotWinDisplay {
     }
     this.clearOldTimers();
     this.resetAllAnimation(true);
-    this.checkLevelInformation(null, answer.player, answer.levelUpdated);
-    const ready = new Promise<void>((resolve) => this.handleSpinResponse(answer, resolve));
+    this.checkLevelInformation(null, result.answer.player, result.levelUpdated);
+    const ready = new Promise<void>((resolve) => this.handleSpinResponse(result, resolve));
     this.willClearRenderSlotGame();
     this.data.showLinesAllowed = false;
     this.data.mayShowBigWinMessage = true;
     for (const video of document.querySelectorAll(".videoToRemove")) video.remove();
-    this.later(() => void ready.then(() => this.startTransitions(answer)), START_DELAY_MS);
+    this.later(() => void ready.then(() => this.startTransitions(result.answer)), START_DELAY_MS);
   }
 
-  private spinRefused(answer: SlotSpinResponse, freeSpin: boolean): void {
-    globals.logging.warn("spin refused", answer.error_msg);
-    this.giveBetBack();
-    this.data.finishedWinningAnimation = true;
-    if (answer.error_code === 112) {
-      this.set("freeSpinRunning", false);
-      this.set("numberFreeSpins", 0);
-      this.set("showFreeSpins", false);
-      this.enableButtons();
-      this.freeSpinsFinished();
-      return;
-    }
-    if (freeSpin) this.giveFreeSpinBack();
-    else if (this.data.autoSpinMode) this.stopAutoSpins();
-    this.enableButtons();
-    if (answer.error_code === 111) openModal("payment", { choice: "coins" });
+  /** The answer's winning lines that name a line of the machine in force; others are logged and left out. */
+  private linesOfMachine(lines: WinningLine[]): WinningLine[] {
+    return lines.filter((line) => {
+      const known = line.number <= this.data.numberOfLines;
+      if (!known) globals.logging.warn("winning line ignored", line);
+      return known;
+    });
   }
 
-  /** A free spin that did not play is offered again with the Start button. */
-  private giveFreeSpinBack(): void {
-    this.set("numberFreeSpins", this.data.numberFreeSpins + 1);
-    this.set("freeSpinRunning", false);
-    this.set("showFreeSpins", true);
-  }
-
-  private stopAutoSpins(): void {
-    this.data.autoSpins = 0;
-    this.set("numberOfRemainingSpinsOnAutoSpin", 0);
-    this.set("autoSpinMode", false);
-    this.services.gameService.setAutoPlay(false);
-  }
-
-  abortSpinOnServerFail(freeSpin: boolean): void {
-    this.requestInFlight = false;
-    if (this.destroyed) return;
-    void openErrorModal(CONNECTION_ERROR_TEXT);
-    this.data.finishedWinningAnimation = true;
-    this.set("spinRunning", false);
-    this.giveBetBack();
-    if (freeSpin) this.giveFreeSpinBack();
-    else if (this.data.autoSpinMode) this.stopAutoSpins();
-    this.enableButtons();
-  }
-
-  /** The answer's winning lines that name a line of the machine; others are logged and left out. */
-  private checkedLines(lines: unknown): WinningLine[] {
-    if (!Array.isArray(lines)) return [];
-    const checked: WinningLine[] = [];
-    for (const entry of lines as Array<Partial<WinningLine> | null>) {
-      const number = entry?.number;
-      const count = entry?.numberOfWinningSymbols;
-      if (
-        typeof number === "number" &&
-        Number.isInteger(number) &&
-        number >= 1 &&
-        number <= this.data.numberOfLines &&
-        typeof count === "number" &&
-        Number.isInteger(count) &&
-        count >= 0
-      )
-        checked.push({ number, numberOfWinningSymbols: count, win: finite(entry?.win) });
-      else globals.logging.warn("winning line ignored", entry);
-    }
-    return checked;
-  }
-
-  handleSpinResponse(answer: SlotSpinResponse, resolve: () => void): void {
-    const freeSpin = answer.freeSpin === true;
-    this.data.newNumberFreeSpins = whole(answer.numberFreeSpins);
-    this.data.bonusGameWon = answer.bonusGameWon === true;
-    this.data.numberFreeSpinsWon = whole(answer.numberFreeSpinsWon);
-    this.data.winScatter = finite(answer.winScatter);
-    this.data.jackpot = answer.jackpot && typeof answer.jackpot === "object" ? answer.jackpot : null;
+  /** Applies a played spin to the model and builds the spinning reels; `resolve` once they are ready. */
+  handleSpinResponse(result: SpinResult, resolve: () => void): void {
+    const { answer, freeSpin } = result;
+    this.data.newNumberFreeSpins = result.numberFreeSpins;
+    this.data.bonusGameWon = result.bonusGameWon;
+    this.data.numberFreeSpinsWon = result.numberFreeSpinsWon;
+    this.data.winScatter = result.winScatter;
+    this.data.jackpot = result.jackpot;
     this.toggleBetSelector();
     this.changeBet(betStepFromCoins(answer.betStep));
     const users = this.services.userManager;
     const storedLevel = (users.get("currentUser") as { currentLevel?: LevelInfo } | null)?.currentLevel
       ?.level;
     const answerLevel = answer.player?.currentLevel?.level;
-    this.checkForLevelUpdateInOtherGame(answer.player, answer.levelUpdated, answer.totalXpWon);
+    this.checkForLevelUpdateInOtherGame(answer.player, result.levelUpdated, result.totalXpWon);
     if (freeSpin) {
       if (this.data.currentBetStep !== this.data.lastBet) this.changeBet(this.data.lastBet);
     } else this.data.lastBet = this.data.currentBetStep;
@@ -272,32 +168,31 @@ export abstract class SlotSpin extends SlotWinDisplay {
       this.updateLines();
       this.data.linesInitialized = true;
     }
-    if (Number.isInteger(answer.nextLineCombinationNumber))
-      this.data.nextLineCombinationNumber = answer.nextLineCombinationNumber as number;
-    this.trophiesWon = Array.isArray(answer.trophiePlayers) ? answer.trophiePlayers : [];
-    this.data.bonusWin = finite(answer.bonusWin);
-    this.data.bonusFactor = finite(answer.bonusWinFactor, 1);
-    this.data.coinBalanceAfterLastSpin = finite(answer.newCoinBalance, -1);
-    this.data.xpBalanceAfterLastSpin = finite(answer.newXpBalance, -1);
-    this.data.totalCoinsWon = finite(answer.totalCoinsWon);
+    if (result.nextLineCombinationNumber !== null)
+      this.data.nextLineCombinationNumber = result.nextLineCombinationNumber;
+    this.trophiesWon = result.trophies;
+    this.data.bonusWin = result.bonusWin;
+    this.data.bonusFactor = result.bonusFactor;
+    this.data.coinBalanceAfterLastSpin = result.newCoinBalance;
+    this.data.xpBalanceAfterLastSpin = result.newXpBalance;
+    this.data.totalCoinsWon = result.totalCoinsWon;
     const machine = this.data.slotMachine;
     if (machine) {
       const record: WinningLinesRecord = {
-        lines: this.checkedLines(answer.lines),
-        xpWon: finite(answer.totalXpWon),
-        coinsWon: this.data.totalCoinsWon,
-        coinBalance: this.data.coinBalanceAfterLastSpin,
-        xpBalance: this.data.xpBalanceAfterLastSpin,
+        lines: this.linesOfMachine(result.lines),
+        xpWon: result.totalXpWon,
+        coinsWon: result.totalCoinsWon,
+        coinBalance: result.newCoinBalance,
+        xpBalance: result.newXpBalance,
       };
       machine.winningLines = record;
     }
     this.addSpecialSymbolsToDrawBeforeSpinning(answer);
     const inner = new Promise<void>((built) => {
-      if (!Array.isArray(answer.wheelPositions) || !machine) return built();
+      if (!machine) return built();
       machine.slots.forEach((reel, index) => {
-        const stop = checkedStop((answer.wheelPositions as unknown[])[index], reel.symbolCount);
-        if (stop === null)
-          globals.logging.warn(`reel ${index} stop ignored`, (answer.wheelPositions as unknown[])[index]);
+        const stop = checkedStop(result.wheelPositions[index], reel.symbolCount);
+        if (stop === null) globals.logging.warn(`reel ${index} stop ignored`, result.wheelPositions[index]);
         else reel.endUpPosition = reel.symbolCount - stop;
       });
       this._createSpinningSlots(built);
@@ -472,7 +367,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
       const jackpot = answer.jackpot && this.jackpotShownFor !== answer ? answer.jackpot : null;
       if (jackpot) this.jackpotShownFor = answer;
       void (jackpot ? this.handleWonJackpot(jackpot) : Promise.resolve()).then(() => {
-        if (this.destroyed || this.data.spinRunning || this.requestInFlight) return;
+        if (this.destroyed || this.data.spinRunning || this.round.inFlight) return;
         if (this.autoSpinsLeft()) this.playAutoSpin();
         else if (this.winningLinesOfAnswer().length > 0) {
           this.resetAllAnimation(false);

@@ -84,7 +84,12 @@ export abstract class SlotStartUp extends SlotMachineCanvas {
 
   /** Title hook (Quirlwind asks its own address); must end in `gotInitialStateInformation`. */
   getInitialStateInformationFromWebservice(): void {
-    this.requestState("state");
+    this.requestState(this.stateAddress());
+  }
+
+  /** The state request's address below the game; Quirlwind keeps its state under its own. */
+  stateAddress(): string {
+    return "state";
   }
 
   /**
