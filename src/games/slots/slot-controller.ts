@@ -1,4 +1,5 @@
 import { globals } from "../../core/globals.ts";
+import { TimerSet } from "../../core/timer-set.ts";
 import { Game } from "../game.ts";
 import type { GameServices } from "../game-services.ts";
 import { clampBetStep, coinSelection, coinsPerLineOf, lineButtons } from "./slot-bets.ts";
@@ -31,6 +32,9 @@ const SPIN_AREA_KEYS = [
  * spin and the win display build on it.
  */
 export abstract class SlotController extends Game<SlotGameData> {
+  /** Every timer of this visit; the screen's tear-down ends them all and refuses new ones. */
+  readonly timers = new TimerSet();
+
   constructor(services: GameServices, name: string) {
     super(services, name, slotDataDefaults());
   }

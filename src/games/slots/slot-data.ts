@@ -123,7 +123,6 @@ export interface SlotGameData extends GameData {
   mayShowBigWinMessage: boolean;
   flyingCoinLimit: number;
   numberOfWinsStillToAnimate: number;
-  timerList: Array<ReturnType<typeof setTimeout>>;
   winAnimationInterval: ReturnType<typeof setTimeout> | null;
   winningSlotObjects: SymbolElement[];
   symbolsOfLastSpin: SymbolElement[][];
@@ -217,7 +216,6 @@ export function slotDataDefaults(): Omit<SlotGameData, keyof GameData> {
     mayShowBigWinMessage: false,
     flyingCoinLimit: 3,
     numberOfWinsStillToAnimate: 0,
-    timerList: [],
     winAnimationInterval: null,
     winningSlotObjects: [],
     symbolsOfLastSpin: [],

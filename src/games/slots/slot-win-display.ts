@@ -6,7 +6,7 @@ import type { SymbolElement } from "./slot-data.ts";
 import { SlotWinLines } from "./slot-win-lines.ts";
 import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
 import { animateSymbolSheet, cancelSymbolTimers } from "./symbol-sheet-animation.ts";
-import { animateWinCounter, boosterBonus, winTextFontSize } from "./win-counter.ts";
+import { boosterBonus, WinCounter, winTextFontSize } from "./win-counter.ts";
 
 /** A win text on a symbol, with the font size it was made with. */
 class WinText extends TextElement {
@@ -22,8 +22,22 @@ export abstract class SlotWinDisplay extends SlotWinLines {
   animationManager: SlotmachineAnimationManager | null = null;
   /** The total coin wins of the running free-spin series. */
   protected freeSpinWinSum = 0;
-  /** Timers of win texts and counter resets, released when the screen is left. */
-  protected readonly displayTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The counting of the win counter; its timers are the visit's. */
+  protected readonly winCounter = new WinCounter(
+    {
+      get: () => this.data.currentWin,
+      set: (value) => {
+        if (this.destroyed) return;
+        this.data.currentWin = value;
+        this.updateCurrentWinLabel();
+      },
+      stopped: () => this.data.stopAllAnimation,
+      freeSpinSeries: () => this.data.freeSpinRunning,
+      slowPlay: () => this.data.slowPlay,
+      clear: () => this.nullCurrentWin(),
+    },
+    this.timers,
+  );
 
   protected override createAnimationQueue(): void {
     this.animationQueue = new AnimationQueue("slot-game");
@@ -38,13 +52,11 @@ export abstract class SlotWinDisplay extends SlotWinLines {
   abstract updatePlayerValues(): void;
   abstract showBoosterBonusMessage(coins: number): Promise<void>;
 
-  protected later(step: () => void, delay: number): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.displayTimers.delete(timer);
+  /** A step after `delay` ms on the visit's timers; none once the screen has been left. */
+  protected later(step: () => void, delay: number): ReturnType<typeof setTimeout> | null {
+    return this.timers.after(delay, () => {
       if (!this.destroyed) step();
-    }, delay);
-    this.displayTimers.add(timer);
-    return timer;
+    });
   }
 
   /** Turns drawing on or off; off, the reel canvas asks for no frames at all. */
@@ -71,29 +83,12 @@ export abstract class SlotWinDisplay extends SlotWinLines {
   }
 
   animateWinCounter(win: number, finalValue: number): void {
-    animateWinCounter(
-      {
-        get: () => this.data.currentWin,
-        set: (value) => {
-          if (this.destroyed) return;
-          this.data.currentWin = value;
-          this.updateCurrentWinLabel();
-        },
-        stopped: () => this.data.stopAllAnimation,
-        freeSpinSeries: () => this.data.freeSpinRunning,
-        slowPlay: () => this.data.slowPlay,
-        keep: (timer) => this.data.timerList.push(timer),
-        clear: () => this.nullCurrentWin(),
-      },
-      win,
-      finalValue,
-      this.data.timeShowLine,
-    );
+    this.winCounter.count(win, finalValue, this.data.timeShowLine);
   }
 
+  /** Ends the running count at its final value once the next answer has been accepted. */
   clearOldTimers(): void {
-    for (const timer of this.data.timerList) clearTimeout(timer);
-    this.data.timerList = [];
+    this.winCounter.settle();
   }
 
   // Win texts on symbols.
@@ -103,12 +98,12 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     if (this.data.slowPlay && !this.data.freeSpinRunning) {
       const id = this._createWinningText(element, value);
       return new Promise((resolve) => {
-        this.later(() => {
+        const timer = this.later(() => {
           element.removeEntity(id);
           resolve();
         }, showTime);
-        // A screen left meanwhile ends the text's promise too.
-        if (this.destroyed) resolve();
+        // A screen left meanwhile takes no timer: the text's promise ends at once.
+        if (timer === null) resolve();
       });
     }
     const row = Math.round(element.y / (element.height || 1)) + 1;
@@ -336,7 +331,7 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     }
     this.hideLines();
     const shown = this.displayLines(elements);
-    this.animateWinCounter(lineTotal, this.data.currentWin + lineTotal);
+    this.winCounter.countBy(lineTotal, this.data.timeShowLine);
     return shown.then(() => {
       this.data.numberOfWinsStillToAnimate = 0;
       if (lineTotal <= 0 && !(this.data.winScatter > 0)) this.setDrawing(false);
@@ -375,7 +370,9 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     const bonus = boosterBonus(this.data.totalCoinsWon, lineWin, this.data.winScatter);
     if (bonus > 0) {
       void this.showBoosterBonusMessage(bonus);
-      if (!this.data.freeSpinRunning) this.animateWinCounter(bonus, this.data.currentWin + bonus);
+      // Counts up to the answer's total, not onto what the counter shows: the last line's count
+      // may not have ended yet.
+      if (!this.data.freeSpinRunning) this.animateWinCounter(bonus, this.data.totalCoinsWon);
     }
     if (this.data.winScatter > 0) this.setDrawing(true);
     if (this.data.freeSpinRunning) {
@@ -407,9 +404,7 @@ export abstract class SlotWinDisplay extends SlotWinLines {
   protected override releaseAnimations(): void {
     this.animationQueue?.clear();
     this.animationQueue = null;
-    this.clearOldTimers();
-    for (const timer of this.displayTimers) clearTimeout(timer);
-    this.displayTimers.clear();
+    this.timers.clear();
     this.clearWinningSlotObjectsTimeouts();
     for (const element of this.data.winningSlotObjects) element.hasAnimation = false;
     this.data.winningSlotObjects = [];
