@@ -41,9 +41,7 @@ export abstract class SlotGame extends SlotFreeSpins {
     changeAutoSpins: (count) => {
       const number = Number(count);
       if (!Number.isInteger(number) || number <= 0) return;
-      this.data.autoSpins = number;
-      this.set("numberOfRemainingSpinsOnAutoSpin", number);
-      this.set("autoSpinMode", true);
+      this.autoSpins.choose(number);
       this.toggleAutoSpinSelector();
       this.playAutoSpin();
     },

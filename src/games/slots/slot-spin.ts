@@ -98,12 +98,7 @@ export abstract class SlotSpin extends SlotWinDisplay {
     this.round.failed(freeSpin, reason);
   }
 
-  protected stopAutoSpins(): void {
-    this.data.autoSpins = 0;
-    this.set("numberOfRemainingSpinsOnAutoSpin", 0);
-    this.set("autoSpinMode", false);
-    this.services.gameService.setAutoPlay(false);
-  }
+  protected abstract stopAutoSpins(): void;
 
   /** A played spin's answer: the free-spin state, the level, the model, then the reels. */
   private playSpin(result: SpinResult): void {
