@@ -53,6 +53,8 @@ export abstract class LineSlotTitle extends SlotGame {
     void this.didInsertElementSlotGame(this.fixGameId);
     this.initHelpDialog();
     globals.application.rewriteClasses(this.bodyClass);
+    // The lobby fits the panel on window resizes only: a window that never resizes needs it now.
+    this.resize();
   }
 
   willClearRender(): void {
@@ -65,11 +67,31 @@ export abstract class LineSlotTitle extends SlotGame {
     if (this.destroyed) return;
     this.resizeSlotGame();
     const panel = document.querySelector<HTMLElement>(".outlet .panel-ratio");
-    if (!panel) return;
-    AspectRatioScaler.for(panel, {
+    const screen = panel?.closest<HTMLElement>(".game-screen");
+    if (!panel || !screen) return;
+    // The screen may grow with its panel: the lobby's main area bounds the height.
+    const room = () => contentBox(screen, panel.closest<HTMLElement>(".lobby-main")?.clientHeight);
+    const fitted = AspectRatioScaler.for(panel, {
       designWidth: this.baseWidth,
       ratio: PANEL_RATIO,
-      maxHeight: () => panel.closest<HTMLElement>(".lobby-main")?.clientHeight ?? 0,
+      maxWidth: () => room().width,
+      maxHeight: () => room().height,
     }).fit();
+    // The scale leaves the layout box at design size, and the screen centres that box: on a window
+    // narrower than the design the panel started left of the screen. Negative margins make the box
+    // take the fitted size, so the scaled panel is centred and inside the window.
+    panel.style.marginRight = `${fitted.width - this.baseWidth}px`;
+    panel.style.marginBottom = `${fitted.height - this.baseWidth * PANEL_RATIO}px`;
   }
+}
+
+/** The room inside an element's padding, in pixels, its height taken as `height` when given. */
+function contentBox(element: HTMLElement, height = element.clientHeight): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  const across = (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
+  const down = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
+  return {
+    width: Math.max(0, element.clientWidth - across),
+    height: Math.max(0, height - down),
+  };
 }
