@@ -3,10 +3,12 @@ import { TextElement } from "../../render/text-element.ts";
 import { AnimationQueue } from "./animation-queue.ts";
 import { formatWhole } from "./slot-controller.ts";
 import type { SymbolElement } from "./slot-data.ts";
-import { SlotWinLines } from "./slot-win-lines.ts";
+import { SlotStartUp } from "./slot-startup.ts";
 import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
 import { animateSymbolSheet, cancelSymbolTimers } from "./symbol-sheet-animation.ts";
 import { boosterBonus, WinCounter, winTextFontSize } from "./win-counter.ts";
+import type { LinePoint } from "./win-line-geometry.ts";
+import { WinLines } from "./win-lines.ts";
 
 /** A win text on a symbol, with the font size it was made with. */
 class WinText extends TextElement {
@@ -17,7 +19,9 @@ class WinText extends TextElement {
  * The win display after the reels have stopped: the lines one by one or all at once, symbol
  * frames and sheet animations, win texts, the win counter and the after-win step.
  */
-export abstract class SlotWinDisplay extends SlotWinLines {
+export abstract class SlotWinDisplay extends SlotStartUp {
+  /** The drawn win lines over the reels. */
+  readonly winLines = new WinLines(this.data);
   animationQueue: AnimationQueue | null = null;
   animationManager: SlotmachineAnimationManager | null = null;
   /** The total coin wins of the running free-spin series. */
@@ -66,6 +70,48 @@ export abstract class SlotWinDisplay extends SlotWinLines {
     if (!renderer) return;
     if (on) renderer.startRenderer();
     else renderer.stopRenderer();
+  }
+
+  // Win lines, drawn by their own part.
+
+  drawLine(
+    definition: readonly LinePoint[],
+    options?: { disableQueue?: boolean },
+    count?: number | null,
+  ): HTMLElement | undefined {
+    return this.winLines.drawLine(definition, options, count);
+  }
+
+  drawLineByNumber(
+    number: number,
+    options?: { disableQueue?: boolean },
+    count?: number | null,
+  ): HTMLElement | undefined {
+    return this.winLines.drawLineByNumber(number, options, count);
+  }
+
+  override showLines(number: number): void {
+    this.winLines.showLines(number);
+  }
+
+  displayLines(elements: HTMLElement | Array<HTMLElement | undefined> | undefined): Promise<void> {
+    return this.winLines.displayLines(elements);
+  }
+
+  hideWinningLines(): Promise<void> {
+    return this.winLines.hideWinningLines();
+  }
+
+  override hideLines(): void {
+    this.winLines.hideLines();
+  }
+
+  removeLines(): void {
+    this.winLines.removeLines();
+  }
+
+  protected setLineOverlayShown(shown: boolean): void {
+    this.winLines.setOverlayShown(shown);
   }
 
   // The win counter.
