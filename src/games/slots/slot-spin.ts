@@ -2,11 +2,9 @@ import { globals } from "../../core/globals.ts";
 import { openModal } from "../../core/modal-entry-points.ts";
 import type { LevelInfo } from "../../core/player-record.ts";
 import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
-import type { GroupElement } from "../../render/group-element.ts";
 import { checkForDropItems } from "../round-results.ts";
-import { checkedStop, type RunSettings, reelTime, runIndices, runLength } from "./reel-runs.ts";
+import { checkedStop } from "./reel-runs.ts";
 import { betStepFromCoins } from "./slot-bets.ts";
-import type { SymbolElement } from "./slot-data.ts";
 import { SlotWinDisplay } from "./slot-win-display.ts";
 import type { SlotSpinResponse, SpinResult } from "./spin-result.ts";
 import { SpinRound } from "./spin-round.ts";
@@ -200,10 +198,6 @@ export abstract class SlotSpin extends SlotWinDisplay {
   // Title hooks of the answer.
   handleBonusGameStateGameSpecific(_freeSpin: boolean): void {}
   addSpecialSymbolsToDrawBeforeSpinning(_answer: SlotSpinResponse): void {}
-  doLastCanvasManipulationBeforeNewSpin(): void {}
-  doGameSpecificEntityManipulation(): Promise<void> {
-    return Promise.resolve();
-  }
   resetGameSpecificSlotManipulation(): void {}
   handleGameSpecificResponseAttributes(_answer: SlotSpinResponse): void {}
   doGameSpecificActionAfterSpinFinished(): Promise<void> {
@@ -213,75 +207,6 @@ export abstract class SlotSpin extends SlotWinDisplay {
     return this.data.slowPlay ? 500 : 250;
   }
 
-  private runSettings(): RunSettings {
-    const slow = this.data.slowPlay;
-    return {
-      dummies: slow ? this.data.numberDummySymbolsOnSlotSlowPlay : this.data.numberDummySymbolsOnSlotFastPlay,
-      factor: slow ? this.data.factorForSlotManipulationSlow : this.data.factorForSlotManipulationFast,
-      baseTime: slow ? this.data.timeSlowPlay : this.data.timeFastPlay,
-      timePerReel: slow ? this.data.timePerSlotSlowPlay : this.data.timePerSlotFastPlay,
-    };
-  }
-
-  /** The height of one stacked cell: the symbol and its top margin, as the reel groups lay them out. */
-  private stackedCellHeight(): number {
-    const machine = this.data.slotMachine;
-    return (machine?.symbolHeight ?? 0) + (machine?.symbolMarginTop ?? 0);
-  }
-
-  /** The resting place of a reel group: the top margin above the first row stays outside. */
-  private restingY(): number {
-    return -(this.data.slotMachine?.symbolMarginTop ?? 0);
-  }
-
-  /** The reels as long strips ending in the new result, each starting where the old result shows. */
-  _createSpinningSlots(done: () => void): void {
-    const machine = this.data.slotMachine;
-    const renderer = this.data.canvas.renderer;
-    if (!machine || !renderer) return done();
-    const settings = this.runSettings();
-    const cellWidth = machine.symbolWidth + machine.symbolMarginLeft + machine.symbolMarginRight;
-    const cell = this.stackedCellHeight();
-    const groups: GroupElement[] = [];
-    const results: SymbolElement[][] = [];
-    machine.slots.forEach((reel, index) => {
-      const visible = reel.symbolVisible;
-      const group = this.reelGroup(index, cellWidth, visible);
-      const indices =
-        reel.symbolCount > 0
-          ? runIndices(
-              reel.symbolCount,
-              reel.symbolCount - reel.endUpPosition,
-              visible + runLength(settings, index),
-            )
-          : [];
-      const run = indices.map((stripIndex, position) => {
-        const element = this.reelCell(reel.symbols[stripIndex]?.symbolName ?? "");
-        element.slotPositionX = index;
-        element.slotPositionY = position;
-        group.addEntity(element);
-        return element;
-      });
-      for (const old of this.data.symbolsOfLastSpin[index] ?? []) group.addEntity(old);
-      group.y = -(group.subEntities.length - visible) * cell + this.restingY();
-      groups.push(group);
-      results.push(run.slice(0, visible));
-    });
-    this.doLastCanvasManipulationBeforeNewSpin();
-    renderer.stopRenderer();
-    for (const old of this.data.canvas.slots) if (!groups.includes(old)) old.subEntities = [];
-    renderer.clearEntities();
-    renderer.setEntities(groups);
-    const title = this.doGameSpecificEntityManipulation();
-    this.data.canvas.slots = groups;
-    this.data.symbolsOfLastSpin = results;
-    void title.then(() => {
-      if (this.destroyed) return;
-      renderer.startRenderer();
-      done();
-    });
-  }
-
   private pageVisible(): boolean {
     return globals.application?.data.visibleInBrowser !== false && document.visibilityState !== "hidden";
   }
@@ -289,22 +214,16 @@ export abstract class SlotSpin extends SlotWinDisplay {
   startTransitions(answer: SlotSpinResponse): void {
     if (this.destroyed) return;
     this.setDrawing(true);
-    const groups = this.data.canvas.slots;
-    const end = this.restingY();
-    const tweener = this.data.canvas.animation;
-    if (!this.pageVisible() || !tweener) {
-      for (const group of groups) group.y = end;
+    if (!this.pageVisible() || !this.data.canvas.animation) {
+      void this.reels.turn(false);
       // Nothing plays on a hidden page, but the won items and expired boosters are still taken.
       void checkForDropItems(this.services, answer, () => this.destroyed, false);
       void this.checkBoosterUsage(answer.expiredBooster);
       this.spinAnimationFinished(answer);
       return;
     }
-    const settings = this.runSettings();
-    const turns = groups.map((group, index) =>
-      tweener.animate(group, "y", end, reelTime(settings, index), "linear"),
-    );
-    void Promise.all(turns)
+    void this.reels
+      .turn(true)
       .then(() => (this.destroyed ? undefined : this.checkForDropItems(answer)))
       .then(() => (this.destroyed ? undefined : this.checkBoosterUsage(answer.expiredBooster)))
       .then(() => this.later(() => this.spinAnimationFinished(answer), AFTER_REELS_MS));

@@ -231,7 +231,7 @@ export abstract class SlotStartUp extends SlotMachineCanvas {
     this.releaseRenderer();
     this.releaseAnimations();
     this.releaseLineButtons();
-    this.releasePictures();
+    this.reels.releasePictures();
     this.willClearRender();
     this.willDestroyGame();
     this.observers.clear();
@@ -241,16 +241,7 @@ export abstract class SlotStartUp extends SlotMachineCanvas {
   protected releaseAnimations(): void {}
 
   protected releaseRenderer(): void {
-    const canvas = this.data.canvas;
-    if (canvas.renderer) {
-      canvas.renderer.clearEntities();
-      canvas.renderer.destroy();
-    }
-    canvas.renderer = null;
-    canvas.animation = null;
-    for (const group of canvas.slots) group.clearEntities();
-    canvas.slots = [];
-    this.data.symbolsOfLastSpin = [];
+    this.reels.release();
   }
 
   private releaseLineButtons(): void {

@@ -63,15 +63,6 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     });
   }
 
-  /** Turns drawing on or off; off, the reel canvas asks for no frames at all. */
-  protected setDrawing(on: boolean): void {
-    globalThis.refreshAnimation = on;
-    const renderer = this.data.canvas.renderer;
-    if (!renderer) return;
-    if (on) renderer.startRenderer();
-    else renderer.stopRenderer();
-  }
-
   // Win lines, drawn by their own part.
 
   drawLine(
@@ -197,26 +188,6 @@ export abstract class SlotWinDisplay extends SlotStartUp {
   }
 
   // Symbols on the canvas.
-
-  /** The symbol at reel x, row y (both from 1): the y-th child of reel group x. */
-  getCanvasWinningSymbol(cell: { x: number; y: number }): SymbolElement | undefined {
-    const group = this.data.canvas.slots[cell.x - 1];
-    return group?.subEntities[cell.y - 1] as SymbolElement | undefined;
-  }
-
-  getCanvasElements(name?: string, visibleOnly = false): SymbolElement[] {
-    if (typeof name === "string" && name !== "" && name.trim() === "") return [];
-    const machine = this.data.slotMachine;
-    const found: SymbolElement[] = [];
-    this.data.canvas.slots.forEach((group, reel) => {
-      const children = visibleOnly
-        ? group.subEntities.slice(0, machine?.slots[reel]?.symbolVisible ?? 0)
-        : group.subEntities;
-      for (const child of children as SymbolElement[])
-        if (child && (!name || child._symbol === name)) found.push(child);
-    });
-    return found;
-  }
 
   createSymbolAnimationData(names: readonly string[]) {
     const table = this.defineSymbolsConfig();
