@@ -4,36 +4,24 @@ import { Game } from "../game.ts";
 import type { GameServices } from "../game-services.ts";
 import { clampBetStep, coinSelection, coinsPerLineOf, lineButtons } from "./slot-bets.ts";
 import { type SlotGameData, slotDataDefaults } from "./slot-data.ts";
+import { type ScreenPartName, SlotScreen, SPIN_AREA_KEYS } from "./slot-screen.ts";
 
 const SCREEN_TEMPLATE = "templates/games/generalSlotGame";
 
-/** The parts of the slot screen that re-render on their own, each through its hidden twin. */
-const SCREEN_PARTS = {
-  buttonArray: { part: "#divButtonArray", twin: "#divButtonArrayPseudo" },
-  spinButtons: { part: "#divSpinButtons", twin: "#divSpinButtonsPseudo" },
-  fastPlay: { part: "#fastPlay", twin: "#divFastPlayPseudo" },
-  coinSelection: { part: "#liCoinSelection", twin: "#liCoinSelectionPseudo" },
-  winCounter: { part: "#winCounter", twin: "#winCounterPseudo" },
-  betSelector: { part: "#betSelector", twin: "#betSelectorPseudo" },
-} as const;
-
-const SPIN_AREA_KEYS = [
-  "showFreeSpins",
-  "freeSpinRunning",
-  "numberFreeSpins",
-  "autoSpinMode",
-  "returnToAutoSpinAfterFreeSpins",
-  "numberOfRemainingSpinsOnAutoSpin",
-] as const;
-
 /**
- * The slot engine's record and screen: observers that re-render parts of the slot screen, the
- * switching of the controls, the bet arithmetic and the line buttons. The model, start-up, the
- * spin and the win display build on it.
+ * The slot engine's record, the visit's timers and the screen part: observers that re-render
+ * parts of the slot screen, the bet arithmetic and the line buttons.
  */
 export abstract class SlotController extends Game<SlotGameData> {
   /** Every timer of this visit; the screen's tear-down ends them all and refuses new ones. */
   readonly timers = new TimerSet();
+  /** The screen in the page: its parts, labels and controls. */
+  readonly screen = new SlotScreen({
+    data: this.data,
+    template: () => this.screenTemplate,
+    isGone: () => this.destroyed,
+    set: (key, value) => this.set(key, value),
+  });
 
   constructor(services: GameServices, name: string) {
     super(services, name, slotDataDefaults());
@@ -44,22 +32,13 @@ export abstract class SlotController extends Game<SlotGameData> {
     return SCREEN_TEMPLATE;
   }
 
-  /** Each spin-area key's value as the area in the page shows it. */
-  private readonly spinAreaValues = new Map<string, unknown>();
-
   registerObservers(): void {
     this.observers.clear();
-    // The screen is in the page by now, rendered from the data as it stands.
-    for (const key of SPIN_AREA_KEYS) this.spinAreaValues.set(key, this.data[key]);
+    this.screen.shown();
     this.observe("buttonArray", () => this.rerenderButtonArray());
     for (const key of SPIN_AREA_KEYS)
       this.observe(key, () => {
-        // Every spin sets some of these keys to the value they have (no free spins, the same count
-        // again); each such set re-rendered the area from the whole screen template, twice a spin.
-        const value = this.data[key];
-        if (Object.is(this.spinAreaValues.get(key), value)) return;
-        this.spinAreaValues.set(key, value);
-        this.rerenderSpinButtonArea();
+        if (this.screen.spinAreaChanged(key)) this.rerenderSpinButtonArea();
       });
     this.observe("slowPlay", () => this.rerenderButtonFastPlay());
     this.observe("coinSelection", () => this.rerenderCoinSelection());
@@ -67,14 +46,15 @@ export abstract class SlotController extends Game<SlotGameData> {
     this.observe("currentBetValueLabel", () => this.rerenderCurrentBetValueLabel());
   }
 
+  // Title hooks: the parts of the engine's screen template; a title with its own replaces all six.
+
   rerenderButtonArray(): void {
     this.renderScreenPart("buttonArray", { buttonArray: this.data.buttonArray });
   }
 
   rerenderSpinButtonArea(): void {
     this.renderScreenPart("spinButtons");
-    const box = document.querySelector<HTMLElement>(".autospin .selectBox");
-    if (box) box.hidden = this.data.autoPlayBoxVisible !== true;
+    this.screen.applyAutoSpinBox();
   }
 
   rerenderButtonFastPlay(): void {
@@ -87,29 +67,17 @@ export abstract class SlotController extends Game<SlotGameData> {
 
   /** The counter changes 25 times a line: only its value is written, the rest of it stays. */
   rerenderWinCounterLabel(): void {
-    if (!this.writeValue("#winCounter .value", this.data.currentWinLabel))
+    if (!this.screen.writeValue("#winCounter .value", this.data.currentWinLabel))
       this.renderScreenPart("winCounter");
   }
 
   rerenderCurrentBetValueLabel(): void {
-    if (!this.writeValue("#betSelector .value", this.data.currentBetValueLabel))
+    if (!this.screen.writeValue("#betSelector .value", this.data.currentBetValueLabel))
       this.renderScreenPart("betSelector");
   }
 
-  private writeValue(selector: string, value: unknown): boolean {
-    if (this.destroyed) return true;
-    const element = document.querySelector(selector);
-    if (!element) return false;
-    element.textContent = String(value ?? "");
-    return true;
-  }
-
-  /** Only the part's children are replaced: the part keeps its place, state and handlers. */
-  protected renderScreenPart(name: keyof typeof SCREEN_PARTS, data: unknown = this.data): void {
-    if (this.destroyed) return;
-    const { part, twin } = SCREEN_PARTS[name];
-    if (!document.querySelector(part)) return;
-    void globals.router.renderPart(twin, this.screenTemplate, part, part, data);
+  protected renderScreenPart(name: ScreenPartName, data: unknown = this.data): void {
+    this.screen.render(name, data);
   }
 
   updateCurrentWinLabel(): void {
@@ -121,36 +89,23 @@ export abstract class SlotController extends Game<SlotGameData> {
   }
 
   disableButtons(): void {
-    setDisabled("#spinButton", true);
-    this.set("spinDisabled", true);
-    setDisabled("#betSelector", true);
+    this.screen.disableButtons();
   }
 
-  /** During a series of free spins the controls stay off; auto spins keep the spin button off. */
   enableButtons(): void {
-    if (this.data.freeSpinRunning) return;
-    if (!this.data.autoSpinMode) setDisabled("#spinButton", false);
-    this.set("spinDisabled", false);
-    setDisabled("#betSelector", false);
+    this.screen.enableButtons();
   }
 
   toggleAutoSpinSelector(): void {
-    const box = document.querySelector<HTMLElement>(".autospin .selectBox");
-    if (!box) return;
-    const visible = !box.hidden;
-    box.hidden = visible;
-    this.set("autoPlayBoxVisible", !visible);
+    this.screen.toggleAutoSpinSelector();
   }
 
   toggleBetSelector(): void {
-    const list = document.querySelector<HTMLElement>(".group-left .selectBoxBet");
-    if (!list) return;
-    if (!list.hidden) list.hidden = true;
-    else if (!this.data.autoSpinMode && !this.data.spinRunning) list.hidden = false;
+    this.screen.toggleBetSelector();
   }
 
   initializeSelectBoxes(): void {
-    for (const id of ["spin_Select_1", "coin_Select_1"]) document.getElementById(id)?.classList.add("last");
+    this.screen.initializeSelectBoxes();
   }
 
   changeBet(step: unknown): void {
@@ -207,11 +162,6 @@ export abstract class SlotController extends Game<SlotGameData> {
 export function formatWhole(value: unknown): string {
   const formatted = globals.format?.formatNumber(value, 0);
   return typeof formatted === "string" ? formatted : String(value ?? "");
-}
-
-function setDisabled(selector: string, disabled: boolean): void {
-  const element = document.querySelector<HTMLButtonElement>(selector);
-  if (element) element.disabled = disabled;
 }
 
 function isPositiveWhole(value: unknown): value is number {
