@@ -1,19 +1,14 @@
 import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
-import { TextElement } from "../../render/text-element.ts";
+import type { TextElement } from "../../render/text-element.ts";
 import { AnimationQueue } from "./animation-queue.ts";
-import { formatWhole } from "./slot-controller.ts";
 import type { SymbolElement } from "./slot-data.ts";
 import { SlotStartUp } from "./slot-startup.ts";
 import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
-import { animateSymbolSheet, cancelSymbolTimers } from "./symbol-sheet-animation.ts";
-import { boosterBonus, WinCounter, winTextFontSize } from "./win-counter.ts";
+import { SymbolAnimations } from "./symbol-animations.ts";
+import { boosterBonus, WinCounter } from "./win-counter.ts";
 import type { LinePoint } from "./win-line-geometry.ts";
 import { WinLines } from "./win-lines.ts";
-
-/** A win text on a symbol, with the font size it was made with. */
-class WinText extends TextElement {
-  firstFontSize: string | number = "";
-}
+import { WinTexts } from "./win-texts.ts";
 
 /**
  * The win display after the reels have stopped: the lines one by one or all at once, symbol
@@ -22,6 +17,26 @@ class WinText extends TextElement {
 export abstract class SlotWinDisplay extends SlotStartUp {
   /** The drawn win lines over the reels. */
   readonly winLines = new WinLines(this.data);
+  /** The wins written on the symbols. */
+  readonly winTexts = new WinTexts({
+    data: this.data,
+    later: (step, delay) => this.later(step, delay),
+    addMarginToTextElement: (text) => this.addMarginToTextElement(text),
+    getCanvasElements: (name, visibleOnly) => this.getCanvasElements(name, visibleOnly),
+  });
+  /** The winning symbols' frames, sheets and resets. */
+  readonly symbols = new SymbolAnimations({
+    data: this.data,
+    isGone: () => this.destroyed,
+    defineSymbolsConfig: () => this.defineSymbolsConfig(),
+    animateDiv: (element, withText, lineWin) => this.animateDiv(element, withText, lineWin),
+    animateWinTextSymbol: (element, value) => this.animateWinTextSymbol(element, value),
+    resetSpecialGameAnimationWinningSlot: (element) => this.resetSpecialGameAnimationWinningSlot(element),
+    resetWinTextSymbolAnimation: () => this.resetWinTextSymbolAnimation(),
+    hideWinningLines: () => this.hideWinningLines(),
+    getCanvasElements: (name, visibleOnly) => this.getCanvasElements(name, visibleOnly),
+    getCanvasWinningSymbol: (cell) => this.getCanvasWinningSymbol(cell),
+  });
   animationQueue: AnimationQueue | null = null;
   animationManager: SlotmachineAnimationManager | null = null;
   /** The total coin wins of the running free-spin series. */
@@ -131,78 +146,29 @@ export abstract class SlotWinDisplay extends SlotStartUp {
   // Win texts on symbols.
 
   animateWinTextSymbol(element: SymbolElement, value: number): Promise<void> {
-    const showTime = this.data.timeShowLine;
-    if (this.data.slowPlay && !this.data.freeSpinRunning) {
-      const id = this._createWinningText(element, value);
-      return new Promise((resolve) => {
-        const timer = this.later(() => {
-          element.removeEntity(id);
-          resolve();
-        }, showTime);
-        // A screen left meanwhile takes no timer: the text's promise ends at once.
-        if (timer === null) resolve();
-      });
-    }
-    const row = Math.round(element.y / (element.height || 1)) + 1;
-    const first = element.subEntities[0];
-    if (first instanceof WinText && first.txt.trim() !== "") {
-      for (const entry of this.data.winningTexts) if (entry.selector === row) entry.valueNumber += value;
-      const sum = this.data.winningTexts.find((entry) => entry.selector === row)?.valueNumber ?? value;
-      first.txt = formatWhole(sum);
-      first.fontSize = winTextFontSize(first.firstFontSize, sum);
-    } else {
-      const id = this._createWinningText(element, value);
-      this.data.winningTexts.push({ selector: row, valueNumber: value });
-      this.later(() => element.removeEntity(id), showTime);
-    }
-    return Promise.resolve();
+    return this.winTexts.animate(element, value);
   }
 
   _createWinningText(element: SymbolElement, value: number): string {
-    const text = new WinText();
-    this.addMarginToTextElement(text);
-    text.txt = typeof value === "number" ? formatWhole(value) : String(value);
-    const config = this.data.canvasSymbols?.textConfig ?? {};
-    if (config.fontSize) text.fontSize = config.fontSize;
-    if (config.fontType) text.fontType = config.fontType;
-    if (config.fillStyle) text.fillStyle = config.fillStyle;
-    if (config.strokeWidth) text.strokeWidth = config.strokeWidth;
-    if (config.strokeStyle) text.strokeStyle = config.strokeStyle;
-    if (config.textAlign) text.textAlign = config.textAlign;
-    // Children are drawn in the symbol's own frame: the symbol's middle is its box's middle.
-    text.x = element.x + element.width / 2;
-    text.y = element.y + element.height / 2;
-    text.firstFontSize = text.fontSize;
-    text.fontSize = winTextFontSize(text.firstFontSize, Number(value) || 0);
-    element.addEntity(text);
-    return text.id;
+    return this.winTexts.create(element, value);
   }
 
   /** Title hook: may move a win text before it is placed. */
   addMarginToTextElement(_text: TextElement): void {}
 
   resetWinTextSymbolAnimation(): void {
-    for (const element of this.getCanvasElements(undefined, true))
-      for (const child of [...element.subEntities])
-        if (child instanceof TextElement) element.removeEntity(child.id);
+    this.winTexts.removeAll();
   }
 
   // Symbols on the canvas.
 
   createSymbolAnimationData(names: readonly string[]) {
-    const table = this.defineSymbolsConfig();
-    return names.map((name) => ({ name, ...(table[name] ?? table.DEFAULT) }));
+    return this.symbols.createSymbolAnimationData(names);
   }
 
   /** Frame, win text and sheet animation of one symbol; titles may replace it. */
   animateDiv(element: SymbolElement | undefined, withText: boolean, lineWin: number): Promise<void> {
-    if (!element?._symbol) return Promise.resolve();
-    const [data] = this.createSymbolAnimationData([element._symbol]);
-    element.borderEnabled = true;
-    const text = withText ? this.animateWinTextSymbol(element, lineWin) : Promise.resolve();
-    element.hasAnimation = true;
-    const sheet = this.animateSymbol(element, data.animationLength, data.framesPerRow);
-    return Promise.all([text, sheet]).then(() => undefined);
+    return this.symbols.animateDiv(element, withText, lineWin);
   }
 
   /** Symbol videos are switched off: every symbol animates from its sheet. */
@@ -210,18 +176,13 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     return false;
   }
 
-  /** Loops the sheet's frames while the symbol is highlighted; resolves after the first cycle. */
   animateSymbol(element: SymbolElement, frames: number, perRow: number): Promise<void> {
-    return animateSymbolSheet(element, frames, perRow, this.data.animationFps, () => this.destroyed);
+    return this.symbols.animateSymbol(element, frames, perRow);
   }
 
   /** Title hook: animates every visible scatter symbol, the first with the scatter win. */
   animateScatter(): Promise<void> {
-    const scatters = this.getCanvasElements("BONUS", true);
-    this.data.winningSlotObjects.push(...scatters);
-    return Promise.all(
-      scatters.map((element, index) => this.animateDiv(element, index === 0, this.data.winScatter)),
-    ).then(() => undefined);
+    return this.symbols.animateScatter();
   }
 
   animateSpecialSymbolByCoordinates(
@@ -229,42 +190,26 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     withText: boolean,
     lineWin: number,
   ): Promise<void> {
-    const element = this.getCanvasWinningSymbol(cell);
-    if (element) this.data.winningSlotObjects.push(element);
-    return this.animateDiv(element, withText, lineWin);
+    return this.symbols.animateSpecialSymbolByCoordinates(cell, withText, lineWin);
   }
 
   resetAnimationOfSpecialSymbolByCoordinates(cell: { x: number; y: number }, redoBonus: boolean): void {
-    this.resetAnimationWinningSlot(this.getCanvasWinningSymbol(cell), redoBonus);
+    this.symbols.resetAnimationOfSpecialSymbolByCoordinates(cell, redoBonus);
   }
 
-  /** With a scatter win the symbols stay highlighted between lines; only a full reset clears them. */
   resetAnimationWinningSlot(element: SymbolElement | undefined, redoBonus: boolean): void {
-    if (!element) return;
-    if (redoBonus || (element._symbol !== "BONUS" && !(this.data.winScatter > 0))) {
-      element.borderEnabled = false;
-      element.hasAnimation = false;
-      void this.hideWinningLines();
-    }
-    this.resetSpecialGameAnimationWinningSlot(element);
+    this.symbols.resetAnimationWinningSlot(element, redoBonus);
   }
 
   /** Title hook run on every reset of a symbol. */
   resetSpecialGameAnimationWinningSlot(_element: SymbolElement): void {}
 
   resetAllAnimation(redoBonus: boolean): void {
-    this.resetWinTextSymbolAnimation();
-    this.data.winningTexts = [];
-    const machine = this.data.slotMachine;
-    this.data.canvas.slots.forEach((group, reel) => {
-      const visible = machine?.slots[reel]?.symbolVisible ?? 0;
-      for (const child of group.subEntities.slice(0, visible) as SymbolElement[])
-        this.resetAnimationWinningSlot(child, redoBonus);
-    });
+    this.symbols.resetAllAnimation(redoBonus);
   }
 
   clearWinningSlotObjectsTimeouts(): void {
-    for (const element of this.data.winningSlotObjects) cancelSymbolTimers(element);
+    this.symbols.clearWinningSlotObjectsTimeouts();
   }
 
   // The win display.
@@ -422,9 +367,7 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     this.animationQueue?.clear();
     this.animationQueue = null;
     this.timers.clear();
-    this.clearWinningSlotObjectsTimeouts();
-    for (const element of this.data.winningSlotObjects) element.hasAnimation = false;
-    this.data.winningSlotObjects = [];
+    this.symbols.release();
     this.animationManager?.destroy();
     this.animationManager = null;
   }
