@@ -1,11 +1,12 @@
-import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
+import type { WinningLine } from "../../core/slotmachine.ts";
 import type { TextElement } from "../../render/text-element.ts";
 import { AnimationQueue } from "./animation-queue.ts";
 import type { SymbolElement } from "./slot-data.ts";
 import { SlotStartUp } from "./slot-startup.ts";
 import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
 import { SymbolAnimations } from "./symbol-animations.ts";
-import { boosterBonus, WinCounter } from "./win-counter.ts";
+import { WinCounter } from "./win-counter.ts";
+import { WinDisplay } from "./win-display.ts";
 import type { LinePoint } from "./win-line-geometry.ts";
 import { WinLines } from "./win-lines.ts";
 import { WinTexts } from "./win-texts.ts";
@@ -39,8 +40,6 @@ export abstract class SlotWinDisplay extends SlotStartUp {
   });
   animationQueue: AnimationQueue | null = null;
   animationManager: SlotmachineAnimationManager | null = null;
-  /** The total coin wins of the running free-spin series. */
-  protected freeSpinWinSum = 0;
   /** The counting of the win counter; its timers are the visit's. */
   protected readonly winCounter = new WinCounter(
     {
@@ -212,44 +211,46 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     this.symbols.clearWinningSlotObjectsTimeouts();
   }
 
-  // The win display.
+  // The win display, a part of its own.
+
+  readonly winDisplay = new WinDisplay({
+    data: this.data,
+    services: this.services,
+    isGone: () => this.destroyed,
+    animationQueue: () => this.animationQueue,
+    displayLines: (elements) => this.displayLines(elements),
+    drawLineByNumber: (number, options, count) => this.drawLineByNumber(number, options, count),
+    drawLine: (definition, options, count) => this.drawLine(definition, options, count),
+    hideLines: () => this.hideLines(),
+    animateWinCounter: (win, finalValue) => this.animateWinCounter(win, finalValue),
+    countWinBy: (win) => this.winCounter.countBy(win, this.data.timeShowLine),
+    animateSpecialSymbolByCoordinates: (cell, withText, lineWin) =>
+      this.animateSpecialSymbolByCoordinates(cell, withText, lineWin),
+    resetAnimationOfSpecialSymbolByCoordinates: (cell, redoBonus) =>
+      this.resetAnimationOfSpecialSymbolByCoordinates(cell, redoBonus),
+    setDrawing: (on) => this.setDrawing(on),
+    showBoosterBonusMessage: (coins) => this.showBoosterBonusMessage(coins),
+    checkForFreeSpins: () => this.checkForFreeSpins(),
+    checkForLevelUpdate: () => this.checkForLevelUpdate(),
+    updatePlayerValues: () => this.updatePlayerValues(),
+    animateFlyingCoins: () => this.animationManager?.animateFlyingCoinsAfterWin(),
+  });
 
   protected winningLinesOfAnswer(): WinningLine[] {
-    const record = this.data.slotMachine?.winningLines as WinningLinesRecord | undefined;
-    return Array.isArray(record?.lines) ? record.lines : [];
+    return this.winDisplay.winningLinesOfAnswer();
   }
 
-  /** The lines one after another; on the first pass the counter counts them up. */
   animationOfOneWinForInterval(
     scatterWin: number,
-    _lines: number,
+    lines: number,
     firstPass: boolean,
     done: () => void,
   ): void {
-    const queue = this.animationQueue;
-    if (!queue) return done();
-    queue.clear();
-    queue.done(done);
-    let running = Math.max(scatterWin, 0);
-    const lines = this.winningLinesOfAnswer();
-    if (lines.filter(Boolean).length === 0) {
-      this.noWinningAnimations(scatterWin !== 0);
-    }
-    let previous: WinningLine | undefined;
-    lines.forEach((line, index) => {
-      if (!line) return;
-      running += line.win;
-      const total = running;
-      const before = previous;
-      queue.addCustom(() => this.animateWinning(index, before, line, total, firstPass));
-      previous = line;
-    });
-    queue.start();
+    this.winDisplay.animationOfOneWinForInterval(scatterWin, lines, firstPass, done);
   }
 
   noWinningAnimations(keepDrawing: boolean): void {
-    this.afterWinningAnimations(false, 0);
-    if (!keepDrawing) this.setDrawing(false);
+    this.winDisplay.noWinningAnimations(keepDrawing);
   }
 
   animateWinning(
@@ -259,46 +260,11 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     runningTotal: number,
     firstPass: boolean,
   ): Promise<void> {
-    const symbols = this.animateSpecialSymbolsOnLine(index, previous, line, line.numberOfWinningSymbols);
-    // A new spin was asked for: its start has applied this spin's balances and level already.
-    if (this.data.stopAllAnimation) return Promise.resolve();
-    const shown = this.displayLines(
-      this.drawLineByNumber(line.number, undefined, line.numberOfWinningSymbols),
-    );
-    if (firstPass) this.animateWinCounter(line.win, runningTotal);
-    this.data.numberOfWinsStillToAnimate -= 1;
-    if (firstPass && this.data.numberOfWinsStillToAnimate < 1) {
-      // The scatter win is in the running total; the booster bonus is worked out without it.
-      const lineWin = runningTotal - Math.max(0, this.data.winScatter);
-      void shown.then(() => {
-        if (!this.data.stopAllAnimation)
-          this.afterWinningAnimations(this.shouldAnimateFlyingCoins(runningTotal), lineWin);
-      });
-    }
-    return Promise.all([symbols, shown]).then(() => undefined);
+    return this.winDisplay.animateWinning(index, previous, line, runningTotal, firstPass);
   }
 
   animateWinningsAtSameTime(lineTotal: number): Promise<void> {
-    const elements: Array<HTMLElement | undefined> = [];
-    const symbols: Array<Promise<void>> = [];
-    for (const line of this.winningLinesOfAnswer()) {
-      if (!line) continue;
-      symbols.push(this.animateSpecialSymbolsOnLine(0, undefined, line, line.numberOfWinningSymbols));
-      const rule = this.data.slotMachine?.lines[line.number - 1];
-      elements.push(
-        rule
-          ? this.drawLine(rule.definition, { disableQueue: true }, line.numberOfWinningSymbols)
-          : undefined,
-      );
-    }
-    this.hideLines();
-    const shown = this.displayLines(elements);
-    this.winCounter.countBy(lineTotal, this.data.timeShowLine);
-    return shown.then(() => {
-      this.data.numberOfWinsStillToAnimate = 0;
-      if (lineTotal <= 0 && !(this.data.winScatter > 0)) this.setDrawing(false);
-      this.afterWinningAnimations(this.shouldAnimateFlyingCoins(lineTotal), lineTotal);
-    });
+    return this.winDisplay.animateWinningsAtSameTime(lineTotal);
   }
 
   animateSpecialSymbolsOnLine(
@@ -307,60 +273,19 @@ export abstract class SlotWinDisplay extends SlotStartUp {
     line: WinningLine,
     count: number,
   ): Promise<void> {
-    if (this.data.stopAllAnimation) return Promise.resolve();
-    const lines = this.data.slotMachine?.lines ?? [];
-    const previousRule = previous ? lines[previous.number - 1] : undefined;
-    if (previousRule && index > 0)
-      for (const [x, y] of previousRule.definition.slice(1, -1))
-        this.resetAnimationOfSpecialSymbolByCoordinates({ x, y }, false);
-    const rule = lines[line.number - 1];
-    if (!rule) return Promise.resolve();
-    const cells = rule.definition.slice(1, -1);
-    const winning = cells.slice(0, Math.max(0, Math.min(count, cells.length)));
-    return Promise.all(
-      winning.map(([x, y], cell) => this.animateSpecialSymbolByCoordinates({ x, y }, cell === 0, line.win)),
-    ).then(() => undefined);
+    return this.winDisplay.animateSpecialSymbolsOnLine(index, previous, line, count);
   }
 
   shouldAnimateFlyingCoins(amount: number): boolean {
-    return this.data.currentBetValue * this.data.flyingCoinLimit < amount && !this.data.freeSpinRunning;
+    return this.winDisplay.shouldAnimateFlyingCoins(amount);
   }
 
-  /** Once per spin: booster bonus, the series' balance, free spins, level, balances, coins, big win. */
   afterWinningAnimations(flyingCoins: boolean, lineWin: number): void {
-    if (this.destroyed) return;
-    const bonus = boosterBonus(this.data.totalCoinsWon, lineWin, this.data.winScatter);
-    if (bonus > 0) {
-      void this.showBoosterBonusMessage(bonus);
-      // Counts up to the answer's total, not onto what the counter shows: the last line's count
-      // may not have ended yet.
-      if (!this.data.freeSpinRunning) this.animateWinCounter(bonus, this.data.totalCoinsWon);
-    }
-    if (this.data.winScatter > 0) this.setDrawing(true);
-    if (this.data.freeSpinRunning) {
-      this.freeSpinWinSum += this.data.totalCoinsWon;
-      const users = this.services.userManager;
-      const local = Number(users.get("coinBalance")) || 0;
-      const excess = this.data.coinBalanceAfterLastSpin - local - this.freeSpinWinSum;
-      if (this.data.coinBalanceAfterLastSpin >= 0 && excess > 0) users.increaseCoinBalance(excess);
-    } else this.freeSpinWinSum = 0;
-    this.checkForFreeSpins();
-    this.checkForLevelUpdate();
-    this.updatePlayerValues();
-    if (flyingCoins) this.animationManager?.animateFlyingCoinsAfterWin();
-    this.data.finishedWinningAnimation = true;
-    this.data.showLinesAllowed = true;
-    this.showBigWinMessage(!this.data.freeSpinRunning);
+    this.winDisplay.afterWinningAnimations(flyingCoins, lineWin);
   }
 
-  /** A big win is counted at most once per answer; nothing is shown for it. */
   showBigWinMessage(notInFreeSpins: boolean): void {
-    if (
-      this.data.mayShowBigWinMessage &&
-      notInFreeSpins &&
-      this.data.currentWin >= this.data.factorForBigWin * this.data.currentBetValue
-    )
-      this.data.mayShowBigWinMessage = false;
+    this.winDisplay.showBigWinMessage(notInFreeSpins);
   }
 
   protected override releaseAnimations(): void {
