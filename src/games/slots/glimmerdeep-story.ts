@@ -19,7 +19,7 @@ import {
 import { checkedStage, type Stage, storyKey, transitionOf } from "./glimmerdeep-stage.ts";
 import { isStill, type VideoEntryName, videoArgs } from "./glimmerdeep-videos.ts";
 import { LineSlotTitle } from "./line-title.ts";
-import type { SlotStateResponse } from "./slot-startup.ts";
+import type { SlotStateResponse } from "./slot-game.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {

@@ -31,8 +31,8 @@ import {
 } from "./glimmerdeep-wilds.ts";
 import type { FlatConfig } from "./slot-config.ts";
 import type { SymbolElement } from "./slot-data.ts";
-import type { SlotSpinResponse } from "./slot-spin.ts";
-import type { SlotStateResponse } from "./slot-startup.ts";
+import type { SlotStateResponse } from "./slot-game.ts";
+import type { SlotSpinResponse } from "./spin-result.ts";
 import "./glimmerdeep.css";
 
 const OVERLAY_ID = "stickyWilds";

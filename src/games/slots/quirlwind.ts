@@ -25,8 +25,8 @@ import {
 } from "./line-title-sheets.ts";
 import { appendZero, type FlatConfig, wholeNumber } from "./slot-config.ts";
 import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
-import type { SlotSpinResponse } from "./slot-spin.ts";
-import type { SlotStateResponse } from "./slot-startup.ts";
+import type { SlotStateResponse } from "./slot-game.ts";
+import type { SlotSpinResponse } from "./spin-result.ts";
 import "./quirlwind.css";
 import type { GameServices } from "../game-services.ts";
 

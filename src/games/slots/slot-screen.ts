@@ -121,3 +121,9 @@ export class SlotScreen {
     for (const id of ["spin_Select_1", "coin_Select_1"]) document.getElementById(id)?.classList.add("last");
   }
 }
+
+/** A whole number as the device locale writes it (the labels, the win texts). */
+export function formatWhole(value: unknown): string {
+  const formatted = globals.format?.formatNumber(value, 0);
+  return typeof formatted === "string" ? formatted : String(value ?? "");
+}

@@ -1,7 +1,7 @@
 import type { TextElement as TextElementType } from "../../render/text-element.ts";
 import { TextElement } from "../../render/text-element.ts";
-import { formatWhole } from "./slot-controller.ts";
 import type { SlotGameData, SymbolElement } from "./slot-data.ts";
+import { formatWhole } from "./slot-screen.ts";
 import { winTextFontSize } from "./win-counter.ts";
 
 /** A win text on a symbol, with the font size it was made with. */

@@ -3,11 +3,13 @@ import { globals } from "../../core/globals.ts";
 import { registerTemplateHelpers } from "../../core/template-helpers.ts";
 import { renderTemplate } from "../../core/templates.ts";
 import type { GameServices } from "../game-services.ts";
-import { SlotController } from "./slot-controller.ts";
 import { slotDataDefaults } from "./slot-data.ts";
+import { SlotGame } from "./slot-game.ts";
 
-class PlainSlot extends SlotController {
+class PlainSlot extends SlotGame {
+  readonly fixGameId = 3;
   didInsertElement(): void {}
+  willClearRender(): void {}
 }
 
 let renderPart: ReturnType<typeof vi.fn>;
