@@ -34,6 +34,7 @@ import { WinTexts } from "./win-texts.ts";
 export type { SlotSpinResponse };
 
 import { AutoSpins } from "./auto-spins.ts";
+import { showBoosterBonusMessage } from "./booster-bonus-message.ts";
 import { FreeSpins } from "./free-spins.ts";
 import { SpinRound } from "./spin-round.ts";
 
@@ -55,10 +56,6 @@ const POINTER_EVENTS = ["mouseover", "mouseout", "touchstart", "touchend"] as co
 
 const START_DELAY_MS = 50;
 const AFTER_REELS_MS = 100;
-const BONUS_FADE_MS = 175;
-const BONUS_BLINK_MS = 75;
-const BONUS_HOLD_MS = 800;
-const BONUS_SAFETY_MS = 2100;
 
 /** The names of the slot screen's controls; each has a markup handler of the same name. */
 export type SlotActionName =
@@ -1108,38 +1105,7 @@ export abstract class SlotGame extends Game<SlotGameData> {
 
   /** "BONUS +" and the coins, blinking over the reels; ends within 2100 ms whatever happens. */
   showBoosterBonusMessage(coins: number): Promise<void> {
-    const area = document.querySelector<HTMLElement>(".slot-screen .bonus-text-area");
-    if (!area) return Promise.resolve();
-    const text = area.querySelector(".text");
-    if (text) text.textContent = `BONUS +${globals.format?.formatNumber(coins, 0) ?? coins}`;
-    area.hidden = false;
-    return new Promise((resolve) => {
-      let settled = false;
-      const finish = () => {
-        if (settled) return;
-        settled = true;
-        area.hidden = true;
-        resolve();
-      };
-      this.later(finish, BONUS_SAFETY_MS);
-      if (typeof area.animate !== "function") return;
-      const blinks = BONUS_BLINK_MS * 6;
-      const total = BONUS_FADE_MS + blinks + BONUS_HOLD_MS + BONUS_FADE_MS;
-      const at = (ms: number) => ms / total;
-      const frames: Keyframe[] = [
-        { opacity: 0, offset: 0 },
-        { opacity: 1, offset: at(BONUS_FADE_MS) },
-      ];
-      for (let blink = 0; blink < 3; blink += 1) {
-        const start = BONUS_FADE_MS + blink * 2 * BONUS_BLINK_MS;
-        frames.push(
-          { opacity: 0.25, offset: at(start + BONUS_BLINK_MS) },
-          { opacity: 1, offset: at(start + 2 * BONUS_BLINK_MS) },
-        );
-      }
-      frames.push({ opacity: 1, offset: at(total - BONUS_FADE_MS) }, { opacity: 0, offset: 1 });
-      void area.animate(frames, total).finished.then(finish, finish);
-    });
+    return showBoosterBonusMessage(coins, this.timers);
   }
 
   readonly autoSpins = new AutoSpins({
