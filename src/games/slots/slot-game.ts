@@ -763,6 +763,28 @@ export abstract class SlotGame extends Game<SlotGameData> {
     checkForLevelUpdate: () => this.checkForLevelUpdate(),
     updatePlayerValues: () => this.updatePlayerValues(),
     animateFlyingCoins: () => this.animationManager?.animateFlyingCoinsAfterWin(),
+    set: (key, value) => this.set(key, value),
+    later: (step, delay) => this.later(step, delay),
+    setLineOverlayShown: (shown) => this.setLineOverlayShown(shown),
+    resetAllAnimation: (redoBonus) => this.resetAllAnimation(redoBonus),
+    clearWinningSlotObjectsTimeouts: () => this.clearWinningSlotObjectsTimeouts(),
+    doGameSpecificActionAfterSpinFinished: () => this.doGameSpecificActionAfterSpinFinished(),
+    getTimeToWaitAfterSpinFinished: () => this.getTimeToWaitAfterSpinFinished(),
+    autoSpinsLeft: () => this.autoSpinsLeft(),
+    playAutoSpin: () => this.playAutoSpin(),
+    spinOnItsWay: () => this.round.inFlight,
+    enableButtons: () => this.enableButtons(),
+    showWonTrophies: () => this.showWonTrophies(),
+    pageVisible: () => this.pageVisible(),
+    animateBonusGameWon: () => this.animateBonusGameWon(),
+    animateScatter: () => this.animateScatter(),
+    increaseWinCounter: (value) => this.increaseWinCounter(value),
+    willClearRenderSlotGame: () => this.willClearRenderSlotGame(),
+    animationOfOneWinForInterval: (scatterWin, lines, firstPass, done) =>
+      this.animationOfOneWinForInterval(scatterWin, lines, firstPass, done),
+    animateWinningsAtSameTime: (lineTotal) => this.animateWinningsAtSameTime(lineTotal),
+    shouldAnimateFlyingCoins: (amount) => this.shouldAnimateFlyingCoins(amount),
+    handleWonJackpot: (jackpot) => this.handleWonJackpot(jackpot),
   });
 
   protected winningLinesOfAnswer(): WinningLine[] {
@@ -826,7 +848,6 @@ export abstract class SlotGame extends Game<SlotGameData> {
     this.animationManager = null;
   }
 
-  private jackpotShownFor: SlotSpinResponse | null = null;
   /** The request, the bet taken and given back, and how each answer settles. */
   protected readonly round = new SpinRound({
     data: this.data,
@@ -1001,7 +1022,7 @@ export abstract class SlotGame extends Game<SlotGameData> {
     return this.data.slowPlay ? 500 : 250;
   }
 
-  private pageVisible(): boolean {
+  protected pageVisible(): boolean {
     return globals.application?.data.visibleInBrowser !== false && document.visibilityState !== "hidden";
   }
 
@@ -1024,65 +1045,7 @@ export abstract class SlotGame extends Game<SlotGameData> {
   }
 
   spinAnimationFinished(answer: SlotSpinResponse): void {
-    if (this.destroyed) return;
-    this.setLineOverlayShown(true);
-    this.set("spinRunning", false);
-    this.data.stopAllAnimation = false;
-    this.resetAllAnimation(true);
-    void this.doGameSpecificActionAfterSpinFinished().then(() => {
-      if (this.destroyed) return;
-      this.clearWinningSlotObjectsTimeouts();
-      this.data.winningSlotObjects = [];
-      this.autoSpinsLeft();
-      this.enableButtons();
-      this.showWonTrophies();
-      const lines = this.winningLinesOfAnswer();
-      this.data.numberOfWinsStillToAnimate = lines.length;
-      this.set("numberFreeSpins", this.data.newNumberFreeSpins);
-      const visible = this.pageVisible();
-      let announcement: Promise<void> = Promise.resolve();
-      if (visible && this.data.bonusGameWon) announcement = this.animateBonusGameWon();
-      else if (visible && this.data.winScatter > 0) announcement = this.animateScatter();
-      if (visible && (this.data.bonusGameWon || this.data.winScatter > 0))
-        this.increaseWinCounter(this.data.winScatter);
-      void announcement.then(() => this.startWinDisplay(answer, lines));
-    });
-  }
-
-  private startWinDisplay(answer: SlotSpinResponse, lines: WinningLine[]): void {
-    if (this.destroyed) return;
-    if (this.data.slowPlay && !this.data.freeSpinRunning) {
-      this.willClearRenderSlotGame();
-      this.animationOfOneWinForInterval(this.data.winScatter, lines.length, true, () =>
-        this.cycleStep(answer),
-      );
-    } else {
-      const total = lines.reduce((sum, line) => sum + line.win, 0);
-      void this.animateWinningsAtSameTime(total).then(() => {
-        if (!(this.data.freeSpinRunning && this.data.numberFreeSpins > 0)) this.cycleStep(answer);
-      });
-    }
-    if (this.shouldAnimateFlyingCoins(this.data.currentWin))
-      this.animationManager?.animateFlyingCoinsAfterWin();
-  }
-
-  /** After each pass: the wait, a jackpot once, the next auto spin, or the lines once more. */
-  private cycleStep(answer: SlotSpinResponse): void {
-    if (this.destroyed) return;
-    this.willClearRenderSlotGame();
-    this.data.winAnimationInterval = this.later(() => {
-      this.data.winAnimationInterval = null;
-      const jackpot = answer.jackpot && this.jackpotShownFor !== answer ? answer.jackpot : null;
-      if (jackpot) this.jackpotShownFor = answer;
-      void (jackpot ? this.handleWonJackpot(jackpot) : Promise.resolve()).then(() => {
-        if (this.destroyed || this.data.spinRunning || this.round.inFlight) return;
-        if (this.autoSpinsLeft()) this.playAutoSpin();
-        else if (this.winningLinesOfAnswer().length > 0) {
-          this.resetAllAnimation(false);
-          this.animationOfOneWinForInterval(this.data.winScatter, 0, false, () => this.cycleStep(answer));
-        }
-      });
-    }, this.getTimeToWaitAfterSpinFinished());
+    this.winDisplay.reelsStopped(answer);
   }
 
   updatePlayerValuesWithValuesAfterLastSpin(): void {

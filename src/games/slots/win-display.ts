@@ -2,6 +2,7 @@ import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts"
 import type { GameServices } from "../game-services.ts";
 import type { AnimationQueue } from "./animation-queue.ts";
 import type { SlotGameData } from "./slot-data.ts";
+import type { SlotSpinResponse } from "./spin-result.ts";
 import { boosterBonus } from "./win-counter.ts";
 import type { LinePoint } from "./win-line-geometry.ts";
 
@@ -38,16 +39,41 @@ export interface WinDisplayHost {
   checkForLevelUpdate(): boolean;
   updatePlayerValues(): void;
   animateFlyingCoins(): void;
+  // After the reels stop: the title's step, the announcement and the cycle of passes.
+  set(key: keyof SlotGameData & string, value: unknown): void;
+  later(step: () => void, delay: number): ReturnType<typeof setTimeout> | null;
+  setLineOverlayShown(shown: boolean): void;
+  resetAllAnimation(redoBonus: boolean): void;
+  clearWinningSlotObjectsTimeouts(): void;
+  doGameSpecificActionAfterSpinFinished(): Promise<void>;
+  getTimeToWaitAfterSpinFinished(): number;
+  autoSpinsLeft(): boolean;
+  playAutoSpin(): void;
+  spinOnItsWay(): boolean;
+  enableButtons(): void;
+  showWonTrophies(): void;
+  pageVisible(): boolean;
+  animateBonusGameWon(): Promise<void>;
+  animateScatter(): Promise<void>;
+  increaseWinCounter(value: number): void;
+  willClearRenderSlotGame(): void;
+  animationOfOneWinForInterval(scatterWin: number, lines: number, firstPass: boolean, done: () => void): void;
+  animateWinningsAtSameTime(lineTotal: number): Promise<void>;
+  shouldAnimateFlyingCoins(amount: number): boolean;
+  handleWonJackpot(jackpot: unknown): Promise<void>;
 }
 
 /**
- * The win display after the reels have stopped: the winning lines one by one (slow play) or all
- * at once (fast play and free spins) with their symbols and the counter, then once per spin the
- * after-win step and the big-win check.
+ * The win display after the reels have stopped: the announcement of free spins or a scatter win,
+ * the winning lines one by one (slow play) or all at once (fast play and free spins) with their
+ * symbols and the counter, once per spin the after-win step and the big-win check, then the cycle
+ * of passes with the jackpot show and the next auto spin.
  */
 export class WinDisplay {
   /** The total coin wins of the running free-spin series. */
   private seriesWinSum = 0;
+  /** The answer whose jackpot has been shown: a further pass of its lines shows it no more. */
+  private jackpotShownFor: SlotSpinResponse | null = null;
 
   constructor(private readonly host: WinDisplayHost) {}
 
@@ -203,5 +229,69 @@ export class WinDisplay {
       this.host.data.currentWin >= this.host.data.factorForBigWin * this.host.data.currentBetValue
     )
       this.host.data.mayShowBigWinMessage = false;
+  }
+
+  /** The reels have stopped: the title's step, the announcement, then the display and its cycle. */
+  reelsStopped(answer: SlotSpinResponse): void {
+    if (this.host.isGone()) return;
+    this.host.setLineOverlayShown(true);
+    this.host.set("spinRunning", false);
+    this.host.data.stopAllAnimation = false;
+    this.host.resetAllAnimation(true);
+    void this.host.doGameSpecificActionAfterSpinFinished().then(() => {
+      if (this.host.isGone()) return;
+      this.host.clearWinningSlotObjectsTimeouts();
+      this.host.data.winningSlotObjects = [];
+      this.host.autoSpinsLeft();
+      this.host.enableButtons();
+      this.host.showWonTrophies();
+      const lines = this.winningLinesOfAnswer();
+      this.host.data.numberOfWinsStillToAnimate = lines.length;
+      this.host.set("numberFreeSpins", this.host.data.newNumberFreeSpins);
+      const visible = this.host.pageVisible();
+      let announcement: Promise<void> = Promise.resolve();
+      if (visible && this.host.data.bonusGameWon) announcement = this.host.animateBonusGameWon();
+      else if (visible && this.host.data.winScatter > 0) announcement = this.host.animateScatter();
+      if (visible && (this.host.data.bonusGameWon || this.host.data.winScatter > 0))
+        this.host.increaseWinCounter(this.host.data.winScatter);
+      void announcement.then(() => this.startDisplay(answer, lines));
+    });
+  }
+
+  private startDisplay(answer: SlotSpinResponse, lines: WinningLine[]): void {
+    if (this.host.isGone()) return;
+    if (this.host.data.slowPlay && !this.host.data.freeSpinRunning) {
+      this.host.willClearRenderSlotGame();
+      this.host.animationOfOneWinForInterval(this.host.data.winScatter, lines.length, true, () =>
+        this.cycleStep(answer),
+      );
+    } else {
+      const total = lines.reduce((sum, line) => sum + line.win, 0);
+      void this.host.animateWinningsAtSameTime(total).then(() => {
+        if (!(this.host.data.freeSpinRunning && this.host.data.numberFreeSpins > 0)) this.cycleStep(answer);
+      });
+    }
+    if (this.host.shouldAnimateFlyingCoins(this.host.data.currentWin)) this.host.animateFlyingCoins();
+  }
+
+  /** After each pass: the wait, a jackpot once, the next auto spin, or the lines once more. */
+  private cycleStep(answer: SlotSpinResponse): void {
+    if (this.host.isGone()) return;
+    this.host.willClearRenderSlotGame();
+    this.host.data.winAnimationInterval = this.host.later(() => {
+      this.host.data.winAnimationInterval = null;
+      const jackpot = answer.jackpot && this.jackpotShownFor !== answer ? answer.jackpot : null;
+      if (jackpot) this.jackpotShownFor = answer;
+      void (jackpot ? this.host.handleWonJackpot(jackpot) : Promise.resolve()).then(() => {
+        if (this.host.isGone() || this.host.data.spinRunning || this.host.spinOnItsWay()) return;
+        if (this.host.autoSpinsLeft()) this.host.playAutoSpin();
+        else if (this.winningLinesOfAnswer().length > 0) {
+          this.host.resetAllAnimation(false);
+          this.host.animationOfOneWinForInterval(this.host.data.winScatter, 0, false, () =>
+            this.cycleStep(answer),
+          );
+        }
+      });
+    }, this.host.getTimeToWaitAfterSpinFinished());
   }
 }
