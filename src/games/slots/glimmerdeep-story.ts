@@ -18,8 +18,8 @@ import {
 } from "./glimmerdeep-media.ts";
 import { checkedStage, type Stage, storyKey, transitionOf } from "./glimmerdeep-stage.ts";
 import { isStill, type VideoEntryName, videoArgs } from "./glimmerdeep-videos.ts";
-import { LineSlotTitle } from "./line-title.ts";
 import type { SlotStateResponse } from "./slot-game.ts";
+import { SlotGame } from "./slot-game.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
@@ -47,7 +47,7 @@ export function answerStage(value: unknown, field: string): Stage | null {
  * return into a running stage, the story popups, the clips between stages and the finale. Every
  * clip ends in the video player's own deadline when it cannot play, so no step waits for ever.
  */
-export abstract class GlimmerdeepStory extends LineSlotTitle {
+export abstract class GlimmerdeepStory extends SlotGame {
   readonly fixGameId = 9;
   override slotSymbolWidth = 140;
   override slotSymbolHeight = 140;
@@ -57,7 +57,6 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
   override slotSymbolMarginBottom = 0;
   protected readonly bodyClass = "glimmerdeep";
   protected readonly baseWidth = 1000;
-  protected readonly symbolAnimations = {};
 
   tempGameId = 1;
   stageNumber = 0;

@@ -8,8 +8,14 @@ import { SlotGame } from "./slot-game.ts";
 
 class PlainSlot extends SlotGame {
   readonly fixGameId = 3;
-  didInsertElement(): void {}
-  willClearRender(): void {}
+  protected readonly bodyClass = "plain";
+  protected readonly baseWidth = 800;
+  protected canvasSymbolRecord() {
+    return this.data.canvasSymbols;
+  }
+  protected preloadList(): string[] {
+    return [];
+  }
 }
 
 let renderPart: ReturnType<typeof vi.fn>;

@@ -20,7 +20,13 @@ import { ReelCanvas } from "./reel-canvas.ts";
 import { checkedStop } from "./reel-runs.ts";
 import { betStepFromCoins, clampBetStep, coinSelection, coinsPerLineOf, lineButtons } from "./slot-bets.ts";
 import { buildWinningInformationForSymbol, type ConfigLog, type FlatConfig } from "./slot-config.ts";
-import { type SlotGameData, type SymbolElement, type SymbolsConfig, slotDataDefaults } from "./slot-data.ts";
+import {
+  type CanvasSymbols,
+  type SlotGameData,
+  type SymbolElement,
+  type SymbolsConfig,
+  slotDataDefaults,
+} from "./slot-data.ts";
 import { formatWhole, type ScreenPartName, SlotScreen, SPIN_AREA_KEYS } from "./slot-screen.ts";
 import { SlotmachineAnimationManager } from "./slotmachine-animation-manager.ts";
 import type { SlotSpinResponse, SpinResult } from "./spin-result.ts";
@@ -36,6 +42,9 @@ export type { SlotSpinResponse };
 import { AutoSpins } from "./auto-spins.ts";
 import { showBoosterBonusMessage } from "./booster-bonus-message.ts";
 import { FreeSpins } from "./free-spins.ts";
+import { fitSlotPanel } from "./slot-panel.ts";
+import "./paytable.css";
+import "./slot-screen.css";
 import { SpinRound } from "./spin-round.ts";
 
 const SCREEN_TEMPLATE = "templates/games/generalSlotGame";
@@ -257,8 +266,11 @@ export abstract class SlotGame extends Game<SlotGameData> {
     return { warn: (text, value) => globals.logging.warn(text, value) };
   }
 
+  /** The title's animation table of its symbols' sheets; names without an entry do not animate. */
+  protected readonly symbolAnimations: Omit<SymbolsConfig, "DEFAULT"> = {};
+
   defineSymbolsConfig(): SymbolsConfig {
-    return { DEFAULT: { animationLength: 0, framesPerRow: 0 } };
+    return { ...structuredClone(this.symbolAnimations), DEFAULT: { animationLength: 0, framesPerRow: 0 } };
   }
 
   createSlotMachineObject(config: FlatConfig, symbolLevel: number, lineCombination: number): Slotmachine {
@@ -342,6 +354,41 @@ export abstract class SlotGame extends Game<SlotGameData> {
   abstract readonly fixGameId: number;
   private lineButtonListener: ((event: Event) => void) | null = null;
   private lineButtonHost: Element | null = null;
+
+  // The title: its constants and its entry, leaving and resizing.
+
+  /** Body class while the title shows ("malzenhall", …). */
+  protected abstract readonly bodyClass: string;
+  /** Width in pixels at which the title's panel is laid out. */
+  protected abstract readonly baseWidth: number;
+  /** The title's sprite description, with the files chosen for this browser. */
+  protected abstract canvasSymbolRecord(): CanvasSymbols;
+  /** Pictures to preload, in order, files chosen for this browser. */
+  protected abstract preloadList(): string[];
+
+  didInsertElement(): void {
+    if (this.destroyed) return;
+    this.externalResources = this.preloadList();
+    this.data.canvasSymbols = this.canvasSymbolRecord();
+    void this.didInsertElementSlotGame(this.fixGameId);
+    this.initHelpDialog();
+    globals.application.rewriteClasses(this.bodyClass);
+    // The lobby fits the panel on window resizes only: a window that never resizes needs it now.
+    this.resize();
+  }
+
+  /** Leaving: the engine's clean-up and the body class. */
+  willClearRender(): void {
+    this.willClearRenderSlotGame();
+    document.body.classList.remove(this.bodyClass);
+  }
+
+  /** Fits the slot panel to the lobby's main area; without a panel in the page nothing happens. */
+  override resize(): void {
+    if (this.destroyed) return;
+    this.resizeSlotGame();
+    fitSlotPanel(this.baseWidth);
+  }
 
   init(gameId: number): Promise<void> {
     this.initGeneralGameInformation(gameId);
@@ -510,9 +557,6 @@ export abstract class SlotGame extends Game<SlotGameData> {
   protected linesMayShow(): boolean {
     return this.data.showLinesAllowed && !this.data.autoSpinMode && !this.data.freeSpinRunning;
   }
-
-  /** Title hook run on leaving; every title removes its body class here. */
-  abstract willClearRender(): void;
 
   /** Stops the win-line cycle. */
   willClearRenderSlotGame(): void {
