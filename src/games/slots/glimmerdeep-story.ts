@@ -13,7 +13,7 @@ import { STAGE_PICTURES } from "./glimmerdeep-media.ts";
 import { checkedStage, type Stage, storyKey, transitionOf } from "./glimmerdeep-stage.ts";
 import { isStill, type VideoEntryName, videoArgs } from "./glimmerdeep-videos.ts";
 import type { SlotGameData } from "./slot-data.ts";
-import type { SlotStateResponse } from "./slot-game.ts";
+import type { SlotStateResponse } from "./slot-state.ts";
 
 export interface Done {
   resolve(): void;

@@ -39,8 +39,8 @@ import {
 } from "./glimmerdeep-wilds.ts";
 import type { FlatConfig } from "./slot-config.ts";
 import type { SymbolElement } from "./slot-data.ts";
-import type { SlotStateResponse } from "./slot-game.ts";
 import { SlotGame } from "./slot-game.ts";
+import type { SlotStateResponse } from "./slot-state.ts";
 import type { SlotSpinResponse } from "./spin-result.ts";
 import "./glimmerdeep.css";
 

@@ -24,8 +24,8 @@ import {
 } from "./line-title-sheets.ts";
 import { appendZero, type FlatConfig, wholeNumber } from "./slot-config.ts";
 import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
-import type { SlotStateResponse } from "./slot-game.ts";
 import { SlotGame } from "./slot-game.ts";
+import type { SlotStateResponse } from "./slot-state.ts";
 import type { SlotSpinResponse } from "./spin-result.ts";
 import { pictureFile } from "./title-pictures.ts";
 import "./quirlwind.css";

@@ -1,5 +1,5 @@
 import { globals } from "../../core/globals.ts";
-import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
 import type { LevelInfo } from "../../core/player-record.ts";
 import type {
   LineRule,
@@ -10,7 +10,6 @@ import type {
   WinningLinesRecord,
 } from "../../core/slotmachine.ts";
 import { TimerSet } from "../../core/timer-set.ts";
-import { linkToGameChooser, showConnectionError } from "../../lobby/game-chooser-show.ts";
 import type { TextElement } from "../../render/text-element.ts";
 import { Game } from "../game.ts";
 import type { GameServices } from "../game-services.ts";
@@ -42,24 +41,16 @@ export type { SlotSpinResponse };
 import { AutoSpins } from "./auto-spins.ts";
 import { showBoosterBonusMessage } from "./booster-bonus-message.ts";
 import { FreeSpins } from "./free-spins.ts";
+import { SlotState, type SlotStateResponse } from "./slot-state.ts";
+
+export type { SlotStateResponse };
+
 import { fitSlotPanel } from "./slot-panel.ts";
 import "./paytable.css";
 import "./slot-screen.css";
 import { SpinRound } from "./spin-round.ts";
 
 const SCREEN_TEMPLATE = "templates/games/generalSlotGame";
-
-/** The answer to the state request of a slot. */
-export interface SlotStateResponse {
-  numberFreeSpins?: unknown;
-  lastBet?: unknown;
-  player?: { inventory?: unknown; experiencePoints?: unknown; currentLevel?: LevelInfo };
-  slotConfigId?: unknown;
-  lineCombinationNumber?: unknown;
-  error_code?: unknown;
-  error_msg?: unknown;
-  [field: string]: unknown;
-}
 
 const POINTER_EVENTS = ["mouseover", "mouseout", "touchstart", "touchend"] as const;
 
@@ -352,6 +343,17 @@ export abstract class SlotGame extends Game<SlotGameData> {
 
   /** Title's own game id, handed to the engine by its `didInsertElement`. */
   abstract readonly fixGameId: number;
+  /** The player's state at this slot: its request and its answer applied. */
+  readonly state = new SlotState({
+    data: this.data,
+    services: this.services,
+    isGone: () => this.destroyed,
+    set: (key, value) => this.set(key, value),
+    changeBet: (step) => this.changeBet(step),
+    setSymbolLevel: (level) => this.setSymbolLevel(level),
+    handleGameSpecificResponse: (answer) => this.handleGameSpecificResponse(answer),
+    gotInitialInformation: () => this.gotInitialInformation(),
+  });
   private lineButtonListener: ((event: Event) => void) | null = null;
   private lineButtonHost: Element | null = null;
 
@@ -446,65 +448,13 @@ export abstract class SlotGame extends Game<SlotGameData> {
     return "state";
   }
 
-  /**
-   * A refused or failed state request tells the player and goes back to the chooser: the
-   * machine cannot be shown without the player's saved bet and free spins.
-   */
+  /** The state request; its answer is applied by `gotInitialStateInformation`. */
   protected requestState(address: string): void {
-    globals.ajaxRequests.request<SlotStateResponse>({
-      url: globals.urlUtils.getRequestUrl(`games/${encodeURIComponent(this.data.gameId)}/${address}`, false),
-      method: "POST",
-      contentType: "application/json; charset=utf-8",
-      dataType: "json",
-      cache: false,
-      success: (answer) => {
-        if (this.destroyed) return;
-        if (!answer || typeof answer !== "object") return this.stateFailed(null);
-        if (answer.error_code !== undefined && answer.error_code !== null) return this.stateFailed(answer);
-        this.gotInitialStateInformation(answer);
-      },
-      error: (_handle, statusText) => {
-        if (this.destroyed) return;
-        globals.logging.error("slot state request failed", statusText);
-        this.stateFailed(null);
-      },
-    });
-  }
-
-  private stateFailed(answer: SlotStateResponse | null): void {
-    if (answer) {
-      globals.logging.warn("slot state refused", answer.error_code);
-      void openErrorModal(typeof answer.error_msg === "string" ? answer.error_msg : "");
-    } else showConnectionError();
-    void linkToGameChooser();
+    this.state.request(address);
   }
 
   gotInitialStateInformation(answer: SlotStateResponse | null): void {
-    if (this.destroyed) return;
-    if (answer) {
-      const freeSpins = wholeOrZero(answer.numberFreeSpins);
-      this.data.newNumberFreeSpins = freeSpins;
-      this.set("numberFreeSpins", freeSpins);
-      this.data.lastBet = betStepFromCoins(answer.lastBet);
-      this.changeBet(this.data.lastBet);
-      const player = answer.player;
-      this.services.inventoryManager.initializePlayerInventory(player?.inventory as never);
-      const users = this.services.userManager;
-      if (player && users.get("currentUser")) {
-        if (typeof player.experiencePoints === "number")
-          users.set("currentUser.experiencePoints", player.experiencePoints);
-        if (player.currentLevel) users.set("currentUser.currentLevel", player.currentLevel);
-      }
-      if (typeof player?.currentLevel?.pointsToNext === "number")
-        users.set("neededXP", player.currentLevel.pointsToNext);
-      this.setSymbolLevel(answer.slotConfigId);
-      if (Number.isInteger(answer.lineCombinationNumber) && (answer.lineCombinationNumber as number) > 0)
-        this.data.lineCombinationNumber = answer.lineCombinationNumber as number;
-      this.data.linesInitialized = true;
-      if (freeSpins > 0) this.set("showFreeSpins", true);
-      this.handleGameSpecificResponse(answer);
-    }
-    this.gotInitialInformation();
+    this.state.apply(answer);
   }
 
   /** Title hook: reads the title's own fields of the state answer. */
@@ -560,7 +510,7 @@ export abstract class SlotGame extends Game<SlotGameData> {
 
   /** Stops the win-line cycle. */
   willClearRenderSlotGame(): void {
-    if (this.data.winAnimationInterval) clearTimeout(this.data.winAnimationInterval);
+    this.timers.cancel(this.data.winAnimationInterval);
     this.data.winAnimationInterval = null;
   }
 
@@ -1277,8 +1227,4 @@ export abstract class SlotGame extends Game<SlotGameData> {
 
 function isPositiveWhole(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value > 0;
-}
-
-function wholeOrZero(value: unknown): number {
-  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
 }
