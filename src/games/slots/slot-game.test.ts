@@ -66,3 +66,23 @@ describe("the spin area", () => {
     expect(root.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(disabled);
   });
 });
+
+describe("leaving the slot screen", () => {
+  it("ends every timer of the visit and starts none afterwards", () => {
+    vi.useFakeTimers();
+    const services = {
+      messageManager: { clearUnreadMessages: () => {} },
+      gameService: { setAutoPlay: () => {} },
+    } as unknown as GameServices;
+    const slot = new PlainSlot(services, "plain");
+    slot.nullCurrentWin();
+    slot.animateWinCounter(250, 250);
+    void slot.showBoosterBonusMessage(100);
+    expect(slot.timers.pending).toBeGreaterThan(0);
+    slot.willDestroy();
+    expect(slot.timers.pending).toBe(0);
+    slot.nullCurrentWin();
+    expect(slot.timers.pending).toBe(0);
+    vi.useRealTimers();
+  });
+});

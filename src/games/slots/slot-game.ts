@@ -590,7 +590,7 @@ export abstract class SlotGame extends Game<SlotGameData> {
   }
 
   protected createAnimationManager(): void {
-    this.animationManager = new SlotmachineAnimationManager();
+    this.animationManager = new SlotmachineAnimationManager(this.timers);
   }
 
   /** A step after `delay` ms on the visit's timers; none once the screen has been left. */
