@@ -175,6 +175,8 @@ export abstract class SlotGame extends Game<SlotGameData> {
     this.screen.initializeSelectBoxes();
   }
 
+  // Bets, symbol level and line buttons.
+
   changeBet(step: unknown): void {
     this.updateBetOptions({ coin: step });
     this.changeCurrentBet();
@@ -224,6 +226,8 @@ export abstract class SlotGame extends Game<SlotGameData> {
   speedOptionChanged(): void {
     this.set("slowPlay", !this.data.slowPlay);
   }
+
+  // The machine on its canvas: the title's cell and canvas hooks, the reel canvas part.
 
   slotSymbolWidth = 0;
   slotSymbolHeight = 0;
@@ -391,6 +395,8 @@ export abstract class SlotGame extends Game<SlotGameData> {
     this.resizeSlotGame();
     fitSlotPanel(this.baseWidth);
   }
+
+  // Start-up and leaving.
 
   init(gameId: number): Promise<void> {
     this.initGeneralGameInformation(gameId);
@@ -842,6 +848,8 @@ export abstract class SlotGame extends Game<SlotGameData> {
     this.animationManager = null;
   }
 
+  // The spin: its round, the accepted answer applied, the reels turned.
+
   /** The request, the bet taken and given back, and how each answer settles. */
   protected readonly round = new SpinRound({
     data: this.data,
@@ -1065,6 +1073,8 @@ export abstract class SlotGame extends Game<SlotGameData> {
     return showBoosterBonusMessage(coins, this.timers);
   }
 
+  // Auto spins and free spins, each a part.
+
   readonly autoSpins = new AutoSpins({
     data: this.data,
     services: this.services,
@@ -1176,6 +1186,8 @@ export abstract class SlotGame extends Game<SlotGameData> {
   afterFreeSpinsFinished(done: () => void): void {
     done();
   }
+
+  // The screen's actions.
 
   readonly actions: Readonly<Record<SlotActionName, (argument?: unknown) => void>> = {
     spin: () => {
