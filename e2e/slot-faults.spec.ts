@@ -154,7 +154,11 @@ test.describe("the win display", () => {
     await page.locator("#spinButton").click();
     const ok = page.locator("#winningMessagePopup .popup-ok");
     await expect(ok).toBeVisible({ timeout: 10_000 });
-    await ok.click();
+    // A press while the message fades in is ignored: press until it goes.
+    await expect(async () => {
+      await ok.click({ timeout: 1_000 });
+      await expect(page.locator("#winningMessagePopup")).toBeHidden({ timeout: 500 });
+    }).toPass({ timeout: 5_000 });
     expect(await gameData(page, "finishedWinningAnimation")).toBe(false);
     const counts: number[] = [];
     const remaining = page.locator("#remainingFreeSpinButton");

@@ -87,21 +87,54 @@ async function spinSettled(page: Page): Promise<void> {
   await page.locator("#spinButton:not([disabled])").waitFor({ state: "visible", timeout: 30_000 });
 }
 
+/** Presses OK on the free-spins message until it goes: a press while it fades in is ignored. */
+async function closeFreeSpinMessage(page: Page): Promise<void> {
+  const popup = page.locator("#winningMessagePopup");
+  await popup.locator(".popup-ok").waitFor({ state: "visible", timeout: 15_000 });
+  for (let press = 0; press < 20 && (await popup.isVisible()); press += 1) {
+    await popup
+      .locator(".popup-ok")
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await popup.waitFor({ state: "hidden", timeout: 500 }).catch(() => undefined);
+  }
+}
+
+/** The spin requests the stand-in has received in the bench's scope. */
+async function spinsReceived(base: string): Promise<number> {
+  const response = await fetch(`${base}/__backend/requests`);
+  const requests = (await response.json()) as Array<{ method: string; path: string }>;
+  return requests.filter((request) => request.method === "POST" && request.path === "games/3/spin").length;
+}
+
+/** Waits until the stand-in has received `count` spins: a visit's scripts are then used up in order. */
+async function untilSpins(base: string, count: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await spinsReceived(base)) < count) {
+    if (Date.now() > deadline) throw new Error(`the bench's spins stopped before ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
  * One visit of Malzenhall in fast play: a winning spin, a spin that wins a free spin and the
  * series it starts, then back to the chooser; so leaks of spins, lines and timers show too.
  */
 async function openAndClose(page: Page, base: string): Promise<void> {
+  const before = await spinsReceived(base);
   await scriptVisitSpins(base);
   await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Malzenhall"])').click();
   await page.locator(".slot-screen .slotgame").waitFor({ state: "visible" });
   await page.locator("#fastPlay").click();
+  await spinSettled(page);
   await page.locator("#spinButton").click();
+  await untilSpins(base, before + 1);
   await page.locator(".line-wrapper .line:not([hidden])").first().waitFor({ state: "attached" });
   await spinSettled(page);
   await page.locator("#spinButton").click();
-  await page.locator("#winningMessagePopup .popup-ok").click({ timeout: 15_000 });
-  await page.locator("#remainingFreeSpinButton").waitFor({ state: "visible" });
+  await closeFreeSpinMessage(page);
+  // The free spin has gone out; the spin button comes back once its series has ended.
+  await untilSpins(base, before + 3);
   await spinSettled(page);
   await page.locator("#header-home-box-overlay").click();
   await page.locator(".outlet .gamelistOut").waitFor({ state: "visible" });
