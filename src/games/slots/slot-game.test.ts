@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
+import { Logging } from "../../core/logging.ts";
 import { registerTemplateHelpers } from "../../core/template-helpers.ts";
 import { renderTemplate } from "../../core/templates.ts";
 import type { GameServices } from "../game-services.ts";
@@ -84,5 +85,19 @@ describe("leaving the slot screen", () => {
     slot.nullCurrentWin();
     expect(slot.timers.pending).toBe(0);
     vi.useRealTimers();
+  });
+});
+
+describe("a spin asked for while the reels turn", () => {
+  it("sends nothing and leaves the controls and animations as they are", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    globals.logging ??= new Logging("false");
+    const services = { userManager: { get: () => 1500, decreaseCoinBalance: () => {} } };
+    const slot = new PlainSlot(services as unknown as GameServices, "plain");
+    slot.data.spinRunning = true;
+    slot.spin(true);
+    expect(slot.data.stopAllAnimation).toBe(false);
+    expect(document.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(false);
+    expect(slot.data.finishedWinningAnimation).toBe(true);
   });
 });

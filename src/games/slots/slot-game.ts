@@ -870,6 +870,11 @@ export abstract class SlotGame extends Game<SlotGameData> {
       globals.logging.log("a spin request is on its way already");
       return;
     }
+    // Reels that still turn keep their controls, animations and lines as they are.
+    if (this.data.spinRunning) {
+      globals.logging.log("error: tried to spin but spin is running");
+      return;
+    }
     const users = this.services.userManager;
     const balance = Math.trunc(Number(users.get("coinBalance")) || 0);
     const bet = this.data.currentBetValue;
