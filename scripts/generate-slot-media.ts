@@ -1,13 +1,14 @@
 /**
  * Draws the line slot titles' pictures in headless Chromium and writes them into
  * src/assets/images/games/<title>/ (PNG and WebP, backgrounds as JPEG) and the trophy sheets
- * into src/assets/images/trophies/. Flat shapes keep the files small.
+ * into src/assets/images/trophies/. The symbols are the layered SVG of slot-symbol-art.ts.
  *
  *   npx tsx scripts/generate-slot-media.ts
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
+import { backgroundSvg, type SymbolName, symbolSvg, type ThemeName } from "./slot-symbol-art.ts";
 
 const games = join(ROOT, "src/assets/images/games");
 const trophies = join(ROOT, "src/assets/images/trophies");
@@ -21,6 +22,8 @@ interface Title {
   /** Frames and frames per row of each animated symbol. */
   frames: Record<"P1" | "P2" | "P3" | "P4" | "W" | "BONUS", [number, number]>;
   extras: string[];
+  /** WebP quality of the animation sheets: Quirlwind's hundred-frame sheets take a lower one to stay in budget. */
+  animationQuality: number;
 }
 
 const LINE_CELLS: Title["pictureCells"] = { P4: [0, 200], P3: [140, 200], P2: [280, 200], P1: [0, 300] };
@@ -32,6 +35,7 @@ const TITLES: Title[] = [
     pictureCells: LINE_CELLS,
     frames: { P1: [25, 5], P2: [22, 5], P3: [25, 5], P4: [25, 5], W: [25, 5], BONUS: [25, 5] },
     extras: ["border", "logo", "spin-button"],
+    animationQuality: 0.7,
   },
   {
     folder: "tindrova",
@@ -52,6 +56,7 @@ const TITLES: Title[] = [
       "heading",
       "info-board",
     ],
+    animationQuality: 0.25,
   },
   {
     folder: "quirlwind",
@@ -59,6 +64,7 @@ const TITLES: Title[] = [
     pictureCells: { P4: [0, 200], P3: [280, 200], P2: [0, 300], P1: [140, 200] },
     frames: { P1: [99, 99], P2: [101, 101], P3: [100, 100], P4: [99, 99], W: [101, 101], BONUS: [99, 99] },
     extras: [],
+    animationQuality: 0.3,
   },
 ];
 
@@ -102,86 +108,47 @@ async function main(): Promise<void> {
   writeFileSync(join(games, "tindrova", "paylines.svg"), payLineChart());
   const { browser, page } = await openDrawingPage();
   await page.evaluate(() => {
-    const CELL = { w: 140, h: 100 };
-    const shapes: Record<string, (c: CanvasRenderingContext2D, s: number, accent: string) => void> = {
-      P4: (c, s, a) => {
-        c.fillStyle = a;
-        c.beginPath();
-        c.arc(0, 0, 30 * s, 0, Math.PI * 2);
-        c.fill();
-      },
-      P3: (c, s, a) => {
-        c.fillStyle = a;
-        c.fillRect(-28 * s, -28 * s, 56 * s, 56 * s);
-      },
-      P2: (c, s, a) => {
-        c.fillStyle = a;
-        c.beginPath();
-        c.moveTo(0, -34 * s);
-        c.lineTo(32 * s, 26 * s);
-        c.lineTo(-32 * s, 26 * s);
-        c.closePath();
-        c.fill();
-      },
-      P1: (c, s, a) => {
-        c.fillStyle = a;
-        c.beginPath();
-        c.moveTo(0, -36 * s);
-        c.lineTo(30 * s, 0);
-        c.lineTo(0, 36 * s);
-        c.lineTo(-30 * s, 0);
-        c.closePath();
-        c.fill();
-      },
-      BONUS: (c, s, a) => {
-        c.fillStyle = a;
-        c.beginPath();
-        for (let i = 0; i < 10; i += 1) {
-          const r = (i % 2 ? 15 : 36) * s;
-          const angle = (Math.PI / 5) * i - Math.PI / 2;
-          c.lineTo(Math.cos(angle) * r, Math.sin(angle) * r);
-        }
-        c.closePath();
-        c.fill();
-      },
-      W: (c, s, a) => {
-        c.fillStyle = a;
-        c.font = `bold ${Math.round(34 * s)}px sans-serif`;
-        c.textAlign = "center";
-        c.textBaseline = "middle";
-        c.fillText("WILD", 0, 2);
-      },
-    };
-    const letters: Record<string, string> = { N: "9", T: "10", J: "J", Q: "Q", K: "K", A: "A" };
-    const w = window as unknown as Record<string, unknown>;
-    w.drawCell = (
-      c: CanvasRenderingContext2D,
-      x: number,
-      y: number,
-      name: string,
-      palette: string[],
-      phase: number,
+    // Draws SVG documents onto one canvas at their offsets and returns the canvas as PNG and WebP.
+    (window as unknown as Record<string, unknown>).drawSvgs = async (
+      width: number,
+      height: number,
+      items: { svg: string; x: number; y: number }[],
+      quality: number,
+      type: string,
     ) => {
-      const [, tile, accent, letter] = palette;
-      c.save();
-      c.translate(x, y);
-      c.fillStyle = tile;
-      c.fillRect(4, 4, CELL.w - 8, CELL.h - 8);
-      c.translate(CELL.w / 2, CELL.h / 2);
-      const scale = 1 + 0.18 * Math.sin(phase * Math.PI * 2);
-      if (letters[name]) {
-        c.fillStyle = letter;
-        c.font = "bold 46px serif";
-        c.textAlign = "center";
-        c.textBaseline = "middle";
-        c.fillText(letters[name], 0, 3);
-      } else {
-        c.rotate(phase * Math.PI * 2 * (name === "BONUS" ? 1 : 0.05));
-        shapes[name](c, scale, name === "W" || name === "BONUS" ? letter : accent);
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const c = canvas.getContext("2d")!;
+      for (const item of items) {
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(item.svg)}`;
+        await image.decode();
+        c.drawImage(image, item.x, item.y);
       }
-      c.restore();
+      if (type === "jpeg") return [canvas.toDataURL("image/jpeg", quality)];
+      return [canvas.toDataURL("image/png"), canvas.toDataURL("image/webp", quality)];
     };
   });
+  type Draw = (
+    width: number,
+    height: number,
+    items: { svg: string; x: number; y: number }[],
+    quality: number,
+    type: string,
+  ) => Promise<string[]>;
+  const draw = (
+    width: number,
+    height: number,
+    items: { svg: string; x: number; y: number }[],
+    quality: number,
+    type = "sheet",
+  ) =>
+    page.evaluate(
+      ({ width, height, items, quality, type }) =>
+        (window as unknown as { drawSvgs: Draw }).drawSvgs(width, height, items, quality, type),
+      { width, height, items, quality, type },
+    );
 
   for (const title of TITLES) {
     const folder = join(games, title.folder);
@@ -196,49 +163,30 @@ async function main(): Promise<void> {
       BONUS: [140, 300],
       W: [280, 300],
     };
-    const sheets = await page.evaluate(
-      ({ cells, palette }) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 420;
-        canvas.height = 400;
-        const c = canvas.getContext("2d")!;
-        const draw = (window as unknown as { drawCell: (...args: unknown[]) => void }).drawCell;
-        for (const [name, [x, y]] of Object.entries(cells)) draw(c, x, y, name, palette, 0);
-        return [canvas.toDataURL("image/png"), canvas.toDataURL("image/webp", 0.8)];
-      },
-      { cells, palette: title.palette },
+    const theme = title.folder as ThemeName;
+    const sheets = await draw(
+      420,
+      400,
+      Object.entries(cells).map(([name, [x, y]]) => ({ svg: symbolSvg(theme, name as SymbolName), x, y })),
+      0.85,
     );
     writeDataUrl(join(folder, "symbols.png"), sheets[0]);
     writeDataUrl(join(folder, "symbols.webp"), sheets[1]);
     for (const [name, [frames, perRow]] of Object.entries(title.frames)) {
-      const animation = await page.evaluate(
-        ({ name, frames, perRow, palette }) => {
-          const canvas = document.createElement("canvas");
-          canvas.width = 140 * perRow;
-          canvas.height = 100 * Math.ceil(frames / perRow);
-          const c = canvas.getContext("2d")!;
-          const draw = (window as unknown as { drawCell: (...args: unknown[]) => void }).drawCell;
-          for (let frame = 0; frame < frames; frame += 1)
-            draw(c, (frame % perRow) * 140, Math.floor(frame / perRow) * 100, name, palette, frame / frames);
-          return [canvas.toDataURL("image/png"), canvas.toDataURL("image/webp", 0.7)];
-        },
-        { name, frames, perRow, palette: title.palette },
+      const animation = await draw(
+        140 * perRow,
+        100 * Math.ceil(frames / perRow),
+        Array.from({ length: frames }, (_, frame) => ({
+          svg: symbolSvg(theme, name as SymbolName, frame / frames),
+          x: (frame % perRow) * 140,
+          y: Math.floor(frame / perRow) * 100,
+        })),
+        title.animationQuality,
       );
       writeDataUrl(join(folder, `animation-${name.toLowerCase()}.png`), animation[0]);
       writeDataUrl(join(folder, `animation-${name.toLowerCase()}.webp`), animation[1]);
     }
-    const background = await page.evaluate((palette) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = 640;
-      canvas.height = 360;
-      const c = canvas.getContext("2d")!;
-      const glow = c.createRadialGradient(320, 140, 20, 320, 180, 420);
-      glow.addColorStop(0, palette[1]);
-      glow.addColorStop(1, palette[0]);
-      c.fillStyle = glow;
-      c.fillRect(0, 0, 640, 360);
-      return canvas.toDataURL("image/jpeg", 0.6);
-    }, title.palette);
+    const background = await draw(640, 360, [{ svg: backgroundSvg(theme), x: 0, y: 0 }], 0.6, "jpeg");
     writeDataUrl(join(folder, "background.jpg"), background);
     for (const extra of title.extras) {
       const picture = await page.evaluate(
