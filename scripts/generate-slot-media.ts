@@ -187,7 +187,7 @@ async function main(): Promise<void> {
       writeDataUrl(join(folder, `animation-${name.toLowerCase()}.webp`), animation[1]);
     }
     const background = await draw(640, 360, [{ svg: backgroundSvg(theme), x: 0, y: 0 }], 0.6, "jpeg");
-    writeDataUrl(join(folder, "background.jpg"), background);
+    writeDataUrl(join(folder, "background.jpg"), background[0]);
     for (const extra of title.extras) {
       const picture = await page.evaluate(
         ({ extra, palette }) => {
