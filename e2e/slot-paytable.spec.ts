@@ -37,10 +37,11 @@ function overlays(page: Page): Promise<Array<[number, number]> | null> {
 }
 
 test.describe("the pay tables of the line slots", () => {
-  for (const [title, feature] of [
-    ["Malzenhall", "15 free spins with a multiplier of 3"],
-    ["Tindrova", "15 free spins with a multiplier of 3"],
-    ["Quirlwind", "10 free spins with sticky wilds"],
+  // Each title pays its own prizes, so each table shows its own top prize.
+  for (const [title, feature, topPrize] of [
+    ["Malzenhall", "15 free spins with a multiplier of 3", "1500"],
+    ["Tindrova", "15 free spins with a multiplier of 3", "2500"],
+    ["Quirlwind", "10 free spins with sticky wilds", "1000"],
   ] as const) {
     test(`${title} opens its pay table with its four pages and closes back to a playable machine`, async ({
       page,
@@ -51,7 +52,7 @@ test.describe("the pay tables of the line slots", () => {
       const table = page.locator("#modal .slotmachine-paytable");
       await expect(table).toBeVisible();
       await expect(table.locator(".item h2")).toHaveText(["PAYTABLE", "BASEGAME", "Feature", "PAYLINES"]);
-      await expect(table.locator(".prize-group.P1 .gamerulesResult").first()).toHaveText("1500");
+      await expect(table.locator(".prize-group.P1 .gamerulesResult").first()).toHaveText(topPrize);
       await expect(table.locator(".prize-group").first()).toHaveClass(/\bW\b/);
       await expect(table.locator(".item").nth(2)).toContainText(feature);
       await page.screenshot({ path: `test-results/slot-paytable/${title}.png` });

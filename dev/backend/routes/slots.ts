@@ -35,12 +35,15 @@ interface LineSlotShape {
   /** Strip length per reel; the strips differ per title by a shift. */
   strip: number;
   shift: number;
+  /** Each title pays its own prizes: a factor on the common table and its own top prize. */
+  prizeFactor: number;
+  topPrize: number;
 }
 
 const SHAPES: Record<number, LineSlotShape> = {
-  2: { strip: 24, shift: 1 },
-  3: { strip: 22, shift: 2 },
-  7: { strip: 26, shift: 3 },
+  2: { strip: 24, shift: 1, prizeFactor: 3, topPrize: 2500 },
+  3: { strip: 22, shift: 2, prizeFactor: 1, topPrize: 1500 },
+  7: { strip: 26, shift: 3, prizeFactor: 2, topPrize: 1000 },
 };
 
 const REELS = 5;
@@ -75,10 +78,10 @@ export function lineSlotConfig(gameId: number): Record<string, string> | null {
   LINE_SYMBOLS.forEach((symbol, index) => {
     if (symbol === "BONUS") return;
     for (let count = 3; count <= REELS; count += 1)
-      flat[`win.${symbol}.${count}`] = String((index + 1) * 2 * (count - 2) ** 2);
+      flat[`win.${symbol}.${count}`] = String((index + 1) * 2 * (count - 2) ** 2 * shape.prizeFactor);
   });
-  // A top prize above a thousand, as the real tables have, shows how big prizes are written.
-  flat["win.P1.5"] = "1500";
+  // A top prize of a thousand or more, as the real tables have, shows how big prizes are written.
+  flat["win.P1.5"] = String(shape.topPrize);
   flat["win.BONUS.3"] = "5";
   flat["win.BONUS.4"] = "20";
   flat["win.BONUS.5"] = "100";
