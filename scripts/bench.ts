@@ -97,10 +97,12 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
     try {
       const module = (await import(slotFigures)) as {
         titleChunkSizes: () => Record<string, number>;
+        titlePictureBytes: (root: string) => Record<string, { webp: number; png: number }>;
         measureSlots: (port: number) => Promise<Record<string, unknown>>;
         measureSlotFrames: (port: number) => Promise<Record<string, unknown>>;
       };
       extras.slotTitleChunkGzipBytes = module.titleChunkSizes();
+      extras.slotTitlePictureBytes = module.titlePictureBytes(join(import.meta.dirname, ".."));
       Object.assign(extras, await module.measureSlots(PORT));
       // A second server beside the first, on the next port, serves the e2e build.
       Object.assign(extras, await module.measureSlotFrames(PORT + 1));

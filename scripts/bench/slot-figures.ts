@@ -4,7 +4,7 @@
  * Malzenhall, each playing a win and a free-spin series, read through the DevTools protocol after a forced collection. A
  * measurement only: it reports figures and never fails on them.
  */
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
@@ -24,6 +24,26 @@ interface ManifestEntry {
   file: string;
   imports?: string[];
   isEntry?: boolean;
+}
+
+/**
+ * Each line title's pictures in its folder: what a browser with WebP loads (WebP and the JPEG
+ * background) and the PNG fallback that a browser without WebP loads instead.
+ */
+export function titlePictureBytes(root: string): Record<string, { webp: number; png: number }> {
+  const sizes: Record<string, { webp: number; png: number }> = {};
+  for (const title of ["malzenhall", "tindrova", "quirlwind"]) {
+    const folder = join(root, "src/assets/images/games", title);
+    if (!existsSync(folder)) continue;
+    const figures = { webp: 0, png: 0 };
+    for (const name of readdirSync(folder)) {
+      const bytes = statSync(join(folder, name)).size;
+      if (/\.(webp|jpg|svg)$/.test(name)) figures.webp += bytes;
+      if (/\.(png|jpg|svg)$/.test(name)) figures.png += bytes;
+    }
+    sizes[title] = figures;
+  }
+  return sizes;
 }
 
 /** The gzipped bytes of a title's chunk and of every chunk it imports that the entry does not load. */
