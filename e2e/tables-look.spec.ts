@@ -137,6 +137,11 @@ for (const size of SIZES) {
       await openGame(page, 1);
       const paigow = ".outlet .paigow-screen";
       await expect(page.locator(`${paigow} .cards-dealer .card`)).toHaveCount(14);
+      // The tutorial's first step leaves Deal free, and its own buttons are in reach.
+      await expect(page.locator(`${paigow} .btn-deal`)).toBeVisible();
+      await settled(page);
+      expect(await unreachable(page, paigow, ".btn-deal, .help-dialog button")).toEqual([]);
+      await shot(page, "paigow-tutorial");
       await page.locator(`${paigow} .help-dialog .closeHelp`).click();
       // Deal does nothing while the opening bet chip is still on its way.
       await settled(page);
