@@ -7,17 +7,17 @@ import { HourBonusModal } from "./hour-bonus-modal.ts";
 import { QuestModal } from "./quest-modal.ts";
 import { TrophiesModal } from "./trophies-modal.ts";
 
+/** The lobby's wheel button goes down as the wheel opens; the dialog never brings it back. */
 async function animateDailyBonusModal(context: BuildContext): Promise<void> {
-  const modal = new DailyBonusModal();
-  modal.init();
-  await context.render(modal.data);
   for (const control of document.querySelectorAll<HTMLElement>(".showBonusWheel")) control.hidden = true;
-  if (context.isCurrent()) await context.fadeIn();
+  const modal = new DailyBonusModal(context.services);
+  modal.init();
+  await renderAndFadeIn(context, modal.data);
 }
 
 /**
- * The bonus service keeps one hour-bonus box for the page life. A later opening shows its running
- * state; when it brings a newly collected amount, the box shows that amount.
+ * The bonus service keeps one hour-bonus dialog for the page life, started at its first opening
+ * only. A later opening shows its running state; one after a collection shows the coins.
  */
 async function animateHourBonusModal(context: BuildContext): Promise<void> {
   const { bonusService } = context.services;
