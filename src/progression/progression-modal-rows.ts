@@ -44,10 +44,12 @@ export const progressionModalRows: ModalRows<
     (modal) => modal.init(),
   ),
   dailyBonus: buildRow("dailyBonusModal", animateDailyBonusModal),
+  // The queue lets the handle go at the close: a late answer then finds the book closed.
   trophies: modalRow(
     "trophiesModal",
-    () => new TrophiesModal(),
+    (context) => new TrophiesModal(context.services),
     (modal) => modal.initializeData(),
+    "trophiesModalUnique",
   ),
   bonusFailed: modalRow(
     "bonusFailedModal",

@@ -15,6 +15,7 @@ import { shopRoutes } from "./shop.ts";
 import { slotRoutes } from "./slots.ts";
 import { socialRoutes } from "./social.ts";
 import { tableRoutes } from "./tables.ts";
+import { trophyRoutes } from "./trophies.ts";
 
 /** Every request family the stand-in answers; add a family's module here. */
 export const routes: Route[] = [
@@ -34,4 +35,5 @@ export const routes: Route[] = [
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,
+  ...trophyRoutes,
 ];
