@@ -59,7 +59,8 @@ export const progressionModalRows: ModalRows<
   hourBonus: buildRow("hourBonusModal", animateHourBonusModal),
   quest: modalRow(
     "questModal",
-    () => new QuestModal(),
+    (context) => new QuestModal(context.services),
     (modal, params) => modal.init(Object.keys(params).length ? params : undefined),
+    "questModalOutside",
   ),
 };

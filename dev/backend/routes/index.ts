@@ -9,6 +9,7 @@ import { gamesRoutes } from "./games.ts";
 import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
+import { questRoutes } from "./quests.ts";
 import { sessionRoutes } from "./session.ts";
 import { sharedTableRoutes } from "./shared-tables.ts";
 import { shopRoutes } from "./shop.ts";
@@ -36,4 +37,5 @@ export const routes: Route[] = [
   ...sharedTableRoutes,
   ...bonusRoutes,
   ...trophyRoutes,
+  ...questRoutes,
 ];
