@@ -6,7 +6,9 @@
  * same as value imports. A lower layer declares an interface (or an augmentable one) and app/, the
  * composition root, hands it the higher layer's implementation at start-up.
  */
-const FEATURES = "(games|economy|progression|events|social|marketplace)";
+const { FEATURES: FEATURE_FOLDERS } = require("./build/layer-table.cjs");
+
+const FEATURES = `(${FEATURE_FOLDERS.join("|")})`;
 const folder = (name) => `^src/${name}/`;
 
 /** Each layer with the layers above it. */
@@ -42,6 +44,14 @@ module.exports = {
       from: { path: folder(path) },
       to: { path: above.map(folder) },
     })),
+    {
+      name: "no-test-runner-in-production-files",
+      severity: "error",
+      comment:
+        "Only tests and the testing folders beside them use the test runner; a production module that imports it would ship it.",
+      from: { path: "^src/", pathNot: "(\\.test\\.ts$|/testing/)" },
+      to: { path: "node_modules/(vitest|@vitest|happy-dom)/" },
+    },
     {
       name: "no-development-tools-in-the-app",
       severity: "error",

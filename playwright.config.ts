@@ -4,8 +4,8 @@ import { chromiumPath } from "./scripts/chromium-path.ts";
 /**
  * Browser tests run against the build of mode "e2e" (production code plus the developer tools:
  * the test modal and the page hook of dev-hooks.ts), served from dist-e2e on port 8181. An engineer
- * running one area's tests beside another's builds with VITE_HOST_LOCAL set to another port into
- * dist-<port> and sets PORT, so two preview servers never share a build.
+ * running one area's tests beside another's builds into dist-<port> and sets PORT, so two preview
+ * servers never share a build; the app talks to the stand-in on its page's own origin.
  */
 const port = Number(process.env.PORT ?? 8181);
 const outDir = port === 8181 ? " --outDir dist-e2e" : ` --outDir dist-${port}`;

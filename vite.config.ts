@@ -16,7 +16,8 @@ function contentSecurityPolicy(read: (name: SettingName) => string, dev: boolean
   const connect = ["'self'", ...backendHosts(read), "https:", "https://graph.facebook.com", sdkOrigin];
   const collector = read("VITE_ANALYTICS_COLLECTOR");
   if (collector.startsWith("https://")) connect.push(new URL(collector).origin);
-  if (dev) connect.push("ws://localhost:8181");
+  // The dev server's live reload, on whatever port it was started.
+  if (dev) connect.push("ws://localhost:*");
   const policy = [
     "default-src 'self'",
     `script-src 'self' ${sdkOrigin}`,
@@ -71,8 +72,11 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicy(read, command === "serve"),
       inlineFavicon(),
     ],
-    server: { host: "localhost", port: 8181, strictPort: true },
-    preview: { host: "localhost", port: 8181, strictPort: true },
+    // No cross-origin layer of the server's own: it would answer every localhost page on any port,
+    // letting another local page read the stand-in's state and steer its faults. The stand-in's own
+    // rule answers its own page only.
+    server: { host: "localhost", port: 8181, strictPort: true, cors: false },
+    preview: { host: "localhost", port: 8181, strictPort: true, cors: false },
     build: {
       outDir: "dist",
       manifest: true,

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { standInMiddleware } from "./server.ts";
@@ -13,8 +14,13 @@ export function localPageTags(html: string): string {
     .replace(/(<meta name="log" content=")[^"]*(")/, "$1true$2");
 }
 
-const banner = (what: string) => () =>
-  console.log(`\n  Gildrow Casino ${what} with the stand-in back end: open http://localhost:8181/\n`);
+/** Prints the address the server actually listens on (another port than 8181 is common beside a run). */
+const banner =
+  (what: string, server: { address(): AddressInfo | string | null } | null | undefined) => () => {
+    const address = server?.address();
+    const port = address && typeof address === "object" ? address.port : 8181;
+    console.log(`\n  Gildrow Casino ${what} with the stand-in back end: open http://localhost:${port}/\n`);
+  };
 
 /** Serves the stand-in back end beside the app on the dev and preview servers (never in a build). */
 export function standInBackend(): Plugin {
@@ -30,7 +36,7 @@ export function standInBackend(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(standInMiddleware);
-      server.httpServer?.once("listening", banner("is running"));
+      server.httpServer?.once("listening", banner("is running", server.httpServer));
     },
     configurePreviewServer(server) {
       server.middlewares.use(standInMiddleware);
@@ -41,7 +47,7 @@ export function standInBackend(): Plugin {
         res.setHeader("Cache-Control", "no-store");
         res.end(localPageTags(readFileSync(resolve(outDir, "index.html"), "utf8")));
       });
-      server.httpServer?.once("listening", banner("(built) is running"));
+      server.httpServer?.once("listening", banner("(built) is running", server.httpServer));
     },
   };
 }

@@ -3,7 +3,14 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
 import type { ModalName } from "../core/modal-types.ts";
-import { dialogAround, type ModalFixture, modalFixture, settle, titleIn } from "./modal-test-fixture.ts";
+import type { ModalManager } from "../lobby/modal-manager.ts";
+import {
+  dialogAround,
+  type ModalFixture,
+  modalFixture,
+  settle,
+  titleIn,
+} from "./testing/modal-test-fixture.ts";
 
 let fixture: ModalFixture;
 
@@ -153,6 +160,33 @@ describe("interrupting and pushing behind", () => {
     expect(overlay?.style.zIndex).toBe("initial");
     expect(manager.currentShowingModal?.name).toBe("profile");
     expect(fixture.builds).toEqual(["profile", "profileOther"]);
+  });
+});
+
+describe("a forced update prompt", () => {
+  it.each([
+    ["closeModal", (manager: ModalManager) => manager.closeModal("settings")],
+    ["closeCurrentModalAndOpen", (manager: ModalManager) => manager.closeCurrentModalAndOpen("settings")],
+    ["showModalNow", (manager: ModalManager) => manager.showModalNow("settings")],
+    ["hideOtherAndOpenModalNow", (manager: ModalManager) => manager.hideOtherAndOpenModalNow("settings")],
+  ])("stays on show through %s, and nothing opens over it", async (_road, leave) => {
+    const { manager } = fixture;
+    manager.showModal("newApp", true, { forceUpdate: true, latestAppVersion: "2.2.0" });
+    await elapse(500);
+    await leave(manager);
+    await elapse(1000);
+    expect(titleIn("#new-app-modal")).toBe("New Version");
+    expect(manager.currentShowingModal?.name).toBe("newApp");
+    expect(fixture.builds).toEqual(["newApp"]);
+  });
+
+  it("lets a suggested update close by the general road", async () => {
+    const { manager } = fixture;
+    manager.showModal("newApp", true, { suggestUpdate: true, latestAppVersion: "2.2.0" });
+    await elapse(500);
+    void manager.closeCurrentModalAndOpen("settings");
+    await elapse(1000);
+    expect(titleIn("#modal")).toBe("Settings");
   });
 });
 

@@ -4,7 +4,7 @@ import type { Application } from "../core/application.ts";
 import { globals } from "../core/globals.ts";
 import type { ModalName, PopupName } from "../core/modal-types.ts";
 import type { UrlUtils } from "../core/url-utils.ts";
-import { dialogAround, type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
+import { dialogAround, type ModalFixture, modalFixture } from "./testing/modal-test-fixture.ts";
 
 let fixture: ModalFixture;
 

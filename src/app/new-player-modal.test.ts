@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMarkupDispatch } from "../core/markup-actions.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
-import { type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
+import { type ModalFixture, modalFixture } from "./testing/modal-test-fixture.ts";
 
 let fixture: ModalFixture;
 

@@ -73,8 +73,8 @@ export class ServiceManager implements ServiceRegistry {
   readonly highscoreService = new HighscoreService();
   readonly eventService = new EventService();
   readonly gameLoader = new GameLoader(this);
-  readonly advertisingService = new AdvertisingService();
-  readonly eventInfoService = new EventInfoService();
+  readonly advertisingService = new AdvertisingService(this);
+  readonly eventInfoService = new EventInfoService(this);
 
   init(applicationController: Application): void {
     this.applicationController = applicationController;

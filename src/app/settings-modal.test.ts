@@ -7,7 +7,7 @@ import { SOUND_MAP } from "../core/sound-map.ts";
 import { LocalStorageAlternative, stores } from "../core/storage.ts";
 import { type AudioStandIn, createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
-import { type ModalFixture, modalFixture } from "./modal-test-fixture.ts";
+import { type ModalFixture, modalFixture } from "./testing/modal-test-fixture.ts";
 
 let fixture: ModalFixture;
 let output: AudioStandIn;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPhoneShellStandIn } from "../platform/phone-shell.ts";
 import { decideUpdate } from "./app-update.ts";
-import { AppUtils, UPDATE_CHECK_INTERVAL_MS, UPDATE_SUGGESTION_WAIT_MS } from "./app-utils.ts";
+import { AppUtils, UPDATE_CHECK_INTERVAL_MS, UPDATE_CHECK_LIMIT_MS } from "./app-utils.ts";
 import type { Application } from "./application.ts";
 import { initialApplicationData } from "./application-data.ts";
 import { type AppSettings, buildEnvironment } from "./environments.ts";
@@ -89,7 +89,7 @@ describe("update check", () => {
   it("does nothing in a desktop browser", async () => {
     lobbyReady();
     await new AppUtils().checkForNewAppVersion();
-    await vi.advanceTimersByTimeAsync(UPDATE_SUGGESTION_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_LIMIT_MS);
     expect(showModal).not.toHaveBeenCalled();
   });
 
@@ -126,15 +126,24 @@ describe("update check", () => {
   });
 
   it.each([
-    ["a suggestion gives up", "2.1.4", 0],
-    ["a forced update keeps waiting", "1.9.0", 1],
-  ])("when the lobby takes longer than a minute, %s", async (_case, installed, openings) => {
+    ["suggested", "2.1.4"],
+    ["forced", "1.9.0"],
+  ])("gives up a %s update when the lobby takes longer than a minute", async (_case, installed) => {
     phone("android", installed);
     await new AppUtils().checkForNewAppVersion();
-    await vi.advanceTimersByTimeAsync(UPDATE_SUGGESTION_WAIT_MS * 3);
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_LIMIT_MS);
+    lobbyReady();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS * 3);
+    expect(showModal).not.toHaveBeenCalled();
+  });
+
+  it("opens a forced update that the lobby allows just inside the minute", async () => {
+    phone("android", "1.9.0");
+    await new AppUtils().checkForNewAppVersion();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_LIMIT_MS - UPDATE_CHECK_INTERVAL_MS * 2);
     lobbyReady();
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
-    expect(showModal).toHaveBeenCalledTimes(openings);
+    expect(showModal).toHaveBeenCalledOnce();
   });
 });
 

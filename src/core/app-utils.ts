@@ -18,7 +18,7 @@ export const MOBILE_LAYOUT_MAX_WIDTH = 850;
 const MAX_VIBRATION_MS = 5000;
 /** How often the update prompt looks for a finished lobby, and how long a suggestion waits for one. */
 export const UPDATE_CHECK_INTERVAL_MS = 100;
-export const UPDATE_SUGGESTION_WAIT_MS = 60000;
+export const UPDATE_CHECK_LIMIT_MS = 60000;
 
 /** Helpers tied to the application state: visibility, the welcome, tooltips and unique ids. */
 export class AppUtils {
@@ -67,9 +67,8 @@ export class AppUtils {
   }
 
   /**
-   * In the phone shell, opens the update prompt once the lobby has finished loading. A suggestion
-   * gives up after a minute; a forced update waits however long the lobby takes, since an app
-   * below the minimum must never be played without it.
+   * In the phone shell, opens the update prompt once the lobby has finished loading. The check
+   * gives up after a minute, forced or not: the prompt then does not show in this run.
    */
   checkForNewAppVersion(): Promise<void> {
     if (!globals.config.ENV.APP.isMobile) return Promise.resolve();
@@ -85,9 +84,9 @@ export class AppUtils {
           if (lobbyReady) {
             clearInterval(timer);
             openModal("newApp", { ...decision });
-          } else if (!decision.forceUpdate && Date.now() - started >= UPDATE_SUGGESTION_WAIT_MS) {
+          } else if (Date.now() - started >= UPDATE_CHECK_LIMIT_MS) {
             clearInterval(timer);
-            globals.logging.log("update suggestion dropped: the lobby did not finish loading in time");
+            globals.logging.log("update prompt dropped: the lobby did not finish loading in time");
           }
         }, UPDATE_CHECK_INTERVAL_MS);
       },

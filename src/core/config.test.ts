@@ -101,6 +101,21 @@ describe("configuration answer", () => {
   });
 });
 
+describe("the local back end", () => {
+  it("is the page's own origin, so a server started on another port is asked on that port", async () => {
+    const page = window as unknown as { happyDOM: { setURL(url: string): void } };
+    page.happyDOM.setURL("http://localhost:8307/");
+    try {
+      const { config, asked } = setUp("development", { fail: "error" });
+      await config.initialize();
+      expect(config.ENV.adapter.host).toBe("http://localhost:8307");
+      expect(asked[0].url).toMatch(/^http:\/\/localhost:8307\/gildrow\/rest\/config\//);
+    } finally {
+      page.happyDOM.setURL("http://localhost:8181/");
+    }
+  });
+});
+
 describe("configuration address", () => {
   it("asks the regular address with its anti-cache value", async () => {
     vi.spyOn(Date, "now").mockReturnValue(1766900000000);

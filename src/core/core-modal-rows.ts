@@ -5,11 +5,15 @@ import { PaigowFoulModal } from "./paigow-foul-modal.ts";
 
 /** The modals core itself owns. */
 export const coreModalRows: ModalRows<"newApp" | "bonusCollected" | "paigowFoul"> = {
-  newApp: modalRow(
-    "newAppModal",
-    (context) => new NewAppModal(context.services),
-    (modal, params) => modal.init(params),
-  ),
+  newApp: {
+    ...modalRow(
+      "newAppModal",
+      (context) => new NewAppModal(context.services),
+      (modal, params) => modal.init(params),
+    ),
+    // An app below the minimum version must not be played: no close of any kind takes the prompt away.
+    staysOpen: (params) => params.forceUpdate === true,
+  },
   bonusCollected: modalRow(
     "bonusCollectedModal",
     () => new BonusCollectedModal(),

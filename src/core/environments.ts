@@ -34,6 +34,7 @@ const BUILD_SETTINGS: Record<SettingName, string | undefined> = {
   VITE_CHARTBOOST_PROD_IOS_SIGNATURE: import.meta.env.VITE_CHARTBOOST_PROD_IOS_SIGNATURE,
   VITE_CHARTBOOST_PROD_ANDROID_APP_ID: import.meta.env.VITE_CHARTBOOST_PROD_ANDROID_APP_ID,
   VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE: import.meta.env.VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE,
+  VITE_WHATS_MY_IP_URL: import.meta.env.VITE_WHATS_MY_IP_URL,
 };
 
 /** A deployment setting: the build's VITE_ value, else the local default. */
@@ -94,6 +95,16 @@ interface EnvironmentRow {
   testServer?: boolean;
 }
 
+/**
+ * A back end's address. The local one defaults to the page's own origin: the dev and preview
+ * servers serve the stand-in beside the app on whatever port they were started on.
+ */
+function hostOf(name: SettingName): string {
+  const host = setting(name);
+  if (host !== "" || name !== "VITE_HOST_LOCAL") return host;
+  return globalThis.location?.origin ?? "";
+}
+
 const row =
   (
     fbAppID: SettingName,
@@ -102,7 +113,7 @@ const row =
     ads: EnvironmentRow["ads"],
     testServer = false,
   ) =>
-  (): EnvironmentRow => ({ fbAppID: setting(fbAppID), host: setting(host), namespace, ads, testServer });
+  (): EnvironmentRow => ({ fbAppID: setting(fbAppID), host: hostOf(host), namespace, ads, testServer });
 
 export const ENVIRONMENT_ROWS: Record<string, () => EnvironmentRow> = {
   development: row("VITE_FB_APP_ID_DEVELOPMENT", "VITE_HOST_LOCAL", "gildrow/rest", "test"),

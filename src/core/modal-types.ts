@@ -87,4 +87,6 @@ export interface ModalNameEntry {
   build: ModalBuild;
   /** The global handle its modal sets; the queue clears it when the modal closes. */
   handle?: keyof GlobalHandles;
+  /** True when the modal opened with these parameters must never leave the screen (a forced update). */
+  staysOpen?: (params: ModalParams) => boolean;
 }

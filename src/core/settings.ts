@@ -10,7 +10,8 @@ export const SETTING_DEFAULTS = {
   VITE_FB_APP_ID_TEST2: "100000000000004",
   VITE_FB_APP_ID_PRODUCTION: "100000000000005",
   VITE_FB_APP_ID_BETA: "100000000000006",
-  VITE_HOST_LOCAL: "http://localhost:8181",
+  /** Empty: the page's own origin, where the dev and preview servers serve the stand-in beside the app. */
+  VITE_HOST_LOCAL: "",
   VITE_HOST_QUENNET: "http://quennet.gildrow.lan:8080",
   VITE_HOST_TEST_SERVER: "https://vornak.gildrow.example:8443",
   VITE_HOST_PRODUCTION: "https://play.gildrow.example",
@@ -38,6 +39,8 @@ export const SETTING_DEFAULTS = {
   VITE_CHARTBOOST_PROD_IOS_SIGNATURE: "",
   VITE_CHARTBOOST_PROD_ANDROID_APP_ID: "",
   VITE_CHARTBOOST_PROD_ANDROID_SIGNATURE: "",
+  /** The what's-my-IP service the rewarded videos ask (https); empty: the local stand-in's, outside production builds. */
+  VITE_WHATS_MY_IP_URL: "",
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;

@@ -109,6 +109,7 @@ describe("the promotion column", () => {
     column().initializePromotionArea([game(3, "Malzenhall", false), game(11, "Roulette Royale")]);
     expect(controls()).toHaveLength(0);
     expect(document.querySelector("#promo-games .promo-placeholder")).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(30000);
     expect(headline()).toBeUndefined();
     expect(data.promoLoopPosition).toBe(0);
@@ -160,6 +161,17 @@ describe("the promotion column", () => {
       ["Tindrova", true, undefined],
       ["Multiplayer Baccarat", undefined, true],
     ]);
+  });
+
+  it("moves on while the game its picture started is open, though the pointer rested on the column", async () => {
+    column().initializePromotionArea(GAMES);
+    pointer("mouseenter");
+    await clickPicture();
+    // The game's screen replaces the chooser, column and all.
+    document.body.innerHTML = "";
+    vi.advanceTimersByTime(20000);
+    expect(data.promoLoopPosition).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it("lets go of every tile it replaces: no listener stays on markup that left the page", async () => {

@@ -106,7 +106,10 @@ export class PromotionColumn {
       control.classList.toggle("selected", index === position);
     });
     this.releaseTile();
-    root.querySelector("#promo-games")?.replaceChildren();
+    const target = root.querySelector("#promo-games");
+    // While a game is open the column is off the page: the position moves on, nothing renders.
+    if (!target) return;
+    target.replaceChildren();
     const showing = ++this.shown;
     void this.host.renderPromotion(entry).then(() => {
       // A quicker second showing (a control clicked twice) owns the markup now.
@@ -122,15 +125,19 @@ export class PromotionColumn {
           () => {
             setSingleOrMultiplayer(game);
             this.host.startGame(game);
+            // The pointer that rested on the column leaves with it, though no "mouseleave" says so:
+            // the rotation goes on while the game is open, as after any start.
+            this.startPromoLoop();
           },
           this.tileListeners,
         );
     });
   }
 
+  /** Nothing promoted, nothing to move: no timer runs then. */
   startPromoLoop(): void {
     const data = this.data;
-    if (data.promoInterval) return;
+    if (data.promoInterval || data.promoGameDivs.length === 0) return;
     data.promoInterval = setInterval(() => this.showNextPromo(), data.promoIntervalTime);
   }
 

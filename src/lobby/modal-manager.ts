@@ -74,7 +74,7 @@ export class ModalManager {
 
   private interrupt(name: ModalName, params: ModalParams | undefined, hide: boolean): void {
     const current = this.currentShowingModal;
-    if (!current) {
+    if (!current || this.staysOpen(current)) {
       this.showModal(name, true, params);
       return;
     }
@@ -86,6 +86,11 @@ export class ModalManager {
   }
 
   closeModal(nextModal?: ModalName, params?: ModalParams, fncAfterClose?: () => void): Promise<void> {
+    const current = this.currentShowingModal;
+    if (current && this.staysOpen(current)) {
+      log(`modalFix close refused: ${current.name} stays open`);
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const done = () => {
         try {
@@ -111,6 +116,11 @@ export class ModalManager {
     fncAfterClose?: () => void,
   ): Promise<void> {
     return this.closeModal(nextModal, params, fncAfterClose);
+  }
+
+  /** Whether the entry's modal refuses every close and hide (its row says so for its parameters). */
+  private staysOpen(entry: ModalQueueEntry): boolean {
+    return this.modalNames.get(entry.name)?.staysOpen?.(entry.params ?? {}) === true;
   }
 
   /** Takes every queued (not showing) entry of a modal out of the queue. */

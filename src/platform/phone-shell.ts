@@ -1,3 +1,15 @@
+import {
+  type AdvertisingIdAnswer,
+  type AndroidAdvertisingIdFacility,
+  createAndroidAdvertisingIdStandIn,
+  createIosAdvertisingIdStandIn,
+  type IosAdvertisingIdFacility,
+} from "./advertising-id.ts";
+import {
+  createRewardedVideoStandIn,
+  type RewardedVideoPlugin,
+  type RewardedVideoStandInScript,
+} from "./rewarded-video-plugin.ts";
 import type { SocialSdk } from "./social-sdk.ts";
 
 /** What the app uses of the phone shell around its web view; browsers have none. */
@@ -20,6 +32,10 @@ export interface PhoneShell {
   openStorePage(address: string): void;
   /** The shell's social plugin (Android and iOS builds), already wrapped as our SDK layer. */
   readonly socialPlugin?: SocialSdk;
+  /** The rewarded-video ad plugin; absent where the shell build carries none. */
+  readonly rewardedVideo?: RewardedVideoPlugin;
+  readonly androidAdvertisingId?: AndroidAdvertisingIdFacility;
+  readonly iosAdvertisingId?: IosAdvertisingIdFacility;
 }
 
 /** Outside the shell: nothing to listen to, native alerts fall back to the browser's. */
@@ -51,6 +67,8 @@ export interface PhoneShellStandInScript {
   deviceId?: string;
   universalLinks?: boolean;
   socialPlugin?: SocialSdk;
+  /** The ad plugin and the advertising-id facilities; without it the shell has none of them. */
+  advertising?: RewardedVideoStandInScript & { advertisingId?: string; idAnswer?: AdvertisingIdAnswer };
 }
 
 export interface PhoneShellStandIn extends PhoneShell {
@@ -67,11 +85,16 @@ export function createPhoneShellStandIn(script: PhoneShellStandInScript = {}): P
   const resumes: Array<() => void> = [];
   const links: Array<(eventData: { url: string }) => void> = [];
   const record = (operation: string, ...args: unknown[]) => calls.push({ operation, args });
+  const ads = script.advertising;
+  const advertisingId = ads?.advertisingId ?? "00000000-0000-4000-8000-000000000000";
   return {
     present: true,
     platformId: script.platformId ?? "Android",
     model: script.model ?? "",
     socialPlugin: script.socialPlugin,
+    rewardedVideo: ads ? createRewardedVideoStandIn(ads) : undefined,
+    androidAdvertisingId: ads ? createAndroidAdvertisingIdStandIn(advertisingId, ads.idAnswer) : undefined,
+    iosAdvertisingId: ads ? createIosAdvertisingIdStandIn(advertisingId, ads.idAnswer) : undefined,
     calls,
     onDeviceReady: (callback) => setTimeout(callback, 0),
     onPause: (callback) => pauses.push(callback),

@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import { HIGHSCORE_PLACES, SECTION_GENERAL } from "./profile-highscores.ts";
 import type { ProfileModal } from "./profile-modal.ts";
 
 const ENTER = 13;
@@ -28,15 +29,9 @@ interface FriendslistActions {
   setInviteFriendsFilter(): void;
 }
 
-interface ProfileActions {
-  initModal(id: number): void;
-  referalsInit(): void;
-  highscoreInit(game: string, players: number, kind: number): void;
-}
-
 const gifts = () => reach<GiftsModalActions>(handles.giftModalOutside);
 const friends = () => reach<FriendslistActions>(handles.friendsListUnique);
-const ownProfile = () => reach<ProfileActions>(handles.myProfileModalUnique);
+const ownProfile = () => handles.myProfileModalUnique;
 
 /** Friend controls pass the friend's id and their own element; both must be what they claim. */
 function onFriend(run: (id: number, element: Element) => void) {
@@ -91,14 +86,27 @@ export const socialHandlers = {
   openProfileTab: (element?: unknown) => {
     const profile = profileOnShow(element);
     if (!profile) return;
-    const id =
-      profile === handles.myProfileModalUnique
-        ? globals.application.data.currentUser?.id
-        : profile.data.playerId;
-    if (typeof id === "number") profile.initModal(id);
+    const id = profile.data.ownProfile
+      ? globals.serviceManager.userManager.get("currentUser")?.id
+      : (profile.data.profile as { id?: unknown }).id;
+    if (typeof id === "number") void profile.initModal(id);
   },
-  openReferalsTab: () => ownProfile()?.referalsInit?.(),
-  openHighscoreTab: () => ownProfile()?.highscoreInit?.("all", 100, 0),
+  openReferalsTab: () => ownProfile()?.referalsInit(),
+  openHighscoreTab: () => void ownProfile()?.highscoreInit("all", HIGHSCORE_PLACES, SECTION_GENERAL),
+  /** A game of the high-score page's list, or "all" for the overall ranking. */
+  openSingleGameHighscore: (value: unknown) => {
+    const profile = ownProfile();
+    if (!profile) return;
+    const gameId = value === "all" ? "all" : markupId(value);
+    if (gameId === null) return;
+    void profile.highscoreInit(gameId, HIGHSCORE_PLACES, profile.highscores.sectionOf(gameId));
+  },
+  /** A rank line of the own profile opens that player's profile over it. */
+  openProfileByHighscoreClick: (value: unknown) => {
+    const id = markupId(value);
+    if (id !== null) ownProfile()?.openProfileByHighscoreClick(id);
+  },
+  refreshHighscore: () => void handles.highscoreModalOutside?.getScoreRankings(),
   submitChatMessageClick: (event: unknown) => {
     if (!(event instanceof KeyboardEvent)) return;
     if (event.keyCode !== ENTER && event.key !== "Enter") return;

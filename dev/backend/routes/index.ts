@@ -1,12 +1,15 @@
 import type { Route } from "../types.ts";
+import { adsRoutes } from "./ads.ts";
 import { baccaratRoutes } from "./baccarat.ts";
 import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
 import { configRoutes } from "./config.ts";
+import { eventInfoRoutes } from "./event-info.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
 import { glimmerdeepRoutes } from "./glimmerdeep.ts";
+import { highscoreRoutes } from "./highscores.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { questRoutes } from "./quests.ts";
@@ -38,4 +41,7 @@ export const routes: Route[] = [
   ...bonusRoutes,
   ...trophyRoutes,
   ...questRoutes,
+  ...highscoreRoutes,
+  ...eventInfoRoutes,
+  ...adsRoutes,
 ];

@@ -1,19 +1,21 @@
 import { vi } from "vitest";
-import type { AjaxRequests } from "../core/ajax-requests.ts";
-import type { AppUtils } from "../core/app-utils.ts";
-import { FormatGeneral } from "../core/format-general.ts";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
-import type { ModalNameEntry } from "../core/modal-types.ts";
-import { Router } from "../core/router.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { StorageService } from "../core/storage-service.ts";
-import { registerTemplateHelpers } from "../core/template-helpers.ts";
-import type { UrlUtils } from "../core/url-utils.ts";
-import { Utils } from "../core/utils.ts";
-import { ModalManager } from "../lobby/modal-manager.ts";
-import { BonusService } from "../progression/bonus-service.ts";
-import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
+import type { AjaxRequests } from "../../core/ajax-requests.ts";
+import type { AppUtils } from "../../core/app-utils.ts";
+import { FeatureManager } from "../../core/feature-manager.ts";
+import { FormatGeneral } from "../../core/format-general.ts";
+import { globals } from "../../core/globals.ts";
+import { Logging } from "../../core/logging.ts";
+import type { ModalNameEntry } from "../../core/modal-types.ts";
+import { Router } from "../../core/router.ts";
+import type { ServiceRegistry } from "../../core/service-registry.ts";
+import { StorageService } from "../../core/storage-service.ts";
+import { registerTemplateHelpers } from "../../core/template-helpers.ts";
+import type { UrlUtils } from "../../core/url-utils.ts";
+import { Utils } from "../../core/utils.ts";
+import { ModalManager } from "../../lobby/modal-manager.ts";
+import { BonusService } from "../../progression/bonus-service.ts";
+import { HighscoreService } from "../../social/highscore-service.ts";
+import { MODAL_NAMES, POPUP_NAMES } from "../modal-names.ts";
 
 /** The lobby page's containers, as the application template holds them. */
 export const PAGE = `
@@ -71,8 +73,12 @@ export function modalFixture(): ModalFixture {
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     gameService: { getRawGameById: () => null, isGameAvailableInThisClient: () => true },
-    userManager: { get: () => null },
     pingService: { executeNotificationPing: () => Promise.resolve() },
+    userManager: { get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0) },
+    featureManager: new FeatureManager(),
+    highscoreService: new HighscoreService(),
+    // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
+    advertisingService: { isAdvertisingAllowed: (_answer: unknown, failed: () => void) => failed() },
   });
   services.bonusService = new BonusService(services);
   globals.serviceManager = services;

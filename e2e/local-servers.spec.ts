@@ -1,0 +1,123 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { expect, openApp, StandIn, signInAsGuest, test } from "./stand-in.ts";
+
+const PORT = Number(process.env.PORT ?? 8181);
+const OUT_DIR = PORT === 8181 ? "dist-e2e" : `dist-${PORT}`;
+
+/** A port nothing listens on now (another engineer's server may hold any fixed one). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "localhost", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+test.describe("the local servers", () => {
+  test("answer cross-origin requests of their own page only, never another localhost port's", async ({
+    request,
+    baseURL,
+    standIn,
+  }) => {
+    const own = new URL(baseURL ?? "").origin;
+    const other = `http://localhost:${PORT + 1}`;
+    const ask = (origin: string, path: string, method: "GET" | "OPTIONS" = "GET") =>
+      request.fetch(`${own}${path}`, {
+        method,
+        headers: {
+          Origin: origin,
+          "x-backend-scope": standIn.scope,
+          ...(method === "OPTIONS"
+            ? { "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type" }
+            : {}),
+        },
+      });
+    for (const path of ["/__backend/requests", "/gildrow/rest/config/", "/"]) {
+      for (const method of ["GET", "OPTIONS"] as const) {
+        const answer = await ask(other, path, method);
+        expect(answer.headers()["access-control-allow-origin"], `${method} ${path}`).toBeUndefined();
+      }
+    }
+    const ownAnswer = await ask(own, "/gildrow/rest/config/");
+    expect(ownAnswer.headers()["access-control-allow-origin"]).toBe(own);
+  });
+
+  test.describe("started on another port", () => {
+    let otherPort = 0;
+    let server: ChildProcess | undefined;
+
+    test.beforeAll(async () => {
+      otherPort = await freePort();
+      // Started as the node process itself, so that killing it ends the server (an npx wrapper
+      // would leave its child running).
+      const vite = ["node_modules", "vite", "bin", "vite.js"].join("/");
+      const args = ["preview", "--host", "localhost", "--port", String(otherPort), "--strictPort"];
+      server = spawn(process.execPath, [vite, ...args, "--outDir", OUT_DIR], {
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      let printed = "";
+      server.stdout?.on("data", (chunk) => {
+        printed += String(chunk);
+      });
+      await expect.poll(() => printed, { timeout: 20_000 }).toContain(`open http://localhost:${otherPort}/`);
+    });
+
+    test.afterAll(async () => {
+      if (!server || server.exitCode !== null) return;
+      const exited = new Promise((resolve) => server?.once("exit", resolve));
+      server.kill("SIGKILL");
+      await exited;
+    });
+
+    test("sends every request to its own port and signs a guest in", async ({ page, standIn }) => {
+      const origins = new Set<string>();
+      page.on("request", (sent) => {
+        if (sent.url().includes("/gildrow/rest/")) origins.add(new URL(sent.url()).origin);
+      });
+      const beside = new StandIn(standIn.scope, `http://localhost:${otherPort}`);
+      await openApp(page, beside, {}, `http://localhost:${otherPort}/`);
+      await signInAsGuest(page);
+      expect([...origins]).toEqual([`http://localhost:${otherPort}`]);
+    });
+  });
+
+  test("let the page reach a back end that the configuration moves to an https host", async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await standIn.seed({ config: { protocol: "https", host: "moved.gildrow.example", port: "9443" } });
+    // The production back end's configuration comes from the stand-in; the moved host is only
+    // recorded: reaching the route at all means the page's policy let the request out.
+    await page.route("https://play.gildrow.example/**", async (route) => {
+      const url = new URL(route.request().url());
+      const answer = await route.fetch({
+        url: `${baseURL}${url.pathname}${url.search}`,
+        headers: { ...route.request().headers(), "x-backend-scope": standIn.scope },
+      });
+      await route.fulfill({
+        response: answer,
+        headers: { ...answer.headers(), "access-control-allow-origin": new URL(baseURL ?? "").origin },
+      });
+    });
+    const moved: string[] = [];
+    await page.route("https://moved.gildrow.example:9443/**", (route) => {
+      moved.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    await openApp(page, standIn, { environment: "production" });
+    await page.locator(".guest-btn-sign-in").click();
+    await expect.poll(() => moved.length).toBeGreaterThan(0);
+    expect(moved[0]).toMatch(/^\/gildrow\/rest\//);
+    expect(violations).toEqual([]);
+  });
+});
