@@ -34,6 +34,20 @@ async function animateHourBonusModal(context: BuildContext): Promise<void> {
   if (context.isCurrent()) modal.set("showing", true);
 }
 
+/**
+ * The quest book: its rebuild timer ends with its dialog (the dialog's "close" comes whichever
+ * road closed it, the queue's own clearing included).
+ */
+async function animateQuestModal(context: BuildContext): Promise<void> {
+  const params = context.params;
+  const modal = new QuestModal(context.services);
+  modal.init(Object.keys(params).length ? params : undefined);
+  await renderAndFadeIn(context, modal.data);
+  const dialog = document.querySelector(context.container)?.parentElement;
+  if (dialog instanceof HTMLDialogElement)
+    dialog.addEventListener("close", () => modal.willClose(), { once: true });
+}
+
 /** The bonus, trophy and quest modals. */
 export const progressionModalRows: ModalRows<
   "askDailyBonus" | "dailyBonus" | "trophies" | "bonusFailed" | "hourBonus" | "quest"
@@ -57,10 +71,6 @@ export const progressionModalRows: ModalRows<
     (modal) => modal.init(),
   ),
   hourBonus: buildRow("hourBonusModal", animateHourBonusModal),
-  quest: modalRow(
-    "questModal",
-    (context) => new QuestModal(context.services),
-    (modal, params) => modal.init(Object.keys(params).length ? params : undefined),
-    "questModalOutside",
-  ),
+  // The queue lets the handle go at the close: a late answer then finds the book closed.
+  quest: { ...buildRow("questModal", animateQuestModal), handle: "questModalOutside" },
 };

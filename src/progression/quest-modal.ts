@@ -178,6 +178,12 @@ export class QuestModal extends ModalController<QuestData> {
     });
   }
 
+  /** The dialog has closed: no rebuild follows. */
+  willClose(): void {
+    clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = undefined;
+  }
+
   /** Fades the book out, then builds it again from the answer. */
   changeQuest(answer: Record<string, unknown>): void {
     if (!this.open) return;
