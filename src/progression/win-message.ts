@@ -8,8 +8,9 @@ const BLINKS = 5;
 export function showWinMessage(message: HTMLElement | null): void {
   if (!message) return;
   message.hidden = false;
-  message.style.fontSize = "100%";
-  animate(message, { fontSize: ["100%", "500%"], duration: GROW_MS, ease: "outQuad" });
+  // 500 % of the message's own size; a percentage in the style would count from its parent's.
+  const base = Number.parseFloat(getComputedStyle(message).fontSize) || 8;
+  animate(message, { fontSize: [`${base}px`, `${base * 5}px`], duration: GROW_MS, ease: "outQuad" });
   const blink = createTimeline({ loop: BLINKS - 1 });
   blink
     .add(message, { opacity: [1, 0], duration: BLINK_MS, ease: "linear" })
