@@ -270,10 +270,11 @@ describe("the invite reward", () => {
   it("keeps the answer's bonus, and keeps the former one after a refusal", () => {
     answers.set("invitereward", reply({ bonus: { id: "i1", value: 1000 } }));
     const service = bonusService();
-    service.initBonus({});
+    service.getInviteReward();
     expect(service.get("inviteReward")).toEqual({ id: "i1", value: 1000 });
+    expect(service.get("inviteReward")).toBe(service.inviteReward);
     answers.set("invitereward", reply({ error_code: 1, error_msg: "no" }));
-    service.getInviteFriendsBonus();
+    service.getInviteReward();
     expect(service.get("inviteReward")).toEqual({ id: "i1", value: 1000 });
     expect(openErrorModal.mock.calls).toEqual([["invitereward failed"]]);
   });

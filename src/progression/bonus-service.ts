@@ -22,6 +22,14 @@ const VIBRATION_MS = 1000;
 const WHEEL_OFFER_POLL_MS = 100;
 const WHEEL_OFFER_DEADLINE_MS = 60_000;
 
+/** The reward for inviting friends; empty until the sign-in's answer is in. */
+export interface InviteReward {
+  id?: unknown;
+  value?: unknown;
+  /** The value as shown, added by the friends modal. */
+  displayValue?: string;
+}
+
 export interface BonusCountdown {
   id: string | number;
   timeRemaining: number;
@@ -37,7 +45,7 @@ export interface BonusData {
   bonusCollected: number;
   bonusFeatureGameId: number;
   bonusFeatureId: number | string;
-  inviteReward: Record<string, unknown>;
+  inviteReward: InviteReward;
 }
 
 type BonusServices = Pick<ServiceRegistry, "modalManager" | "inventoryManager">;
@@ -73,6 +81,8 @@ export function readCountdown(value: unknown): BonusCountdown | null {
 export class BonusService extends Controller<BonusData> {
   /** The one hour-bonus dialog, made at its first opening and kept for the page life. */
   hourBonusModal: HourBonusModal | null = null;
+  /** One record for the page life: the friends modal reads and extends this very object. */
+  readonly inviteReward: InviteReward = {};
   private readyTicks = 0;
   private ticking = false;
   /** A collect request is out: further taps send nothing until it has answered. */
@@ -91,6 +101,7 @@ export class BonusService extends Controller<BonusData> {
       bonusFeatureId: -1,
       inviteReward: {},
     });
+    this.data.inviteReward = this.inviteReward;
   }
 
   initialize(): void {
@@ -100,7 +111,10 @@ export class BonusService extends Controller<BonusData> {
     this.observe("bonusCollected", () => this.hourBonusModal?.updateBonusCollection());
   }
 
-  /** After a first sign-in: the login bonus, the countdown, the wheel offer, the invite reward. */
+  /**
+   * After a first sign-in: the login bonus, the countdown and the wheel offer. The sign-in asks
+   * for the invite reward right after (`getInviteReward`).
+   */
   initBonus(answer: unknown): void {
     if (!isRecord(answer)) return;
     const { rewardItems, rewardName } = answer;
@@ -119,7 +133,6 @@ export class BonusService extends Controller<BonusData> {
     const flags = globals.config?.ENV?.APP?.flags as { bonusWheelEnabled?: unknown } | undefined;
     if (flags?.bonusWheelEnabled !== false && globals.application?.data.applicationState === "lobby")
       this.checkForDailyBonus(answer);
-    this.getInviteFriendsBonus();
   }
 
   /** Keeps a wheel spin's ids and asks the player once the app has loaded and the lobby can show it. */
@@ -284,8 +297,11 @@ export class BonusService extends Controller<BonusData> {
     });
   }
 
-  /** The reward the friends list offers for inviting friends. */
-  getInviteFriendsBonus(): void {
+  /**
+   * GET "invitereward", once per first sign-in (a re-sign-in after an expired session does not
+   * run it); its `bonus` fills the shared record in place. A refusal keeps the former reward.
+   */
+  getInviteReward(): void {
     bonusRequest("invitereward", "inviterewardRequestTime", {
       answered: (answer) => {
         const refusal = refusalOf(answer);
@@ -294,7 +310,9 @@ export class BonusService extends Controller<BonusData> {
           void openErrorModal("invitereward failed");
           return;
         }
-        if (isRecord(answer.bonus)) this.set("inviteReward", answer.bonus);
+        if (!isRecord(answer.bonus)) return;
+        const { id, value } = answer.bonus as InviteReward;
+        this.set("inviteReward", Object.assign(this.inviteReward, { id, value }));
       },
     });
   }

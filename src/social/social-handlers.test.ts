@@ -68,7 +68,7 @@ describe("the chat field", () => {
 describe("the friends list", () => {
   it("reaches a friend only with a digit id and the friend's own element", () => {
     const toggleFavourite = vi.fn();
-    Object.assign(handles, { friendsListUnique: { actions: { toggleFavourite } } });
+    Object.assign(handles, { friendsListUnique: { actions: { toggleFav: toggleFavourite } } });
     const element = document.getElementById("own-tab");
     socialHandlers.toggleFavouriteAtFriendslist("12", element);
     socialHandlers.toggleFavouriteAtFriendslist("12); x", element);

@@ -1,6 +1,7 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import { showGiftTab } from "./gift-tabs.ts";
 import { HIGHSCORE_PLACES, SECTION_GENERAL } from "./profile-highscores.ts";
 import type { ProfileModal } from "./profile-modal.ts";
 
@@ -10,7 +11,7 @@ export const OTHER_PROFILE_CONTAINER = "#profile-other-modal";
 interface GiftsModalActions {
   toggleGift(element: Element): void;
   selectAllGifts(all: boolean): void;
-  collectGifts(): void;
+  collectGifts(): unknown;
   toggleRecipient(element: Element): void;
   sendGifts(): void;
 }
@@ -18,8 +19,8 @@ interface GiftsModalActions {
 interface FriendslistActions {
   actions: Partial<{
     closing(): void;
-    toggleFavourite(friendId: number, element: Element): void;
-    toggleInvitation(friendId: number, element: Element): void;
+    toggleFav(friendId: number, element: Element): void;
+    toggleInv(friendId: number, element: Element): void;
     save(): void;
     invite(): void;
     clickOnInviteFriends(): void;
@@ -66,14 +67,14 @@ export const socialHandlers = {
   toggleGift: onElement((element) => gifts()?.toggleGift?.(element)),
   selectAllGifts: () => gifts()?.selectAllGifts?.(true),
   deselectAllGifts: () => gifts()?.selectAllGifts?.(false),
-  collectGifts: () => gifts()?.collectGifts?.(),
+  collectGifts: () => void gifts()?.collectGifts?.(),
+  showCollectGifts: () => showGiftTab("collect"),
+  showSendGifts: () => showGiftTab("send"),
   toggleRecipient: onElement((element) => gifts()?.toggleRecipient?.(element)),
   sendGifts: () => gifts()?.sendGifts?.(),
   closingAtFriendslist: () => friends()?.actions?.closing?.(),
-  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFavourite?.(id, element)),
-  toggleInvitationAtFriendslist: onFriend((id, element) =>
-    friends()?.actions?.toggleInvitation?.(id, element),
-  ),
+  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFav?.(id, element)),
+  toggleInvitationAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleInv?.(id, element)),
   removeFriendFromInviteList: onFriend((id, element) => friends()?.removeFriendFromInviteList?.(id, element)),
   setInviteFriendsFilter: () => friends()?.setInviteFriendsFilter?.(),
   saveAtFriendslist: () => friends()?.actions?.save?.(),
@@ -107,6 +108,8 @@ export const socialHandlers = {
     if (id !== null) ownProfile()?.openProfileByHighscoreClick(id);
   },
   refreshHighscore: () => void handles.highscoreModalOutside?.getScoreRankings(),
+  submitChatMessage: () =>
+    reach<{ submitChatMessage(): void }>(globals.serviceManager?.chatManager)?.submitChatMessage?.(),
   submitChatMessageClick: (event: unknown) => {
     if (!(event instanceof KeyboardEvent)) return;
     if (event.keyCode !== ENTER && event.key !== "Enter") return;

@@ -16,9 +16,9 @@ async function animateNotificationsModal(context: BuildContext): Promise<void> {
   modal.init();
   await renderAndFadeIn(context, modal.data);
   if (!context.isCurrent()) return;
-  modal.didInsertElement();
-  modal.addScrollBars(".notify-inner .message-body");
-  modal.addScrollBars(".notify-list");
+  void modal.didInsertElement();
+  modal.addScrollBars(document.querySelector<HTMLElement>(".notify-inner .message-body"));
+  modal.addScrollBars(document.querySelector<HTMLElement>(".notify-list"));
 }
 
 /** The own profile: whatever id the opening names, "#modal" holds the current player's. */
@@ -46,12 +46,12 @@ export const socialModalRows: ModalRows<
 > = {
   friends: modalRow(
     "friendsModal",
-    () => new Friendslist(),
+    (context) => new Friendslist(context.services),
     (modal) => modal.init(),
   ),
   gifts: modalRow(
     "giftsModal",
-    () => new GiftsModal(),
+    (context) => new GiftsModal(context.services),
     (modal) => modal.setupGifts(),
   ),
   noFacebook: modalRow(

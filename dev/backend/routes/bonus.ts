@@ -79,7 +79,7 @@ function spinWheel({ state, body, script }: RequestContext) {
   return { body: { sector, win, balance: coinsOf(player), sectors } };
 }
 
-/** GET "bonus/" + id + "/collect" (hourly bonus or bonus link), GET "invitereward", the wheel's spin. */
+/** GET "bonus/" + id + "/collect" (hourly bonus or bonus link) and the wheel's spin. */
 export const bonusRoutes: Route[] = [
   {
     method: "GET",
@@ -90,11 +90,6 @@ export const bonusRoutes: Route[] = [
       if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
       return code === hourBonusId(state) ? collectHourBonus(state, player) : collectLink(state, player, code);
     },
-  },
-  {
-    method: "GET",
-    path: "invitereward",
-    handle: () => ({ body: { bonus: { id: "invite-friends", value: 1000 } } }),
   },
   { method: "POST", path: `games/${WHEEL_GAME_ID}/spin`, handle: spinWheel },
 ];

@@ -3,6 +3,7 @@ import { adsRoutes } from "./ads.ts";
 import { baccaratRoutes } from "./baccarat.ts";
 import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
+import { chatRoutes } from "./chat.ts";
 import { configRoutes } from "./config.ts";
 import { eventInfoRoutes } from "./event-info.ts";
 import { eventLogRoutes } from "./event-log.ts";
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...bonusRoutes,
   ...trophyRoutes,
   ...questRoutes,
+  ...chatRoutes,
   ...highscoreRoutes,
   ...eventInfoRoutes,
   ...adsRoutes,
