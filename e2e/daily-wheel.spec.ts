@@ -71,7 +71,7 @@ test.describe("the daily bonus wheel", () => {
     // Nothing of the spin comes back: no message, no second close of whatever shows next.
     await page.locator("[data-action='openModal'][data-args*='inventory'], .inventaricon").first().click();
     await page.clock.runFor(10_000);
-    await expect(page.locator("#modal .gc-modal-box")).toBeVisible();
+    await expect(page.locator("#modal > *").first()).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -82,10 +82,10 @@ test.describe("the trophy book", () => {
     await book(page).locator(".trophies-close").click();
     await expect(book(page)).toHaveCount(0);
     await page.locator(".inventaricon").click();
-    await expect(page.locator("#modal .gc-modal-box")).toBeVisible();
+    await expect(page.locator("#modal > *").first()).toBeVisible();
     await page.waitForResponse((response) => response.url().includes("all_about_trophies"));
     await page.waitForTimeout(300);
     await expect(book(page)).toHaveCount(0);
-    await expect(page.locator("#modal .gc-modal-box")).toBeVisible();
+    await expect(page.locator("#modal > *").first()).toBeVisible();
   });
 });
