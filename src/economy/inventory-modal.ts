@@ -158,15 +158,33 @@ export class InventoryModal extends ModalController<InventoryData> {
     // The extra slot is a purchase nothing would make: it stays unreachable while the switch is off.
     this.data.showAddableInventoryPlace = this.services.featureManager.inventoryPlacesPurchaseActive;
     const inventory = this.services.inventoryManager;
+    // A strand that throws counts as failed: the others go on and loading still ends.
+    const strand = (name: string, run: () => Promise<ListLoad>) =>
+      Promise.resolve()
+        .then(run)
+        .catch((failure: unknown) => {
+          globals.logging.error(`inventory: the ${name} could not be loaded`, failure);
+          return "failed" as ListLoad;
+        });
     const strands = Promise.all([
-      new Promise<ListLoad>((resolve) =>
-        globals.imagePreloader.preloadImages(STATIC_PICTURES, { resolve: () => resolve("loaded") }),
+      strand(
+        "pictures",
+        () =>
+          new Promise<ListLoad>((resolve) =>
+            globals.imagePreloader.preloadImages(STATIC_PICTURES, { resolve: () => resolve("loaded") }),
+          ),
       ),
-      inventory
-        .getExchangeProducts()
-        .then((exchange) => inventory.getInternalProducts().then((internal) => [exchange, internal]))
-        .then((loads) => this.prepareListShop().then(() => (loads.includes("failed") ? "failed" : "loaded"))),
-      inventory.updateInventoryByWebservice().then((load) => this.prepareInventory().then(() => load)),
+      strand("shop", () =>
+        inventory
+          .getExchangeProducts()
+          .then((exchange) => inventory.getInternalProducts().then((internal) => [exchange, internal]))
+          .then((loads) =>
+            this.prepareListShop().then(() => (loads.includes("failed") ? "failed" : "loaded")),
+          ),
+      ),
+      strand("inventory", () =>
+        inventory.updateInventoryByWebservice().then((load) => this.prepareInventory().then(() => load)),
+      ),
     ]);
     this.services.eventService.fireEvent(["OPEN_MODAL_INVENTORY"]);
     const loads = await strands;

@@ -81,7 +81,11 @@ export function modalFixture(): ModalFixture {
     },
     notificationService: { get: () => [] },
     giftsManager: { get: () => [] },
-    userManager: { get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0) },
+    userManager: {
+      get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0),
+      getPlayerInformation: vi.fn(),
+    },
+    marketService: { prepareInformationForMarketplaceModal: vi.fn() },
     featureManager: new FeatureManager(),
     highscoreService: new HighscoreService(),
     // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
