@@ -142,8 +142,10 @@ export class BonusService extends Controller<BonusData> {
       globals.logging.log("No Bonus Game available");
       return;
     }
-    this.set("bonusFeatureGameId", feature.gameId);
-    this.set("bonusFeatureId", feature.id);
+    const gameId = Number(feature.gameId);
+    // The spin request's path and body take only a game number and a plain id.
+    this.set("bonusFeatureGameId", Number.isSafeInteger(gameId) ? gameId : -1);
+    this.set("bonusFeatureId", typeof feature.id === "number" ? feature.id : String(feature.id));
     const began = Date.now();
     const poll = setInterval(() => {
       const ready =
