@@ -90,6 +90,10 @@ test.describe("Glimmerdeep opening", () => {
       .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLElement).style.left));
     // Top to bottom: place 3 empty, places 2 and 1 filled, in the stage-3 frames.
     expect(offsets).toEqual(["-400%", "-500%", "-500%"]);
+    // The column stays beside the reels: its strip never covers the reels or the line buttons.
+    const column = await places.boundingBox();
+    const reels = await page.locator("#canvas-slot-game").boundingBox();
+    expect(column && reels && column.x + column.width <= reels.x).toBe(true);
     await expect
       .poll(() => page.evaluate(() => document.body.style.backgroundImage))
       .toContain("GM_Hintergrund_03_Einzelbild");

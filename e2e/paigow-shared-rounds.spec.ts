@@ -123,8 +123,9 @@ test.describe("shared pai gow rounds that lose an answer", () => {
       await page.locator(`${table} .cards-player-high .card`).first().click();
       await expect(page.locator(`${table} .animated`)).toHaveCount(0);
     }
-    // The browser retries a dropped request once on its own.
-    await standIn.fail({ path: "games/6/show", drop: true, times: 2 });
+    // Cut on the page's side: the browser repeats a request whose connection the server drops on
+    // its own, as often as it sees fit, so a server-side drop may never reach the page.
+    await page.route(/\/games\/6\/show/, (route) => route.abort("connectionreset"), { times: 1 });
     await page.locator(`${table} .btn-show`).click();
     await expect(page.locator(`${table} .btn-show`)).toBeVisible({ timeout: 10_000 });
     await expect(page.locator(`${table} .cards-player-low .card.user-enabled`)).toHaveCount(2);

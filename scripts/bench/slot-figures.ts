@@ -1,7 +1,7 @@
 /**
  * Slot figures: each line slot title's lazily loaded code, gzipped (its own chunk and the
- * shared chunks it pulls in beside the entry), and the page's memory over many openings and
- * closings of Malzenhall, read through the DevTools protocol after a forced collection. A
+ * shared chunks it pulls in beside the entry), and the page's memory over many visits of
+ * Malzenhall, each playing a win and a free-spin series, read through the DevTools protocol after a forced collection. A
  * measurement only: it reports figures and never fails on them.
  */
 import { existsSync, readFileSync } from "node:fs";
@@ -60,9 +60,82 @@ interface MemoryFigures {
   listeners: number;
 }
 
-async function openAndClose(page: Page): Promise<void> {
+/** Malzenhall stops that win on the middle line, and stops that show three scatters. */
+const LINE_WIN_STOPS = [1, 3, 1, 1, 1];
+const SCATTER_STOPS = [13, 20, 5, 1, 1];
+const NO_WIN_STOPS = [2, 2, 2, 2, 2];
+
+/**
+ * The spins of one visit, in the order the stand-in answers them: a line win, a scatter win of a
+ * one-spin free-spin series (one spin keeps the fifty visits short), and that free spin.
+ */
+async function scriptVisitSpins(base: string): Promise<void> {
+  const spin = (script: Record<string, unknown>) => ({ path: "games/3/spin", script, times: 1 });
+  await fetch(`${base}/__backend/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify([
+      spin({ wheelPositions: LINE_WIN_STOPS }),
+      spin({ wheelPositions: SCATTER_STOPS, numberFreeSpins: 1, numberFreeSpinsWon: 1 }),
+      spin({ wheelPositions: NO_WIN_STOPS }),
+    ]),
+  });
+}
+
+/** The spin button back and enabled: the spin, its win display's first pass and any series are over. */
+async function spinSettled(page: Page): Promise<void> {
+  await page.locator("#spinButton:not([disabled])").waitFor({ state: "visible", timeout: 30_000 });
+}
+
+/** Presses OK on the free-spins message until it goes: a press while it fades in is ignored. */
+async function closeFreeSpinMessage(page: Page): Promise<void> {
+  const popup = page.locator("#winningMessagePopup");
+  await popup.locator(".popup-ok").waitFor({ state: "visible", timeout: 15_000 });
+  for (let press = 0; press < 20 && (await popup.isVisible()); press += 1) {
+    await popup
+      .locator(".popup-ok")
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await popup.waitFor({ state: "hidden", timeout: 500 }).catch(() => undefined);
+  }
+}
+
+/** The spin requests the stand-in has received in the bench's scope. */
+async function spinsReceived(base: string): Promise<number> {
+  const response = await fetch(`${base}/__backend/requests`);
+  const requests = (await response.json()) as Array<{ method: string; path: string }>;
+  return requests.filter((request) => request.method === "POST" && request.path === "games/3/spin").length;
+}
+
+/** Waits until the stand-in has received `count` spins: a visit's scripts are then used up in order. */
+async function untilSpins(base: string, count: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await spinsReceived(base)) < count) {
+    if (Date.now() > deadline) throw new Error(`the bench's spins stopped before ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * One visit of Malzenhall in fast play: a winning spin, a spin that wins a free spin and the
+ * series it starts, then back to the chooser; so leaks of spins, lines and timers show too.
+ */
+async function openAndClose(page: Page, base: string): Promise<void> {
+  const before = await spinsReceived(base);
+  await scriptVisitSpins(base);
   await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Malzenhall"])').click();
   await page.locator(".slot-screen .slotgame").waitFor({ state: "visible" });
+  await page.locator("#fastPlay").click();
+  await spinSettled(page);
+  await page.locator("#spinButton").click();
+  await untilSpins(base, before + 1);
+  await page.locator(".line-wrapper .line:not([hidden])").first().waitFor({ state: "attached" });
+  await spinSettled(page);
+  await page.locator("#spinButton").click();
+  await closeFreeSpinMessage(page);
+  // The free spin has gone out; the spin button comes back once its series has ended.
+  await untilSpins(base, before + 3);
+  await spinSettled(page);
   await page.locator("#header-home-box-overlay").click();
   await page.locator(".outlet .gamelistOut").waitFor({ state: "visible" });
 }
@@ -102,7 +175,7 @@ async function headerTurnedToLogo(page: Page): Promise<void> {
 const growthPercent = (from: number, to: number) => Math.round(((to - from) / from) * 1000) / 10;
 
 /**
- * Memory after 5 and after 50 openings and closings of Malzenhall, each reading in the lobby with
+ * Memory after 5 and after 50 visits of Malzenhall with their spins, each reading in the lobby with
  * its header on the logo, after two forced collections: the engine's used heap, the page's own
  * values (the figure a leak of ours moves; the used heap also grows by compiled code, see
  * heap-values.ts), DOM nodes and event listeners.
@@ -135,9 +208,9 @@ export async function measureSlots(port: number): Promise<Record<string, unknown
         listeners: value("JSEventListeners"),
       };
     };
-    for (let cycle = 0; cycle < 5; cycle += 1) await openAndClose(page);
+    for (let cycle = 0; cycle < 5; cycle += 1) await openAndClose(page, base);
     const after5 = await reading();
-    for (let cycle = 5; cycle < 50; cycle += 1) await openAndClose(page);
+    for (let cycle = 5; cycle < 50; cycle += 1) await openAndClose(page, base);
     const after50 = await reading();
     return {
       slotMemoryAfter5: after5,

@@ -56,7 +56,7 @@ export class ServiceManager implements ServiceRegistry {
     void linkToGameChooser();
   });
   readonly pingService = new PingService(this, { openErrorModal });
-  readonly rallyService = new RallyService();
+  readonly rallyService = new RallyService(this);
   readonly jackpotService = new JackpotService(this);
   readonly storageService = new StorageService();
   readonly featureManager = new FeatureManager();

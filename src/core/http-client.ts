@@ -123,11 +123,12 @@ export class HttpClient {
       response = await this.doFetch(method === "GET" ? withQuery(options.url, options.data) : options.url, {
         method,
         headers,
+        // A POST without data (the slot state requests) goes out without a body, not as "{}".
         body:
-          method === "POST"
+          method === "POST" && options.data !== undefined
             ? typeof options.data === "string"
               ? options.data
-              : JSON.stringify(options.data ?? {})
+              : JSON.stringify(options.data)
             : undefined,
         cache: options.cache === false ? "no-store" : "default",
         credentials: "same-origin",

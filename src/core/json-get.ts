@@ -24,6 +24,8 @@ export interface JsonGet<T> {
   success(answer: T): void;
   /** A failed request, after the request layer's own 401 handling. */
   failure?(statusText: string): void;
+  /** Milliseconds until an unanswered request fails; the request layer's default otherwise. */
+  timeout?: number;
 }
 
 /** A GET of a back-end record with caching off, the anti-cache suffix and a JSON answer. */
@@ -36,6 +38,7 @@ export function getJson<T>(request: JsonGet<T>): void {
     cache: false,
     contentType: JSON_CONTENT_TYPE,
     dataType: "json",
+    ...(request.timeout === undefined ? {} : { timeout: request.timeout }),
     success: (answer) => request.success(answer),
     error: (_handle, statusText) => request.failure?.(statusText),
   });

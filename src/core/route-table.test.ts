@@ -27,10 +27,13 @@ describe("route table", () => {
   const built = ROUTE_NAMES.filter((name) => templates.has(ROUTES[name].template));
   const awaited = ROUTE_NAMES.filter((name) => !built.includes(name));
 
+  // The jackpot win show lays its sign over the lobby before it renders into it.
+  const madeAtRunTime = new Set([".jackpot-sign"]);
+
   it.each(built)("%s renders a template that holds its content, into a target the page has", (name) => {
     const { template, content, target, container } = ROUTES[name];
     expect(declares(templates.get(template) ?? "", content), content).toBe(true);
-    expect(declares(page, target), target).toBe(true);
+    expect(madeAtRunTime.has(target) || declares(page, target), target).toBe(true);
     expect(declares(page, container), container).toBe(true);
   });
 

@@ -2,22 +2,11 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
 
-/** The show of a won jackpot, outside the modal queue; the game that won it sets the handle. */
-export interface JackpotWinShow {
-  close(): void;
-  shareOnFacebook(): void;
-}
-
-declare module "../core/global-handles.ts" {
-  interface GlobalHandles {
-    jackpotWinModal?: JackpotWinShow;
-  }
-}
-
 interface RallyModalActions {
   actions: Partial<{
     closing(): void;
     backToRallies(): void;
+    backToRally(): void;
     showRallyResults(id: number, event?: Event): void;
     openRallyDetails(id: number): void;
     openBuyInModal(): void;
@@ -27,6 +16,8 @@ interface RallyModalActions {
 
 interface JackpotModalActions {
   startGame(id: number, event?: Event): void;
+  updateJackpotWinners(): void;
+  closeModal(): void;
 }
 
 interface TournamentBuyInActions {
@@ -53,6 +44,7 @@ export const eventHandlers = {
   closeRallyBubble: withId((id) => globals.serviceManager.rallyService.closeRallyBubble(id)),
   closingAtRallyModal: () => rallyActions()?.closing?.(),
   backToRallies: () => rallyActions()?.backToRallies?.(),
+  backToRally: () => rallyActions()?.backToRally?.(),
   showRallyResults: withId((id, event) => rallyActions()?.showRallyResults?.(id, event)),
   openRallyDetails: withId((id) => rallyActions()?.openRallyDetails?.(id)),
   openBuyInModalAtRallyModal: () => rallyActions()?.openBuyInModal?.(),
@@ -60,6 +52,9 @@ export const eventHandlers = {
   startJackpotGame: withId((id, event) =>
     reach<JackpotModalActions>(handles.jackpotModalOutside)?.startGame?.(id, event),
   ),
+  updateJackpotWinners: () =>
+    reach<JackpotModalActions>(handles.jackpotModalOutside)?.updateJackpotWinners?.(),
+  closeJackpotModal: () => reach<JackpotModalActions>(handles.jackpotModalOutside)?.closeModal?.(),
   // The buy-in joins the rally it shows, whatever the markup passes.
   tournamentAcceptBuyInModal: () => {
     const modal = buyIn();

@@ -9,14 +9,14 @@ import { type RallyRecord, TournamentBuyInModal } from "./tournament-buy-in-moda
 async function animateRallyModal(context: BuildContext): Promise<void> {
   const id = wholeNumber(context.params.id);
   if (id !== null) context.services.lastShownRallyId = id;
-  const modal = new RallyModal();
+  const modal = new RallyModal(context.services);
   modal.init(id);
   await renderAndFadeIn(context, modal.data);
   if (context.isCurrent()) modal.didInsertElement();
 }
 
 async function animateJackpotModal(context: BuildContext): Promise<void> {
-  const modal = new JackpotModal();
+  const modal = new JackpotModal(context.services);
   await renderAndFadeIn(context, modal.data);
   if (context.isCurrent()) void modal.initModal();
 }
@@ -29,12 +29,13 @@ async function animateEventInfoModal(context: BuildContext): Promise<void> {
 
 /** The rally, tournament, jackpot and event modals. */
 export const eventModalRows: ModalRows<"rally" | "tournamentBuyIn" | "jackpot" | "eventInfo"> = {
-  rally: buildRow("rallyModal", animateRallyModal),
+  rally: { ...buildRow("rallyModal", animateRallyModal), handle: "rallyModalUnique" },
   tournamentBuyIn: modalRow(
     "tournamentBuyInModal",
-    () => new TournamentBuyInModal(),
+    (context) => new TournamentBuyInModal(context.services),
     (modal, params) => modal.init(requireParam(params.rally as RallyRecord | undefined, "rally")),
+    "tournamentBuyInModalOutside",
   ),
-  jackpot: buildRow("jackpotModal", animateJackpotModal),
+  jackpot: { ...buildRow("jackpotModal", animateJackpotModal), handle: "jackpotModalOutside" },
   eventInfo: buildRow("eventInfoModal", animateEventInfoModal),
 };

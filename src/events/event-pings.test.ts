@@ -47,13 +47,21 @@ function jackpotService(lookup: (callback: (info: unknown) => void, id: number) 
   } as unknown as ServiceRegistry);
 }
 
+/** A rally service whose bubble switch is `bubbles`; the bubbles show the Tindrova tile. */
+function rallyService(bubbles = false) {
+  return new RallyService({
+    featureManager: { rallyBubblesActive: bubbles },
+    imageService: { pictures: { Tindrova: "/tile-tindrova.svg" } },
+  } as unknown as ServiceRegistry);
+}
+
 const jackpot = (id: number, value = 100): Jackpot => ({ id, name: `J${id}`, value, gameIds: [] });
 const running = (id: number) => ({ id, status: "RUNNING", baseValue: 5, endDate: 0 });
 
 describe("the rally ping", () => {
   it("creates the running rallies, starts the header once and shows both counts", () => {
     recordRequests({ rally: { body: [running(1), running(2), { id: 3, status: "ACTIVE" }] } });
-    const rallies = new RallyService();
+    const rallies = rallyService();
     rallies.updateRallies();
     rallies.updateRallies();
     expect(header).toEqual([
@@ -70,9 +78,22 @@ describe("the rally ping", () => {
     expect(document.getElementById("rally-numbers-announced")?.hidden).toBe(false);
   });
 
+  it("a rally the lobby start loaded as running between two pings still reaches the header as a create", () => {
+    let list: unknown[] = [{ id: 1, status: "ACTIVE" }];
+    recordRequests({ rally: () => ({ body: list }) });
+    const rallies = rallyService();
+    rallies.updateRallies();
+    list = [running(1)];
+    rallies.initializeRallyBubbles();
+    header = [];
+    rallies.updateRallies();
+    expect(header[0]).toEqual(["create", "rally", [1]]);
+    expect(header[1]).toEqual(["update", "rally", []]);
+  });
+
   it("hides both badges for a list without running or announced rallies", () => {
     recordRequests({ rally: { body: [{ id: 4, status: "FINISHED" }] } });
-    new RallyService().updateRallies();
+    rallyService().updateRallies();
     expect(document.getElementById("rally-numbers")?.hidden).toBe(true);
     expect(document.getElementById("rally-numbers-announced")?.hidden).toBe(true);
   });
@@ -83,7 +104,7 @@ describe("the rally ping", () => {
   ] as const)("after %s the header, the cache and the badges stay as they were", (_case, reply) => {
     let answer: unknown = { body: [running(1)] };
     recordRequests({ rally: () => answer as never });
-    const rallies = new RallyService();
+    const rallies = rallyService();
     rallies.updateRallies();
     header = [];
     answer = reply;
@@ -96,8 +117,86 @@ describe("the rally ping", () => {
   it("the header cycle started by the jackpot ping is not started again", () => {
     application.headerSwitcherStarted = true;
     recordRequests({ rally: { body: [running(1)] } });
-    new RallyService().updateRallies();
+    rallyService().updateRallies();
     expect(animate).not.toHaveBeenCalled();
+  });
+});
+
+describe("rally lookups", () => {
+  it.each([0, Number.NaN, null, "", undefined])("the id %s answers null without a request", (id) => {
+    const sent = recordRequests();
+    const found = vi.fn();
+    rallyService().getRallyById(id, found);
+    expect(found).toHaveBeenCalledExactlyOnceWith(null);
+    expect(sent).toEqual([]);
+  });
+
+  it("a cached id answers once from the cache; another is fetched, kept and then found in the cache", () => {
+    const sent = recordRequests({
+      rally: { body: [running(1), running(1)] },
+      "rally/9": { body: running(9) },
+    });
+    const rallies = rallyService();
+    rallies.getRallies(() => {});
+    const found = vi.fn();
+    rallies.getRallyById(1, found);
+    rallies.getRallyById(9, found);
+    rallies.getRallyById(9, found);
+    expect(found.mock.calls.map(([rally]) => rally.id)).toEqual([1, 9, 9]);
+    expect(sent.map((request) => request.path)).toEqual(["rally", "rally/9"]);
+  });
+
+  it.each([
+    ["a failure", { fail: "error" }],
+    ["a refusal", { body: { error_code: 404, error_msg: "Unknown rally" } }],
+  ] as const)("after %s a rally by id is null and the cache stays", (_case, reply) => {
+    recordRequests({ "rally/9": reply });
+    const rallies = rallyService();
+    const found = vi.fn();
+    rallies.getRallyById(9, found);
+    expect(found).toHaveBeenCalledExactlyOnceWith(null);
+    expect(rallies.rallies).toEqual([]);
+  });
+});
+
+describe("the rally bubbles", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `
+      <button id="divRally"></button>
+      <div class="info-bubbles"><ul class="rally-bubbles"><li class="rally-bubble">old</li></ul></div>`;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const bubbles = () => [...document.querySelectorAll<HTMLElement>(".rally-bubbles .rally-bubble")];
+  const announced = { id: 3, status: "ACTIVE", endDate: 0 };
+
+  it("are not made while the switch is off; the badges are still set", () => {
+    recordRequests({ rally: { body: [running(1), announced] } });
+    rallyService(false).initializeRallyBubbles();
+    expect(bubbles()).toEqual([]);
+    expect(document.getElementById("rally-numbers")).toBeNull();
+  });
+
+  it("with the switch on: one per running rally counting down; closing flies it out, and the timer ends with the last", () => {
+    const end = Date.now() + 65_000;
+    recordRequests({
+      rally: { body: [{ ...running(1), endDate: end }, { ...running(2), endDate: end }, announced] },
+    });
+    const rallies = rallyService(true);
+    rallies.initializeRallyBubbles();
+    expect(bubbles().map((bubble) => bubble.dataset.rallyId)).toEqual(["1", "2"]);
+    expect(bubbles()[0].querySelector("img")?.getAttribute("src")).toBe("/tile-tindrova.svg");
+    expect(bubbles()[0].querySelector("[data-action='openRallyModal']")?.getAttribute("data-args")).toBe(
+      "[1]",
+    );
+    vi.advanceTimersByTime(1000);
+    expect(bubbles()[1].querySelector(".rally-bubble-time")?.textContent).toBe("01m 04s");
+    rallies.closeRallyBubble(1);
+    expect(bubbles().map((bubble) => bubble.dataset.rallyId)).toEqual(["2"]);
+    rallies.closeRallyBubble(2);
+    vi.advanceTimersByTime(1000);
+    expect(rallies.bubbles.leftTimeInterval).toBeNull();
   });
 });
 

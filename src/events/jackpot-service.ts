@@ -13,6 +13,7 @@ import {
   jackpotChanges,
   winnerName,
 } from "./jackpot-records.ts";
+import { JackpotWinModal } from "./jackpot-win-modal.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -29,14 +30,22 @@ export const WIN_NOTICE_MS = 10000;
  * as won.
  */
 export class JackpotService {
-  constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {}
+  constructor(private readonly services: Pick<ServiceRegistry, "userManager" | "fbShareManager">) {}
 
   /**
-   * Celebrates a won jackpot and resolves when the player has closed the show. The show itself
-   * comes with the jackpots; until then a win is only recorded and the game goes on.
+   * Celebrates the player's own win with a new show (kept in the global handle until the next
+   * win) and resolves when the player has closed it. A show that fails to start is taken down
+   * again, so the game that waits for it goes on.
    */
-  showJackpotWin(_jackpot: unknown): Promise<void> {
-    return Promise.resolve();
+  showJackpotWin(jackpot: unknown): Promise<void> {
+    const won = isJackpot(jackpot) ? jackpot : null;
+    return new Promise((resolve) => {
+      const show = new JackpotWinModal(this.services);
+      show.start(won, resolve).catch((failure) => {
+        globals.logging.error("jackpot win show failed", failure);
+        show.close();
+      });
+    });
   }
   /** The list of the last answer that was applied. */
   jackpots: Jackpot[] = [];
@@ -98,6 +107,15 @@ export class JackpotService {
   animateJackpotNotification(entry: JackpotHistoryEntry): void {
     const own = globals.application.data.currentUser?.id;
     if (entry.player === own) return;
+    this.lookUpWinner(entry, (winner) => this.showWinNotice(winner));
+  }
+
+  /**
+   * The display form of a past win, at once (without a name, with the dummy picture), and again
+   * through `found` once the winner's record has arrived with the name and the picture; a record
+   * that cannot be had calls nothing.
+   */
+  lookUpWinner(entry: JackpotHistoryEntry, found: (winner: JackpotWinner) => void): JackpotWinner {
     const winner: JackpotWinner = {
       date: getFormattedDate(entry.date),
       win: globals.format.formatNumber(entry.value, 0),
@@ -108,8 +126,9 @@ export class JackpotService {
       if (!info) return;
       winner.player.name = winnerName(info);
       if (isSafePictureAddress(info.picture)) winner.player.imageUrl = info.picture;
-      this.showWinNotice(winner);
+      found(winner);
     }, entry.player);
+    return winner;
   }
 
   /** The notice of another player's win: the winner's picture, then who won what. */
@@ -142,6 +161,10 @@ function listOf<T>(answer: unknown, refused: string): T[] | null {
     return null;
   }
   return list as T[];
+}
+
+function isJackpot(entry: unknown): entry is Jackpot {
+  return typeof entry === "object" && entry !== null;
 }
 
 function hasId(entry: unknown): boolean {

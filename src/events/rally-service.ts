@@ -1,8 +1,10 @@
 import { globals } from "../core/globals.ts";
 import { getJson } from "../core/json-get.ts";
-import { queryAll, showCountBadge } from "../lobby/lobby-dom.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { showCountBadge } from "../lobby/lobby-dom.ts";
 import { reportToHeader } from "./header-signs.ts";
-import { countdownText, type Rally, rallyChanges } from "./rally-records.ts";
+import { RallyBubbles } from "./rally-bubbles.ts";
+import { countdownText, type Rally, type RallyResult, rallyChanges } from "./rally-records.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -12,7 +14,8 @@ declare module "../core/service-registry.ts" {
 
 export const RALLY_BADGE_ID = "rally-numbers";
 export const RALLY_ANNOUNCED_BADGE_ID = "rally-numbers-announced";
-const BUBBLES = ".info-bubbles .rally-bubbles";
+/** The bubbles show the Tindrova tile, whatever game the rally is on. */
+const BUBBLE_PICTURE_GAME = "Tindrova";
 
 /**
  * Rallies, the timed tournaments: the cache of the last list answer, the rally ping that tells the
@@ -23,14 +26,27 @@ export class RallyService {
   rallies: Rally[] = [];
   numberRallysRunning = 0;
   numberRallysAnnounced = 0;
+  /**
+   * The list of the ping's own last answer. The lobby start and the rally modal replace the cache
+   * too; diffed against that, a rally one of them loaded as running between two pings would reach
+   * the header as an update of a sign that was never made.
+   */
+  private pinged: Rally[] = [];
+  readonly bubbles = new RallyBubbles((id, found) => this.getRallyById(id, found));
+
+  constructor(private readonly services: Pick<ServiceRegistry, "featureManager" | "imageService">) {}
 
   initialize(): void {}
 
-  /** GET "rally": the callback gets the list, or null when the request failed or was refused. */
-  getRallies(callback: (rallies: Rally[] | null) => void): void {
+  /**
+   * GET "rally": the callback gets the list, or null when the request failed or was refused (or,
+   * with a `timeout`, got no answer within it).
+   */
+  getRallies(callback: (rallies: Rally[] | null) => void, timeout?: number): void {
     getJson<unknown>({
       path: "rally",
       valueName: "rallyRequestTime",
+      timeout,
       success: (answer) => {
         if (!Array.isArray(answer)) {
           globals.logging.warn("rally list refused", answer);
@@ -46,11 +62,12 @@ export class RallyService {
     });
   }
 
-  /** The rally ping. Its changes come from its own copy of the cache, taken as its request leaves. */
+  /** The rally ping. Its changes come from its own last answer, taken as its request leaves. */
   updateRallies(): void {
-    const previous = [...this.rallies];
+    const previous = this.pinged;
     this.getRallies((answer) => {
       if (!answer) return;
+      this.pinged = [...answer];
       const changes = rallyChanges(previous, answer);
       reportToHeader("rally", changes);
       this.increaseRallyNumbers(...countByStatus(answer));
@@ -58,13 +75,78 @@ export class RallyService {
   }
 
   /**
-   * The lobby's first rally load: the badges. Bubbles exist only behind the `rallyBubblesActive`
-   * switch, which is off for good, so none is made.
+   * The lobby's first rally load: the badges, and a bubble per running rally while the
+   * `rallyBubblesActive` switch is on (as shipped it is off, so none is made).
    */
   initializeRallyBubbles(): void {
-    for (const list of queryAll(BUBBLES)) list.replaceChildren();
+    this.bubbles.clear();
     this.getRallies((answer) => {
-      if (answer) this.increaseRallyNumbers(...countByStatus(answer));
+      if (!answer) return;
+      const active = this.services.featureManager.rallyBubblesActive;
+      if (active) {
+        for (const rally of answer) if (rally.status === "RUNNING") this.createRallyBubble(rally);
+        this.bubbles.startUpdateBubblesTimes();
+      }
+      this.increaseRallyNumbers(...countByStatus(answer));
+    });
+  }
+
+  createRallyBubble(rally: Rally): void {
+    this.bubbles.createRallyBubble(rally, this.services.imageService.pictures[BUBBLE_PICTURE_GAME] ?? "");
+  }
+
+  /**
+   * The rally of an id, from the cache or else fetched (and then kept in the cache), given once;
+   * null for no id (0, NaN, nothing) or when it cannot be had.
+   */
+  getRallyById(id: unknown, callback: (rally: Rally | null) => void): void {
+    if (typeof id !== "number" || !Number.isInteger(id) || id === 0) return callback(null);
+    const cached = this.rallies.find((rally) => rally.id === id);
+    if (cached) return callback(cached);
+    globals.logging.log(`rally ${id} not in the cache`);
+    getJson<unknown>({
+      path: `rally/${encodeURIComponent(id)}`,
+      valueName: "rallyRequestTime",
+      success: (answer) => {
+        if (!isRally(answer)) {
+          globals.logging.error("rally refused", answer);
+          return callback(null);
+        }
+        this.rallies.push(answer);
+        callback(answer);
+      },
+      failure: (statusText) => {
+        globals.logging.error(`rally request failed: ${statusText}`);
+        callback(null);
+      },
+    });
+  }
+
+  getRallyByIdWithParameter<P>(
+    id: unknown,
+    callback: (rally: Rally | null, parameter: P) => void,
+    parameter: P,
+  ): void {
+    this.getRallyById(id, (rally) => callback(rally, parameter));
+  }
+
+  /** A rally's results in the back end's order, or null when they cannot be had. */
+  getRallyResults(id: number, callback: (results: RallyResult[] | null) => void, timeout?: number): void {
+    getJson<unknown>({
+      path: `rally/${encodeURIComponent(id)}/result`,
+      valueName: "rallyresultRequestTime",
+      timeout,
+      success: (answer) => {
+        if (!Array.isArray(answer)) {
+          globals.logging.warn("rally results refused", answer);
+          return callback(null);
+        }
+        callback(answer.filter((line): line is RallyResult => typeof line === "object" && line !== null));
+      },
+      failure: (statusText) => {
+        globals.logging.warn(`rally results request failed: ${statusText}`);
+        callback(null);
+      },
     });
   }
 
@@ -80,10 +162,9 @@ export class RallyService {
     showCountBadge(document.getElementById(RALLY_ANNOUNCED_BADGE_ID), this.numberRallysAnnounced);
   }
 
-  /** Takes the bubbles of that rally out of the lobby. */
+  /** Flies the bubbles of that rally into the lobby's rally button. */
   closeRallyBubble(id: number): void {
-    for (const bubble of queryAll(`${BUBBLES} [data-rally-id]`))
-      if (Number(bubble.dataset.rallyId) === id) bubble.remove();
+    this.bubbles.closeRallyBubble(id);
   }
 
   getTimeTextInHours(ms: unknown): string {

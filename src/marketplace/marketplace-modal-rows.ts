@@ -13,7 +13,7 @@ async function animateMarketPlacePopup(context: BuildContext): Promise<void> {
 export const marketplaceModalRows: ModalRows<"newspaper"> = {
   newspaper: modalRow(
     "newspaperModal",
-    () => new NewspaperModal(),
+    (context) => new NewspaperModal(context.services),
     (modal) => void modal.initNewspaper(),
     "newspaperModalOutside",
   ),

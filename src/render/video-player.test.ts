@@ -92,6 +92,29 @@ describe("video player giving up", () => {
   });
 });
 
+describe("a still picture", () => {
+  it("ends at once when skipped before its picture has loaded, and never switches the background", async () => {
+    const player = new VideoPlayer();
+    const done = vi.fn();
+    void player
+      .playImageTransition({
+        ...clip("", () => {}),
+        canvas: {
+          htmlCanvasId: "full_canvas_animation",
+          spriteSource: "/assets/still.png",
+          spriteWidth: 960,
+          spriteHeight: 540,
+        },
+        backgroundImage: "/assets/stage.png",
+      })
+      .then(done);
+    player.skipVideo();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toHaveBeenCalledOnce();
+    expect(document.body.style.backgroundImage).toBe("");
+  });
+});
+
 describe("video player while the layout slides out", () => {
   const layout = () => document.querySelector(".lobby-layout") as HTMLElement;
   const video = () => document.querySelector("#full-video-animation") as HTMLVideoElement;

@@ -96,7 +96,12 @@ export class VideoPlayer {
   skipVideo(): void {
     const run = this.current;
     if (!run || run.ended) return;
-    if (this.useSprites || this.imitateSpriteUsage) {
+    // A still reads no skip flag (only a sprite sequence does): it ends here, also on tear-down.
+    if (this.imitateSpriteUsage) {
+      void this.end(run);
+      return;
+    }
+    if (this.useSprites) {
       this.skipVideoFlag = true;
       return;
     }

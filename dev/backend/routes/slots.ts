@@ -2,6 +2,7 @@ import { coinsOf, setCoins } from "../coins.ts";
 import type { ScopeState, StandInPlayer } from "../state.ts";
 import { progressOf, slot } from "../state.ts";
 import type { RequestContext, Route } from "../types.ts";
+import { winSpinJackpot } from "./jackpots.ts";
 
 /** The twelve symbols of the line slots, cheapest first; "W" is the wild, "BONUS" the scatter. */
 export const LINE_SYMBOLS = ["N", "T", "J", "Q", "K", "A", "P4", "P3", "P2", "P1", "W", "BONUS"] as const;
@@ -195,7 +196,8 @@ export interface SpinRules {
 /**
  * A spin answer: the stops are random unless a test scripts them; the wins follow from the line
  * rules and the prize table, three scatters or more pay and win free spins, and the balances are
- * kept on the player. Scripted fields other than the stops go over the answer.
+ * kept on the player. Scripted fields other than the stops go over the answer; a scripted
+ * `loseAnswer` status books the spin and answers with that status instead.
  */
 export function spinAnswer({ state, body, script }: RequestContext, rules: SpinRules) {
   const { config, saved, level } = rules;
@@ -246,8 +248,9 @@ export function spinAnswer({ state, body, script }: RequestContext, rules: SpinR
     expiredBooster: [],
     ...rules.titleFields?.(shown, freeSpin, bonusGameWon),
   };
-  const { wheelPositions: _stops, ...extras } = script ?? {};
+  const { wheelPositions: _stops, loseAnswer, ...extras } = script ?? {};
   Object.assign(answer, extras);
+  winSpinJackpot(state, answer);
   const coins = coinsOf(player) - (freeSpin ? 0 : bet) + Number(answer.totalCoinsWon);
   setCoins(player, coins);
   player.experiencePoints = Number(player.experiencePoints) + Number(answer.totalXpWon);
@@ -255,6 +258,8 @@ export function spinAnswer({ state, body, script }: RequestContext, rules: SpinR
   answer.newXpBalance ??= player.experiencePoints;
   answer.player ??= progressOf(player);
   if (typeof answer.numberFreeSpins === "number") saved.freeSpins = answer.numberFreeSpins;
+  // The spin is booked, but its answer is lost on the way back (a gateway's error page).
+  if (typeof loseAnswer === "number") return { status: loseAnswer, body: { error: "answer lost" } };
   return { body: answer };
 }
 

@@ -81,6 +81,8 @@ export function modalFixture(): ModalFixture {
     },
     notificationService: { get: () => [] },
     giftsManager: { get: () => [] },
+    rallyService: { getRallies: (answer: (rallies: unknown[]) => void) => answer([]) },
+    jackpotService: { getJackpotHistory: vi.fn(), getCurrentJackpots: () => [] },
     userManager: {
       get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0),
       getPlayerInformation: vi.fn(),

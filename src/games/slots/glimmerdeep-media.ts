@@ -25,8 +25,8 @@ import symbolsPng from "../../assets/images/games/glimmerdeep/symbolset_glimmerd
 import symbolsWebp from "../../assets/images/games/glimmerdeep/symbolset_glimmerdeep_xs.webp";
 import trophiesActive from "../../assets/images/trophies/trophies-Glimmerdeep.png";
 import trophiesInactive from "../../assets/images/trophies/trophies-Glimmerdeep-inactive.png";
-import { pictureFile, type TitlePicture } from "./line-title.ts";
 import type { CanvasSymbols, SymbolsConfig } from "./slot-data.ts";
+import { pictureFile, type TitlePicture } from "./title-pictures.ts";
 
 /** The PNG symbol sheet: the page elements (flying symbols, falling wilds) cut their cells from it. */
 export const SYMBOL_SHEET_PNG = symbolsPng;

@@ -43,10 +43,14 @@ describe("the candidates of the reveals", () => {
     expect(log.warn).toHaveBeenCalledOnce();
   });
 
-  it("opens the multiplier reveal only with a number and at least one option", () => {
+  it("opens the multiplier reveal for every number, with its candidates or none", () => {
     expect(multiplierReveal(config, 3)).toEqual({ chosenValue: 3, possibleValues: [2, 3, 4, 5] });
     expect(multiplierReveal(config, null)).toBeNull();
-    expect(multiplierReveal({}, 3)).toBeNull();
+    expect(multiplierReveal({}, 3)).toEqual({ chosenValue: 3, possibleValues: [] });
+  });
+
+  it("opens the bonus reveal without candidates too: the decided bonus still shows", () => {
+    expect(bonusReveal({}, 400, 2)).toEqual({ chosenValue: 400, possibleValues: [] });
   });
 });
 

@@ -34,18 +34,23 @@ function finite(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
 
-/** The stage-2 reveal of the answer's multiplier; none without a valid multiplier or option. */
+/**
+ * The stage-2 reveal of the answer's multiplier; none without a valid multiplier. Without
+ * candidates the chooser still shows the decided value on the button picked.
+ */
 export function multiplierReveal(
   config: FlatConfig | null,
   multiplier: unknown,
   log?: ConfigLog,
 ): Reveal | null {
-  const possibleValues = getPossibleValues(config, MULTIPLIER_OPTIONS, undefined, log);
-  if (!finite(multiplier) || possibleValues.length === 0) return null;
-  return { chosenValue: multiplier, possibleValues };
+  if (!finite(multiplier)) return null;
+  return {
+    chosenValue: multiplier,
+    possibleValues: getPossibleValues(config, MULTIPLIER_OPTIONS, undefined, log),
+  };
 }
 
-/** The finale's reveal of the bonus win; none for a bonus of 0, an invalid one, or no option. */
+/** The finale's reveal of the bonus win; none for a bonus of 0 or an invalid one. */
 export function bonusReveal(
   config: FlatConfig | null,
   bonusWin: unknown,
@@ -54,6 +59,5 @@ export function bonusReveal(
 ): Reveal | null {
   if (!finite(bonusWin) || bonusWin === 0) return null;
   const possibleValues = getPossibleValues(config, BONUS_OPTIONS, finite(factor) ? factor : undefined, log);
-  if (possibleValues.length === 0) return null;
   return { chosenValue: bonusWin, possibleValues };
 }

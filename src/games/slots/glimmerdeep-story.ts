@@ -1,4 +1,3 @@
-import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { hideElement, showElement } from "../../render/element-effects.ts";
 import { acceptedMediaAddress, cssUrl } from "../../render/picture-address.ts";
@@ -10,28 +9,18 @@ import {
   prepareForSymbolCollection,
   setSymbolSelectionImage,
 } from "./glimmerdeep-board.ts";
-import {
-  glimmerdeepCanvasSymbols,
-  glimmerdeepResources,
-  glimmerdeepSymbolsConfig,
-  STAGE_PICTURES,
-} from "./glimmerdeep-media.ts";
+import { STAGE_PICTURES } from "./glimmerdeep-media.ts";
 import { checkedStage, type Stage, storyKey, transitionOf } from "./glimmerdeep-stage.ts";
 import { isStill, type VideoEntryName, videoArgs } from "./glimmerdeep-videos.ts";
-import { LineSlotTitle } from "./line-title.ts";
-import type { SlotStateResponse } from "./slot-startup.ts";
-
-declare module "../../core/global-handles.ts" {
-  interface GlobalHandles {
-    glimmerdeepUnique?: GlimmerdeepStory;
-  }
-}
+import type { SlotGameData } from "./slot-data.ts";
+import type { SlotStateResponse } from "./slot-state.ts";
 
 export interface Done {
   resolve(): void;
 }
 
-const SCREEN = "templates/games/slotgame-glimmerdeep";
+/** The title's body class, which the intro puts in place of the chooser's. */
+const BODY_CLASS = "glimmerdeep";
 /** Page parts the finale hides while its reveal and closing page show. */
 const FINALE_HIDDEN = ["#lobby-head", ".lobby-footer"];
 
@@ -42,23 +31,25 @@ export function answerStage(value: unknown, field: string): Stage | null {
   return stage;
 }
 
-/**
- * The video slot's story: the intro clip with the engine's start-up running during it, the
- * return into a running stage, the story popups, the clips between stages and the finale. Every
- * clip ends in the video player's own deadline when it cannot play, so no step waits for ever.
- */
-export abstract class GlimmerdeepStory extends LineSlotTitle {
-  readonly fixGameId = 9;
-  override slotSymbolWidth = 140;
-  override slotSymbolHeight = 140;
-  override slotSymbolMarginLeft = 10;
-  override slotSymbolMarginRight = 10;
-  override slotSymbolMarginTop = 5;
-  override slotSymbolMarginBottom = 0;
-  protected readonly bodyClass = "glimmerdeep";
-  protected readonly baseWidth = 1000;
-  protected readonly symbolAnimations = {};
+/** What the story sees of the video slot. */
+export interface GlimmerdeepStoryHost {
+  readonly data: SlotGameData;
+  readonly services: Pick<GameServices, "messageManager">;
+  /** The game, as the message queue's caller of the story pages. */
+  readonly caller: { data: Record<string, unknown> };
+  isGone(): boolean;
+  continueInitialization(gameId: number): void;
+  /** The finale's reveal of the bonus win. */
+  animateBonusWinModal(): Promise<void>;
+}
 
+/**
+ * The video slot's story: the stage it is in, the intro clip with the engine's start-up running
+ * during it, the return into a running stage, the story popups, the clips between stages and the
+ * finale. Every clip ends in the video player's own deadline when it cannot play, so no step
+ * waits for ever.
+ */
+export class GlimmerdeepStory {
   tempGameId = 1;
   stageNumber = 0;
   oldStageNumber = -1;
@@ -72,55 +63,20 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
   /** Set while the finale has the game area, header and footer hidden. */
   private finaleHidden = false;
 
-  constructor(services: GameServices) {
-    super(services, "Glimmerdeep");
-    handles.glimmerdeepUnique = this;
-  }
-
-  protected override get screenTemplate(): string {
-    return SCREEN;
-  }
-
-  protected preloadList(): string[] {
-    return glimmerdeepResources();
-  }
-
-  protected canvasSymbolRecord() {
-    return glimmerdeepCanvasSymbols();
-  }
-
-  override defineSymbolsConfig() {
-    return glimmerdeepSymbolsConfig();
-  }
-
-  override didInsertElement(): void {
-    if (this.destroyed) return;
-    this.externalResources = this.preloadList();
-    this.data.canvasSymbols = this.canvasSymbolRecord();
-    void this.didInsertElementSlotGame(this.fixGameId)
-      .then(() => {
-        if (this.destroyed) return;
-        this.initHelpDialog();
-        globals.application.rewriteClasses(this.bodyClass);
-        globals.sound?.controlAmbientSound(false);
-        this.resize();
-        this.showSpecialIngameMessage({ resolve: () => {} }, false);
-      })
-      .catch((error: unknown) => globals.logging.error("video slot start-up step failed", error));
-  }
+  constructor(private readonly host: GlimmerdeepStoryHost) {}
 
   /** The engine's start-up runs while the intro plays (`fncDuringIntroVideo`). */
-  override playIntro(gameId: number): Promise<void> {
+  playIntro(gameId: number): Promise<void> {
     this.tempGameId = gameId;
     return this.playVideoStage(0, 1).then(() => {
-      if (!this.destroyed) this.backToGame();
+      if (!this.host.isGone()) this.backToGame();
     });
   }
 
   fncDuringIntroVideo(): void {
-    if (this.destroyed) return;
-    this.continueInitialization(this.tempGameId);
-    document.body.classList.replace("gamechooser", this.bodyClass);
+    if (this.host.isGone()) return;
+    this.host.continueInitialization(this.tempGameId);
+    document.body.classList.replace("gamechooser", BODY_CLASS);
   }
 
   /** The picture and boards of the stage the state answer named. */
@@ -128,10 +84,10 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
     const stage = checkedStage(this.stageNumber);
     if (stage === 2 || stage === 3) {
       void this.play(stage === 2 ? "_pseudoVideo1to2" : "_pseudoVideo1to3").then(() => {
-        if (!this.destroyed) setPageBackground(STAGE_PICTURES[stage]);
+        if (!this.host.isGone()) setPageBackground(STAGE_PICTURES[stage]);
       });
     }
-    if (this.data.numberFreeSpins > 0 && stage !== null) {
+    if (this.host.data.numberFreeSpins > 0 && stage !== null) {
       void prepareForSymbolCollection(stage);
       void animateMultiplierBoard(this.multiplier, true);
       for (const place of PLACES)
@@ -141,13 +97,13 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
 
   /** Queues the story page of the stage ("finish" for the won game); `done` resolves when it is closed. */
   showSpecialIngameMessage(done: Done, wonGame: boolean): void {
-    if (this.destroyed) return done.resolve();
-    this.services.messageManager.pushNewMessage({
+    if (this.host.isGone()) return done.resolve();
+    this.host.services.messageManager.pushNewMessage({
       _type: "special-ingame",
       _text: storyKey(this.stageNumber, wonGame),
       _popup: "#specialIngamePopup",
       _textSelector: "#specialIngamePopupMessage",
-      _caller: this as unknown as { data: Record<string, unknown> },
+      _caller: this.host.caller,
       _deferred: done,
       _onShow: () => {
         const container = document.querySelector<HTMLElement>("#specialIngamePopup .tale-body");
@@ -157,7 +113,7 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
   }
 
   /** One entry of the catalogue; resolves when it has ended, also when it could not play. */
-  protected play(name: VideoEntryName, during?: () => void): Promise<void> {
+  play(name: VideoEntryName, during?: () => void): Promise<void> {
     const player = globals.application?.videoPlayer;
     // Without a player (a page without the video layer) the transition counts as played.
     if (!player) {
@@ -184,46 +140,41 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
   /** The closing clip, the reward and the last page over the hidden game, then back in stage 1. */
   private async playFinale(): Promise<void> {
     await this.play("videoStage3to4");
-    if (this.destroyed) return;
+    if (this.host.isGone()) return;
     this.setFinaleShown(true);
     await new Promise<void>((resolve) => this.wonGlimmerdeep({ resolve }));
-    if (this.destroyed) return;
+    if (this.host.isGone()) return;
     this.setFinaleShown(false);
     await this.play("_pseudoVideo4to1");
   }
 
   /** The bonus reveal when the answer carries a bonus win, then the "finish" page. */
   wonGlimmerdeep(done: Done): void {
-    void this.animateBonusWinModal().then(() => this.showSpecialIngameMessage(done, true));
-  }
-
-  /** The finale's reveal of the bonus win; the reward step fills it. */
-  animateBonusWinModal(): Promise<void> {
-    return Promise.resolve();
+    void this.host.animateBonusWinModal().then(() => this.showSpecialIngameMessage(done, true));
   }
 
   /**
    * Engine hook before every free spin and when a series ends: the clip, the page and the board
    * of a stage change of the last answer. The change is shown once.
    */
-  override doVideoAnimationStageChangeAfterSpin(): Promise<void> {
-    if (!this.stageChanged || this.destroyed) return Promise.resolve();
+  stageChangeAfterSpin(): Promise<void> {
+    if (!this.stageChanged || this.host.isGone()) return Promise.resolve();
     this.stageChanged = false;
     return fadeOutSymbolCollection().then(async () => {
       const from = this.oldStageNumber;
       const to = checkedStage(this.newStageNumber);
-      if (!(from > 0) || to === null || this.destroyed) return;
+      if (!(from > 0) || to === null || this.host.isGone()) return;
       await this.playVideoStage(from, to);
-      if (this.destroyed) return;
+      if (this.host.isGone()) return;
       this.stageNumber = to;
       await new Promise<void>((resolve) => this.showSpecialIngameMessage({ resolve }, false));
-      if (this.destroyed || !(this.data.numberFreeSpins > 0)) return;
+      if (this.host.isGone() || !(this.host.data.numberFreeSpins > 0)) return;
       await prepareForSymbolCollection(to);
     });
   }
 
   /** State answer: the stage, its count and the multiplier in force. */
-  override handleGameSpecificResponse(answer: SlotStateResponse): void {
+  stateAnswer(answer: SlotStateResponse): void {
     const count = answer.collectedSymbolsCounter;
     if (Number.isInteger(count) && (count as number) >= 0) this.numberCollectedSymbols += count as number;
     else if (count !== undefined && count !== null) globals.logging.warn("collected count ignored", count);
@@ -245,24 +196,6 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
     this.multiplier = checkedMultiplier(answer.multiplier, this.multiplier);
   }
 
-  /** Renders the whole screen again; the engine asks only for its parts. */
-  override rerender(): void {
-    if (this.destroyed) return;
-    void globals.router.loadContent("#notEmber", SCREEN, "#glimmerdeep-hbs", ".outlet", this.data);
-  }
-
-  /** The spin area as the template renders it: the auto-spin selector is not reopened. */
-  override rerenderSpinButtonArea(): void {
-    this.renderScreenPart("spinButtons");
-  }
-
-  /** The switch carries "checked" exactly while its content is the fast-play form. */
-  override speedOptionChanged(): void {
-    super.speedOptionChanged();
-    const button = document.getElementById("fastPlay");
-    button?.classList.toggle("checked", button.querySelector(".fakeinput.checked") !== null);
-  }
-
   /** The finale shows its pages over an empty page: the game area, header and footer go. */
   private setFinaleShown(shown: boolean): void {
     if (shown === this.finaleHidden) return;
@@ -279,9 +212,8 @@ export abstract class GlimmerdeepStory extends LineSlotTitle {
     }
   }
 
-  override willClearRender(): void {
-    super.willClearRender();
-    releaseOwnHandle("glimmerdeepUnique", this);
+  /** Leaving: clips end, the finale's hidden parts come back, the magical wilds and the page picture go. */
+  leave(): void {
     if (this.playing > 0) globals.application?.videoPlayer?.skipVideo();
     this.setFinaleShown(false);
     for (const wild of document.querySelectorAll(".magicalWild")) wild.remove();

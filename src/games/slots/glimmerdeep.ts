@@ -1,9 +1,11 @@
+import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { openModal } from "../../core/modal-entry-points.ts";
 import type { PrizeConfig } from "../../core/slotmachine.ts";
 import { GroupElement } from "../../render/group-element.ts";
 import { ImageSpriteElement } from "../../render/image-sprite-element.ts";
 import type { TextElement } from "../../render/text-element.ts";
+import type { GameServices } from "../game-services.ts";
 import {
   animateMultiplierBoard,
   fadeOutSymbolCollection,
@@ -15,11 +17,17 @@ import {
   checkedCollectedSymbols,
   moveCollectedSymbol,
 } from "./glimmerdeep-collection.ts";
-import { WILD_TILE, WIN_BORDER } from "./glimmerdeep-media.ts";
+import {
+  glimmerdeepCanvasSymbols,
+  glimmerdeepResources,
+  glimmerdeepSymbolsConfig,
+  WILD_TILE,
+  WIN_BORDER,
+} from "./glimmerdeep-media.ts";
 import { createWinConfig } from "./glimmerdeep-prizes.ts";
 import { bonusReveal, multiplierReveal, type Reveal } from "./glimmerdeep-rewards.ts";
 import { freeSpinPictureClass, freeSpinText } from "./glimmerdeep-stage.ts";
-import { GlimmerdeepStory } from "./glimmerdeep-story.ts";
+import { type Done, GlimmerdeepStory } from "./glimmerdeep-story.ts";
 import {
   animateNewWilds,
   checkedWilds,
@@ -31,10 +39,18 @@ import {
 } from "./glimmerdeep-wilds.ts";
 import type { FlatConfig } from "./slot-config.ts";
 import type { SymbolElement } from "./slot-data.ts";
-import type { SlotSpinResponse } from "./slot-spin.ts";
-import type { SlotStateResponse } from "./slot-startup.ts";
+import { SlotGame } from "./slot-game.ts";
+import type { SlotStateResponse } from "./slot-state.ts";
+import type { SlotSpinResponse } from "./spin-result.ts";
 import "./glimmerdeep.css";
 
+declare module "../../core/global-handles.ts" {
+  interface GlobalHandles {
+    glimmerdeepUnique?: Glimmerdeep;
+  }
+}
+
+const SCREEN = "templates/games/slotgame-glimmerdeep";
 const OVERLAY_ID = "stickyWilds";
 const COLLECTED_ID = "collectedSymbols";
 const WILDS_FALL_AFTER_MS = 200;
@@ -45,11 +61,100 @@ const SPACERS = ["freespin-img-left-spacer", "freespin-img-middle-spacer", "free
 const PICTURES = ["freespin-img-left-nospace", "freespin-img-middle-nospace", "freespin-img-right-nospace"];
 
 /** The video slot "Glimmerdeep" (game 9): a story in three stages told through the engine's hooks. */
-export class Glimmerdeep extends GlimmerdeepStory {
+export class Glimmerdeep extends SlotGame {
+  readonly fixGameId = 9;
+  override slotSymbolWidth = 140;
+  override slotSymbolHeight = 140;
+  override slotSymbolMarginLeft = 10;
+  override slotSymbolMarginRight = 10;
+  override slotSymbolMarginTop = 5;
+  override slotSymbolMarginBottom = 0;
+  protected readonly bodyClass = "glimmerdeep";
+  protected readonly baseWidth = 1000;
+  /** The stage, its clips and its story pages. */
+  readonly story: GlimmerdeepStory = new GlimmerdeepStory({
+    data: this.data,
+    services: this.services,
+    caller: this as unknown as { data: Record<string, unknown> },
+    isGone: () => this.destroyed,
+    continueInitialization: (gameId) => this.continueInitialization(gameId),
+    animateBonusWinModal: () => this.animateBonusWinModal(),
+  });
   collectedSymbols: CollectedSymbol[] = [];
   stickyWilds: WildCell[] = [];
   drawnMagicalWilds: WildCell[] = [];
   drawnWilds: SymbolElement[] = [];
+
+  constructor(services: GameServices) {
+    super(services, "Glimmerdeep");
+    handles.glimmerdeepUnique = this;
+  }
+
+  protected override get screenTemplate(): string {
+    return SCREEN;
+  }
+
+  protected preloadList(): string[] {
+    return glimmerdeepResources();
+  }
+
+  protected canvasSymbolRecord() {
+    return glimmerdeepCanvasSymbols();
+  }
+
+  override defineSymbolsConfig() {
+    return glimmerdeepSymbolsConfig();
+  }
+
+  /** The engine starts during the intro; the help, body class and first story page after it. */
+  override didInsertElement(): void {
+    if (this.destroyed) return;
+    this.externalResources = this.preloadList();
+    this.data.canvasSymbols = this.canvasSymbolRecord();
+    void this.didInsertElementSlotGame(this.fixGameId)
+      .then(() => {
+        if (this.destroyed) return;
+        this.initHelpDialog();
+        globals.application.rewriteClasses(this.bodyClass);
+        globals.sound?.controlAmbientSound(false);
+        this.resize();
+        this.story.showSpecialIngameMessage({ resolve: () => {} }, false);
+      })
+      .catch((error: unknown) => globals.logging.error("video slot start-up step failed", error));
+  }
+
+  /** The engine's start-up runs while the intro plays. */
+  override playIntro(gameId: number): Promise<void> {
+    return this.story.playIntro(gameId);
+  }
+
+  /** Before every free spin and when a series ends: a stage change of the last answer. */
+  override doVideoAnimationStageChangeAfterSpin(): Promise<void> {
+    return this.story.stageChangeAfterSpin();
+  }
+
+  /** The bonus reveal when the answer carries a bonus win, then the "finish" page. */
+  wonGlimmerdeep(done: Done): void {
+    this.story.wonGlimmerdeep(done);
+  }
+
+  /** Renders the whole screen again; the engine asks only for its parts. */
+  override rerender(): void {
+    if (this.destroyed) return;
+    void globals.router.loadContent("#notEmber", SCREEN, "#glimmerdeep-hbs", ".outlet", this.data);
+  }
+
+  /** The spin area as the template renders it: the auto-spin selector is not reopened. */
+  override rerenderSpinButtonArea(): void {
+    this.renderScreenPart("spinButtons");
+  }
+
+  /** The switch carries "checked" exactly while its content is the fast-play form. */
+  override speedOptionChanged(): void {
+    super.speedOptionChanged();
+    const button = document.getElementById("fastPlay");
+    button?.classList.toggle("checked", button.querySelector(".fakeinput.checked") !== null);
+  }
 
   private reelsAndRows(): [number, number] {
     const machine = this.data.slotMachine;
@@ -59,7 +164,7 @@ export class Glimmerdeep extends GlimmerdeepStory {
   // The answers.
 
   override handleGameSpecificResponse(answer: SlotStateResponse): void {
-    super.handleGameSpecificResponse(answer);
+    this.story.stateAnswer(answer);
     this.stickyWilds = checkedWilds(answer.stickyWilds, ...this.reelsAndRows());
   }
 
@@ -75,10 +180,10 @@ export class Glimmerdeep extends GlimmerdeepStory {
   }
 
   override handleGameSpecificResponseAttributes(answer: SlotSpinResponse): void {
-    this.handleStageFields(answer);
+    this.story.handleStageFields(answer);
     if (answer.collectedSymbols === undefined || answer.collectedSymbols === null) return;
     this.collectedSymbols = checkedCollectedSymbols(answer.collectedSymbols, ...this.reelsAndRows());
-    this.numberCollectedSymbols += this.collectedSymbols.length;
+    this.story.numberCollectedSymbols += this.collectedSymbols.length;
   }
 
   override addSpecialSymbolsToDrawBeforeSpinning(answer: SlotSpinResponse): void {
@@ -91,7 +196,7 @@ export class Glimmerdeep extends GlimmerdeepStory {
   override doGameSpecificActionAfterSpinFinished(): Promise<void> {
     const list = this.collectedSymbols;
     if (list.length === 0 || this.destroyed) return Promise.resolve();
-    const stage = this.stageNumber;
+    const stage = this.story.stageNumber;
     return this.drawCollectedSymbols().then(() =>
       Promise.all(
         list.map((entry, index) =>
@@ -99,7 +204,7 @@ export class Glimmerdeep extends GlimmerdeepStory {
             entry.symbol,
             entry.positionX,
             entry.positionY,
-            this.numberCollectedSymbols - list.length + index + 1,
+            this.story.numberCollectedSymbols - list.length + index + 1,
             stage,
           ),
         ),
@@ -151,9 +256,9 @@ export class Glimmerdeep extends GlimmerdeepStory {
   }
 
   override afterFreeSpinsFinished(done: () => void): void {
-    this.numberCollectedSymbols = 0;
+    this.story.numberCollectedSymbols = 0;
     void fadeOutSymbolCollection().then(done);
-    void animateMultiplierBoard(this.multiplier, false);
+    void animateMultiplierBoard(this.story.multiplier, false);
   }
 
   // Sticky wilds.
@@ -234,16 +339,17 @@ export class Glimmerdeep extends GlimmerdeepStory {
 
   /** Stage 2's free spins reveal their multiplier first; then the board comes in for the stage. */
   override async animateSpecialFreeSpinWon(): Promise<void> {
-    if (this.stageNumber === 2) {
-      await this.reveal(multiplierReveal(this.data.game, this.multiplier, this.configLog));
+    if (this.story.stageNumber === 2) {
+      await this.reveal(multiplierReveal(this.data.game, this.story.multiplier, this.configLog));
       if (this.destroyed) return;
-      void animateMultiplierBoard(this.multiplier, true);
+      void animateMultiplierBoard(this.story.multiplier, true);
     }
     if (this.destroyed) return;
-    await prepareForSymbolCollection(this.stageNumber);
+    await prepareForSymbolCollection(this.story.stageNumber);
   }
 
-  override animateBonusWinModal(): Promise<void> {
+  /** The finale's reveal of the bonus win. */
+  animateBonusWinModal(): Promise<void> {
     return this.reveal(
       bonusReveal(this.data.game, this.data.bonusWin, this.data.bonusFactor, this.configLog),
     );
@@ -327,7 +433,7 @@ export class Glimmerdeep extends GlimmerdeepStory {
       _type: "bonus",
       _popup: "#winningMessagePopup",
       _textSelector: "#winningMessagePopupWinningMessage",
-      _text: freeSpinText(number, this.stageNumber),
+      _text: freeSpinText(number, this.story.stageNumber),
       _caller: this as unknown as { data: Record<string, unknown> },
       _onShowing: () => this.updateFreeSpinClasses(),
       _deferred: closed,
@@ -338,7 +444,7 @@ export class Glimmerdeep extends GlimmerdeepStory {
   /** The three pictures of the free-spin popup show the stage's collectable. */
   updateFreeSpinClasses(): void {
     for (const id of SPACERS) document.getElementById(id)?.classList.add("freespin-spacer");
-    const stageClass = freeSpinPictureClass(this.stageNumber);
+    const stageClass = freeSpinPictureClass(this.story.stageNumber);
     for (const id of PICTURES) {
       const picture = document.getElementById(id);
       if (!picture) continue;
@@ -348,7 +454,10 @@ export class Glimmerdeep extends GlimmerdeepStory {
   }
 
   override willClearRender(): void {
-    super.willClearRender();
+    this.willClearRenderSlotGame();
+    document.body.classList.remove(this.bodyClass);
+    releaseOwnHandle("glimmerdeepUnique", this);
+    this.story.leave();
     removeWilds();
   }
 }

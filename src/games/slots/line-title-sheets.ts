@@ -1,7 +1,7 @@
 import trophiesActive from "../../assets/images/trophies/slot-trophies-active.png";
 import trophiesInactive from "../../assets/images/trophies/slot-trophies-inactive.png";
-import { pictureFile, type TitlePicture } from "./line-title.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
+import { pictureFile, type TitlePicture } from "./title-pictures.ts";
 
 /** The animation sheets of the six animated symbols of a line title. */
 export interface AnimationSheets {

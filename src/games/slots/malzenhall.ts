@@ -21,7 +21,6 @@ import symbolsPng from "../../assets/images/games/malzenhall/symbols.png";
 import symbolsWebp from "../../assets/images/games/malzenhall/symbols.webp";
 import infoBoardPng from "../../assets/images/games/tindrova/info-board.png";
 import infoBoardWebp from "../../assets/images/games/tindrova/info-board.webp";
-import { LineSlotTitle, pictureFile } from "./line-title.ts";
 import {
   type AnimationSheets,
   animationFiles,
@@ -30,6 +29,8 @@ import {
   TROPHY_SHEETS,
 } from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
+import { SlotGame } from "./slot-game.ts";
+import { pictureFile } from "./title-pictures.ts";
 import "./malzenhall.css";
 import type { GameServices } from "../game-services.ts";
 
@@ -44,11 +45,13 @@ const SHEETS: AnimationSheets = {
 const SYMBOLS = { png: symbolsPng, webp: symbolsWebp };
 
 /** The line slot "Malzenhall" (game 3). */
-export class Malzenhall extends LineSlotTitle {
+export class Malzenhall extends SlotGame {
   readonly fixGameId = 3;
+  override slotSymbolWidth = 140;
+  override slotSymbolHeight = 100;
   protected readonly bodyClass = "malzenhall";
   protected readonly baseWidth = 800;
-  protected readonly symbolAnimations = {
+  protected override readonly symbolAnimations = {
     P1: { animationLength: 25, framesPerRow: 5 },
     P2: { animationLength: 22, framesPerRow: 5 },
     P3: { animationLength: 25, framesPerRow: 5 },

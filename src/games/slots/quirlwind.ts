@@ -16,7 +16,6 @@ import symbolsWebp from "../../assets/images/games/quirlwind/symbols.webp";
 import { globals } from "../../core/globals.ts";
 import type { PrizeConfig } from "../../core/slotmachine.ts";
 import { GroupElement } from "../../render/group-element.ts";
-import { LineSlotTitle, pictureFile } from "./line-title.ts";
 import {
   type AnimatedCells,
   type AnimationSheets,
@@ -25,8 +24,10 @@ import {
 } from "./line-title-sheets.ts";
 import { appendZero, type FlatConfig, wholeNumber } from "./slot-config.ts";
 import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
-import type { SlotSpinResponse } from "./slot-spin.ts";
-import type { SlotStateResponse } from "./slot-startup.ts";
+import { SlotGame } from "./slot-game.ts";
+import type { SlotStateResponse } from "./slot-state.ts";
+import type { SlotSpinResponse } from "./spin-result.ts";
+import { pictureFile } from "./title-pictures.ts";
 import "./quirlwind.css";
 import type { GameServices } from "../game-services.ts";
 
@@ -50,11 +51,13 @@ const QUIRLWIND_CELLS: AnimatedCells = {
 };
 
 /** The line slot "Quirlwind" (game 7). */
-export class Quirlwind extends LineSlotTitle {
+export class Quirlwind extends SlotGame {
   readonly fixGameId = 7;
+  override slotSymbolWidth = 140;
+  override slotSymbolHeight = 100;
   protected readonly bodyClass = "quirlwind";
   protected readonly baseWidth = 830;
-  protected readonly symbolAnimations = {
+  protected override readonly symbolAnimations = {
     P1: { animationLength: 99, framesPerRow: 99 },
     P2: { animationLength: 101, framesPerRow: 101 },
     P3: { animationLength: 100, framesPerRow: 100 },
@@ -233,7 +236,11 @@ export class Quirlwind extends LineSlotTitle {
 
   /** Quirlwind keeps its sticky wilds with the state, under an address of its own. */
   override getInitialStateInformationFromWebservice(): void {
-    this.requestState("state_new");
+    this.requestState(this.stateAddress());
+  }
+
+  override stateAddress(): string {
+    return "state_new";
   }
 
   protected preloadList(): string[] {

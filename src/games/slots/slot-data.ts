@@ -49,6 +49,8 @@ export interface SymbolElement extends ImageSpriteElement {
   /** Frame timer and frame request of its sheet animation. */
   animationTimer?: ReturnType<typeof setTimeout>;
   animationFrame?: number;
+  /** Settles the running sheet animation's promise; cancelling its timers calls it. */
+  animationSettle?: () => void;
 }
 
 export interface SlotCanvas {
@@ -121,7 +123,6 @@ export interface SlotGameData extends GameData {
   mayShowBigWinMessage: boolean;
   flyingCoinLimit: number;
   numberOfWinsStillToAnimate: number;
-  timerList: Array<ReturnType<typeof setTimeout>>;
   winAnimationInterval: ReturnType<typeof setTimeout> | null;
   winningSlotObjects: SymbolElement[];
   symbolsOfLastSpin: SymbolElement[][];
@@ -215,7 +216,6 @@ export function slotDataDefaults(): Omit<SlotGameData, keyof GameData> {
     mayShowBigWinMessage: false,
     flyingCoinLimit: 3,
     numberOfWinsStillToAnimate: 0,
-    timerList: [],
     winAnimationInterval: null,
     winningSlotObjects: [],
     symbolsOfLastSpin: [],

@@ -1,5 +1,6 @@
 import application from "../../assets/sprites/application.svg";
 import { globals } from "../../core/globals.ts";
+import type { TimerSet } from "../../core/timer-set.ts";
 
 const COINS = 7;
 const COIN_GAP_MS = 75;
@@ -9,8 +10,10 @@ const COIN_SIZE = 37;
 /** Coins that fly from the win counter to the lobby's coin balance after a good win. */
 export class SlotmachineAnimationManager {
   readonly coinTimeoutGap = COIN_GAP_MS;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly coins = new Set<HTMLElement>();
+
+  /** The coins' delays run on the visit's timers, which its tear-down ends. */
+  constructor(private readonly timers: TimerSet) {}
 
   /** Seven coins, 75 ms apart; none in the phone shell. */
   animateFlyingCoinsAfterWin(): void {
@@ -39,7 +42,7 @@ export class SlotmachineAnimationManager {
       coin.style.top = `${content.offsetTop}px`;
       content.after(coin);
       this.coins.add(coin);
-      this.later(() => {
+      this.timers.after(index * COIN_GAP_MS, () => {
         coin.hidden = false;
         const flight = coin.animate(
           [
@@ -49,13 +52,11 @@ export class SlotmachineAnimationManager {
           { duration: FLIGHT_MS, easing: "ease-in", fill: "forwards" },
         );
         void flight.finished.finally(() => this.drop(coin));
-      }, index * COIN_GAP_MS);
+      });
     }
   }
 
   destroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     for (const coin of this.coins) coin.remove();
     this.coins.clear();
   }
@@ -63,13 +64,5 @@ export class SlotmachineAnimationManager {
   private drop(coin: HTMLElement): void {
     coin.remove();
     this.coins.delete(coin);
-  }
-
-  private later(step: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delay);
-    this.timers.add(timer);
   }
 }

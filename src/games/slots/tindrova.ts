@@ -37,7 +37,6 @@ import infoBoardPng from "../../assets/images/games/tindrova/info-board.png";
 import infoBoardWebp from "../../assets/images/games/tindrova/info-board.webp";
 import symbolsPng from "../../assets/images/games/tindrova/symbols.png";
 import symbolsWebp from "../../assets/images/games/tindrova/symbols.webp";
-import { LineSlotTitle, pictureFile } from "./line-title.ts";
 import {
   type AnimationSheets,
   animationFiles,
@@ -46,6 +45,8 @@ import {
   TROPHY_SHEETS,
 } from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
+import { SlotGame } from "./slot-game.ts";
+import { pictureFile } from "./title-pictures.ts";
 import "./tindrova.css";
 import type { GameServices } from "../game-services.ts";
 
@@ -72,11 +73,13 @@ const BORDERS = [
 ];
 
 /** The line slot "Tindrova" (game 2). */
-export class Tindrova extends LineSlotTitle {
+export class Tindrova extends SlotGame {
   readonly fixGameId = 2;
+  override slotSymbolWidth = 140;
+  override slotSymbolHeight = 100;
   protected readonly bodyClass = "tindrova";
   protected readonly baseWidth = 830;
-  protected readonly symbolAnimations = {
+  protected override readonly symbolAnimations = {
     P1: { animationLength: 25, framesPerRow: 5 },
     P2: { animationLength: 25, framesPerRow: 5 },
     P3: { animationLength: 25, framesPerRow: 5 },

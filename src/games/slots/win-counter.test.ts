@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { animateWinCounter, boosterBonus, type CounterHost, winTextFontSize } from "./win-counter.ts";
+import { TimerSet } from "../../core/timer-set.ts";
+import { boosterBonus, type CounterHost, WinCounter, winTextFontSize } from "./win-counter.ts";
 
 let value: number;
 let seen: number[];
 let stopped: boolean;
 let slow: boolean;
 let cleared: number;
+let series: boolean;
 
 function host(): CounterHost {
   return {
@@ -15,9 +17,8 @@ function host(): CounterHost {
       seen.push(next);
     },
     stopped: () => stopped,
-    freeSpinSeries: () => false,
+    freeSpinSeries: () => series,
     slowPlay: () => slow,
-    keep: () => {},
     clear: () => {
       cleared += 1;
     },
@@ -31,12 +32,15 @@ beforeEach(() => {
   stopped = false;
   slow = true;
   cleared = 0;
+  series = false;
 });
+
+const counter = () => new WinCounter(host(), new TimerSet());
 afterEach(() => vi.useRealTimers());
 
 describe("the win counter", () => {
   it("counts a win of 250 in 25 steps over 867 ms and ends on the exact final value", () => {
-    animateWinCounter(host(), 250, 300, 1300);
+    counter().count(250, 300, 1300);
     vi.advanceTimersByTime(433);
     expect(value).toBe(130);
     vi.advanceTimersByTime(434);
@@ -45,7 +49,7 @@ describe("the win counter", () => {
   });
 
   it("a win of 10 leaves the steps where they were; the final timer sets it", () => {
-    animateWinCounter(host(), 10, 10, 1300);
+    counter().count(10, 10, 1300);
     vi.advanceTimersByTime(866);
     expect(value).toBe(0);
     vi.advanceTimersByTime(1);
@@ -54,19 +58,46 @@ describe("the win counter", () => {
 
   it("jumps to the final value at once in fast play", () => {
     slow = false;
-    animateWinCounter(host(), 500, 500, 1300);
+    counter().count(500, 500, 1300);
     vi.advanceTimersByTime(0);
     expect(value).toBe(500);
   });
 
   it("a spin asked for during counting stops the steps and clears the counter", () => {
-    animateWinCounter(host(), 250, 250, 1300);
+    counter().count(250, 250, 1300);
     vi.advanceTimersByTime(100);
     stopped = true;
     const before = value;
     vi.advanceTimersByTime(1000);
     expect(value).toBe(before);
     expect(cleared).toBe(1);
+  });
+
+  it("in a free-spin series a count settled early ends at its final value, and the next adds to it", () => {
+    const wins = counter();
+    wins.countBy(250, 1300);
+    vi.advanceTimersByTime(300);
+    stopped = true;
+    series = true;
+    wins.settle();
+    expect(value).toBe(250);
+    stopped = false;
+    wins.countBy(120, 1300);
+    vi.advanceTimersByTime(100);
+    wins.countBy(30, 1300);
+    vi.advanceTimersByTime(1000);
+    expect(value).toBe(400);
+    expect(wins.counting).toBe(false);
+  });
+
+  it("a new count ends a running one at its final value first", () => {
+    const wins = counter();
+    wins.count(100, 100, 1300);
+    vi.advanceTimersByTime(200);
+    wins.count(50, 150, 1300);
+    expect(value).toBe(100);
+    vi.advanceTimersByTime(1000);
+    expect(value).toBe(150);
   });
 });
 

@@ -1,6 +1,6 @@
 import { globals } from "../../core/globals.ts";
 import type { LineRule } from "../../core/slotmachine.ts";
-import { SlotStartUp } from "./slot-startup.ts";
+import type { SlotGameData } from "./slot-data.ts";
 import {
   buildLinePath,
   buildLinePositions,
@@ -15,12 +15,15 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 
 /**
  * Win lines drawn as SVG paths in the overlay over the reels: one element per rule and count of
- * winning symbols, kept and reused, shown, hidden and faded as the win display needs.
+ * winning symbols, kept and reused, shown, hidden and faded as the win display needs. It reads
+ * the machine, its line count and the title's line style from the slot record.
  */
-export abstract class SlotWinLines extends SlotStartUp {
+export class WinLines {
   private displayed: Array<HTMLElement | undefined> = [];
 
-  protected lineGrid(): LineGrid {
+  constructor(private readonly data: Pick<SlotGameData, "slotMachine" | "numberOfLines" | "canvasSymbols">) {}
+
+  lineGrid(): LineGrid {
     const machine = this.data.slotMachine;
     return {
       cellWidth:
@@ -80,7 +83,7 @@ export abstract class SlotWinLines extends SlotStartUp {
     return this.drawLine(rule.definition, options, count);
   }
 
-  override showLines(number: number): void {
+  showLines(number: number): void {
     void this.displayLines(this.drawLineByNumber(number));
   }
 
@@ -115,7 +118,7 @@ export abstract class SlotWinLines extends SlotStartUp {
     return Promise.all(fades).then(() => undefined);
   }
 
-  override hideLines(): void {
+  hideLines(): void {
     for (const element of this.overlay()?.querySelectorAll<HTMLElement>(":scope > .line") ?? []) {
       cancelFade(element);
       if (!element.hidden) element.hidden = true;
@@ -127,7 +130,7 @@ export abstract class SlotWinLines extends SlotStartUp {
     this.displayed = [];
   }
 
-  protected setLineOverlayShown(shown: boolean): void {
+  setOverlayShown(shown: boolean): void {
     const overlay = this.overlay();
     if (overlay) overlay.style.visibility = shown ? "" : "hidden";
   }

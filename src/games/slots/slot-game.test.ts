@@ -1,13 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../core/globals.ts";
+import { Logging } from "../../core/logging.ts";
 import { registerTemplateHelpers } from "../../core/template-helpers.ts";
 import { renderTemplate } from "../../core/templates.ts";
 import type { GameServices } from "../game-services.ts";
-import { SlotController } from "./slot-controller.ts";
 import { slotDataDefaults } from "./slot-data.ts";
+import { SlotGame } from "./slot-game.ts";
 
-class PlainSlot extends SlotController {
-  didInsertElement(): void {}
+class PlainSlot extends SlotGame {
+  readonly fixGameId = 3;
+  protected readonly bodyClass = "plain";
+  protected readonly baseWidth = 800;
+  protected canvasSymbolRecord() {
+    return this.data.canvasSymbols;
+  }
+  protected preloadList(): string[] {
+    return [];
+  }
 }
 
 let renderPart: ReturnType<typeof vi.fn>;
@@ -56,5 +65,39 @@ describe("the spin area", () => {
     const root = document.createElement("div");
     root.innerHTML = renderTemplate(template, { ...slotDataDefaults(), ...fields }) ?? "";
     expect(root.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(disabled);
+  });
+});
+
+describe("leaving the slot screen", () => {
+  it("ends every timer of the visit and starts none afterwards", () => {
+    vi.useFakeTimers();
+    const services = {
+      messageManager: { clearUnreadMessages: () => {} },
+      gameService: { setAutoPlay: () => {} },
+    } as unknown as GameServices;
+    const slot = new PlainSlot(services, "plain");
+    slot.nullCurrentWin();
+    slot.animateWinCounter(250, 250);
+    void slot.showBoosterBonusMessage(100);
+    expect(slot.timers.pending).toBeGreaterThan(0);
+    slot.willDestroy();
+    expect(slot.timers.pending).toBe(0);
+    slot.nullCurrentWin();
+    expect(slot.timers.pending).toBe(0);
+    vi.useRealTimers();
+  });
+});
+
+describe("a spin asked for while the reels turn", () => {
+  it("sends nothing and leaves the controls and animations as they are", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    globals.logging ??= new Logging("false");
+    const services = { userManager: { get: () => 1500, decreaseCoinBalance: () => {} } };
+    const slot = new PlainSlot(services as unknown as GameServices, "plain");
+    slot.data.spinRunning = true;
+    slot.spin(true);
+    expect(slot.data.stopAllAnimation).toBe(false);
+    expect(document.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(false);
+    expect(slot.data.finishedWinningAnimation).toBe(true);
   });
 });

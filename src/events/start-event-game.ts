@@ -1,0 +1,54 @@
+import { releaseCurrentGame } from "../core/current-game.ts";
+import { handles } from "../core/global-handles.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+
+/**
+ * Starts a game from an event modal's game icon: the modal closes, the running game is torn down,
+ * and the chooser's start runs a turn later. Without a game chooser nothing starts; the tap goes
+ * no further in every case.
+ */
+export function startEventGame(
+  services: Pick<ServiceRegistry, "gameService">,
+  gameId: number,
+  event: Event | undefined,
+  close: () => void,
+): void {
+  event?.stopPropagation();
+  const chooser = handles.gameChooserUnique;
+  const game = services.gameService.getRawGameById(gameId);
+  if (!chooser || !game) return;
+  const start = chooser.transitionToGame(game);
+  close();
+  releaseCurrentGame();
+  setTimeout(start, 0);
+}
+
+/** The icons of a rally's or a jackpot's games, a spacer between two; unknown ids get none. */
+export function gameIcons(
+  services: Pick<ServiceRegistry, "gameService" | "imageService">,
+  gameIds: unknown,
+  action: "startGame" | "startJackpotGame",
+  spacerClass: string,
+): HTMLElement[] {
+  const icons: HTMLElement[] = [];
+  for (const id of Array.isArray(gameIds) ? gameIds : []) {
+    if (!Number.isInteger(id)) continue;
+    const game = services.gameService.getRawGameById(id);
+    if (!game) continue;
+    if (icons.length > 0) {
+      const spacer = document.createElement("span");
+      spacer.className = spacerClass;
+      icons.push(spacer);
+    }
+    const icon = document.createElement("img");
+    icon.className = "event-game-icon";
+    icon.alt = game.name;
+    icon.title = `Go to ${game.name}`;
+    const picture = services.imageService.getImageByGameId(id);
+    if (picture) icon.src = picture;
+    icon.dataset.action = action;
+    icon.dataset.args = JSON.stringify([id, "$event"]);
+    icons.push(icon);
+  }
+  return icons;
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import type { Router } from "../core/router.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
+import { BACK_TO_RALLY_MS, TournamentBuyInModal } from "./tournament-buy-in-modal.ts";
+
+const saved = { ...globals };
+let opened: Array<[string, unknown]>;
+let initializePlayerInventory: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  opened = [];
+  initializePlayerInventory = vi.fn();
+  globals.router = { render: () => Promise.resolve() } as unknown as Router;
+  globals.serviceManager = {
+    modalManager: {
+      closeCurrentModalAndOpen: (name: string, params: unknown) => {
+        opened.push([name, params]);
+        return Promise.resolve();
+      },
+    },
+  } as unknown as ServiceRegistry;
+  document.body.innerHTML = `<div id="tournament-buy-in-modal"><button class="buy-in-yes"></button></div>`;
+});
+afterEach(() => {
+  Object.assign(globals, saved);
+  vi.useRealTimers();
+  document.body.innerHTML = "";
+});
+
+function buyIn() {
+  const modal = new TournamentBuyInModal({
+    inventoryManager: { initializePlayerInventory },
+    lastShownRallyId: 2,
+  } as unknown as ServiceRegistry);
+  modal.init({ id: 2, name: "Spring rally", buyInText: "500" });
+  return modal;
+}
+
+const yes = () => document.querySelector<HTMLButtonElement>(".buy-in-yes");
+
+describe("the tournament buy-in", () => {
+  it("joins once per tap until the answer, then thanks and returns to the rally 2 s later", () => {
+    let reply: Reply = "pending";
+    const sent = recordRequests({ "rally/2/join": () => reply });
+    const modal = buyIn();
+    modal.tournamentAccepted(2);
+    modal.tournamentAccepted(2);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].valueName).toBe("ralyjoinRequestTime");
+    expect(yes()?.disabled).toBe(true);
+    reply = { body: { inventory: [{ product: { type: "COINS" }, quantity: 1000 }] } };
+    sent[0].options.success?.(reply.body, "success", {} as never);
+    expect(initializePlayerInventory).toHaveBeenCalledWith([{ product: { type: "COINS" }, quantity: 1000 }]);
+    expect(modal.data).toMatchObject({ accepted: true, answered: true });
+    vi.advanceTimersByTime(BACK_TO_RALLY_MS);
+    expect(opened).toEqual([["rally", { id: 2 }]]);
+  });
+
+  it("a failed join makes Yes active again and a new tap sends again", () => {
+    const sent = recordRequests({ "rally/2/join": { fail: "error" } });
+    const modal = buyIn();
+    modal.tournamentAccepted(2);
+    expect(yes()?.disabled).toBe(false);
+    expect(modal.data.answered).toBe(false);
+    modal.tournamentAccepted(2);
+    expect(sent).toHaveLength(2);
+    vi.advanceTimersByTime(BACK_TO_RALLY_MS);
+    expect(opened).toEqual([]);
+  });
+
+  it("a refusal keeps the inventory, answers and still returns to the rally", () => {
+    recordRequests({ "rally/2/join": { body: { error_code: 111, error_msg: "Not enough coins" } } });
+    const modal = buyIn();
+    modal.tournamentAccepted(2);
+    expect(initializePlayerInventory).not.toHaveBeenCalled();
+    expect(modal.data).toMatchObject({ accepted: false, answered: true });
+    vi.advanceTimersByTime(BACK_TO_RALLY_MS);
+    expect(opened).toEqual([["rally", { id: 2 }]]);
+  });
+
+  it("closed meanwhile, it opens nothing when its timer comes due", () => {
+    recordRequests({ "rally/2/join": { body: { inventory: [] } } });
+    const modal = buyIn();
+    modal.tournamentAccepted(2);
+    Reflect.deleteProperty(handles, "tournamentBuyInModalOutside");
+    vi.advanceTimersByTime(BACK_TO_RALLY_MS);
+    expect(opened).toEqual([]);
+  });
+});

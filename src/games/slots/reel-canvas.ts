@@ -1,0 +1,386 @@
+import { globals } from "../../core/globals.ts";
+import type { LineRule, PrizeConfig, Slotmachine } from "../../core/slotmachine.ts";
+import { Animation } from "../../render/animation.ts";
+import { GroupElement } from "../../render/group-element.ts";
+import { ImageSpriteElement } from "../../render/image-sprite-element.ts";
+import { acceptedMediaAddress } from "../../render/picture-address.ts";
+import { SlotRenderer } from "../../render/slot-renderer.ts";
+import { type RunSettings, reelTime, runIndices, runLength } from "./reel-runs.ts";
+import {
+  buildLineDefinitions,
+  type ConfigLog,
+  createLineRules,
+  createSlotMachineObject,
+  type FlatConfig,
+  type SymbolCell,
+} from "./slot-config.ts";
+import type { SlotGameData, SymbolElement } from "./slot-data.ts";
+
+const CANVAS_ID = "canvas-slot-game";
+
+/** What the reel canvas sees of the slot game: its record, the title's cell and canvas hooks. */
+export interface ReelCanvasHost {
+  readonly data: SlotGameData;
+  readonly configLog: ConfigLog;
+  /** The title's symbol cell: size and margins, 0 for a margin it leaves out. */
+  cell(): SymbolCell;
+  isGone(): boolean;
+  changeCurrentBet(): void;
+  createWinConfig(prizes: PrizeConfig, config: FlatConfig, symbols: readonly string[], reels: number): void;
+  setOptionalBorderImage(symbol: string, element: SymbolElement): void;
+  addGameSpecificElementsToDraw(): Promise<void>;
+  doLastCanvasManipulationBeforeNewSpin(): void;
+  doGameSpecificEntityManipulation(): Promise<void>;
+}
+
+/**
+ * The machine on its canvas: the model built from the flat configuration, the renderer and the
+ * reel tweener, the symbol elements drawn from the title's sprite description, the reels at rest,
+ * the long strips of a spin and their run to the server's stops.
+ */
+export class ReelCanvas {
+  /** One picture per address for the visit; the symbols share them. */
+  private readonly pictures = new Map<string, HTMLImageElement>();
+
+  constructor(private readonly host: ReelCanvasHost) {}
+
+  createSlotMachineObject(config: FlatConfig, symbolLevel: number, lineCombination: number): Slotmachine {
+    this.host.data.game = config;
+    const machine = createSlotMachineObject({
+      config,
+      symbolLevel,
+      lines: this.buildLineRules(lineCombination),
+      cell: this.host.cell(),
+      createWinConfig: (prizes, flat, symbols, reels) =>
+        this.host.createWinConfig(prizes, flat, symbols, reels),
+      log: this.host.configLog,
+    });
+    for (const reel of machine.slots) reel.printOut();
+    return machine;
+  }
+
+  /** Every combination is read from the configuration; the asked one's rules come back. */
+  buildLineRules(combination: number): LineRule[] {
+    const config = this.host.data.game;
+    if (!config) return [];
+    const combinations = buildLineDefinitions(config, this.host.configLog);
+    if (combination > 1) this.host.data.moreThan9Lines = true;
+    return createLineRules(combinations[combination - 1]);
+  }
+
+  /** Builds (or rebuilds) the model and makes sure the canvas and the reel tweener exist. */
+  createSlotMachine(firstBuild: boolean): void {
+    const config = this.host.data.gameConfig;
+    if (!config) return;
+    const machine = this.createSlotMachineObject(
+      config,
+      this.host.data.symbolLevel,
+      this.host.data.lineCombinationNumber,
+    );
+    this.host.data.slotMachine = machine;
+    this.host.data.numberOfLines = machine.lines.filter(Boolean).length;
+    this.host.changeCurrentBet();
+    const canvas = this.host.data.canvas;
+    if (canvas.renderer) canvas.renderer.stopRenderer();
+    else {
+      const renderer = new SlotRenderer().init(CANVAS_ID);
+      const cellWidth = machine.symbolWidth + machine.symbolMarginLeft + machine.symbolMarginRight;
+      const cellHeight = machine.symbolHeight + machine.symbolMarginTop + machine.symbolMarginBottom;
+      renderer.setDimensions(
+        cellWidth * machine.slotCount,
+        cellHeight * (machine.slots[0]?.symbolVisible ?? 0),
+      );
+      canvas.renderer = renderer;
+    }
+    canvas.animation ??= new Animation();
+    if (firstBuild) this.createDefaultSlots();
+    const panel = document.querySelector(".panel-slotgame .panel-body");
+    const loading = panel?.querySelector<HTMLElement>(":scope > .loading");
+    if (loading) loading.hidden = true;
+    const screen = panel?.querySelector<HTMLElement>(":scope > .slotgame");
+    if (screen) screen.hidden = false;
+    this.host.data.slotMachineInitialized = true;
+    canvas.renderer.startRenderer();
+    void this.host.addGameSpecificElementsToDraw();
+    if (firstBuild) this.restWhenDrawn();
+  }
+
+  /**
+   * A machine at rest asks for no frames: once the symbol sheet has loaded, one last frame is
+   * drawn and the loop stops until a spin starts it again.
+   */
+  private restWhenDrawn(): void {
+    const sheet = this.picture(this.host.data.canvasSymbols?.sprite ?? "");
+    const rest = () => {
+      const renderer = this.host.data.canvas.renderer;
+      if (this.host.isGone() || !renderer || this.host.data.spinRunning || this.host.data.stopAllAnimation)
+        return;
+      renderer.renderOnce();
+      renderer.stopRenderer();
+    };
+    if (sheet.complete) rest();
+    else {
+      sheet.addEventListener("load", rest, { once: true });
+      sheet.addEventListener("error", rest, { once: true });
+    }
+  }
+
+  /** One symbol's canvas element, or nothing for a name the title's sprite does not know. */
+  getCanvasSymbol(name: string): SymbolElement | undefined {
+    const symbols = this.host.data.canvasSymbols;
+    if (!symbols) globals.logging.error("No canvas symbols defined for this slot machine!");
+    if (typeof symbols?.sprite !== "string" || symbols.sprite === "")
+      globals.logging.error("No canvas symbols sprite defined!");
+    if (!symbols?.positions || Object.keys(symbols.positions).length === 0)
+      globals.logging.error("No canvas symbols positions defined!");
+    const entry =
+      symbols?.positions && Object.hasOwn(symbols.positions, name) ? symbols.positions[name] : undefined;
+    if (!entry) {
+      globals.logging.warn(`Symbol "${name}" does not exist for this slot machine!`);
+      return undefined;
+    }
+    const element = this.symbolCell() as SymbolElement;
+    element.img = this.picture(symbols.sprite);
+    element.sourceX = entry.x;
+    element.sourceY = entry.y;
+    if (typeof entry.width === "number") element.sourceWidth = entry.width;
+    if (typeof entry.animationImage === "string" && entry.animationImage.trim() !== "") {
+      const sheet = this.picture(entry.animationImage);
+      if (sheet.complete && sheet.naturalWidth > 0) element.animationImg = sheet;
+      else sheet.addEventListener("load", () => (element.animationImg = sheet), { once: true });
+    }
+    element.animationVideoPath = entry.animationVideo ?? null;
+    element._symbol = name;
+    this.host.setOptionalBorderImage(name, element);
+    return element;
+  }
+
+  /** `getCanvasSymbol` with a fresh id; nothing for an empty or unknown name. */
+  prepareSymbol(name: unknown): SymbolElement | undefined {
+    if (typeof name !== "string" || name === "") return undefined;
+    if (
+      !this.host.data.canvasSymbols?.positions ||
+      !Object.hasOwn(this.host.data.canvasSymbols.positions, name)
+    ) {
+      globals.logging.warn(`Symbol "${name}" does not exist for this slot machine!`);
+      return undefined;
+    }
+    const element = this.getCanvasSymbol(name);
+    element?.setId();
+    return element;
+  }
+
+  /**
+   * A reel cell: the symbol, or a blank cell of the same size for a name the sprite lacks, so the
+   * symbols below it never move up a row.
+   */
+  reelCell(name: string): SymbolElement {
+    const element = (name ? this.prepareSymbol(name) : undefined) ?? (this.symbolCell() as SymbolElement);
+    return element;
+  }
+
+  /** The reels at rest: each reel's last visible entries of its reversed strip. */
+  createDefaultSlots(): void {
+    const machine = this.host.data.slotMachine;
+    const renderer = this.host.data.canvas.renderer;
+    if (!machine || !renderer) return;
+    const cellWidth = machine.symbolWidth + machine.symbolMarginLeft + machine.symbolMarginRight;
+    const groups: GroupElement[] = [];
+    const shown: SymbolElement[][] = [];
+    machine.slots.forEach((reel, index) => {
+      const group = this.reelGroup(index, cellWidth, reel.symbolVisible);
+      group.y = -machine.symbolMarginTop;
+      const visible = reel.symbols.slice(Math.max(0, reel.symbols.length - reel.symbolVisible));
+      const cells = visible.map((symbol, row) => {
+        const cell = this.reelCell(symbol.symbolName);
+        cell.slotPositionX = index;
+        cell.slotPositionY = row;
+        group.addEntity(cell);
+        return cell;
+      });
+      groups.push(group);
+      shown.push(cells);
+    });
+    renderer.setEntities(groups);
+    this.host.data.canvas.slots = groups;
+    this.host.data.symbolsOfLastSpin = shown;
+  }
+
+  private reelGroup(index: number, cellWidth: number, visible: number): GroupElement {
+    const group = new GroupElement();
+    group.setId(`slot${index}`);
+    group._drawAfterEachOther = true;
+    group._drawDirection = "y";
+    group.x = cellWidth * index;
+    group.visibleSubEntities = visible;
+    return group;
+  }
+
+  /** An empty symbol cell with the machine's size, margins and win frame. */
+  private symbolCell(): ImageSpriteElement {
+    const machine = this.host.data.slotMachine;
+    const element = new ImageSpriteElement();
+    element.width = machine?.symbolWidth ?? this.host.cell().width;
+    element.height = machine?.symbolHeight ?? this.host.cell().height;
+    element.marginLeft = machine?.symbolMarginLeft ?? 0;
+    element.marginRight = machine?.symbolMarginRight ?? 0;
+    element.marginTop = machine?.symbolMarginTop ?? 0;
+    element.marginBottom = machine?.symbolMarginBottom ?? 0;
+    const border = this.host.data.canvasSymbols?.winningConfig?.border;
+    if (border) {
+      element.borderWidth = border.width;
+      element.borderColor = border.color;
+      element.borderOffset = border.offset;
+    }
+    return element;
+  }
+
+  private picture(address: string): HTMLImageElement {
+    let picture = this.pictures.get(address);
+    if (!picture) {
+      picture = new Image();
+      const accepted = acceptedMediaAddress(address, "symbol picture");
+      if (accepted) picture.src = accepted;
+      this.pictures.set(address, picture);
+    }
+    return picture;
+  }
+
+  private runSettings(): RunSettings {
+    const slow = this.host.data.slowPlay;
+    return {
+      dummies: slow
+        ? this.host.data.numberDummySymbolsOnSlotSlowPlay
+        : this.host.data.numberDummySymbolsOnSlotFastPlay,
+      factor: slow
+        ? this.host.data.factorForSlotManipulationSlow
+        : this.host.data.factorForSlotManipulationFast,
+      baseTime: slow ? this.host.data.timeSlowPlay : this.host.data.timeFastPlay,
+      timePerReel: slow ? this.host.data.timePerSlotSlowPlay : this.host.data.timePerSlotFastPlay,
+    };
+  }
+
+  /** The height of one stacked cell: the symbol and its top margin, as the reel groups lay them out. */
+  private stackedCellHeight(): number {
+    const machine = this.host.data.slotMachine;
+    return (machine?.symbolHeight ?? 0) + (machine?.symbolMarginTop ?? 0);
+  }
+
+  /** The resting place of a reel group: the top margin above the first row stays outside. */
+  private restingY(): number {
+    return -(this.host.data.slotMachine?.symbolMarginTop ?? 0);
+  }
+
+  /** The reels as long strips ending in the new result, each starting where the old result shows. */
+  createSpinningSlots(done: () => void): void {
+    const machine = this.host.data.slotMachine;
+    const renderer = this.host.data.canvas.renderer;
+    if (!machine || !renderer) return done();
+    const settings = this.runSettings();
+    const cellWidth = machine.symbolWidth + machine.symbolMarginLeft + machine.symbolMarginRight;
+    const cell = this.stackedCellHeight();
+    const groups: GroupElement[] = [];
+    const results: SymbolElement[][] = [];
+    machine.slots.forEach((reel, index) => {
+      const visible = reel.symbolVisible;
+      const group = this.reelGroup(index, cellWidth, visible);
+      const indices =
+        reel.symbolCount > 0
+          ? runIndices(
+              reel.symbolCount,
+              reel.symbolCount - reel.endUpPosition,
+              visible + runLength(settings, index),
+            )
+          : [];
+      const run = indices.map((stripIndex, position) => {
+        const element = this.reelCell(reel.symbols[stripIndex]?.symbolName ?? "");
+        element.slotPositionX = index;
+        element.slotPositionY = position;
+        group.addEntity(element);
+        return element;
+      });
+      for (const old of this.host.data.symbolsOfLastSpin[index] ?? []) group.addEntity(old);
+      group.y = -(group.subEntities.length - visible) * cell + this.restingY();
+      groups.push(group);
+      results.push(run.slice(0, visible));
+    });
+    this.host.doLastCanvasManipulationBeforeNewSpin();
+    renderer.stopRenderer();
+    for (const old of this.host.data.canvas.slots) if (!groups.includes(old)) old.subEntities = [];
+    renderer.clearEntities();
+    renderer.setEntities(groups);
+    const title = this.host.doGameSpecificEntityManipulation();
+    this.host.data.canvas.slots = groups;
+    this.host.data.symbolsOfLastSpin = results;
+    void title.then(() => {
+      if (this.host.isGone()) return;
+      renderer.startRenderer();
+      done();
+    });
+  }
+
+  /**
+   * Turns the reels to their stops; resolves when the last has stopped. On a hidden page, or
+   * without a tweener, the reels are put at their stops at once and nothing is waited for.
+   */
+  turn(visible: boolean): Promise<void> {
+    const groups = this.host.data.canvas.slots;
+    const end = this.restingY();
+    const tweener = this.host.data.canvas.animation;
+    if (!visible || !tweener) {
+      for (const group of groups) group.y = end;
+      return Promise.resolve();
+    }
+    const settings = this.runSettings();
+    return Promise.all(
+      groups.map((group, index) => tweener.animate(group, "y", end, reelTime(settings, index), "linear")),
+    ).then(() => undefined);
+  }
+
+  /** Turns drawing on or off; off, the reel canvas asks for no frames at all. */
+  setDrawing(on: boolean): void {
+    globalThis.refreshAnimation = on;
+    const renderer = this.host.data.canvas.renderer;
+    if (!renderer) return;
+    if (on) renderer.startRenderer();
+    else renderer.stopRenderer();
+  }
+
+  /** The symbol at reel x, row y (both from 1): the y-th child of reel group x. */
+  getCanvasWinningSymbol(cell: { x: number; y: number }): SymbolElement | undefined {
+    const group = this.host.data.canvas.slots[cell.x - 1];
+    return group?.subEntities[cell.y - 1] as SymbolElement | undefined;
+  }
+
+  getCanvasElements(name?: string, visibleOnly = false): SymbolElement[] {
+    if (typeof name === "string" && name !== "" && name.trim() === "") return [];
+    const machine = this.host.data.slotMachine;
+    const found: SymbolElement[] = [];
+    this.host.data.canvas.slots.forEach((group, reel) => {
+      const children = visibleOnly
+        ? group.subEntities.slice(0, machine?.slots[reel]?.symbolVisible ?? 0)
+        : group.subEntities;
+      for (const child of children as SymbolElement[])
+        if (child && (!name || child._symbol === name)) found.push(child);
+    });
+    return found;
+  }
+
+  /** Lets go of the renderer, the tweener, the reel groups and the symbol pictures. */
+  release(): void {
+    const canvas = this.host.data.canvas;
+    if (canvas.renderer) {
+      canvas.renderer.clearEntities();
+      canvas.renderer.destroy();
+    }
+    canvas.renderer = null;
+    canvas.animation = null;
+    for (const group of canvas.slots) group.clearEntities();
+    canvas.slots = [];
+    this.host.data.symbolsOfLastSpin = [];
+  }
+
+  releasePictures(): void {
+    this.pictures.clear();
+  }
+}
