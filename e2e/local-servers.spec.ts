@@ -1,8 +1,22 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
 import { expect, openApp, StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const PORT = Number(process.env.PORT ?? 8181);
 const OUT_DIR = PORT === 8181 ? "dist-e2e" : `dist-${PORT}`;
+
+/** A port nothing listens on now (another engineer's server may hold any fixed one). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "localhost", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 test.describe("the local servers", () => {
   test("answer cross-origin requests of their own page only, never another localhost port's", async ({
@@ -34,10 +48,11 @@ test.describe("the local servers", () => {
   });
 
   test.describe("started on another port", () => {
-    const otherPort = PORT + 126;
+    let otherPort = 0;
     let server: ChildProcess | undefined;
 
     test.beforeAll(async () => {
+      otherPort = await freePort();
       // Started as the node process itself, so that killing it ends the server (an npx wrapper
       // would leave its child running).
       const vite = ["node_modules", "vite", "bin", "vite.js"].join("/");

@@ -139,7 +139,7 @@ test.describe("single-player pai gow poker", () => {
     expect(tab).toBe("coins");
     await expect(page.locator(`${table} .chips .chip`)).toHaveCount(0);
     await expect(page.locator(`${table} .btn-deal`)).toBeHidden();
-    await page.locator(`${shop} .gc-modal-close`).click();
+    await page.locator(`${shop} .payment-close`).click();
     await expect(page.locator(shop)).toHaveCount(0);
     // The table's own timers run out on the page clock; none of them opens the shop again.
     await page.clock.runFor(5000);

@@ -51,7 +51,9 @@ export interface AppOptions {
   environment?: string;
   log?: "true" | "false";
   /** The social SDK stand-in's script; without one the real SDK loader runs (and finds no network). */
-  social?: { status?: string; profile?: Record<string, unknown>; accessToken?: string } | false;
+  social?:
+    | ({ status?: string; profile?: Record<string, unknown>; accessToken?: string } & Record<string, unknown>)
+    | false;
 }
 
 /**

@@ -40,6 +40,7 @@ const ACT_WITHOUT_A_HANDLE: Record<string, string[]> = {
   actionPlayBonusWheel: ["modalManager.closeCurrentModalAndOpen"],
   closeAskDailyBonusModal: ["bonusService.animateBonusWheelButton", "modalManager.closeModal"],
   openOtherMarketPlace: ["modalManager.showPopup"],
+  submitChatMessage: ["chatManager.submitChatMessage"],
 };
 
 beforeEach(() => {

@@ -74,7 +74,7 @@ export class ServiceManager implements ServiceRegistry {
   readonly eventService = new EventService();
   readonly gameLoader = new GameLoader(this);
   readonly advertisingService = new AdvertisingService(this);
-  readonly eventInfoService = new EventInfoService();
+  readonly eventInfoService = new EventInfoService(this);
 
   init(applicationController: Application): void {
     this.applicationController = applicationController;

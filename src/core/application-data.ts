@@ -1,5 +1,5 @@
 import type { GameObject, GameObjectName } from "./game-object.ts";
-import type { FriendRecord, PlayerRecord, SocialUser } from "./player-record.ts";
+import type { FriendRecord, PlayerRecord, SocialUser, StripPlaceholder } from "./player-record.ts";
 
 /** The application controller's record: what the lobby page renders from and services observe. */
 export interface ApplicationData {
@@ -16,7 +16,7 @@ export interface ApplicationData {
   error: string;
   fbUser: SocialUser | null;
   duringFBLogin: boolean;
-  userFriends: Array<FriendRecord | { name: string; picture?: undefined }>;
+  userFriends: Array<FriendRecord | StripPlaceholder | { name: string; picture?: undefined }>;
   numberNewGifts: number;
   mobileDevice: boolean;
   guestLogin: boolean;

@@ -26,8 +26,8 @@ export function afterLogin(
 ): void {
   // The splash keeps an error up; a sign-in that succeeds after a failed one must let it go.
   if (application.data.error) application.set("error", "");
-  // A re-sign-in keeps the shop: a second one would register its store listeners twice.
-  if (!relogin || !globals.payment) application.initializePayment();
+  // Every sign-in, a re-sign-in too, starts a new catalogue; the old one lets go of its store listeners.
+  application.initializePayment();
   void services.imageService.preloadGameChooserImages();
   const hasPlayer = services.userManager.get("currentUser") !== null;
   if (relogin) {
@@ -58,6 +58,7 @@ function firstSignIn(
   application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
   appUtils.safariCookieHack(answer.sessionId);
   services.bonusService.initBonus(answer);
+  services.bonusService.getInviteReward();
   appUtils.checkIfMobileDevice();
   if (hasPlayer) {
     callback?.();

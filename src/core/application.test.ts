@@ -39,7 +39,7 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
     gameService: recorder("gameService", ["prepareAllGameData"], {
       prepareAllGameDataResult: () => Promise.resolve("games"),
     }),
-    bonusService: recorder("bonusService", ["initBonus", "checkBonuses"], {
+    bonusService: recorder("bonusService", ["initBonus", "getInviteReward", "checkBonuses"], {
       get: () => ({ rewardName: "welcome" }),
     }),
     userManager: recorder("userManager", ["createUser", "setupFacebookProfilePicture"], {
@@ -240,6 +240,7 @@ describe("afterLogin", () => {
       "gameService.prepareAllGameData",
       "appUtils.safariCookieHack",
       "bonusService.initBonus",
+      "bonusService.getInviteReward",
       "appUtils.checkIfMobileDevice",
       "userManager.createUser",
       "lobby.resize",
@@ -255,18 +256,19 @@ describe("afterLogin", () => {
     expect(application.data.production).toBe(false);
   });
 
-  it("on a relogin runs only the callback, once, and keeps the shop", () => {
+  it("on a relogin runs only the callback, once, and starts a new shop", () => {
     const { application, services } = setUp({ currentUser: { id: 7 } });
     const kept = shop();
     globals.payment = kept;
     const repeat = vi.fn();
     application.afterLogin(answer, null, repeat, true);
     expect(repeat).toHaveBeenCalledOnce();
-    expect(globals.payment).toBe(kept);
+    expect(globals.payment).not.toBe(kept);
     expect(services.gameService.prepareAllGameData).not.toHaveBeenCalled();
     expect(services.bonusService.initBonus).not.toHaveBeenCalled();
+    expect(services.bonusService.getInviteReward).not.toHaveBeenCalled();
     expect(services.userManager.createUser).not.toHaveBeenCalled();
-    expect(calls).toEqual(["imageService.preloadGameChooserImages", "lobby.resize"]);
+    expect(calls).toEqual(["payment.initialize", "imageService.preloadGameChooserImages", "lobby.resize"]);
   });
 
   it("on a relogin without a current player runs nothing", () => {

@@ -146,7 +146,7 @@ export class Application extends Controller<ApplicationData> {
     afterLogin(this, this.services, answer, socialUser, callback, relogin);
   }
 
-  /** A new shop at every first sign-in; the one it replaces lets go of its store listeners. */
+  /** A new shop at every sign-in; the one it replaces lets go of its timers and store listeners. */
   initializePayment(): void {
     globals.payment?.destroy();
     globals.payment = this.createPayment();

@@ -77,6 +77,17 @@ export interface PlayerRecord {
   friends: FriendRecord[];
 }
 
+/** A free place of the lobby's friends strip: "Add Favourite", numbered from 1 by its place. */
+export interface StripPlaceholder {
+  name: string;
+  picture: null;
+  coinBalance: number;
+  favourite: boolean;
+  u_id: number;
+  remote_id: string;
+  level?: undefined;
+}
+
 export interface LoginFriendRecord {
   id: number;
   remoteId: string;

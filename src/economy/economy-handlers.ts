@@ -7,11 +7,17 @@ const PAYMENT_TABS: readonly PaymentTab[] = ["coins", "coinsByCash", "pearls"];
 
 interface ProductsModalActions {
   switchPaymentTab(tab: PaymentTab): void;
+  purchase(productId: string, coinTabChosen: boolean): void;
+  confirmPurchase(id?: string): void;
 }
 
+const INVENTORY_TABS = ["Booster", "Items", "Shop"] as const;
+
 interface InventoryModalActions {
+  showInventoryTab(tab: (typeof INVENTORY_TABS)[number]): void;
   openInformation(kind: "Item" | "Booster" | "Shop", id: string): void;
   closeInventoryPopup(): void;
+  goToShop(): void;
   addInventoryPlace(): void;
   confirmAddingInventoryPlace(choice: boolean): void;
   showNextPage(): void;
@@ -28,6 +34,7 @@ interface AdvertiseModalActions {
 }
 
 const inventory = () => reach<InventoryModalActions>(handles.inventoryModalOutside);
+const products = () => reach<ProductsModalActions>(handles.productsModalOutside);
 
 function withProductId(run: (id: string) => void) {
   return (value: unknown) => {
@@ -40,11 +47,28 @@ function withProductId(run: (id: string) => void) {
 export const economyHandlers = {
   switchPaymentTab: (choice: unknown) => {
     const tab = oneOf(choice, PAYMENT_TABS);
-    if (tab) reach<ProductsModalActions>(handles.productsModalOutside)?.switchPaymentTab?.(tab);
+    if (tab) products()?.switchPaymentTab?.(tab);
+  },
+  /** A payment tile: its product's id and whether the coins-for-pearls tab is on show ("true"). */
+  purchase: (value: unknown, coinTab: unknown) => {
+    const id = markupTextId(value);
+    if (id !== null) products()?.purchase?.(id, coinTab === true || coinTab === "true");
+  },
+  /** The payment popup's Yes (with the product's id) and No (without). */
+  confirmPaymentPurchase: (value?: unknown) => {
+    const id = markupTextId(value);
+    if (id === null) products()?.confirmPurchase?.();
+    else products()?.confirmPurchase?.(id);
   },
   showShopDetailInformation: withProductId((id) => inventory()?.openInformation?.("Shop", id)),
   showBoosterDetailInformation: withProductId((id) => inventory()?.openInformation?.("Booster", id)),
+  showInventoryTab: (value: unknown) => {
+    const tab = oneOf(value, INVENTORY_TABS);
+    if (tab) inventory()?.showInventoryTab?.(tab);
+  },
   closeInventoryPopup: () => inventory()?.closeInventoryPopup?.(),
+  /** The add-slot question's "Go to Shop -->": the payment modal's pearls tab once the inventory has closed. */
+  goToShopFromInventory: () => inventory()?.goToShop?.(),
   addInventoryPlace: () => inventory()?.addInventoryPlace?.(),
   confirmAddingInventoryPlace: (choice: unknown) => {
     if (typeof choice === "boolean") inventory()?.confirmAddingInventoryPlace?.(choice);

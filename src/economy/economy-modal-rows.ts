@@ -6,8 +6,8 @@ import { ProductsModal } from "./products-modal.ts";
 
 async function animatePaymentModal(context: BuildContext): Promise<void> {
   context.services.fbShareManager.trackFBLead();
-  const modal = new ProductsModal();
-  await renderAndFadeIn(context, modal.data, () => modal.initPayment(context.params.choice));
+  const modal = new ProductsModal(context.services);
+  await renderAndFadeIn(context, modal.data, () => void modal.initPayment(context.params.choice));
 }
 
 /** The shop, inventory and advertising modals. */
@@ -15,7 +15,7 @@ export const economyModalRows: ModalRows<"payment" | "inventory" | "advertise"> 
   payment: buildRow("paymentModal", animatePaymentModal),
   inventory: modalRow(
     "inventoryModal",
-    () => new InventoryModal(),
+    (context) => new InventoryModal(context.services),
     (modal) => void modal.initInventory(),
   ),
   advertise: modalRow(

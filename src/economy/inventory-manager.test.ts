@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
-import { BOOSTER_FADE_MS, InventoryManager } from "./inventory-manager.ts";
+import { BASE_PRODUCTS_WAIT_MS, BOOSTER_FADE_MS, InventoryManager } from "./inventory-manager.ts";
+import type { ShopProduct } from "./shop-product.ts";
+import { SHOP_REQUEST_TIMEOUT_MS } from "./shop-request.ts";
 
 const saved = { ...globals };
 afterEach(() => {
@@ -13,7 +15,8 @@ afterEach(() => {
 
 function withUsers() {
   const userManager = { updateBalanceHard: vi.fn(), updatePearlBalanceHard: vi.fn() };
-  const inventory = new InventoryManager({ userManager } as unknown as ServiceRegistry);
+  const imageService = { getCurrencyImageByType: (_type: unknown, fallback: unknown) => fallback };
+  const inventory = new InventoryManager({ userManager, imageService } as unknown as ServiceRegistry);
   return { inventory, userManager };
 }
 
@@ -25,7 +28,7 @@ describe("inventory sink", () => {
       { product: { id: 2, name: "Pearls", type: "PEARLS" }, quantity: 25 },
       { product: { id: 9, name: "Lucky Charm", type: "BOOSTER" }, quantity: 2 },
     ]);
-    expect(inventory.inventory.map((item) => [item.name, item.quantity])).toEqual([
+    expect(inventory.playerInventory.map((item) => [item.name, item.quantity])).toEqual([
       ["Coins", 1500],
       ["Pearls", 25],
       ["Lucky Charm", 2],
@@ -34,12 +37,93 @@ describe("inventory sink", () => {
     expect(userManager.updatePearlBalanceHard).toHaveBeenCalledWith(25);
   });
 
+  it("an empty list empties the inventory and keeps both balances", () => {
+    const { inventory, userManager } = withUsers();
+    inventory.initializePlayerInventory([{ product: { id: 1, name: "Coins", type: "COINS" }, quantity: 5 }]);
+    inventory.initializePlayerInventory([]);
+    expect(inventory.playerInventory).toEqual([]);
+    expect(userManager.updateBalanceHard).toHaveBeenCalledTimes(1);
+    expect(userManager.updatePearlBalanceHard).not.toHaveBeenCalled();
+  });
+
+  it("with two COINS entries the last sets the balance while the count reads the first", () => {
+    const { inventory, userManager } = withUsers();
+    inventory.initializePlayerInventory([
+      { product: { id: 1, name: "Coins", type: "COINS" }, quantity: 100 },
+      { product: { id: 3, name: "More coins", type: "COINS" }, quantity: 700 },
+    ]);
+    expect(userManager.updateBalanceHard.mock.calls).toEqual([[100], [700]]);
+    expect(inventory.getInventoryCountOfProduct("COINS")).toBe(100);
+  });
+
+  it.each([
+    ["a type", "PEARLS", 25],
+    ["an UNKNOWN item by its name", "Clover", 3],
+    ["UNKNOWN itself", "UNKNOWN", 0],
+    ["a type not held", "HEARTS", 0],
+  ])("counts %s", (_case, asked, count) => {
+    const { inventory } = withUsers();
+    inventory.initializePlayerInventory([
+      { product: { id: 2, name: "Pearls", type: "PEARLS" }, quantity: 25 },
+      { product: { id: 7, name: "Clover", type: "UNKNOWN", category: "ITEMS" }, quantity: 3 },
+    ]);
+    expect(inventory.getInventoryCountOfProduct(asked)).toBe(count);
+  });
+
   it.each([[undefined], [null]])("ignores %s and keeps what it held", (nothing) => {
     const { inventory, userManager } = withUsers();
     inventory.initializePlayerInventory([{ product: { id: 1, name: "Coins", type: "COINS" }, quantity: 5 }]);
     inventory.initializePlayerInventory(nothing);
-    expect(inventory.inventory).toHaveLength(1);
+    expect(inventory.playerInventory).toHaveLength(1);
     expect(userManager.updateBalanceHard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("inventory reload and product lists", () => {
+  const coinsEntry = { product: { id: 1, name: "Coins", type: "COINS" }, quantity: 900 };
+  const internal = (id: string): ShopProduct => ({
+    id,
+    items: [{ type: "UNKNOWN", category: "ITEMS", quantity: 1 }],
+    pricegroups: [{ id: 1, pricelines: [{ type: "COINS", quantity: 10 }] }],
+  });
+  const coinsForPearls: ShopProduct = {
+    id: "c4p",
+    items: [{ type: "COINS", quantity: 5000 }],
+    pricegroups: [{ id: 2, pricelines: [{ type: "PEARLS", quantity: 1 }] }],
+  };
+
+  it("reloads the bare inventory list into the sink", async () => {
+    const sent = recordRequests({ "player/me/inventory": { body: [coinsEntry] } });
+    const { inventory, userManager } = withUsers();
+    await expect(inventory.updateInventoryByWebservice()).resolves.toBe("loaded");
+    expect(userManager.updateBalanceHard).toHaveBeenCalledWith(900);
+    expect(sent[0]).toMatchObject({ valueName: "playerinventoryRequestTime" });
+    expect(sent[0].options.timeout).toBe(SHOP_REQUEST_TIMEOUT_MS);
+  });
+
+  it("keeps the coins-for-pearls products out of the item shop and the list of a refusal", async () => {
+    let reply: Reply = { body: { products: [internal("a"), coinsForPearls, internal("b")] } };
+    const sent = recordRequests({ "shop/products": () => reply });
+    const { inventory } = withUsers();
+    await expect(inventory.getInternalProducts()).resolves.toBe("loaded");
+    expect(sent[0]).toMatchObject({ valueName: "shopproductsRequestTime", data: { store: "INTERNAL" } });
+    expect(inventory.rawInternalShopProducts.map((product) => product.id)).toEqual(["a", "b"]);
+    reply = { body: { error_code: 3, error_msg: "closed" } };
+    await expect(inventory.getInternalProducts()).resolves.toBe("refused");
+    expect(inventory.rawInternalShopProducts.map((product) => product.id)).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    ["inventory reload", (inventory: InventoryManager) => inventory.updateInventoryByWebservice()],
+    ["internal products", (inventory: InventoryManager) => inventory.getInternalProducts()],
+    ["exchange products", (inventory: InventoryManager) => inventory.getExchangeProducts()],
+  ])("a failed or unanswered %s completes with a failure and keeps what was held", async (_case, load) => {
+    recordRequests({ "player/me/inventory": { fail: "timeout" }, "shop/products": { fail: "timeout" } });
+    const { inventory, userManager } = withUsers();
+    inventory.rawInternalShopProducts = [internal("kept")];
+    await expect(load(inventory)).resolves.toBe("failed");
+    expect(inventory.rawInternalShopProducts.map((product) => product.id)).toEqual(["kept"]);
+    expect(userManager.updateBalanceHard).not.toHaveBeenCalled();
   });
 });
 
@@ -82,6 +166,19 @@ describe("boosters in use", () => {
     await lobbyWith({ body: { boosters: [{ boosterId: 99 }] } });
     expect(bubbles()).toEqual([["99", false]]);
     expect(document.querySelector(".booster-bubble-name")?.textContent).toBe("Booster");
+  });
+
+  it("builds the bubble with the fallbacks when the base products never arrive", async () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<div class="info-bubbles"><ul class="booster-bubbles"></ul></div>`;
+    const { inventory } = withUsers();
+    const created = inventory.createBoosterBubble("11", true);
+    await vi.advanceTimersByTimeAsync(BASE_PRODUCTS_WAIT_MS - 200);
+    expect(bubbles()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    await created;
+    expect(bubbles()).toEqual([["11", false]]);
+    expect(document.querySelector(".booster-bubble-description")?.textContent).toBe("Description");
   });
 
   it("the ping adds new boosters and fades out those no longer listed", async () => {

@@ -1,5 +1,7 @@
+import type { BaseProduct } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
+import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { queryAll } from "../lobby/lobby-dom.ts";
@@ -10,8 +12,25 @@ import {
   boosterBubbles,
   createBoosterBubbleElement,
 } from "./booster-bubble.ts";
+import {
+  type BuyCheck,
+  type CostContext,
+  evaluateAllCosts,
+  getProductBuyable,
+  writeCostsToProductBundle,
+} from "./cost-rules.ts";
+import {
+  fetchStoreProducts,
+  internalShopProducts,
+  type ListLoad,
+  prepareExchangeProducts,
+  prepareShopList,
+} from "./item-shop.ts";
+import type { CostLine, PriceGroup, ShopProduct } from "./shop-product.ts";
+import { shopRequest } from "./shop-request.ts";
+import { prepareInternalProductsTable, type ShopTable, tablePictures } from "./shop-table.ts";
 
-export type { InventoryEntry, InventoryProduct };
+export type { InventoryEntry, InventoryProduct, ListLoad };
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -31,32 +50,142 @@ export interface BoosterRecord {
 
 export const BOOSTER_FADE_MS = 2000;
 export const BASE_PRODUCTS_CHECK_MS = 100;
-/** The base products come with the start-up loader's request; past its deadline they never will. */
-export const BASE_PRODUCTS_WAIT_MS = 30000;
+/** Past this the start-up loader's request has long failed: the bubble is built with the fallbacks. */
+export const BASE_PRODUCTS_WAIT_MS = 10_000;
 
-/** The player's inventory: every answer that carries it goes through `initializePlayerInventory`. */
+/** What the inventory reads of its neighbours: the balances it sets and the currency pictures. */
+type ShopServices = Pick<ServiceRegistry, "userManager" | "imageService">;
+
+/**
+ * The player's inventory: every answer that carries it goes through `initializePlayerInventory`,
+ * the one road by which the balances reach the client. It also keeps the base products, the
+ * boosters in use with their lobby bubbles, and the item shop's product lists and cost rules.
+ */
 export class InventoryManager {
-  inventory: InventoryItem[] = [];
-  baseProducts: unknown[] = [];
+  /** The whole inventory in the server's order; replaced as a whole, never edited in place. */
+  playerInventory: InventoryItem[] = [];
+  baseProducts: BaseProduct[] = [];
   loadedBaseProducts = false;
   /** The boosters in use, in registration order. */
   activeBoosters: BoosterRecord[] = [];
+  /** The "INTERNAL" products less the coins-for-pearls ones, which the payment modal sells. */
+  rawInternalShopProducts: ShopProduct[] = [];
+  /** The "EXCHANGE" products, each with `getItem` and `payItem`. */
+  productsListExchange: ShopProduct[] = [];
 
-  constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {}
+  constructor(private readonly services: ShopServices) {}
 
+  /**
+   * Nothing given changes nothing. The balances are set as their entries are met, so with two
+   * "COINS" entries the last one sets the balance (while the count reads the first).
+   */
   initializePlayerInventory(entries: InventoryEntry[] | null | undefined): void {
     if (!Array.isArray(entries)) return;
     const users = this.services.userManager;
-    this.inventory = entries
-      .filter((entry) => entry && typeof entry.product === "object" && entry.product !== null)
-      .map((entry) => ({ ...entry.product, quantity: Number(entry.quantity) || 0 }));
-    for (const item of this.inventory) {
+    const items: InventoryItem[] = [];
+    for (const entry of entries) {
+      if (!entry || typeof entry.product !== "object" || entry.product === null) continue;
+      const item: InventoryItem = { ...entry.product, quantity: Number(entry.quantity) || 0 };
+      items.push(item);
       if (item.type === "PEARLS") users.updatePearlBalanceHard(item.quantity);
       else if (item.type === "COINS") users.updateBalanceHard(item.quantity);
     }
+    this.playerInventory = items;
   }
 
-  prepareBaseProducts(products: unknown[]): void {
+  /** The quantity of the first entry of that type, or of the "UNKNOWN" item of that name. */
+  getInventoryCountOfProduct(typeOrName: string): number {
+    const found = this.playerInventory.find((item) =>
+      item.type === "UNKNOWN" ? item.name === typeOrName : item.type === typeOrName,
+    );
+    return found ? found.quantity : 0;
+  }
+
+  /** GET "player/me/inventory" into the sink; a refusal or failure keeps what is held. */
+  updateInventoryByWebservice(): Promise<ListLoad> {
+    return shopRequest<unknown>({
+      path: "player/me/inventory",
+      antiCache: "playerinventoryRequestTime",
+    }).then((result) => {
+      if (result.kind === "answer" && Array.isArray(result.answer)) {
+        this.initializePlayerInventory(result.answer as InventoryEntry[]);
+        return "loaded";
+      }
+      globals.logging.warn("inventory reload", result.kind === "refused" ? result.message : result.kind);
+      return result.kind === "refused" ? "refused" : "failed";
+    });
+  }
+
+  /** Appends the pictures of the records that are not in the list yet, in order. */
+  fncAddRessources(records: readonly unknown[], pictures: string[]): string[] {
+    for (const record of records) {
+      const image = (record as { image?: unknown } | null)?.image;
+      if (typeof image === "string" && image !== "" && !pictures.includes(image)) pictures.push(image);
+    }
+    return pictures;
+  }
+
+  /** Preloads the pictures of both lists; at once when there are none. */
+  prepareDynamicContent(first: readonly unknown[], second: readonly unknown[]): Promise<void> {
+    const pictures = this.fncAddRessources(second, this.fncAddRessources(first, [])).filter(
+      isSafePictureAddress,
+    );
+    return new Promise((resolve) => globals.imagePreloader.preloadImages(pictures, { resolve }));
+  }
+
+  /** GET "shop/products" of the store "INTERNAL"; a refused or failed answer keeps the list. */
+  getInternalProducts(): Promise<ListLoad> {
+    return fetchStoreProducts("INTERNAL").then((products) => {
+      if (typeof products === "string") return products;
+      this.rawInternalShopProducts = internalShopProducts(products);
+      return "loaded";
+    });
+  }
+
+  /** GET "shop/products" of the store "EXCHANGE"; a refused or failed answer keeps the list. */
+  getExchangeProducts(): Promise<ListLoad> {
+    return fetchStoreProducts("EXCHANGE").then((products) => {
+      if (typeof products === "string") return products;
+      this.productsListExchange = prepareExchangeProducts(products);
+      return "loaded";
+    });
+  }
+
+  /** The item shop's list with costs worked out against the inventory held now. */
+  prepareProducts(): ShopProduct[] {
+    return prepareShopList(this.rawInternalShopProducts, this.productsListExchange, this.costContext);
+  }
+
+  evaluateAllCosts(group: PriceGroup | undefined): CostLine[] {
+    return evaluateAllCosts(group, this.costContext);
+  }
+
+  writeCostsToProductBundle(product: ShopProduct): void {
+    writeCostsToProductBundle(product, this.costContext);
+  }
+
+  getProductBuyable(lines: readonly CostLine[], exchangeProducts: readonly ShopProduct[]): BuyCheck {
+    return getProductBuyable(lines, exchangeProducts, this.costContext);
+  }
+
+  prepareInternalProductsTable(products: ShopProduct[], perPage: number, perRow: number): ShopTable {
+    return prepareInternalProductsTable(products, perPage, perRow);
+  }
+
+  /** Preloads the table's product pictures. */
+  prepareInternalProducts(table: ShopTable): Promise<void> {
+    const pictures = tablePictures(table).filter(isSafePictureAddress);
+    return new Promise((resolve) => globals.imagePreloader.preloadImages(pictures, { resolve }));
+  }
+
+  /** What the cost rules read: the inventory held, the currency pictures, the number format. */
+  readonly costContext: CostContext = {
+    count: (type) => this.getInventoryCountOfProduct(type),
+    currencyImage: (type, fallback) => this.services.imageService.getCurrencyImageByType(type, fallback),
+    format: (value) => globals.format.formatNumber(value, 0),
+  };
+
+  prepareBaseProducts(products: BaseProduct[]): void {
     this.baseProducts = products;
   }
 
@@ -110,8 +239,10 @@ export class InventoryManager {
     if (boosterBubbles(key).length > 0) return Promise.resolve();
     return this.baseProductsLoaded().then((loaded) => {
       const container = document.querySelector(BOOSTER_BUBBLES);
-      if (!loaded || !container || boosterBubbles(key).length > 0) return;
-      container.append(createBoosterBubbleElement(key, this.baseProduct(key), withProductPicture));
+      if (!container || boosterBubbles(key).length > 0) return;
+      // Without the base products the bubble shows the fallbacks: "Booster", "Description", the default picture.
+      const product = loaded ? this.baseProduct(key) : null;
+      container.append(createBoosterBubbleElement(key, product, withProductPicture));
       return new Promise<void>((done) => setTimeout(done, 0));
     });
   }
@@ -148,13 +279,11 @@ export class InventoryManager {
 
   private baseProduct(productId: unknown): BoosterLook | null {
     const id = String(productId);
-    const found = this.baseProducts.find(
-      (product) => String((product as { productId?: unknown } | null)?.productId) === id,
-    );
+    const found = this.baseProducts.find((product) => String(product?.productId) === id);
     return (found as BoosterLook | undefined) ?? null;
   }
 
-  /** Resolves true once the start-up loader has stored them, false when it has not within a request's deadline. */
+  /** Resolves true once the start-up loader has stored them, false when it has not within the wait. */
   private baseProductsLoaded(): Promise<boolean> {
     if (this.loadedBaseProducts) return Promise.resolve(true);
     return new Promise((resolve) => {

@@ -1,28 +1,507 @@
+import awardCoin from "../assets/images/application/award-coin.svg";
+import boosterPicture from "../assets/images/inventar/booster-icon.svg";
+import closePicture from "../assets/images/inventar/close-inventar-image.svg";
+import arrowLeft from "../assets/images/inventar/inventar-arrow-left.svg";
+import arrowRight from "../assets/images/inventar/inventar-arrow-right.svg";
+import plusSlot from "../assets/images/inventar/item-bg-inactive-plus.svg";
+import singleFrame from "../assets/images/inventar/single-icon-bg.svg";
+import itemsPicture from "../assets/images/inventar/tab-image-inventar-items.svg";
+import crate from "../assets/images/marketplace/inventar-kiste.svg";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
-import { closeModal } from "../core/modal-entry-points.ts";
+import { closeModal, openModal } from "../core/modal-entry-points.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { fadeTo } from "../render/element-effects.ts";
+import { boosterBubbles } from "./booster-bubble.ts";
+import { fillConfirmTexts } from "./confirm-text.ts";
+import {
+  CELLS_PER_PAGE,
+  CELLS_PER_ROW,
+  type InventoryCell,
+  type InventoryTab,
+  prepareItemsTable,
+  shopPages,
+  showPage,
+  showPageShop,
+  splitInventory,
+} from "./inventory-cells.ts";
+import type { BoosterRecord, InventoryItem, ListLoad } from "./inventory-manager.ts";
+import { flyPicture, measurePicture } from "./picture-flight.ts";
+import { buildPurchaseRequest, postPurchase } from "./purchase-request.ts";
+import { type ShopProduct, sameProductId } from "./shop-product.ts";
+import { type ShopAnswer, shopRequest } from "./shop-request.ts";
+import type { ShopTable } from "./shop-table.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
+    /** The newest inventory modal; it keeps naming the last one after closing. */
     inventoryModalOutside?: InventoryModal;
   }
 }
 
-/** The player's items and boosters (modal "inventory"). */
-export class InventoryModal extends ModalController<{ loading: boolean }> {
-  constructor() {
-    super({ loading: true }, "inventoryModal", ["loading"]);
+type InventoryServices = Pick<
+  ServiceRegistry,
+  "inventoryManager" | "eventService" | "featureManager" | "userManager"
+>;
+
+interface InventoryData {
+  loading: boolean;
+  modalShown: boolean;
+  tab: InventoryTab;
+  showBooster: boolean;
+  showItems: boolean;
+  showShop: boolean;
+  currentPage: number;
+  maxPages: number;
+  maxPagesBooster: number;
+  maxPagesItems: number;
+  maxPagesShop: number;
+  maxItemsPerPage: number;
+  maxItemsPerRow: number;
+  allowedItemCount: number;
+  placePrice: number;
+  showAddableInventoryPlace: boolean;
+  shownTable: unknown;
+  productsListBooster: InventoryItem[];
+  productsListItems: InventoryItem[];
+  productsListShop: ShopProduct[];
+  preparedListBooster: InventoryCell[];
+  preparedListItems: InventoryCell[];
+  preparedListShop: ShopTable;
+  popupShown: boolean;
+  showItemDetails: boolean;
+  showConfirmMessage: boolean;
+  showInventoryPlacePlus: boolean;
+  actuallyShown: Record<string, unknown>;
+}
+
+const TEMPLATE = "templates/modals/inventory-modal";
+const ROOT = ".inventory-modal";
+export const POPUP_FADE_MS = 500;
+const STATIC_PICTURES = [
+  crate,
+  plusSlot,
+  singleFrame,
+  closePicture,
+  arrowLeft,
+  arrowRight,
+  awardCoin,
+  itemsPicture,
+  boosterPicture,
+];
+const TAB_CLASSES: Readonly<Record<InventoryTab, string>> = {
+  Booster: "booster-inventory",
+  Items: "items-inventory",
+  Shop: "shop-inventory",
+};
+const DIMMING = "inventory-popup-overlay";
+
+/**
+ * The inventory modal (modal "inventory"): the boosters held, the items held in their slots and
+ * the item shop with exchange, one page at a time, and a popup for a booster or a product.
+ * Answers that arrive after the modal closed only change its data.
+ */
+export class InventoryModal extends ModalController<InventoryData> {
+  private buying = false;
+  private using = false;
+
+  constructor(private readonly services: InventoryServices = globals.serviceManager) {
+    super(
+      {
+        loading: true,
+        modalShown: false,
+        tab: "Items",
+        showBooster: false,
+        showItems: true,
+        showShop: false,
+        currentPage: 1,
+        maxPages: 1,
+        maxPagesBooster: 1,
+        maxPagesItems: 1,
+        maxPagesShop: 1,
+        maxItemsPerPage: CELLS_PER_PAGE,
+        maxItemsPerRow: CELLS_PER_ROW,
+        allowedItemCount: 23,
+        placePrice: 3,
+        showAddableInventoryPlace: true,
+        shownTable: [],
+        productsListBooster: [],
+        productsListItems: [],
+        productsListShop: [],
+        preparedListBooster: [],
+        preparedListItems: [],
+        preparedListShop: { groups: [], singles: [] },
+        popupShown: false,
+        showItemDetails: true,
+        showConfirmMessage: false,
+        showInventoryPlacePlus: false,
+        actuallyShown: {},
+      },
+      "inventoryModal",
+      ["loading"],
+    );
     handles.inventoryModalOutside = this;
   }
 
-  initInventory(): Promise<void> {
+  override registerObservers(): void {
+    super.registerObservers();
+    this.observe("showItemDetails", () => void this.rerenderPart("#inventory-popup"));
+    this.observe("actuallyShown", () => void this.rerenderPart("#inventory-use-confirm-text"));
+  }
+
+  /** The three opening strands run together; a failed one ends loading with the error box. */
+  async initInventory(): Promise<void> {
     this.registerObservers();
-    // No inventory is loaded yet: the box opens empty rather than loading for good.
+    this.data.modalShown = true;
+    // The extra slot is a purchase nothing would make: it stays unreachable while the switch is off.
+    this.data.showAddableInventoryPlace = this.services.featureManager.inventoryPlacesPurchaseActive;
+    const inventory = this.services.inventoryManager;
+    // A strand that throws counts as failed: the others go on and loading still ends.
+    const strand = (name: string, run: () => Promise<ListLoad>) =>
+      Promise.resolve()
+        .then(run)
+        .catch((failure: unknown) => {
+          globals.logging.error(`inventory: the ${name} could not be loaded`, failure);
+          return "failed" as ListLoad;
+        });
+    const strands = Promise.all([
+      strand(
+        "pictures",
+        () =>
+          new Promise<ListLoad>((resolve) =>
+            globals.imagePreloader.preloadImages(STATIC_PICTURES, { resolve: () => resolve("loaded") }),
+          ),
+      ),
+      strand("shop", () =>
+        inventory
+          .getExchangeProducts()
+          .then((exchange) => inventory.getInternalProducts().then((internal) => [exchange, internal]))
+          .then((loads) =>
+            this.prepareListShop().then(() => (loads.includes("failed") ? "failed" : "loaded")),
+          ),
+      ),
+      strand("inventory", () =>
+        inventory.updateInventoryByWebservice().then((load) => this.prepareInventory().then(() => load)),
+      ),
+    ]);
+    this.services.eventService.fireEvent(["OPEN_MODAL_INVENTORY"]);
+    const loads = await strands;
+    if (loads.includes("failed") && this.data.modalShown) void openErrorModal(CONNECTION_ERROR_TEXT);
+    // The whole modal renders without its loading text, then the Items tab opens on it.
     this.data.loading = false;
-    return Promise.resolve();
+    await this.render();
+    this.openTab("Items", 1);
+  }
+
+  prepareListShop(): Promise<void> {
+    const inventory = this.services.inventoryManager;
+    this.data.productsListShop = inventory.prepareProducts();
+    this.data.preparedListShop = inventory.prepareInternalProductsTable(
+      this.data.productsListShop,
+      CELLS_PER_PAGE,
+      CELLS_PER_ROW,
+    );
+    this.data.maxPagesShop = shopPages(this.data.preparedListShop);
+    return inventory.prepareInternalProducts(this.data.preparedListShop);
+  }
+
+  prepareInventory(): Promise<void> {
+    const { boosters, items } = splitInventory(this.services.inventoryManager.playerInventory);
+    this.data.productsListBooster = boosters;
+    this.data.productsListItems = items;
+    const booster = prepareItemsTable(boosters, "Booster", this.data.allowedItemCount, this.data.placePrice);
+    const itemCells = prepareItemsTable(items, "Items", this.data.allowedItemCount, this.data.placePrice);
+    this.data.preparedListBooster = booster.cells;
+    this.data.maxPagesBooster = booster.pages;
+    this.data.preparedListItems = itemCells.cells;
+    this.data.maxPagesItems = itemCells.pages;
+    return this.services.inventoryManager.prepareDynamicContent(boosters, items);
+  }
+
+  openTab(tab: InventoryTab, page: number): void {
+    const data = this.data;
+    data.tab = tab;
+    data.showBooster = tab === "Booster";
+    data.showItems = tab === "Items";
+    data.showShop = tab === "Shop";
+    data.currentPage = page;
+    if (tab === "Shop") {
+      data.maxPages = data.maxPagesShop;
+      data.shownTable = showPageShop(data.preparedListShop, page);
+    } else {
+      data.maxPages = tab === "Booster" ? data.maxPagesBooster : data.maxPagesItems;
+      data.shownTable = showPage(tab === "Booster" ? data.preparedListBooster : data.preparedListItems, page);
+    }
+    if (!data.modalShown) return;
+    const root = this.root();
+    root?.querySelector<HTMLElement>(".slide-arrow-left")?.toggleAttribute("hidden", page <= 1);
+    root?.querySelector<HTMLElement>(".slide-arrow-right")?.toggleAttribute("hidden", page >= data.maxPages);
+    void this.rerenderPart("#inventory-content").then(() => this.showTabState());
+  }
+
+  showInventoryTab(tab: InventoryTab): void {
+    this.openTab(tab, 1);
+  }
+
+  showNextPage(): void {
+    if (this.data.currentPage < this.data.maxPages) this.openTab(this.data.tab, this.data.currentPage + 1);
+  }
+
+  showPreviousPage(): void {
+    if (this.data.currentPage > 1) this.openTab(this.data.tab, this.data.currentPage - 1);
+  }
+
+  override rerender(): void {
+    void this.render();
+  }
+
+  /** The whole modal again; an open popup keeps its place and dimming. */
+  render(): Promise<void> {
+    if (!this.data.modalShown) return Promise.resolve();
+    return globals.router.render(this.route, this.data).then(() => {
+      fillConfirmTexts(this.popup());
+      if (this.data.popupShown) {
+        this.popup()?.classList.add("active");
+        this.dim(true);
+      }
+      this.showTabState();
+    });
+  }
+
+  openInformation(kind: "Booster" | "Shop", id: string): void {
+    const record =
+      kind === "Booster"
+        ? this.data.preparedListBooster.find(
+            (cell) => !("dummy" in cell) && sameProductId(cell as InventoryItem, id),
+          )
+        : this.shopProduct(id);
+    const shown = (record ?? {}) as Record<string, unknown>;
+    this.data.actuallyShown = shown;
+    shown.usageNotAllowed = false;
+    this.set("actuallyShown", shown);
+    this.dim(true);
+    const popup = this.popup();
+    if (popup) {
+      popup.style.opacity = "0";
+      popup.classList.add("active");
+    }
+    this.data.popupShown = true;
+    this.set("showItemDetails", true);
+    if (popup) void fadeTo(popup, 1, POPUP_FADE_MS);
+  }
+
+  closeInventoryPopup(): void {
+    const popup = this.popup();
+    void (popup ? fadeTo(popup, 0, POPUP_FADE_MS) : Promise.resolve()).then(() => {
+      this.set("showItemDetails", true);
+      this.dim(false);
+      popup?.classList.remove("active");
+      this.data.popupShown = false;
+      if (popup) popup.style.opacity = "";
+    });
+  }
+
+  /** The price buttons: the payment modal's pearls tab when the pearls cannot cover it, else the question. */
+  buyShopItem(): void {
+    const product = this.data.actuallyShown as ShopProduct;
+    const costs = product.costs ?? {};
+    const pearls = Number(this.services.userManager.get("pearlBalance")) || 0;
+    // The shortfall is the buy check's number, never read back from the formatted `secondWay`.
+    if ((Number(costs.exchange) || 0) > pearls || costs.pearlsNotReached !== undefined)
+      return this.goToShop();
+    this.data.showConfirmMessage = true;
+    void this.rerenderPart("#inventory-popup");
+  }
+
+  /** "No" (no id) goes back to the details; "Yes" buys once, with the exchanges first when asked. */
+  confirmPurchase(id?: string, exchange = false): void {
+    if (id === undefined) {
+      this.data.showConfirmMessage = false;
+      void this.rerenderPart("#inventory-popup");
+      return;
+    }
+    if (this.buying) return;
+    const product = this.data.productsListShop.find((entry) => sameProductId(entry, id));
+    if (!product) return globals.logging.warn("confirmPurchase: the product is no longer in the shop", id);
+    const shown = this.data.actuallyShown as ShopProduct;
+    const orders = exchange && sameProductId(shown, id) ? (shown.costs?.exchangeObjects ?? []) : [];
+    this.setBusy("buying", true);
+    void postPurchase(buildPurchaseRequest(orders, product)).then((result) => {
+      this.setBusy("buying", false);
+      if (result.kind === "refused") return globals.logging.warn("item purchase refused", result.message);
+      if (result.kind === "failed") {
+        if (this.data.modalShown) void openErrorModal(CONNECTION_ERROR_TEXT);
+        void this.services.inventoryManager.updateInventoryByWebservice();
+        return;
+      }
+      void this.purchaseDone(product, result.answer.inventory);
+    });
+  }
+
+  private async purchaseDone(
+    product: ShopProduct,
+    inventory: Parameters<InventoryServices["inventoryManager"]["initializePlayerInventory"]>[0],
+  ): Promise<void> {
+    const start = measurePicture(this.popup()?.querySelector(".confirm-message-image"));
+    this.services.inventoryManager.initializePlayerInventory(inventory);
+    this.data.showConfirmMessage = false;
+    this.data.popupShown = false;
+    await this.prepareListShop();
+    await this.prepareInventory();
+    if (!this.data.modalShown) return;
+    this.popup()?.classList.remove("active");
+    this.dim(false);
+    await this.render();
+    this.openTab(this.data.tab, this.data.currentPage);
+    const tab = flightTabOf(product);
+    const target = this.root()?.querySelector(`.tab.${tab} img`);
+    if (start) await flyPicture(start, target ?? null, "outCubic");
+  }
+
+  addInventoryPlace(): void {
+    if (!this.data.showAddableInventoryPlace) return;
+    this.data.showInventoryPlacePlus = true;
+    const pearls = Number(this.services.userManager.get("pearlBalance")) || 0;
+    this.data.actuallyShown = {
+      confirmText: `${this.data.placePrice} pearls`,
+      enoughMoney: pearls >= this.data.placePrice,
+    };
+    void this.rerenderPart("#inventory-popup").then(() => {
+      this.dim(true);
+      this.popup()?.classList.add("active");
+    });
+  }
+
+  confirmAddingInventoryPlace(choice: boolean): void {
+    this.data.showInventoryPlacePlus = false;
+    this.dim(false);
+    this.popup()?.classList.remove("active");
+    if (!choice || !this.data.showAddableInventoryPlace) return;
+    this.data.allowedItemCount += 1;
+    void this.prepareInventory().then(() =>
+      this.render().then(() => this.openTab(this.data.tab, this.data.currentPage)),
+    );
+  }
+
+  /** "use": one activation at a time; a refusal says "Not usable now!", an acceptance flies into the bubble. */
+  showInventoryUseDialogConfirm(id: string): void {
+    if (this.using) return;
+    this.setBusy("using", true);
+    void shopRequest<{ booster?: unknown }>({
+      path: "shop/activatebooster",
+      method: "POST",
+      body: { productId: id, gameId: 0 },
+    }).then((result: ShopAnswer<{ booster?: unknown }>) => {
+      this.setBusy("using", false);
+      const booster = result.kind === "answer" ? result.answer?.booster : undefined;
+      if (result.kind === "failed") {
+        if (this.data.modalShown) void openErrorModal(CONNECTION_ERROR_TEXT);
+        return;
+      }
+      if (result.kind === "refused" || !isBooster(booster)) {
+        this.data.actuallyShown.usageNotAllowed = true;
+        this.set("actuallyShown", this.data.actuallyShown);
+        return;
+      }
+      void this.animateUsedBooster(id, booster);
+    });
+  }
+
+  private async animateUsedBooster(id: string, booster: BoosterRecord): Promise<void> {
+    const start = measurePicture(this.popup()?.querySelector(".inventory-product-detail-image img"));
+    this.closeInventoryPopup();
+    await this.closeModal();
+    const inventory = this.services.inventoryManager;
+    inventory.registerUsedBooster(booster);
+    await inventory.createBoosterBubble(id, false);
+    const [bubble] = boosterBubbles(id);
+    const picture = bubble?.querySelector<HTMLImageElement>(".booster-bubble-image") ?? null;
+    if (start) await flyPicture(start, picture, false);
+    if (start && picture) picture.src = start.src;
+    bubble?.classList.add("minimized");
+  }
+
+  refreshAfterDataUpdate(): void {
+    void this.prepareInventory().then(() =>
+      this.render().then(() => this.openTab(this.data.tab, this.data.currentPage)),
+    );
   }
 
   closeModal(): Promise<void> {
-    return closeModal();
+    return closeModal(() => {
+      this.data.modalShown = false;
+    });
   }
+
+  private rerenderPart(region: string): Promise<void> {
+    if (!this.data.modalShown) return Promise.resolve();
+    return globals.router
+      .renderPart("", TEMPLATE, region, region, this.data)
+      .then(() => fillConfirmTexts(this.popup()));
+  }
+
+  /** The add-slot question's shop button: closes this modal, then opens the payment modal's pearls tab. */
+  goToShop(): void {
+    void this.closeModal().then(() => openModal("payment", { choice: "pearls" }));
+  }
+
+  private shopProduct(id: string): ShopProduct | undefined {
+    const table = this.data.preparedListShop;
+    for (const group of table.groups) {
+      const found = group.items.find((item) => sameProductId(item, id));
+      if (found) return found;
+    }
+    return table.singles.find((single): single is ShopProduct => "id" in single && sameProductId(single, id));
+  }
+
+  private root(): HTMLElement | null {
+    return document.querySelector<HTMLElement>(`#modal ${ROOT}`);
+  }
+
+  private popup(): HTMLElement | null {
+    return document.querySelector<HTMLElement>("#modal #inventory-popup");
+  }
+
+  private showTabState(): void {
+    const root = this.root();
+    if (!root) return;
+    for (const [tab, modalClass] of Object.entries(TAB_CLASSES)) {
+      root.classList.toggle(modalClass, tab === this.data.tab);
+      root.querySelector(`.tab.${tab.toLowerCase()}`)?.classList.toggle("active", tab === this.data.tab);
+    }
+  }
+
+  private dim(on: boolean): void {
+    const elements = [
+      this.popup(),
+      document.querySelector("#modal .own-modal-overlay"),
+      document.querySelector("#modal")?.closest("dialog"),
+    ];
+    for (const element of elements) element?.classList.toggle(DIMMING, on);
+  }
+
+  private setBusy(which: "buying" | "using", busy: boolean): void {
+    this[which] = busy;
+    const selector = which === "buying" ? ".inventory-confirm-yes" : ".inventory-use-button";
+    for (const button of document.querySelectorAll<HTMLButtonElement>(`#modal ${selector}`))
+      button.disabled = busy;
+  }
+}
+
+/**
+ * The tab the bought product flies to: its flagged main item's category, the Booster tab when no
+ * item is flagged, and the Shop tab for a category without a tab of its own.
+ */
+function flightTabOf(product: ShopProduct): string {
+  let flagged: string | undefined;
+  for (const item of product.items ?? []) if (item?.isMain) flagged = String(item.category ?? "");
+  const tab = (flagged ?? "BOOSTER").toLowerCase();
+  return tab === "items" || tab === "booster" ? tab : "shop";
+}
+
+function isBooster(value: unknown): value is BoosterRecord {
+  const id = (value as BoosterRecord | null)?.boosterId;
+  return typeof id === "string" || typeof id === "number";
 }

@@ -6,7 +6,7 @@ declare module "../core/globals.ts" {
   }
 }
 
-/** Fixture records; the inventory modal reads its fixture list while the real one loads. */
+/** Fixture records for the developer screens; the inventory modal shows only what the back end sends. */
 export class TestData {
   readonly inventory: InventoryEntry[] = [];
 }

@@ -1,5 +1,9 @@
 import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { countdownText, type EventInfo, type EventParams } from "./event-info-rules.ts";
+import { eventPicture } from "./event-info-service.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -7,16 +11,98 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** One piece of current event information (modal "eventInfo"). */
-export class EventInfoModal extends ModalController<{ loading: boolean; info: unknown }> {
-  constructor() {
-    super({ loading: true, info: null }, "eventInfoModal", ["loading"]);
+export const COUNTDOWN_TICK_MS = 500;
+
+export interface EventInfoData {
+  loading: boolean;
+  imageUrl: string;
+  target: string;
+  params: EventParams;
+  endDate: number;
+  timeRemaining: string | undefined;
+  /** Stamps this instance's markup; a closed modal's timer finds none and ends. */
+  instance: number;
+}
+
+let instances = 0;
+
+/** One event information (modal "eventInfo"): its picture, counting down to the event's end. */
+export class EventInfoModal extends ModalController<EventInfoData> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly services: Pick<ServiceRegistry, "eventInfoService">) {
+    instances += 1;
+    super(
+      {
+        loading: true,
+        imageUrl: "",
+        target: "",
+        params: {},
+        endDate: 0,
+        timeRemaining: undefined,
+        instance: instances,
+      },
+      "eventInfoModal",
+      ["loading"],
+    );
     handles.eventInfoModalOutside = this;
   }
 
-  initModal(info: unknown): void {
+  private root(): Element | null {
+    return document.querySelector(`#modal [data-event-info="${this.data.instance}"]`);
+  }
+
+  override rerender(): void {
+    if (this.root()) void globals.router.render("eventInfoModal", this.data);
+  }
+
+  override registerObservers(): void {
+    super.registerObservers();
+    this.observe("timeRemaining", () => this.rerenderTimer());
+  }
+
+  initModal(info?: EventInfo & { params?: EventParams }): void {
     this.registerObservers();
-    this.data.info = info ?? null;
+    if (info) {
+      this.data.target = typeof info.clientTarget === "string" ? info.clientTarget : "";
+      this.data.params = info.params && typeof info.params === "object" ? info.params : {};
+      const remaining = Number(info.timeRemaining);
+      // Without a finite time left the picture shows without a countdown.
+      this.data.endDate = Number.isFinite(remaining) ? Date.now() + remaining : 0;
+      this.data.imageUrl = eventPicture(info, globals.config?.ENV.APP.isMobile === true) ?? "";
+    }
     this.set("loading", false);
+    this.startTimer();
+  }
+
+  /** The countdown part only: the picture stays as it is. */
+  rerenderTimer(): void {
+    const shown = this.root()?.querySelector(".timeRemaining");
+    if (shown) shown.textContent = this.data.timeRemaining ?? "";
+  }
+
+  startTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      if (!this.root() || this.data.timeRemaining === "") {
+        this.stopTimer();
+        return;
+      }
+      this.set("timeRemaining", this.calculateRemainingTime());
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  calculateRemainingTime(): string {
+    return countdownText(this.data.endDate - Date.now());
+  }
+
+  openTarget(): void {
+    this.stopTimer();
+    this.services.eventInfoService.openEvent(this.data.target, this.data.params);
   }
 }

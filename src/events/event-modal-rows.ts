@@ -22,9 +22,9 @@ async function animateJackpotModal(context: BuildContext): Promise<void> {
 }
 
 async function animateEventInfoModal(context: BuildContext): Promise<void> {
-  const modal = new EventInfoModal();
+  const modal = new EventInfoModal(context.services);
   await renderAndFadeIn(context, modal.data);
-  if (context.isCurrent()) modal.initModal(context.params.info);
+  if (context.isCurrent()) modal.initModal(context.params.info as Parameters<EventInfoModal["initModal"]>[0]);
 }
 
 /** The rally, tournament, jackpot and event modals. */

@@ -16,6 +16,7 @@ type MarketPlaceActions = Record<Step, () => void> & {
   advertThisOfferImmediately(): void;
   confirmMarketplaceInnerPopup(): void;
   cancelMarketplaceInnerPopup(): void;
+  buyMissingPearls(): void;
   /** Repeats the step while the button is held. */
   mouseDown(step: () => void): void;
   mouseUp(step: () => void): void;
@@ -80,6 +81,8 @@ export const marketplaceHandlers = {
   advertThisOfferImmediately: () => market()?.advertThisOfferImmediately?.(),
   confirmMarketplaceInnerPopup: () => market()?.confirmMarketplaceInnerPopup?.(),
   cancelMarketplaceInnerPopup: () => market()?.cancelMarketplaceInnerPopup?.(),
+  /** BUY of a question that costs more pearls than the player holds. */
+  buyPearlsAtMarketplace: () => market()?.buyMissingPearls?.(),
   increaseMarketPlaceItemPriceMouseDown: press("mouseDown", "increaseItemPrice"),
   decreaseMarketPlaceItemPriceMouseDown: press("mouseDown", "decreaseItemPrice"),
   increaseMarketPlaceItemCountMouseDown: press("mouseDown", "increaseItemCount"),

@@ -4,7 +4,7 @@ import { MarketPlaceModal } from "./market-place-modal.ts";
 import { NewspaperModal } from "./newspaper-modal.ts";
 
 async function animateMarketPlacePopup(context: BuildContext): Promise<void> {
-  const popup = new MarketPlaceModal();
+  const popup = new MarketPlaceModal(context.services);
   void popup.initMarketPlace(context.params);
   await renderAndFadeIn(context, popup.data);
   if (context.isCurrent()) popup.afterRender();

@@ -11,6 +11,8 @@ import {
   type RewardedVideoStandInScript,
 } from "./rewarded-video-plugin.ts";
 import type { SocialSdk } from "./social-sdk.ts";
+import type { StorePlugin } from "./store-plugin.ts";
+import { createStorePluginStandIn, type StorePluginStandInScript } from "./store-plugin-stand-in.ts";
 
 /** What the app uses of the phone shell around its web view; browsers have none. */
 export interface PhoneShell {
@@ -32,6 +34,8 @@ export interface PhoneShell {
   openStorePage(address: string): void;
   /** The shell's social plugin (Android and iOS builds), already wrapped as our SDK layer. */
   readonly socialPlugin?: SocialSdk;
+  /** The phone store's purchase plugin, already wrapped as our store layer. */
+  readonly storePlugin?: StorePlugin;
   /** The rewarded-video ad plugin; absent where the shell build carries none. */
   readonly rewardedVideo?: RewardedVideoPlugin;
   readonly androidAdvertisingId?: AndroidAdvertisingIdFacility;
@@ -67,6 +71,8 @@ export interface PhoneShellStandInScript {
   deviceId?: string;
   universalLinks?: boolean;
   socialPlugin?: SocialSdk;
+  /** The store plugin's script; a store stand-in is made from it (every shell stand-in has one). */
+  store?: StorePluginStandInScript;
   /** The ad plugin and the advertising-id facilities; without it the shell has none of them. */
   advertising?: RewardedVideoStandInScript & { advertisingId?: string; idAnswer?: AdvertisingIdAnswer };
 }
@@ -92,6 +98,7 @@ export function createPhoneShellStandIn(script: PhoneShellStandInScript = {}): P
     platformId: script.platformId ?? "Android",
     model: script.model ?? "",
     socialPlugin: script.socialPlugin,
+    storePlugin: createStorePluginStandIn(script.store),
     rewardedVideo: ads ? createRewardedVideoStandIn(ads) : undefined,
     androidAdvertisingId: ads ? createAndroidAdvertisingIdStandIn(advertisingId, ads.idAnswer) : undefined,
     iosAdvertisingId: ads ? createIosAdvertisingIdStandIn(advertisingId, ads.idAnswer) : undefined,

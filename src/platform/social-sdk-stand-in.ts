@@ -1,3 +1,5 @@
+import type { PayDialogAnswer } from "./pay-dialog.ts";
+import { standInPayAnswer } from "./pay-dialog-stand-in.ts";
 import type { GraphAnswer, LoginStatusAnswer, SocialSdk } from "./social-sdk.ts";
 
 /** What a test or local play scripts the stand-in to answer. */
@@ -13,12 +15,21 @@ export interface SocialStandInScript {
   /** Make the status query itself fail, as the shell plugin can. */
   statusFailure?: string;
   failGraph?: boolean;
+  /** Graph paths whose answer comes this many ms late. */
+  graphDelayMs?: Record<string, number>;
+  /** Graph paths that never answer (a swallowed call). */
+  graphNever?: string[];
   /** The answer of the feed, request and pay dialogs: a record, or null for a cancelled dialog. */
   dialogAnswer?: Record<string, unknown> | null;
+  /** Make the dialogs fail as the shell's native dialog reports it. */
+  dialogFailure?: string;
+  /** The pay dialog's answer: a record (with `error_code` for a failed one), or null for none. */
+  payAnswer?: PayDialogAnswer | null;
 }
 
 export interface SocialStandIn extends SocialSdk {
-  readonly calls: Array<{ operation: string; args: unknown[] }>;
+  /** Every call in order; a graph call notes how many graph calls were still unanswered then. */
+  readonly calls: Array<{ operation: string; args: unknown[]; pending?: number }>;
   script: SocialStandInScript;
 }
 
@@ -44,6 +55,7 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
         }
       : { status };
   const later = (fn: () => void) => setTimeout(fn, 0);
+  let graphPending = 0;
   const stand: SocialStandIn = {
     available: true,
     kind: "stand-in",
@@ -65,17 +77,23 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
       });
     },
     api(path, params, callback) {
-      calls.push({ operation: "api", args: [path, params] });
-      later(() => {
+      calls.push({ operation: "api", args: [path, params], pending: graphPending });
+      graphPending += 1;
+      if (stand.script.graphNever?.includes(path)) return;
+      setTimeout(() => {
+        graphPending -= 1;
         if (stand.script.failGraph) return callback({ error: { message: "stand-in graph failure" } });
         if (path === "me/" || path === "/me")
           return callback({ ...DEFAULT_PROFILE, ...stand.script.profile });
         callback(stand.script.graph?.[path] ?? { error: { message: `no stand-in answer for ${path}` } });
-      });
+      }, stand.script.graphDelayMs?.[path] ?? 0);
     },
     ui(params, callback) {
       calls.push({ operation: "ui", args: [params] });
       later(() => {
+        if (stand.script.dialogFailure)
+          return callback({ error_code: 1, error_msg: stand.script.dialogFailure });
+        if (params.method === "pay") return callback(standInPayAnswer(stand.script.payAnswer, params));
         const answer = stand.script.dialogAnswer;
         callback(answer === undefined ? { post_id: "stand-in-post" } : (answer ?? undefined));
       });

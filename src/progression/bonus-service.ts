@@ -1,5 +1,6 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
+import { getJson } from "../core/json-get.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
@@ -9,6 +10,14 @@ import type { HourBonusModal } from "./hour-bonus-modal.ts";
  * it can reach a request address.
  */
 export const LINK_BONUS_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The reward for inviting friends; empty until the sign-in's answer is in. */
+export interface InviteReward {
+  id?: unknown;
+  value?: unknown;
+  /** The value as shown, added by the friends modal. */
+  displayValue?: string;
+}
 
 interface LinkBonusAnswer {
   collected?: unknown;
@@ -30,6 +39,8 @@ export class BonusService extends Controller<{
 }> {
   /** The one hour-bonus box, made at its first opening and kept for the page life. */
   hourBonusModal: HourBonusModal | null = null;
+  /** One record for the page life: the friends modal reads and extends this very object. */
+  readonly inviteReward: InviteReward = {};
 
   constructor(private readonly services: Pick<ServiceRegistry, "modalManager" | "inventoryManager">) {
     super({ loginBonus: null, countDownFinished: false });
@@ -49,6 +60,24 @@ export class BonusService extends Controller<{
       rewardItems: Array.isArray(rewardItems) ? rewardItems : [],
       rewardName: typeof rewardName === "string" ? rewardName : null,
     };
+  }
+
+  /**
+   * GET "invitereward", once per first sign-in (a re-sign-in after an expired session does not
+   * run `initBonus`); its `bonus` fills the shared record in place.
+   */
+  getInviteReward(): void {
+    getJson<{ bonus?: unknown } | null>({
+      path: "invitereward",
+      valueName: "inviterewardRequestTime",
+      success: (answer) => {
+        const bonus = answer && typeof answer === "object" ? answer.bonus : undefined;
+        if (!bonus || typeof bonus !== "object") return globals.logging.warn("invite reward refused", answer);
+        const { id, value } = bonus as InviteReward;
+        Object.assign(this.inviteReward, { id, value });
+      },
+      failure: (statusText) => globals.logging.warn(`invite reward request failed: ${statusText}`),
+    });
   }
 
   /** No countdown to advance while no hourly bonus is running. */

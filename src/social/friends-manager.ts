@@ -1,9 +1,11 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import { answerWithin } from "../core/social-answer.ts";
+import { type FriendLookup, nameLookup, pictureLookup, runLookups } from "./friend-lookups.ts";
+import { buildStrip } from "./friends-strip.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -11,127 +13,130 @@ declare module "../core/service-registry.ts" {
   }
 }
 
-const PICTURE_PLACEHOLDER = "#picture#";
-/** Places of the lobby's friends strip. */
-export const STRIP_PLACES = 5;
-const FREE_PLACE = { name: "Add Favourite" } as const;
+const PICTURE_PENDING = "#picture#";
+
+interface FriendsData {
+  friends: FriendRecord[] | null;
+  friendsToShow: number;
+  startId: number;
+  refreshFriendsView: number;
+  fbApiRequests: FriendLookup[];
+  friendsNamesLoaded: number;
+  friendsPicturesLoaded: number;
+}
+
 /**
- * The lobby waits for the friends' names and pictures at most this long in all; what has not
- * arrived by then keeps what the login answer gave.
+ * The player's friends: at sign-in their names and pictures from the social network (the lobby
+ * waits for all of them), then the lobby's strip of favourites. The friend records are shared:
+ * the player record, this service, the strip and the friends modal all hold the same objects.
  */
-export const FRIENDS_LOOKUP_LIMIT_MS = 15000;
-
-type StripEntry = FriendRecord | typeof FREE_PLACE;
-
-/** Friends of the player, their names and pictures, and the lobby's friends strip. */
-export class FriendsManager extends Controller<{ friends: FriendRecord[]; startIndex: number }> {
+export class FriendsManager extends Controller<FriendsData> {
   constructor(private readonly services: Pick<ServiceRegistry, "userManager">) {
-    super({ friends: [], startIndex: 0 });
-  }
-
-  initialize(): void {}
-
-  /**
-   * Completes the new player record with its friends. Without friends the player is set at once;
-   * otherwise every friend's name and picture is asked from the social network first.
-   */
-  getFriends(friends: LoginFriendRecord[] | null | undefined, user: PlayerRecord): void {
-    const list = Array.isArray(friends) ? friends : [];
-    if (list.length === 0) {
-      this.services.userManager.setUser(user);
-      globals.application.applicationLoaded();
-      return;
-    }
-    user.friends = list.map((friend) => ({
-      name: String(friend.name ?? ""),
-      picture: PICTURE_PLACEHOLDER,
-      coinBalance: Number(friend.coins) || 0,
-      favourite: Boolean(friend.favourite),
-      u_id: friend.id,
-      remote_id: String(friend.remoteId ?? ""),
-      level: Number(friend.level) || 0,
-    }));
-    const friendsList = user.friends;
-    let pending = friendsList.length;
-    let complete = false;
-    const finish = () => {
-      if (complete) return;
-      complete = true;
-      clearTimeout(limit);
-      this.friendsComplete(user);
-    };
-    // All lookups at once, in the shell as on the web, under one limit for the lot: one after the
-    // other, each with its own wait, a long friends list kept the splash up for minutes.
-    const limit = setTimeout(() => {
-      globals.logging.warn(`friends lookups not complete in time: ${pending} left`);
-      finish();
-    }, FRIENDS_LOOKUP_LIMIT_MS);
-    const friendDone = () => {
-      pending -= 1;
-      if (pending === 0) finish();
-    };
-    for (const friend of friendsList) this.lookUpFriend(friend, friendDone);
-  }
-
-  /** Asks the social network for one friend's name and picture; `done` runs once both are in. */
-  private lookUpFriend(friend: FriendRecord, done: () => void): void {
-    let waiting = 2;
-    const arrived = () => {
-      waiting -= 1;
-      if (waiting === 0) done();
-    };
-    const sdk = globals.socialSdk;
-    // Graph paths take digits-only ids: anything else could address another endpoint.
-    if (!/^\d+$/.test(friend.remote_id) || !sdk?.available) return done();
-    // A dropped answer keeps the name the login answer gave.
-    const once = answerWithin(arrived);
-    try {
-      sdk.api(
-        `/${friend.remote_id}`,
-        {},
-        once((answer) => {
-          if (answer && !answer.error && typeof answer.name === "string") friend.name = answer.name;
-          arrived();
-        }),
-      );
-    } catch {
-      once(arrived)();
-    }
-    this.services.userManager.getPlayerFacebookPicture(friend.remote_id, (picture) => {
-      if (picture && isSafePictureAddress(picture)) friend.picture = picture;
-      arrived();
+    super({
+      friends: null,
+      friendsToShow: 5,
+      startId: 0,
+      refreshFriendsView: 0,
+      fbApiRequests: [],
+      friendsNamesLoaded: 0,
+      friendsPicturesLoaded: 0,
     });
   }
 
-  friendsComplete(user: PlayerRecord): void {
+  initialize(): void {
+    this.observe("friends", () => this.updateFriendsAfterRender());
+    this.observe("refreshFriendsView", () => this.updateFriends());
+    this.observe("startId", () => this.refreshFriends());
+  }
+
+  /**
+   * Builds the friend records of the login answer and asks for every name and picture; the
+   * player is set, and the lobby may show, once the last of them has answered or failed.
+   */
+  getFriends(friends: LoginFriendRecord[] | null | undefined, user: PlayerRecord): void {
+    const list = Array.isArray(friends) ? friends : [];
+    if (list.length === 0) return this.complete(user);
+    if (!Array.isArray(user.friends)) user.friends = [];
+    const queue: FriendLookup[] = [];
+    const ports = {
+      picture: (remoteId: string, callback: (picture: string | undefined) => void) =>
+        this.services.userManager.getPlayerFacebookPicture(remoteId, callback),
+    };
+    for (const entry of list) {
+      const friend = friendRecord(structuredClone(entry));
+      user.friends.push(friend);
+      queue.push(nameLookup(friend, ports), pictureLookup(friend, ports));
+    }
+    const count = list.length;
+    this.data.fbApiRequests = queue;
+    this.data.friendsNamesLoaded = 0;
+    this.data.friendsPicturesLoaded = 0;
+    this.set("friends", user.friends);
+    runLookups(queue, Boolean(globals.config?.ENV.APP.isMobile), (lookup) => {
+      const key = lookup.kind === "name" ? "friendsNamesLoaded" : "friendsPicturesLoaded";
+      this.data[key] += 1;
+      if (this.data.friendsNamesLoaded === count && this.data.friendsPicturesLoaded === count)
+        this.complete(user);
+    });
+  }
+
+  private complete(user: PlayerRecord): void {
     this.services.userManager.setUser(user);
     globals.application.applicationLoaded();
   }
 
-  /**
-   * Fills the lobby's friends strip: the favourites from the strip's start index on, wrapping
-   * around, padded with free places to five.
-   */
+  /** After each lobby render: the strip is built again from the whole friend list. */
   updateFriendsAfterRender(): void {
-    const application = globals.application;
-    const friends = [...(application.data.currentUser?.friends ?? [])];
-    application.set("userFriends", friends);
-    const favourites = friends.filter((friend) => friend.favourite);
-    const start = favourites.length ? this.data.startIndex % favourites.length : 0;
-    const window: StripEntry[] = [];
-    for (let place = 0; place < STRIP_PLACES; place++) {
-      window.push(
-        place < favourites.length ? favourites[(start + place) % favourites.length] : { ...FREE_PLACE },
-      );
-    }
-    application.set("userFriends", window);
+    globals.application.set("userFriends", [...(this.data.friends ?? [])]);
+    this.refreshFriends();
   }
 
-  /** Pictures of the strip load only after a render: their address waits in "data-bind-src". */
-  updateFriendsPictures(root: ParentNode = document): void {
-    for (const picture of root.querySelectorAll<HTMLImageElement>(".friendPicture")) {
+  /** Stores the strip's places as the application's `userFriends`, whose observer redraws it. */
+  refreshFriends(): void {
+    const strip = buildStrip(this.data.friends, this.data.startId, this.data.friendsToShow);
+    // Stored without `set`: the `startId` observer would build the strip once more.
+    this.data.startId = strip.startId;
+    globals.application.set("userFriends", strip.places);
+  }
+
+  /** The friends modal raises `refreshFriendsView` after saving; before that nothing is rebuilt. */
+  updateFriends(): void {
+    if (this.data.refreshFriendsView > 0) this.refreshFriends();
+  }
+
+  rerenderFriendsView(): void {
+    this.updateFriends();
+    globals.application.lobbyViewController.rerenderUserFriends();
+  }
+
+  /**
+   * The strip's markup leaves its pictures' sources empty and the addresses in "data-bind-src";
+   * they load only once the strip is in place. An address we would not show gives the dummy.
+   */
+  updateFriendsPictures(root: ParentNode = document, selector = "img.friendPicture"): void {
+    for (const picture of root.querySelectorAll<HTMLImageElement>(selector)) {
       const address = picture.getAttribute("data-bind-src");
-      if (address && isSafePictureAddress(address)) picture.src = address;
+      picture.src = isSafePictureAddress(address) ? address : PICTURE_PLACEHOLDER;
     }
   }
+
+  moveBack(): void {
+    this.set("startId", this.data.startId - 1);
+  }
+
+  moveForward(): void {
+    this.set("startId", this.data.startId + 1);
+  }
+}
+
+function friendRecord(entry: LoginFriendRecord): FriendRecord {
+  return {
+    name: String(entry.name ?? ""),
+    picture: PICTURE_PENDING,
+    coinBalance: Number(entry.coins) || 0,
+    favourite: entry.favourite === true,
+    u_id: entry.id,
+    remote_id: entry.remoteId === null || entry.remoteId === undefined ? "" : String(entry.remoteId),
+    level: Number(entry.level) || 0,
+  };
 }

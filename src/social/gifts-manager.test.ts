@@ -25,6 +25,7 @@ describe("prepareGifts", () => {
       { id: "g1", senderId: 4, value: 100 },
       { id: 2, senderId: 5, value: 50 },
       "not a gift",
+      { id: "../../player/me", value: 1 },
     ]);
     expect(gifts.get("giftsList")).toEqual([
       { name: "g1", accepted: false, picture: "", uuid: "g1", sender_id: 4, value: 100 },

@@ -28,17 +28,16 @@ export interface GiftRecord {
 export const GIFT_BADGE_IDS = ["giftnumbers1", "giftnumbers2", "giftnumbers3"] as const;
 
 /** Received gifts and the gift badges. */
-export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsList: GiftRecord[] }> {
+export class GiftsManager extends Controller<{ giftsList: GiftRecord[] }> {
   constructor() {
-    super({ exactlyOneGift: false, giftsList: [] });
+    super({ giftsList: [] });
   }
 
   initialize(): void {}
 
   setNumGifts(count: number): void {
-    const number = Number(count) || 0;
-    this.set("exactlyOneGift", number === 1);
-    globals.application.set("numberNewGifts", number);
+    const number = Number(count);
+    globals.application.set("numberNewGifts", Number.isSafeInteger(number) && number > 0 ? number : 0);
   }
 
   /** The gift ping's list replaces the held one; anything but a list counts as no gifts. */
@@ -64,8 +63,15 @@ export class GiftsManager extends Controller<{ exactlyOneGift: boolean; giftsLis
   }
 }
 
+/**
+ * A gift's id names it in the path of its collect request: a text id of letters, digits and
+ * "-_.:" only (a uuid), or a whole number.
+ */
+export function isGiftId(id: unknown): boolean {
+  if (typeof id === "number") return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === "string" && /^[A-Za-z0-9_.:-]{1,100}$/.test(id);
+}
+
 function isServerGift(entry: unknown): entry is ServerGift {
-  if (typeof entry !== "object" || entry === null) return false;
-  const id = (entry as ServerGift).id;
-  return typeof id === "string" || typeof id === "number";
+  return typeof entry === "object" && entry !== null && isGiftId((entry as ServerGift).id);
 }

@@ -1,8 +1,134 @@
+import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
+import { globals } from "../core/globals.ts";
+import { isServerError, JSON_CONTENT_TYPE } from "../core/json-get.ts";
+import { openErrorModal } from "../core/modal-entry-points.ts";
+import {
+  type HighscoreResult,
+  type RankingChoice,
+  type RankingLine,
+  rankingPath,
+  toHighscoreEntry,
+  trimRanking,
+} from "./highscore-ranking.ts";
+
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly highscoreService: HighscoreService;
   }
 }
 
-/** High-score tables. */
-export class HighscoreService {}
+/** A ranking that gets no answer in this time has failed. */
+export const RANKING_DEADLINE_MS = 15000;
+export const RANKING_FRESH_MS = 30000;
+
+interface KeptRanking {
+  maxPlayer?: number;
+  offset?: number;
+  timeout?: ReturnType<typeof setTimeout>;
+  result?: HighscoreResult;
+  otherPlayerId?: unknown;
+}
+
+/**
+ * The back end's rankings, overall or of one game, trimmed so that the current player's own line
+ * is always among the places asked for. Every call asks the back end: the kept results are only
+ * recorded. A refused ranking shows its message in the error box; a refused or failed one reaches
+ * `failed` (with the text that was shown) instead of `callback`.
+ */
+export class HighscoreService {
+  readonly chosen = new Map<string, KeptRanking>([["all", { maxPlayer: 0, offset: 0, otherPlayerId: 0 }]]);
+  timeout: ReturnType<typeof setTimeout> | null = null;
+  readonly timeoutAmount = RANKING_FRESH_MS;
+
+  constructor() {
+    this.initialize();
+  }
+
+  initialize(): void {}
+
+  isNewRequestAllowed(
+    _choice: RankingChoice,
+    _maxPlayer: number,
+    _offset: number,
+    _other?: unknown,
+  ): boolean {
+    return true;
+  }
+
+  getRankings(
+    choice: RankingChoice,
+    maxPlayer: number,
+    offset: number,
+    otherPlayerId: unknown,
+    callback: (result: HighscoreResult) => void,
+    failed: (message: string) => void = () => {},
+  ): void {
+    if (!this.isNewRequestAllowed(choice, maxPlayer, offset, otherPlayerId)) return;
+    const unreachable = () => {
+      void openErrorModal(CONNECTION_ERROR_TEXT);
+      failed(CONNECTION_ERROR_TEXT);
+    };
+    try {
+      this.send(choice, maxPlayer, offset, otherPlayerId, callback, failed, unreachable);
+    } catch (failure) {
+      globals.logging.error(`ranking ${choice} could not be asked`, failure);
+      unreachable();
+    }
+  }
+
+  private send(
+    choice: RankingChoice,
+    maxPlayer: number,
+    offset: number,
+    otherPlayerId: unknown,
+    callback: (result: HighscoreResult) => void,
+    failed: (message: string) => void,
+    unreachable: () => void,
+  ): void {
+    globals.ajaxRequests.request<RankingLine[] | { error_code: number; error_msg?: string }>({
+      url: globals.urlUtils.getRequestUrl(rankingPath(choice, maxPlayer, otherPlayerId, Date.now())),
+      method: "GET",
+      contentType: JSON_CONTENT_TYPE,
+      dataType: "json",
+      timeout: RANKING_DEADLINE_MS,
+      success: (answer) => this.answered(choice, maxPlayer, offset, otherPlayerId, answer, callback, failed),
+      error: (_handle, statusText) => {
+        globals.logging.warn(`ranking ${choice} failed: ${statusText}`);
+        unreachable();
+      },
+    });
+  }
+
+  private answered(
+    choice: RankingChoice,
+    maxPlayer: number,
+    offset: number,
+    otherPlayerId: unknown,
+    answer: unknown,
+    callback: (result: HighscoreResult) => void,
+    failed: (message: string) => void,
+  ): void {
+    // Only clears its own handle: nothing reads the kept results.
+    const timer = setTimeout(() => {
+      this.timeout = null;
+    }, this.timeoutAmount);
+    this.timeout = timer;
+    const key = String(choice);
+    const kept = this.chosen.get(key) ?? {};
+    this.chosen.set(key, kept);
+    Object.assign(kept, { maxPlayer, offset, timeout: timer });
+    if (otherPlayerId !== undefined && otherPlayerId !== null) kept.otherPlayerId = otherPlayerId;
+    if (isServerError(answer) || !Array.isArray(answer)) {
+      const message = (isServerError(answer) && answer.error_msg) || CONNECTION_ERROR_TEXT;
+      void openErrorModal(message);
+      failed(message);
+      return;
+    }
+    const format = (value: number) => globals.format.formatNumber(value, 0);
+    const entries = answer.map((line: RankingLine) => toHighscoreEntry(line ?? {}, format));
+    const currentId = globals.serviceManager.userManager.get("currentUser")?.id;
+    const result = trimRanking(entries, currentId, maxPlayer);
+    kept.result = result;
+    callback(result);
+  }
+}

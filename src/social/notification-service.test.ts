@@ -21,7 +21,10 @@ describe("the ids read on this device", () => {
     ["nothing stored", undefined, []],
     ["an empty text", "", []],
     ["a list", "[17,23]", [17, 23]],
-    ["text that is no JSON", "17,23", []],
+    ["text that is no JSON", "17,23", [17, 23]],
+    ["a list cut off", "[17,23", [17, 23]],
+    ["text without ids", "read:all", []],
+    ["ids beside words", "[4,x7,8]", [4, 8]],
     ["a list with entries that are no ids", '[3,"x",4.5,null,5]', [3, 5]],
     ["JSON that is no list", '{"a":1}', []],
   ])("%s gives %j", (_case, stored, ids) => {

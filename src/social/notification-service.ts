@@ -27,17 +27,22 @@ export class NotificationService
     return this.services.storageService;
   }
 
-  /** The stored ids; text that is not a JSON list keeps only the ids that can be read from it. */
+  /**
+   * The stored ids. The value is ours but lives on the device, where anything can change it: a
+   * JSON list gives its whole-number entries; text that is not one (cut off, edited) gives the
+   * whole numbers that stand in it as list entries, so the ping, the badge and the inbox go on.
+   */
   getStoredNotificationIds(): number[] {
     const stored = this.storage.getNotifications();
     if (stored === null || stored === undefined || stored === "") return [];
+    const text = String(stored);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(String(stored));
+      parsed = JSON.parse(text);
     } catch {
-      return [];
+      return readableIds(text);
     }
-    return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isInteger(id)) : [];
+    return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isSafeInteger(id)) : [];
   }
 
   addNotificationIdToStorageArray(id: number): void {
@@ -60,4 +65,13 @@ export class NotificationService
   updateNotificationsNumber(): void {
     showCountBadge(document.getElementById(NOTIFY_BADGE_ID), this.checkUnreadNotificationsCount());
   }
+}
+
+/** Whole numbers standing as entries between brackets, commas and blanks ("[17,23" gives 17, 23). */
+function readableIds(text: string): number[] {
+  const ids: number[] = [];
+  for (const part of text.split(/[[\],\s]+/)) {
+    if (/^\d{1,15}$/.test(part)) ids.push(Number(part));
+  }
+  return ids;
 }

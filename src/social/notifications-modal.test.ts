@@ -1,28 +1,40 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
+import type { NotificationRecord } from "../core/notification-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { NotificationsModal } from "./notifications-modal.ts";
 
 const saved = { ...globals };
 afterEach(() => Object.assign(globals, saved));
 
-describe("the inbox", () => {
+const record = (id: number) => ({ id, subject: `S${id}`, unread: false }) as NotificationRecord;
+
+describe("the inbox's refresh", () => {
   it.each([
-    ["answers", () => Promise.resolve()],
-    ["fails", () => Promise.reject(new Error("notification ping failed: error"))],
-  ])("leaves its loading state when the notification ping %s", async (_case, executeNotificationPing) => {
+    { case: "answers", ping: () => Promise.resolve(), error: "", shown: 2, events: 1 },
+    {
+      case: "fails",
+      ping: () => Promise.reject(new Error("notification ping failed: error")),
+      error: CONNECTION_ERROR_TEXT,
+      shown: 0,
+      events: 0,
+    },
+  ])("leaves its loading state when the ping $case", async ({ ping, error, shown, events }) => {
     const render = vi.fn(() => Promise.resolve());
-    Object.assign(globals, {
-      logging: new Logging("false"),
-      router: { render },
-    });
+    document.body.innerHTML = `<div id="modal"><section class="notify-modal"></section></div>`;
+    Object.assign(globals, { logging: new Logging("false"), router: { render } });
+    const fireEvent = vi.fn();
     const inbox = new NotificationsModal({
-      pingService: { executeNotificationPing },
+      pingService: { executeNotificationPing: ping },
+      notificationService: { get: () => [record(1), record(2)] },
+      eventService: { fireEvent },
     } as unknown as ServiceRegistry);
     inbox.init();
     await inbox.didInsertElement();
-    expect(inbox.get("loading")).toBe(false);
+    expect(inbox.data).toMatchObject({ loading: false, error, numberNotifications: shown });
+    expect(fireEvent).toHaveBeenCalledTimes(events);
     expect(render).toHaveBeenCalledWith("notificationsModal", inbox.data);
   });
 });

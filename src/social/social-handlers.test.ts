@@ -9,7 +9,7 @@ const submitChatMessage = vi.fn();
 beforeEach(() => {
   Object.assign(globals, {
     application: { data: { currentUser: { id: 7 } } },
-    serviceManager: { chatManager: { submitChatMessage } },
+    serviceManager: { chatManager: { submitChatMessage }, userManager: { get: () => ({ id: 7 }) } },
   });
   document.body.innerHTML = `<div id="modal"><a id="own-tab"></a></div><div id="profile-other-modal"></div>`;
 });
@@ -20,8 +20,8 @@ afterEach(() => {
 });
 
 function profiles() {
-  const own = { data: { playerId: 7 }, initModal: vi.fn() };
-  const other = { data: { playerId: 42 }, initModal: vi.fn() };
+  const own = { data: { ownProfile: true, profile: { id: 7 } }, initModal: vi.fn() };
+  const other = { data: { ownProfile: false, profile: { id: 42 } }, initModal: vi.fn() };
   Object.assign(handles, { myProfileModalUnique: own, otherProfileModalUnique: other });
   return { own, other };
 }
@@ -68,7 +68,7 @@ describe("the chat field", () => {
 describe("the friends list", () => {
   it("reaches a friend only with a digit id and the friend's own element", () => {
     const toggleFavourite = vi.fn();
-    Object.assign(handles, { friendsListUnique: { actions: { toggleFavourite } } });
+    Object.assign(handles, { friendsListUnique: { actions: { toggleFav: toggleFavourite } } });
     const element = document.getElementById("own-tab");
     socialHandlers.toggleFavouriteAtFriendslist("12", element);
     socialHandlers.toggleFavouriteAtFriendslist("12); x", element);

@@ -1,6 +1,8 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import { showGiftTab } from "./gift-tabs.ts";
+import { HIGHSCORE_PLACES, SECTION_GENERAL } from "./profile-highscores.ts";
 import type { ProfileModal } from "./profile-modal.ts";
 
 const ENTER = 13;
@@ -9,7 +11,7 @@ export const OTHER_PROFILE_CONTAINER = "#profile-other-modal";
 interface GiftsModalActions {
   toggleGift(element: Element): void;
   selectAllGifts(all: boolean): void;
-  collectGifts(): void;
+  collectGifts(): unknown;
   toggleRecipient(element: Element): void;
   sendGifts(): void;
 }
@@ -17,8 +19,8 @@ interface GiftsModalActions {
 interface FriendslistActions {
   actions: Partial<{
     closing(): void;
-    toggleFavourite(friendId: number, element: Element): void;
-    toggleInvitation(friendId: number, element: Element): void;
+    toggleFav(friendId: number, element: Element): void;
+    toggleInv(friendId: number, element: Element): void;
     save(): void;
     invite(): void;
     clickOnInviteFriends(): void;
@@ -28,15 +30,9 @@ interface FriendslistActions {
   setInviteFriendsFilter(): void;
 }
 
-interface ProfileActions {
-  initModal(id: number): void;
-  referalsInit(): void;
-  highscoreInit(game: string, players: number, kind: number): void;
-}
-
 const gifts = () => reach<GiftsModalActions>(handles.giftModalOutside);
 const friends = () => reach<FriendslistActions>(handles.friendsListUnique);
-const ownProfile = () => reach<ProfileActions>(handles.myProfileModalUnique);
+const ownProfile = () => handles.myProfileModalUnique;
 
 /** Friend controls pass the friend's id and their own element; both must be what they claim. */
 function onFriend(run: (id: number, element: Element) => void) {
@@ -71,14 +67,14 @@ export const socialHandlers = {
   toggleGift: onElement((element) => gifts()?.toggleGift?.(element)),
   selectAllGifts: () => gifts()?.selectAllGifts?.(true),
   deselectAllGifts: () => gifts()?.selectAllGifts?.(false),
-  collectGifts: () => gifts()?.collectGifts?.(),
+  collectGifts: () => void gifts()?.collectGifts?.(),
+  showCollectGifts: () => showGiftTab("collect"),
+  showSendGifts: () => showGiftTab("send"),
   toggleRecipient: onElement((element) => gifts()?.toggleRecipient?.(element)),
   sendGifts: () => gifts()?.sendGifts?.(),
   closingAtFriendslist: () => friends()?.actions?.closing?.(),
-  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFavourite?.(id, element)),
-  toggleInvitationAtFriendslist: onFriend((id, element) =>
-    friends()?.actions?.toggleInvitation?.(id, element),
-  ),
+  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFav?.(id, element)),
+  toggleInvitationAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleInv?.(id, element)),
   removeFriendFromInviteList: onFriend((id, element) => friends()?.removeFriendFromInviteList?.(id, element)),
   setInviteFriendsFilter: () => friends()?.setInviteFriendsFilter?.(),
   saveAtFriendslist: () => friends()?.actions?.save?.(),
@@ -91,14 +87,29 @@ export const socialHandlers = {
   openProfileTab: (element?: unknown) => {
     const profile = profileOnShow(element);
     if (!profile) return;
-    const id =
-      profile === handles.myProfileModalUnique
-        ? globals.application.data.currentUser?.id
-        : profile.data.playerId;
-    if (typeof id === "number") profile.initModal(id);
+    const id = profile.data.ownProfile
+      ? globals.serviceManager.userManager.get("currentUser")?.id
+      : (profile.data.profile as { id?: unknown }).id;
+    if (typeof id === "number") void profile.initModal(id);
   },
-  openReferalsTab: () => ownProfile()?.referalsInit?.(),
-  openHighscoreTab: () => ownProfile()?.highscoreInit?.("all", 100, 0),
+  openReferalsTab: () => ownProfile()?.referalsInit(),
+  openHighscoreTab: () => void ownProfile()?.highscoreInit("all", HIGHSCORE_PLACES, SECTION_GENERAL),
+  /** A game of the high-score page's list, or "all" for the overall ranking. */
+  openSingleGameHighscore: (value: unknown) => {
+    const profile = ownProfile();
+    if (!profile) return;
+    const gameId = value === "all" ? "all" : markupId(value);
+    if (gameId === null) return;
+    void profile.highscoreInit(gameId, HIGHSCORE_PLACES, profile.highscores.sectionOf(gameId));
+  },
+  /** A rank line of the own profile opens that player's profile over it. */
+  openProfileByHighscoreClick: (value: unknown) => {
+    const id = markupId(value);
+    if (id !== null) ownProfile()?.openProfileByHighscoreClick(id);
+  },
+  refreshHighscore: () => void handles.highscoreModalOutside?.getScoreRankings(),
+  submitChatMessage: () =>
+    reach<{ submitChatMessage(): void }>(globals.serviceManager?.chatManager)?.submitChatMessage?.(),
   submitChatMessageClick: (event: unknown) => {
     if (!(event instanceof KeyboardEvent)) return;
     if (event.keyCode !== ENTER && event.key !== "Enter") return;

@@ -1,6 +1,7 @@
 import { buildRow, type ModalRows, modalRow, type PopupRows, renderAndFadeIn } from "../core/modal-row.ts";
 import type { BuildContext } from "../core/modal-types.ts";
 import type { RouteName } from "../core/route-table.ts";
+import { ModalBuildFailure } from "../lobby/modal-build-failure.ts";
 import { wholeNumber } from "../lobby/modal-params.ts";
 import { Friendslist } from "./friends-list.ts";
 import { GiftsModal } from "./gifts-modal.ts";
@@ -15,24 +16,28 @@ async function animateNotificationsModal(context: BuildContext): Promise<void> {
   modal.init();
   await renderAndFadeIn(context, modal.data);
   if (!context.isCurrent()) return;
-  modal.didInsertElement();
-  modal.addScrollBars(".notify-inner .message-body");
-  modal.addScrollBars(".notify-list");
+  void modal.didInsertElement();
+  modal.addScrollBars(document.querySelector<HTMLElement>(".notify-inner .message-body"));
+  modal.addScrollBars(document.querySelector<HTMLElement>(".notify-list"));
 }
 
+/** The own profile: whatever id the opening names, "#modal" holds the current player's. */
 async function animateProfileModal(context: BuildContext): Promise<void> {
-  const modal = new ProfileModal();
+  const modal = new ProfileModal(context.services);
   await renderAndFadeIn(context, modal.data);
-  if (context.isCurrent()) modal.initModal(wholeNumber(context.params.id));
+  const own = context.services.userManager.get("currentUser")?.id;
+  if (context.isCurrent() && typeof own === "number") void modal.initModal(own);
 }
 
 /** Over the own profile it shows at once; from the friends strip it fades in (`fadeIn`). */
 async function animateProfileOtherModal(context: BuildContext): Promise<void> {
-  const modal = new ProfileModal("profileOtherModal");
+  const id = wholeNumber(context.params.id);
+  if (id === null) throw new ModalBuildFailure("no player to show");
+  const modal = new ProfileModal(context.services, "profileOtherModal");
   await context.render(modal.data);
   if (!context.isCurrent()) return;
   await context.fadeIn(undefined, !context.params.fadeIn);
-  modal.initModal(wholeNumber(context.params.id));
+  void modal.initModal(id);
 }
 
 /** The friends, gifts, notifications, high-score and profile modals. */
@@ -41,12 +46,12 @@ export const socialModalRows: ModalRows<
 > = {
   friends: modalRow(
     "friendsModal",
-    () => new Friendslist(),
+    (context) => new Friendslist(context.services),
     (modal) => modal.init(),
   ),
   gifts: modalRow(
     "giftsModal",
-    () => new GiftsModal(),
+    (context) => new GiftsModal(context.services),
     (modal) => modal.setupGifts(),
   ),
   noFacebook: modalRow(
@@ -57,7 +62,7 @@ export const socialModalRows: ModalRows<
   notifications: buildRow("notificationsModal", animateNotificationsModal),
   highscore: modalRow(
     "highscoreModal",
-    () => new HighscoreModal(),
+    (context) => new HighscoreModal(context.services),
     (modal) => void modal.initGameId(),
   ),
   profile: buildRow("profileModal", animateProfileModal),

@@ -3,11 +3,14 @@ import { adsRoutes } from "./ads.ts";
 import { baccaratRoutes } from "./baccarat.ts";
 import { bonusRoutes } from "./bonus.ts";
 import { cardTableRoutes } from "./card-tables.ts";
+import { chatRoutes } from "./chat.ts";
 import { configRoutes } from "./config.ts";
+import { eventInfoRoutes } from "./event-info.ts";
 import { eventLogRoutes } from "./event-log.ts";
 import { eventRoutes } from "./events.ts";
 import { gamesRoutes } from "./games.ts";
 import { glimmerdeepRoutes } from "./glimmerdeep.ts";
+import { highscoreRoutes } from "./highscores.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
 import { sessionRoutes } from "./session.ts";
@@ -35,5 +38,8 @@ export const routes: Route[] = [
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,
+  ...chatRoutes,
+  ...highscoreRoutes,
+  ...eventInfoRoutes,
   ...adsRoutes,
 ];

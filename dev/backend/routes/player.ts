@@ -1,5 +1,6 @@
 import { seeded } from "../seeds.ts";
 import type { Route } from "../types.ts";
+import { RANKED_PLAYERS } from "./highscores.ts";
 import { SIGNED_IN_PLAYER } from "./session.ts";
 
 /**
@@ -23,9 +24,10 @@ export const playerRoutes: Route[] = [
       const player = state.players.get(Number(segments[1]));
       if (!player) {
         // Players who never sign in here: jackpot winners, gift senders.
-        const other = seeded<Array<{ id: number }>>(state, "players").find(
-          ({ id }) => id === Number(segments[1]),
-        );
+        const wanted = Number(segments[1]);
+        const other =
+          seeded<Array<{ id: number }>>(state, "players").find(({ id }) => id === wanted) ??
+          RANKED_PLAYERS.find(({ id }) => id === wanted);
         return { body: other ?? { error_code: 404, error_msg: "Unknown player" } };
       }
       const person = (player.person ?? {}) as Record<string, unknown>;

@@ -22,6 +22,9 @@ function newPlayer(state: ScopeState, fields: Partial<StandInPlayer>): StandInPl
   // A test may seed the coins every new player starts with.
   const coins = state.extra.get("seed:startCoins");
   if (typeof coins === "number") setCoins(player, coins);
+  // A test may seed the whole inventory a new player starts with (the shop's and inventory's tests).
+  const inventory = state.extra.get("seed:startInventory");
+  if (Array.isArray(inventory)) player.inventory = structuredClone(inventory);
   state.players.set(id, player);
   return player;
 }
@@ -72,6 +75,8 @@ function login({ body, state }: RequestContext) {
       ...structuredClone(loginFixture),
       // A test may seed the login bonus ("rewardItems", "rewardName") the answer carries.
       ...seededFields(state, "loginBonus"),
+      // A test may seed the friends the answer lists ({ friends: [...] }).
+      ...seededFields(state, "loginFriends"),
       sessionId: session.slice("JSESSIONID=".length),
       player: structuredClone(player),
     },

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import type { AppUtils } from "../../core/app-utils.ts";
+import { FeatureManager } from "../../core/feature-manager.ts";
 import { FormatGeneral } from "../../core/format-general.ts";
 import { globals } from "../../core/globals.ts";
 import { Logging } from "../../core/logging.ts";
@@ -11,6 +12,7 @@ import { registerTemplateHelpers } from "../../core/template-helpers.ts";
 import { Utils } from "../../core/utils.ts";
 import { ModalManager } from "../../lobby/modal-manager.ts";
 import { BonusService } from "../../progression/bonus-service.ts";
+import { HighscoreService } from "../../social/highscore-service.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "../modal-names.ts";
 
 /** The lobby page's containers, as the application template holds them. */
@@ -65,11 +67,25 @@ export function modalFixture(): ModalFixture {
     modalManager: manager,
     inventoryManager: { initializePlayerInventory: vi.fn() },
     promotionManager: { promote: vi.fn() },
+    friendsManager: { get: () => null, updateFriendsPictures: vi.fn() },
     storageService: new StorageService(),
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
+    imageService: { getCurrencyImageByType: (_type: unknown, fallback: unknown) => fallback },
     gameService: { getRawGameById: () => null },
-    pingService: { executeNotificationPing: () => Promise.resolve() },
+    pingService: {
+      executeNotificationPing: () => Promise.resolve(),
+      executeGiftPing: () => Promise.resolve(),
+    },
+    notificationService: { get: () => [] },
+    giftsManager: { get: () => [] },
+    userManager: {
+      get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0),
+      getPlayerInformation: vi.fn(),
+    },
+    marketService: { prepareInformationForMarketplaceModal: vi.fn() },
+    featureManager: new FeatureManager(),
+    highscoreService: new HighscoreService(),
     // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
     advertisingService: { isAdvertisingAllowed: (_answer: unknown, failed: () => void) => failed() },
   });

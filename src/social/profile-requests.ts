@@ -1,0 +1,102 @@
+import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
+import type { RawGame } from "../core/game-records.ts";
+import { globals } from "../core/globals.ts";
+import { isServerError, JSON_CONTENT_TYPE } from "../core/json-get.ts";
+import { isDigitsId } from "../core/player-lookups.ts";
+
+/** A profile's request that gets no answer in this time has failed. */
+export const PROFILE_REQUEST_DEADLINE_MS = 15000;
+
+/** How a request of the profile or high-score screens ended. */
+export type Outcome<T> =
+  | { kind: "answered"; answer: T }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; message: string };
+
+function getRecord<T>(
+  path: string,
+  valueName: string,
+  read: (answer: unknown) => T | undefined,
+): Promise<Outcome<T>> {
+  return new Promise((settle) => {
+    const failed = (why: unknown) => {
+      globals.logging.warn(`${path} failed: ${String(why)}`);
+      settle({ kind: "failed", message: CONNECTION_ERROR_TEXT });
+    };
+    const answered = (answer: unknown) => {
+      if (isServerError(answer)) {
+        settle({ kind: "refused", message: answer.error_msg || CONNECTION_ERROR_TEXT });
+        return;
+      }
+      const record = read(answer);
+      if (record === undefined) failed("an answer without its record");
+      else settle({ kind: "answered", answer: record });
+    };
+    try {
+      globals.ajaxRequests.request<unknown>({
+        url: globals.urlUtils.getRequestUrl(path, true, valueName),
+        method: "GET",
+        cache: false,
+        contentType: JSON_CONTENT_TYPE,
+        dataType: "json",
+        timeout: PROFILE_REQUEST_DEADLINE_MS,
+        success: answered,
+        error: (_handle, statusText) => failed(statusText),
+      });
+    } catch (failure) {
+      failed(failure);
+    }
+  });
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** GET "player/" + id: another player's public record. */
+export function requestPlayer(id: number): Promise<Outcome<Record<string, unknown>>> {
+  if (!isDigitsId(id)) return Promise.resolve({ kind: "failed", message: CONNECTION_ERROR_TEXT });
+  return getRecord(`player/${encodeURIComponent(String(id))}`, "playerRequestTime", (answer) =>
+    isRecord(answer) ? answer : undefined,
+  );
+}
+
+/** GET "games": the game list's entries. */
+export function requestGames(): Promise<Outcome<RawGame[]>> {
+  return getRecord("games", "gamesRequestTime", (answer) => {
+    const games = isRecord(answer) ? answer.games : undefined;
+    return Array.isArray(games) ? (games as RawGame[]) : undefined;
+  });
+}
+
+/** GET "player/highscore" with its own anti-cache name: the stand-alone modal's overall table. */
+export function requestOverallTable(): Promise<Outcome<unknown[]>> {
+  return getRecord("player/highscore", "playerhighscoreRequestTime", (answer) =>
+    Array.isArray(answer) ? answer : undefined,
+  );
+}
+
+/** A game of the high-score lists: shared tables (more than one player a game) are multiplayer. */
+export interface HighscoreGame {
+  name: unknown;
+  id: unknown;
+  category: unknown;
+  type: "MULTIPLAYER" | "SINGLEPLAYER";
+  image: string | undefined;
+}
+
+/** The game list without "BONUS" games, each with its chooser picture when the table has one. */
+export function highscoreGames(
+  games: readonly RawGame[],
+  pictures: Readonly<Record<string, string>>,
+): HighscoreGame[] {
+  return games
+    .filter((game) => game && game.category !== "BONUS")
+    .map((game) => ({
+      name: game.name,
+      id: game.id,
+      category: game.category,
+      type: Number(game.maxPlayerPerGame) > 1 ? "MULTIPLAYER" : "SINGLEPLAYER",
+      image:
+        typeof game.name === "string" && Object.hasOwn(pictures, game.name) ? pictures[game.name] : undefined,
+    }));
+}
