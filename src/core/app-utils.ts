@@ -95,7 +95,8 @@ export class AppUtils {
   }
 
   safariCookieHack(sessionId: unknown): void {
-    globals.application.set("sessionId", sessionId);
+    // Nothing reads it back as anything but text; an answer without one keeps the record's text.
+    if (typeof sessionId === "string") globals.application.set("sessionId", sessionId);
   }
 
   /** Only the shell can vibrate; elsewhere the request is logged. */

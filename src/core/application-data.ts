@@ -1,5 +1,6 @@
 import type { GameObject, GameObjectName } from "./game-object.ts";
 import type { FriendRecord, PlayerRecord, SocialUser, StripPlaceholder } from "./player-record.ts";
+import type { SiteState } from "./site-state.ts";
 
 /** The application controller's record: what the lobby page renders from and services observe. */
 export interface ApplicationData {
@@ -23,7 +24,7 @@ export interface ApplicationData {
   facebookContext: boolean;
   timerVibrate: boolean;
   splash: boolean;
-  siteState: string | null;
+  siteState: SiteState | null;
   showHeartsLevel: boolean;
   showVIPLevel: boolean;
   userLeftLobbyEver: boolean;

@@ -22,6 +22,15 @@ export type DataKey<D, N extends number = 3> = [N] extends [never]
         }[keyof D & string]
       : never;
 
+/** The type of the value at a key or dotted path of `DataKey`; a record with an index signature takes its value type. */
+export type DataValue<D, K extends string> = K extends `${infer Head}.${infer Rest}`
+  ? Head extends keyof D
+    ? DataValue<NonNullable<D[Head]>, Rest>
+    : unknown
+  : K extends keyof D
+    ? D[K]
+    : unknown;
+
 /**
  * The observable-data base. A class keeps its state in `data` and changes it through `set`;
  * observers are keyed by the exact key text ("currentUser.level" is its own key), run in
@@ -46,7 +55,8 @@ export class Controller<D extends object = Record<string, unknown>> {
     else this.observers.set(key, [callback]);
   }
 
-  set(key: DataKey<D>, value: unknown): void {
+  /** Stores a value of the key's own type (a misspelt key or a wrong value is a compile error). */
+  set<K extends DataKey<D>>(key: K, value: DataValue<D, K>): void {
     const segments = key.split(".");
     let record = this.data as Record<string, unknown>;
     for (const segment of segments.slice(0, -1)) record = record[segment] as Record<string, unknown>;

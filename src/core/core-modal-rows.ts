@@ -22,6 +22,6 @@ export const coreModalRows: ModalRows<"newApp" | "bonusCollected" | "paigowFoul"
   paigowFoul: modalRow(
     "paigowFoulModal",
     (context) => new PaigowFoulModal(context.services),
-    (modal) => modal.initPaigowFoulModal(),
+    (modal, params) => modal.initPaigowFoulModal(params.onClose),
   ),
 };

@@ -15,6 +15,7 @@ import { globals } from "./globals.ts";
 import { HttpClient, type RequestOptions } from "./http-client.ts";
 import { Logging } from "./logging.ts";
 import { LOGIN_FAILED, LoginManager, RELOGIN_BLOCK_MS } from "./login-manager.ts";
+import type { PlayerRecord } from "./player-record.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 import { MAX_SIGN_INS_IN_A_ROW, SessionTimeout } from "./session-timeout.ts";
 import { startGuestSignInAhead, takeGuestSignInAhead } from "./sign-in-ahead.ts";
@@ -94,7 +95,7 @@ function setUp(script: SocialStandInScript = { status: "unknown" }, query = "") 
   app = Object.assign(new Controller(initialApplicationData()), {
     afterLogin: vi.fn((_answer, _user, callback: (() => void) | null, relogin: boolean) => {
       if (relogin) return users.get("currentUser") ? callback?.() : undefined;
-      users.set("currentUser", { id: 1 });
+      users.set("currentUser", { id: 1 } as PlayerRecord);
     }),
   });
   globals.application = app as unknown as Application;

@@ -1,4 +1,5 @@
 import { handles } from "./global-handles.ts";
+import { globals } from "./globals.ts";
 import { ModalController } from "./modal-controller.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 
@@ -9,23 +10,30 @@ declare module "./global-handles.ts" {
 }
 
 /**
- * The foul notice of single-player pai gow poker (modal "paigowFoul"). Closing it gives the
- * choice of the low hand back: the Show button returns and the player's cards can move again.
+ * The foul notice of single-player pai gow poker (modal "paigowFoul"). The game that opens it
+ * hands in what closing gives back (the choice of the low hand); the notice knows nothing of the
+ * game's markup.
  */
 export class PaigowFoulModal extends ModalController {
+  private onClose: (() => void) | null = null;
+
   constructor(private readonly services: Pick<ServiceRegistry, "modalManager">) {
     super({}, "paigowFoulModal");
     handles.paigowFoulModalOutside = this;
   }
 
-  initPaigowFoulModal(): void {}
+  initPaigowFoulModal(onClose?: unknown): void {
+    this.onClose = typeof onClose === "function" ? (onClose as () => void) : null;
+  }
 
   closeFoulModal(): Promise<void> {
-    const table = document.querySelector(".outlet .paigow-screen");
-    const show = table?.querySelector<HTMLElement>(".btn-show");
-    if (show) show.hidden = false;
-    for (const card of table?.querySelectorAll(".cards-player .card") ?? [])
-      card.classList.add("user-enabled");
+    const onClose = this.onClose;
+    this.onClose = null;
+    try {
+      onClose?.();
+    } catch (failure) {
+      globals.logging.error("foul notice: giving the choice back failed", failure);
+    }
     return this.services.modalManager.closeModal();
   }
 }

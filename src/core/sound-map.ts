@@ -5,6 +5,7 @@ import quirlwind from "../assets/sounds/ambient-quirlwind.wav";
 import tables from "../assets/sounds/ambient-tables.wav";
 import tindrova from "../assets/sounds/ambient-tindrova.wav";
 import coins from "../assets/sounds/coins.wav";
+import type { SiteState } from "./site-state.ts";
 
 /** The music track of each place of the app; `defaults` serves the lobby and every unnamed screen. */
 export interface AmbientTracks {
@@ -17,10 +18,17 @@ export interface AmbientTracks {
   defaults: string;
 }
 
+/** The short sounds games ask for, by key. */
+export interface ActionSounds {
+  glimmerdeepWinningCoins: string;
+}
+
+export type ActionSoundKey = keyof ActionSounds;
+
 /** The sound files (scripts/generate-sounds.ts writes them). */
 export const SOUND_MAP: Readonly<{
   ambients: Readonly<AmbientTracks>;
-  actions: Readonly<Record<string, string>>;
+  actions: Readonly<ActionSounds>;
 }> = Object.freeze({
   ambients: Object.freeze({
     quirlwind,
@@ -34,16 +42,22 @@ export const SOUND_MAP: Readonly<{
   actions: Object.freeze({ glimmerdeepWinningCoins: coins }),
 });
 
-/** The body-class names of the screens on show, as the site state holds them, to their track. */
-const AMBIENT_BY_SITE_STATE = new Map<string, keyof AmbientTracks>([
-  ["quirlwind", "quirlwind"],
-  ["malzenhall", "malzenhall"],
-  ["tindrova", "tindrova"],
-  ["glimmerdeep", "glimmerdeep"],
-  ["paigow-poker", "paigowPoker"],
-  ["baccarat", "baccarat"],
-]);
+/** The music of each screen on show; the game chooser plays the lobby's. */
+const AMBIENT_TRACKS: Readonly<Record<SiteState, keyof AmbientTracks>> = {
+  gamechooser: "defaults",
+  quirlwind: "quirlwind",
+  malzenhall: "malzenhall",
+  tindrova: "tindrova",
+  glimmerdeep: "glimmerdeep",
+  "paigow-poker": "paigowPoker",
+  baccarat: "baccarat",
+};
 
-export function ambientEntryFor(siteState: string | null | undefined): keyof AmbientTracks {
+/** Looked up by own keys only: "constructor" or another stray text finds the default track. */
+const AMBIENT_BY_SITE_STATE: ReadonlyMap<string, keyof AmbientTracks> = new Map(
+  Object.entries(AMBIENT_TRACKS),
+);
+
+export function ambientEntryFor(siteState: SiteState | null | undefined): keyof AmbientTracks {
   return (siteState && AMBIENT_BY_SITE_STATE.get(siteState)) || "defaults";
 }

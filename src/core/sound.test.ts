@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAudioStandIn } from "../platform/audio-stand-in.ts";
-import { AMBIENT_DELAY_MS, Sound, type SoundContext } from "./sound.ts";
-import { SOUND_MAP } from "./sound-map.ts";
+import type { SiteState } from "./site-state.ts";
+import { AMBIENT_DELAY_MS, Sound, type SoundContext, type SoundKind } from "./sound.ts";
+import { type ActionSoundKey, SOUND_MAP } from "./sound-map.ts";
 
 const { ambients, actions } = SOUND_MAP;
 
 function setUp(options: { stored?: string | null; unlocked?: boolean } = {}) {
   const output = createAudioStandIn({ unlocked: options.unlocked ?? true });
-  const state = { siteState: null as string | null, stored: options.stored ?? null };
+  const state = { siteState: null as SiteState | null, stored: options.stored ?? null };
   const warnings: string[] = [];
   const context: SoundContext = {
     siteState: () => state.siteState,
@@ -59,7 +60,8 @@ describe("ambient track", () => {
     ["constructor", ambients.defaults],
   ])("the site state %s chooses its track", async (siteState, track) => {
     const { sound, output, state, settle } = setUp();
-    state.siteState = siteState;
+    // "constructor" stands for a stray text in the record, outside the union.
+    state.siteState = siteState as SiteState;
     sound.controlAmbientSound(false);
     await settle();
     expect(output.playing.ambient).toBe(track);
@@ -146,7 +148,8 @@ describe("action sounds", () => {
     ["", false],
   ])("the kind %j plays the coin sound: %s", (kind, plays) => {
     const { sound, output } = setUp();
-    sound.soundHandler(kind, "glimmerdeepWinningCoins");
+    // The kind arrives from wherever a game asks; a kind outside the union plays nothing.
+    sound.soundHandler(kind as SoundKind, "glimmerdeepWinningCoins");
     expect(output.playing.action).toBe(plays ? actions.glimmerdeepWinningCoins : null);
   });
 
@@ -165,7 +168,7 @@ describe("action sounds", () => {
     "plays nothing for the key %j",
     (key) => {
       const { sound, output } = setUp();
-      sound.controlActionSound(key);
+      sound.controlActionSound(key as ActionSoundKey);
       expect(output.log).toEqual([]);
     },
   );

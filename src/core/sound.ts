@@ -1,7 +1,8 @@
 import type { AudioOutput } from "../platform/audio-output.ts";
 import { globals } from "./globals.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
-import { ambientEntryFor, SOUND_MAP } from "./sound-map.ts";
+import type { SiteState } from "./site-state.ts";
+import { type ActionSoundKey, ambientEntryFor, SOUND_MAP } from "./sound-map.ts";
 import { stringToObject } from "./utils.ts";
 
 declare module "./globals.ts" {
@@ -17,7 +18,7 @@ export const ACTION_VOLUME = 0.7;
 
 /** Where the sound service reads the screen on show and keeps the player's on/off choice. */
 export interface SoundContext {
-  siteState(): string | null | undefined;
+  siteState(): SiteState | null | undefined;
   readPreference(): unknown;
   writePreference(value: "on" | "off"): void;
   warn(text: string): void;
@@ -32,6 +33,9 @@ export function liveSoundContext(services: Pick<ServiceRegistry, "storageService
     warn: (text) => globals.logging.warn(text),
   };
 }
+
+/** Who asks for a short sound; only the games' kinds play one. */
+export type SoundKind = "action" | "game" | "ambient";
 
 /** Anything but "off", a missing value included, counts as on. */
 export function isSoundOn(preference: unknown): boolean {
@@ -64,13 +68,13 @@ export class Sound {
   }
 
   /** Plays an action sound, when sound is on; games ask with the kind "action" or "game". */
-  soundHandler(kind: string, mapKey: string): void {
+  soundHandler(kind: SoundKind, mapKey: ActionSoundKey): void {
     if (!this.isEnabled()) return;
     if (kind === "action" || kind === "game") this.controlActionSound(mapKey);
   }
 
   /** Plays an action sound whatever the preference, cutting off the one still playing. */
-  controlActionSound(mapKey: string): void {
+  controlActionSound(mapKey: ActionSoundKey): void {
     if (!mapKey) return;
     const file = stringToObject(this.soundMap.actions, mapKey);
     if (typeof file !== "string" || file === "") return;

@@ -1,12 +1,6 @@
-export const SITE_STATES = [
-  "gamechooser",
-  "paigow-poker",
-  "baccarat",
-  "tindrova",
-  "malzenhall",
-  "quirlwind",
-  "glimmerdeep",
-] as const;
+import { SITE_STATES } from "../core/site-state.ts";
+
+export { SITE_STATES };
 
 /**
  * Names the screen on show: the body carries "gamechooser" or the game's slug, the application

@@ -5,6 +5,7 @@ import { openModal } from "../core/modal-entry-points.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { readSiteState } from "../core/site-state.ts";
 import { afterNextPaint } from "../render/after-next-paint.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { HeaderSwitcher, liveSwitcherContext } from "./header-switcher.ts";
@@ -295,7 +296,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
 
   rewriteClasses(siteState: string): void {
     writeSiteClasses(siteState);
-    this.application.set("siteState", siteState);
+    this.application.set("siteState", readSiteState(siteState));
   }
 
   updateHeaderSwitcher(

@@ -221,7 +221,13 @@ function me(state: ScopeState): StandInPlayer | undefined {
   const given = world(state).itemsGiven;
   if (!given.has(player.id)) {
     given.add(player.id);
-    for (const entry of seededItems(state)) addTo(player, entry.product, entry.quantity);
+    // A test that seeds the whole starting inventory gets no market items beside it, unless it
+    // seeds those too.
+    const items =
+      state.extra.has("seed:startInventory") && !state.extra.has("seed:marketItems")
+        ? []
+        : seededItems(state);
+    for (const entry of items) addTo(player, entry.product, entry.quantity);
     const booths = marketOf(state, player.id).numberMarketBooth;
     if (!entryOf(player, "MARKET_BOOTH")) addOfType(player, "MARKET_BOOTH", booths);
   }

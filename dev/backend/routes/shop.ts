@@ -30,6 +30,11 @@ interface Entry {
 }
 
 const CURRENCIES = new Set(["COINS", "PEARLS", "HEARTS", "VIP_POINTS"]);
+/** Held as one count per type, like the currencies: the market's booths. */
+const COUNTED_BY_TYPE: Record<string, string> = {
+  ...Object.fromEntries([...CURRENCIES].map((type) => [type, "CURRENCY"])),
+  MARKET_BOOTH: "MARKET",
+};
 
 /** The products of a store: what a test seeded as "shopProducts" (by store), else the fixture's. */
 export function storeProducts(state: ScopeState, store: string): Product[] {
@@ -53,7 +58,7 @@ function inventoryOf(player: StandInPlayer): Entry[] {
 
 /** The entry a line of a price or a grant names: a currency by type, an item by name or product id. */
 function entryFor(inventory: Entry[], line: Line, productId?: string): Entry | undefined {
-  if (CURRENCIES.has(line.type)) return inventory.find((entry) => entry.product.type === line.type);
+  if (line.type in COUNTED_BY_TYPE) return inventory.find((entry) => entry.product.type === line.type);
   if (productId !== undefined) return inventory.find((entry) => String(entry.product.id) === productId);
   return inventory.find((entry) => entry.product.type === "UNKNOWN" && entry.product.name === line.name);
 }
@@ -61,12 +66,12 @@ function entryFor(inventory: Entry[], line: Line, productId?: string): Entry | u
 /** Grants a product's items: currencies onto their entries, anything else as the product itself. */
 export function grant(inventory: Entry[], product: Product, times: number): void {
   for (const item of product.items) {
-    const isCurrency = CURRENCIES.has(item.type);
-    let entry = entryFor(inventory, item, isCurrency ? undefined : product.id);
+    const byType = item.type in COUNTED_BY_TYPE;
+    let entry = entryFor(inventory, item, byType ? undefined : product.id);
     if (!entry) {
       entry = {
-        product: isCurrency
-          ? { id: item.type, name: item.type, type: item.type, category: "CURRENCY" }
+        product: byType
+          ? { id: item.type, name: item.type, type: item.type, category: COUNTED_BY_TYPE[item.type] }
           : {
               id: product.id,
               name: product.title ?? item.name,
@@ -79,7 +84,8 @@ export function grant(inventory: Entry[], product: Product, times: number): void
       };
       inventory.push(entry);
     }
-    entry.quantity += item.quantity * times;
+    // A bundle's booth names no quantity: it is one booth.
+    entry.quantity += (Number(item.quantity) || 1) * times;
   }
 }
 

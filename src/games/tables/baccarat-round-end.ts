@@ -1,4 +1,5 @@
 import { globals } from "../../core/globals.ts";
+import type { ActionSoundKey } from "../../core/sound-map.ts";
 import { fadeIn, fadeOut, isShown } from "../../render/element-effects.ts";
 import { pictureWord, readBet, readWin, winnerTarget, winTotal, winTrayAmount } from "./baccarat-bet.ts";
 import { PILE_MAX_CARDS, ROUNDS_PER_SHOE } from "./baccarat-cards.ts";
@@ -14,7 +15,7 @@ export const WIN_TEXT_SHOW_MS = 4000;
 export const NO_WIN_SHOW_MS = 2000;
 export const WON_CHIP_STAGGER_MS = 125;
 /** The action sound of the round's cards landing on the discard pile. */
-const PILE_SOUND = "glimmerdeepWinningCoins";
+const PILE_SOUND: ActionSoundKey = "glimmerdeepWinningCoins";
 
 /** What a shared table adds to the end of a round: the other seats' stakes and wins. */
 export interface OtherSeatsRound {

@@ -1,16 +1,15 @@
-import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { openModal } from "../../core/modal-entry-points.ts";
-import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import { fadeIn } from "../../render/element-effects.ts";
 import { readWin, winTotal } from "./baccarat-bet.ts";
 import type { DealAnswer } from "./baccarat-deal.ts";
 import type { OtherSeatsRound } from "./baccarat-round-end.ts";
 import type { BaccaratSeats, OtherEntry } from "./baccarat-seats.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
-import { pauseKind, TableOverlays } from "./table-overlays.ts";
+import { ARMED_FROM_TICK, SharedSeat, TABLE_PING_MS } from "./shared-seat.ts";
+import { pauseKind } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { isTableId, tableRequest } from "./table-request.ts";
+import { isTableId } from "./table-request.ts";
+import { type BaccaratRoundState, readTableState, stateTable, type TableState } from "./table-state.ts";
 
 /** One answer of the shared table's ping. */
 export interface BaccaratPingAnswer extends DealAnswer {
@@ -20,11 +19,35 @@ export interface BaccaratPingAnswer extends DealAnswer {
   playerHand?: unknown;
 }
 
-const PING_PERIOD_MS = 1000;
+/** Baccarat's ping slows down while the page is hidden. */
 const HIDDEN_PING_PERIOD_MS = 5000;
-/** From this tick on, players who sit down are announced. */
-const ARMED_FROM_TICK = 5;
-const RETURN_LIST_PLAYERS = 50;
+
+/** What the own state of an answer does at the shared baccarat table. */
+type OwnStep = (table: BaccaratSharedTable, answer: BaccaratPingAnswer, entering: boolean) => void;
+
+const OWN_STEPS = stateTable<BaccaratRoundState, OwnStep>({
+  WAIT_FOR_NEXT_ROUND: (table, _answer, entering) => {
+    if (entering) table.startChat();
+  },
+  WAIT_FOR_BET: (table, answer, entering) => {
+    if (entering) table.overlays.showWait(false);
+    const seconds = Number(answer.secondsToWait) || 0;
+    if (seconds !== 0) table.seats.ring(4, "RENDERED", seconds);
+  },
+  BET: (table, answer) => {
+    const seconds = Number(answer.secondsToWait) || 0;
+    if (seconds !== 0) table.seats.ring(4, "GREEN-CIRCLE", seconds);
+  },
+  WAIT_FOR_DEAL: () => {},
+  DEAL: (table, answer, entering) => {
+    // The round is shown once, however many answers report it.
+    if (!entering) return;
+    table.seats.ring(4, "NO", 0);
+    table.seats.animateOthersBetChips(answer.others);
+    void table.fadeInOverlay();
+  },
+  PAUSE: (table, answer, entering) => table.pause(answer, entering),
+});
 
 /** What the shared table asks of the table beyond the parts every table shares. */
 export interface SharedBaccaratHost extends BaccaratTable {
@@ -40,20 +63,25 @@ export interface SharedBaccaratHost extends BaccaratTable {
  * that holds the round's cards until the result overlay is up, pause and return, and leaving.
  */
 export class BaccaratSharedTable implements OtherSeatsRound {
-  readonly overlays = new TableOverlays("baccarat");
+  private readonly seat: SharedSeat;
   private readonly ping: TablePing<BaccaratPingAnswer>;
   private readonly transitions = new StateTransitions();
   /** The newest answer with the round's hands, waiting for the overlay; dealt once per round. */
   private held: BaccaratPingAnswer | null = null;
   private overlayUp = false;
   private dealtThisRound = false;
-  private left = false;
 
   constructor(private readonly table: SharedBaccaratHost) {
+    this.seat = new SharedSeat("baccarat", {
+      gameId: () => this.gameId(),
+      tableId: () => table.tableId,
+      resumed: () => table.resetTable(),
+      rejoined: () => table.resetTable(),
+    });
     this.ping = new TablePing<BaccaratPingAnswer>({
       gameId: Number(table.data.gameConfig?.id ?? table.data.gameId),
       timers: table.timers,
-      period: PING_PERIOD_MS,
+      period: TABLE_PING_MS,
       hiddenPeriod: HIDDEN_PING_PERIOD_MS,
       onTick: (tick) => {
         if (tick >= ARMED_FROM_TICK) table.seats.noticesArmed = true;
@@ -71,12 +99,13 @@ export class BaccaratSharedTable implements OtherSeatsRound {
   }
 
   handlePingResponse(answer: BaccaratPingAnswer): void {
-    if (this.left || !answer || typeof answer !== "object") return;
-    if (answer.me?.state) this.updateMyState(String(answer.me.state), answer);
+    if (this.seat.left || !answer || typeof answer !== "object") return;
+    const state = readTableState(answer.me?.state);
+    if (state !== null) this.updateMyState(state, answer);
     if (answer.others && typeof answer.others === "object")
       this.table.seats.updateOthers(answer.others, answer);
-    if (answer.playerHand !== undefined && answer.me?.state === "DEAL") {
-      const me = answer.me;
+    const me = answer.me;
+    if (answer.playerHand !== undefined && state === "DEAL" && me) {
       if (me.player !== undefined) answer.player = me.player;
       if (me.bet !== undefined) answer.bet = me.bet;
       if (me.win !== undefined) answer.baccaratWin = me.win;
@@ -85,40 +114,25 @@ export class BaccaratSharedTable implements OtherSeatsRound {
     }
   }
 
+  get overlays() {
+    return this.seat.overlays;
+  }
+
+  get seats(): BaccaratSeats {
+    return this.table.seats;
+  }
+
   /** The own seat's state: entering a state and repeating it change different things. */
-  private updateMyState(state: string, answer: BaccaratPingAnswer): void {
+  private updateMyState(state: TableState, answer: BaccaratPingAnswer): void {
     const entering = this.transitions.enters(state);
-    const { seats } = this.table;
-    const seconds = Number(answer.secondsToWait) || 0;
     if (state !== "DEAL") {
       this.dealtThisRound = false;
       this.overlayUp = false;
     }
-    switch (state) {
-      case "WAIT_FOR_NEXT_ROUND":
-        if (entering) this.startChat();
-        break;
-      case "WAIT_FOR_BET":
-        if (entering) this.overlays.showWait(false);
-        if (seconds !== 0) seats.ring(4, "RENDERED", seconds);
-        break;
-      case "BET":
-        if (seconds !== 0) seats.ring(4, "GREEN-CIRCLE", seconds);
-        break;
-      case "DEAL":
-        // The round is shown once, however many answers report it.
-        if (!entering) break;
-        seats.ring(4, "NO", 0);
-        seats.animateOthersBetChips(answer.others);
-        void this.fadeInOverlay();
-        break;
-      case "PAUSE":
-        this.pause(answer, entering);
-        break;
-    }
+    OWN_STEPS.get(state)?.(this, answer, entering);
   }
 
-  private async fadeInOverlay(): Promise<void> {
+  async fadeInOverlay(): Promise<void> {
     const overlay = this.table.elements.one(".result-cards-out");
     if (!overlay) return;
     overlay.removeAttribute("style");
@@ -129,14 +143,14 @@ export class BaccaratSharedTable implements OtherSeatsRound {
   }
 
   private openGate(): void {
-    if (!this.overlayUp || !this.held || this.dealtThisRound || this.left) return;
+    if (!this.overlayUp || !this.held || this.dealtThisRound || this.seat.left) return;
     const answer = this.held;
     this.held = null;
     this.dealtThisRound = true;
     this.table.dealRound(answer);
   }
 
-  private pause(answer: BaccaratPingAnswer, entering: boolean): void {
+  pause(answer: BaccaratPingAnswer, entering: boolean): void {
     const kind = pauseKind(answer.me?.skip ?? 1);
     if (kind === "removed") {
       this.overlays.setPauseBoard("removed");
@@ -155,7 +169,7 @@ export class BaccaratSharedTable implements OtherSeatsRound {
     void this.table.seats.removeOthersChips();
   }
 
-  private startChat(): void {
+  startChat(): void {
     const tableId = this.table.tableId;
     if (isTableId(tableId) && !globals.config.ENV.APP.isMobile)
       this.table.services.chatManager.startChat(tableId);
@@ -165,49 +179,23 @@ export class BaccaratSharedTable implements OtherSeatsRound {
     return Number(this.table.data.gameConfig?.id ?? this.table.data.gameId);
   }
 
-  async endsOfPause(): Promise<void> {
-    const outcome = await tableRequest({
-      path: `games/${this.gameId()}/resume`,
-      antiCache: "gamesresumeRequestTime",
-    });
-    if (this.left) return;
-    if (outcome.kind !== "answer") {
-      void openErrorModal(outcome.kind === "refused" ? outcome.message : undefined);
-      return;
-    }
-    this.table.resetTable();
-    this.overlays.showPause(false);
-    this.overlays.showWait(true);
+  endsOfPause(): Promise<void> {
+    return this.seat.endsOfPause();
   }
 
-  async tryResume(): Promise<void> {
-    const tableId = this.table.tableId;
-    if (!isTableId(tableId)) return;
-    const outcome = await tableRequest({ path: `multiplayer/${this.gameId()}/join/${tableId}` });
-    if (this.left) return;
-    this.overlays.showPause(false);
-    if (outcome.kind === "answer") {
-      this.table.resetTable();
-      return;
-    }
-    void openErrorModal(outcome.kind === "refused" ? outcome.message : undefined);
-    openModal("multiplayerOpenTables", { gameId: this.gameId(), maxPlayerPerGame: RETURN_LIST_PLAYERS });
-    void linkToGameChooser();
+  tryResume(): Promise<void> {
+    return this.seat.tryResume();
   }
 
   /** Leaves the table: chat, ping and overlays stop at once; the server's answer changes nothing. */
   leave(): void {
-    if (this.left) return;
-    this.left = true;
-    this.ping.stop();
-    this.overlays.hideAll();
-    // The table is gone on screen whatever happens next: a failing chat or request only logs.
-    try {
-      if (!globals.config?.ENV.APP.isMobile) this.table.services.chatManager?.resetChat();
-      void tableRequest({ path: `multiplayer/${this.gameId()}/leave`, antiCache: "gamesleaveRequestTime" });
-    } catch (failure) {
-      globals.logging.error("baccarat: leaving the table failed", failure);
-    }
+    this.seat.leave({
+      stopPing: () => this.ping.stop(),
+      resetChat: () => {
+        if (!globals.config?.ENV.APP.isMobile) this.table.services.chatManager?.resetChat();
+      },
+      forgetSeats: () => {},
+    });
   }
 
   // The end of a shared round: the others' stakes go, their wins show, then those go too.

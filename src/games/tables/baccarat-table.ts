@@ -1,3 +1,4 @@
+import type { DataKey, DataValue } from "../../core/controller.ts";
 import type { TimerSet } from "../../core/timer-set.ts";
 import type { GameServices } from "../game-services.ts";
 import type { RoundPlayer } from "../round-results.ts";
@@ -15,7 +16,7 @@ export interface BaccaratTable {
   readonly data: BaccaratData;
   readonly elements: BaccaratScreen;
   readonly timers: TimerSet;
-  set(key: keyof BaccaratData & string, value: unknown): void;
+  set<K extends DataKey<BaccaratData>>(key: K, value: DataValue<BaccaratData, K>): void;
   /** True once the player has left; the table's timers are cleared then, answers still arrive. */
   isGone(): boolean;
   minBet(): number;

@@ -1,3 +1,4 @@
+import type { DataKey, DataValue } from "../../core/controller.ts";
 import type { GameConfig } from "../../core/game-records.ts";
 import type { TimerSet } from "../../core/timer-set.ts";
 import type { GameData } from "../game.ts";
@@ -51,7 +52,7 @@ export interface PaigowTable {
   readonly data: PaigowData;
   readonly timers: TimerSet;
   readonly multiplayer: boolean;
-  set(key: string, value: unknown): void;
+  set<K extends DataKey<PaigowData>>(key: K, value: DataValue<PaigowData, K>): void;
   find<E extends Element = HTMLElement>(selector: string): E | null;
   findAll<E extends Element = HTMLElement>(selector: string): E[];
   /** The level's minimum bet, else the configuration's. */

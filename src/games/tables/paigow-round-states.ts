@@ -3,6 +3,7 @@ import type { PaigowPingAnswer, PaigowPingEntry } from "./paigow-ping-answer.ts"
 import type { PaigowSeats } from "./paigow-seats.ts";
 import { seatName } from "./paigow-seats.ts";
 import { setShown } from "./table-game.ts";
+import { type PaigowRoundState, readTableState, stateTable } from "./table-state.ts";
 
 /**
  * What the own state of a ping answer does to the shared pai gow table. The client keeps no
@@ -49,107 +50,80 @@ function followCountdown(
 const ring = (steps: OwnStateSteps, style: Parameters<PaigowSeats["ring"]>[2], seconds?: unknown) =>
   steps.seats.ring(seconds, "middle", style);
 
-export const OWN_STATES: ReadonlyMap<string, Step> = new Map<string, Step>([
-  [
-    "WAIT_FOR_NEXT_ROUND",
-    (steps, answer) => {
-      steps.startChat(answer.tid);
-      hide(steps, ".left-player-win");
-      hide(steps, ".right-player-win");
-      ring(steps, "RED-CIRCLE");
-      steps.viewStatistics();
-      steps.showWait(true);
-      if (steps.table.data._activateInactiveCards) steps.clearTable();
-    },
-  ],
-  [
-    "WAIT_FOR_BET",
-    (steps, answer) => {
-      steps.showWait(false);
-      steps.showPause(false);
-      hide(steps, ".left-player-bet");
-      hide(steps, ".right-player-bet");
-      const { data } = steps.table;
-      data._activateInactiveCards = true;
-      if (
-        data._activateDealButton &&
-        data.isBidding &&
-        data.currentBet >= steps.table.minBet() &&
-        data.currentBet > 0
-      )
-        setShown(steps.table.find(".btn-deal"), true);
-      ring(steps, "RENDERED", answer.secondsToWait);
-      followCountdown(steps, answer, "stop", "keep");
-    },
-  ],
-  [
-    "BET",
-    (steps, answer) => {
-      hide(steps, ".btn-deal");
-      followCountdown(steps, answer, "hide", "keep");
-      ring(steps, "GREEN-CIRCLE");
-    },
-  ],
-  [
-    "WAIT_FOR_DEAL",
-    (steps, answer) => {
-      steps.showWait(false);
-      if (typeof answer.secondsToWait !== "number") steps.stopCountdown(true);
-    },
-  ],
-  [
-    "DEAL",
-    (steps, answer) => {
-      hide(steps, ".btn-deal");
-      for (const name of ["left", "right", "middle"]) hide(steps, `.${name}-player-win`);
-      steps.deal(answer);
-      steps.table.data._activateDealButton = false;
-    },
-  ],
-  [
-    "WAIT_FOR_SHOW",
-    (steps, answer) => {
-      if (typeof answer.secondsToWait === "number") ring(steps, "RENDERED", answer.secondsToWait);
-      else ring(steps, "GREEN-CIRCLE");
-      followCountdown(steps, answer, "hide", "hide");
-    },
-  ],
-  [
-    "SHOW_REQUEST",
-    (steps, answer) => {
-      hide(steps, ".btn-show");
-      followCountdown(steps, answer, "keep", "hide");
-      ring(steps, "GREEN-CIRCLE");
-    },
-  ],
-  [
-    "SHOW",
-    (steps, answer) => {
-      hide(steps, ".btn-show");
-      hide(steps, ".left-player-bet");
-      hide(steps, ".right-player-bet");
-      ring(steps, "GREEN-CIRCLE");
-      steps.table.data._activateDealButton = false;
-      steps.show(answer);
-      steps.stopCountdown(true);
-    },
-  ],
-  [
-    "PAUSE",
-    (steps, answer) => {
-      steps.setPauseBoard(answer.me?.skip);
-      steps.viewStatistics();
-      steps.showPause(true);
-      steps.hideCountdown();
-      ring(steps, "RED-CIRCLE");
-      steps.clearTable();
-      if (steps.table.data.resumeState) {
-        steps.table.data.resumeState = false;
-        steps.endsOfPause();
-      }
-    },
-  ],
-]);
+export const OWN_STATES = stateTable<PaigowRoundState, Step>({
+  WAIT_FOR_NEXT_ROUND: (steps, answer) => {
+    steps.startChat(answer.tid);
+    hide(steps, ".left-player-win");
+    hide(steps, ".right-player-win");
+    ring(steps, "RED-CIRCLE");
+    steps.viewStatistics();
+    steps.showWait(true);
+    if (steps.table.data._activateInactiveCards) steps.clearTable();
+  },
+  WAIT_FOR_BET: (steps, answer) => {
+    steps.showWait(false);
+    steps.showPause(false);
+    hide(steps, ".left-player-bet");
+    hide(steps, ".right-player-bet");
+    const { data } = steps.table;
+    data._activateInactiveCards = true;
+    if (
+      data._activateDealButton &&
+      data.isBidding &&
+      data.currentBet >= steps.table.minBet() &&
+      data.currentBet > 0
+    )
+      setShown(steps.table.find(".btn-deal"), true);
+    ring(steps, "RENDERED", answer.secondsToWait);
+    followCountdown(steps, answer, "stop", "keep");
+  },
+  BET: (steps, answer) => {
+    hide(steps, ".btn-deal");
+    followCountdown(steps, answer, "hide", "keep");
+    ring(steps, "GREEN-CIRCLE");
+  },
+  WAIT_FOR_DEAL: (steps, answer) => {
+    steps.showWait(false);
+    if (typeof answer.secondsToWait !== "number") steps.stopCountdown(true);
+  },
+  DEAL: (steps, answer) => {
+    hide(steps, ".btn-deal");
+    for (const name of ["left", "right", "middle"]) hide(steps, `.${name}-player-win`);
+    steps.deal(answer);
+    steps.table.data._activateDealButton = false;
+  },
+  WAIT_FOR_SHOW: (steps, answer) => {
+    if (typeof answer.secondsToWait === "number") ring(steps, "RENDERED", answer.secondsToWait);
+    else ring(steps, "GREEN-CIRCLE");
+    followCountdown(steps, answer, "hide", "hide");
+  },
+  SHOW_REQUEST: (steps, answer) => {
+    hide(steps, ".btn-show");
+    followCountdown(steps, answer, "keep", "hide");
+    ring(steps, "GREEN-CIRCLE");
+  },
+  SHOW: (steps, answer) => {
+    hide(steps, ".btn-show");
+    hide(steps, ".left-player-bet");
+    hide(steps, ".right-player-bet");
+    ring(steps, "GREEN-CIRCLE");
+    steps.table.data._activateDealButton = false;
+    steps.show(answer);
+    steps.stopCountdown(true);
+  },
+  PAUSE: (steps, answer) => {
+    steps.setPauseBoard(answer.me?.skip);
+    steps.viewStatistics();
+    steps.showPause(true);
+    steps.hideCountdown();
+    ring(steps, "RED-CIRCLE");
+    steps.clearTable();
+    if (steps.table.data.resumeState) {
+      steps.table.data.resumeState = false;
+      steps.endsOfPause();
+    }
+  },
+});
 
 type Marks = {
   activity?: "active" | "inactive";
@@ -158,19 +132,18 @@ type Marks = {
   always?: boolean;
 };
 
-/** What another player's state does to that player's marks and ring. */
-const OTHER_STATES: ReadonlyMap<string, Marks> = new Map<string, Marks>([
-  ["WAIT_FOR_BET", { activity: "inactive", ring: "RENDERED-OR-INITIAL" }],
-  ["BET", { activity: "active", backactivity: "active", ring: "GREEN-CIRCLE" }],
-  ["DEAL", { activity: "active", backactivity: "active" }],
-  ["SHOW_REQUEST", { ring: "GREEN-CIRCLE" }],
-  ["WAIT_FOR_SHOW", { activity: "active", backactivity: "active", ring: "RENDERED-IF-TIMED" }],
-  [
-    "WAIT_FOR_NEXT_ROUND",
-    { activity: "inactive", backactivity: "inactive", ring: "RED-CIRCLE", always: true },
-  ],
-  ["PAUSE", { activity: "inactive", backactivity: "inactive", ring: "RED-CIRCLE", always: true }],
-]);
+/** What another player's state does to that player's marks and ring; null changes nothing. */
+const OTHER_STATES = stateTable<PaigowRoundState, Marks | null>({
+  WAIT_FOR_BET: { activity: "inactive", ring: "RENDERED-OR-INITIAL" },
+  BET: { activity: "active", backactivity: "active", ring: "GREEN-CIRCLE" },
+  DEAL: { activity: "active", backactivity: "active" },
+  SHOW_REQUEST: { ring: "GREEN-CIRCLE" },
+  WAIT_FOR_SHOW: { activity: "active", backactivity: "active", ring: "RENDERED-IF-TIMED" },
+  WAIT_FOR_NEXT_ROUND: { activity: "inactive", backactivity: "inactive", ring: "RED-CIRCLE", always: true },
+  PAUSE: { activity: "inactive", backactivity: "inactive", ring: "RED-CIRCLE", always: true },
+  WAIT_FOR_DEAL: null,
+  SHOW: null,
+});
 
 /** Another player's marks and ring; while the own state is SHOW only leaving states count. */
 export function changeStatusOfOtherPlayer(
@@ -179,10 +152,11 @@ export function changeStatusOfOtherPlayer(
   entry: PaigowPingEntry,
   answer: PaigowPingAnswer,
 ): void {
-  const marks = OTHER_STATES.get(String(entry.state));
+  const state = readTableState(entry.state);
+  const marks = state === null ? null : OTHER_STATES.get(state);
   const record = seats.players.get(id);
   if (!marks || !record) return;
-  if (!marks.always && answer.me?.state === "SHOW") return;
+  if (!marks.always && readTableState(answer.me?.state) === "SHOW") return;
   if (marks.activity) record.activity = marks.activity;
   if (marks.backactivity) record.backactivity = marks.backactivity;
   const name = seatName(record.tablePosition);

@@ -212,7 +212,8 @@ export async function singleShow(table: PaigowTable): Promise<void> {
   const answer = outcome.answer ?? {};
   if (answer.highHand === undefined) {
     commonScore(table, answer, data.currentBet, false);
-    table.services.modalManager.showModal("paigowFoul", false, {});
+    // Closing the notice gives the choice of the low hand back.
+    table.services.modalManager.showModal("paigowFoul", false, { onClose: () => giveChoiceBack(table) });
     return;
   }
   const dealerHigh = cardCodes(answer.highHand, 5);

@@ -83,10 +83,10 @@ export async function multiPreShow(table: PaigowTable): Promise<void> {
     return;
   }
   globals.logging.warn("shared show did not go through");
-  if (outcome.kind === "refused") {
-    giveChoiceBack(table);
-    void openErrorModal(outcome.message);
-  }
+  // Refused or lost on the way, the hands are still the player's to send: the Show button
+  // comes back with them.
+  giveChoiceBack(table);
+  if (outcome.kind === "refused") void openErrorModal(outcome.message);
 }
 
 /** Stacks the chips and sends every card back to the shoe; a repeat moves nothing. */

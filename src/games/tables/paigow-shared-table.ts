@@ -1,24 +1,26 @@
-import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
-import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
+import { cardCodes } from "./cards.ts";
 import { betChanged } from "./paigow-betting.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import { otherPlayers, type PaigowPingAnswer } from "./paigow-ping-answer.ts";
+import { commonScore } from "./paigow-round.ts";
 import { changeStatusOfOtherPlayer, OWN_STATES, type OwnStateSteps } from "./paigow-round-states.ts";
 import { PaigowSeats } from "./paigow-seats.ts";
 import { clearTable, multiDeal, multiPreDeal, multiPreShow, multiShow } from "./paigow-shared-round.ts";
 import { countRound, updateMe, updateOthers, viewStatistics } from "./paigow-statistics.ts";
+import { ARMED_FROM_TICK, SharedSeat, TABLE_PING_MS } from "./shared-seat.ts";
 import { TableCountdown } from "./table-countdown.ts";
 import { setShown } from "./table-game.ts";
-import { pauseKind, TableOverlays } from "./table-overlays.ts";
+import { pauseKind } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { isTableId, tableRequest } from "./table-request.ts";
+import { isTableId } from "./table-request.ts";
+import { type PaigowRoundState, readTableState } from "./table-state.ts";
+import { showMissedRoundNotice } from "./table-toasts.ts";
 
-const PING_PERIOD_MS = 1000;
-/** From this tick on, arrivals are announced and missing players leave their seats. */
-const ARMED_FROM_TICK = 5;
-/** The player limit the table list shows after a failed return to a table. */
-const RETURN_LIST_PLAYERS = 50;
+/** The own states that begin a round for this seat, before any card is dealt. */
+const ROUND_STARTS: ReadonlySet<PaigowRoundState> = new Set(["WAIT_FOR_NEXT_ROUND", "WAIT_FOR_BET", "PAUSE"]);
+/** The own states after the deal, while the hands are set. */
+const HAND_SETTING: ReadonlySet<PaigowRoundState> = new Set(["WAIT_FOR_SHOW", "SHOW_REQUEST"]);
 
 /**
  * A seat at a shared pai gow table: the table ping, the seats, the round states, the shared deal
@@ -26,20 +28,31 @@ const RETURN_LIST_PLAYERS = 50;
  */
 export class PaigowSharedTable {
   readonly seats: PaigowSeats;
-  readonly overlays = new TableOverlays("paigow");
+  private readonly seat: SharedSeat;
   private readonly ping: TablePing<PaigowPingAnswer>;
   private readonly countdown: TableCountdown;
   private readonly transitions = new StateTransitions();
   private readonly steps: OwnStateSteps;
-  private left = false;
+  /** Whether this round's cards reached the screen; a round starts at betting, waiting or a pause. */
+  private dealtThisRound = false;
 
   constructor(private readonly table: PaigowTable) {
     this.seats = new PaigowSeats(table);
+    this.seat = new SharedSeat("paigow", {
+      gameId: () => Number(table.data.gameId),
+      tableId: () => table.data._actTableId,
+      resumed: () => {
+        table.data._activateDealButton = true;
+        table.data.isBidding = true;
+        betChanged(table);
+      },
+      rejoined: () => {},
+    });
     this.countdown = new TableCountdown(table.timers, () => table.find(".btn-timertodeal"));
     this.ping = new TablePing<PaigowPingAnswer>({
       gameId: Number(table.data.gameId),
       timers: table.timers,
-      period: PING_PERIOD_MS,
+      period: TABLE_PING_MS,
       onTick: (tick) => {
         if (tick === ARMED_FROM_TICK) table.data._pingState = true;
       },
@@ -64,7 +77,7 @@ export class PaigowSharedTable {
       },
       deal: (answer) => this.dealt(answer),
       show: (answer) => this.shown(answer),
-      endsOfPause: () => void this.endsOfPause(),
+      endsOfPause: () => void this.seat.endsOfPause(),
     };
   }
 
@@ -91,21 +104,32 @@ export class PaigowSharedTable {
 
   /** One ping answer: the other players in id order, then the own state, then departures. */
   changeStatusOfPlayer(answer: PaigowPingAnswer): void {
-    if (this.left || !answer || typeof answer !== "object" || !answer.me) return;
+    if (this.seat.left || !answer || typeof answer !== "object" || !answer.me) return;
     const others = otherPlayers(answer);
     for (const [id, entry] of others) {
       this.seats.checkNewPlayer(id, entry);
       changeStatusOfOtherPlayer(this.seats, id, entry, answer);
     }
-    const state = String(answer.me.state ?? "");
-    const entering = this.transitions.enters(state);
+    const state = readTableState(answer.me.state);
+    const entering = this.transitions.enters(state ?? "");
+    if (state === null) return this.departures(others);
     const step = OWN_STATES.get(state);
+    if (ROUND_STARTS.has(state)) this.dealtThisRound = false;
+    // The DEAL answer went missing (a lost ping): a later answer of the round that still carries
+    // the own cards deals them, so a player who paid does not sit through the round empty-handed.
+    if (HAND_SETTING.has(state) && !this.dealtThisRound && cardCodes(answer.me.cards, 7))
+      OWN_STATES.get("DEAL")?.(this.steps, answer);
     // A repeated DEAL or SHOW answer must not deal, show or count the round again.
     if (step && (entering || (state !== "DEAL" && state !== "SHOW"))) step(this.steps, answer);
+    this.departures(others);
+  }
+
+  private departures(others: ReturnType<typeof otherPlayers>): void {
     if (this.table.data._pingState) this.seats.checkOldPlayers(new Set(others.map(([id]) => id)));
   }
 
   private dealt(answer: PaigowPingAnswer): void {
+    if (cardCodes(answer.me?.cards, 7)) this.dealtThisRound = true;
     void multiDeal(this.table, this.seats, answer);
     updateOthers(this.table, this.seats, answer, "bet");
     updateMe(this.table, this.seats, answer, "bet");
@@ -113,8 +137,26 @@ export class PaigowSharedTable {
   }
 
   private shown(answer: PaigowPingAnswer): void {
+    if (!this.dealtThisRound) {
+      this.missedRound(answer);
+      return;
+    }
     countRound(this.table, this.seats, answer, "win");
     void multiShow(this.table, this.seats, answer);
+  }
+
+  /**
+   * A round whose cards never reached the screen ends without a show: there are no hands to turn.
+   * The player is told, and the balance is the one the back end booked for the round.
+   */
+  private missedRound(answer: PaigowPingAnswer): void {
+    const balance = answer.me?.balance;
+    if (typeof balance === "number" && Number.isFinite(balance))
+      this.table.services.userManager.updateBalanceHard(balance);
+    // Scored as a show without hands: the chips settle and betting opens for the next round.
+    commonScore(this.table, answer.me ?? {}, this.table.data.currentBet, true);
+    this.table.data._activateDealButton = true;
+    showMissedRoundNotice();
   }
 
   /** The bet entry keeps the middle seat's bet badge in step with the chips. */
@@ -132,66 +174,28 @@ export class PaigowSharedTable {
     void multiPreShow(this.table);
   }
 
-  private gamePath(action: string): string {
-    return `games/${encodeURIComponent(Number(this.table.data.gameId))}/${action}`;
+  get overlays() {
+    return this.seat.overlays;
   }
 
-  /** Asks to end the own pause; on success betting opens and the player waits for the round. */
-  async endsOfPause(): Promise<void> {
-    const outcome = await tableRequest({
-      path: this.gamePath("resume"),
-      antiCache: "gamesresumeRequestTime",
-    });
-    if (this.left) return;
-    if (outcome.kind === "refused") {
-      void openErrorModal(outcome.message);
-      return;
-    }
-    if (outcome.kind === "failed") return;
-    const { data } = this.table;
-    data._activateDealButton = true;
-    data.isBidding = true;
-    betChanged(this.table);
-    this.overlays.showPause(false);
-    this.overlays.showWait(true);
+  endsOfPause(): Promise<void> {
+    return this.seat.endsOfPause();
   }
 
   /** Joins the table again after a removal; a refusal leads back to the table list. */
-  async tryResume(): Promise<void> {
-    const { data } = this.table;
-    const tableId = data._actTableId;
-    if (!isTableId(tableId)) return;
-    const outcome = await tableRequest({
-      path: `multiplayer/${encodeURIComponent(Number(data.gameId))}/join/${encodeURIComponent(tableId)}`,
-      antiCache: "multiplayerjoinRequestTime",
-    });
-    if (this.left || outcome.kind === "failed") return;
-    this.overlays.showPause(false);
-    if (outcome.kind === "refused") {
-      void openErrorModal(outcome.message);
-      const gameId = Number(data.gameId);
-      const listed = this.table.services.gameService.getRawGameById(gameId)?.maxPlayerPerGame;
-      this.table.services.modalManager.showModal("multiplayerOpenTables", false, {
-        gameId,
-        maxPlayerPerGame: Number(listed) > 0 ? Number(listed) : RETURN_LIST_PLAYERS,
-      });
-      void linkToGameChooser();
-    }
+  tryResume(): Promise<void> {
+    return this.seat.tryResume();
   }
 
-  /** Leaves the table: chat, seats, overlays and ping end, and the server is told. */
+  /** Leaves the table: ping and countdown, chat, seats and overlays end, and the server is told. */
   leave(): void {
-    if (this.left) return;
-    this.left = true;
-    // Ping and countdown end first: whatever fails after this, nothing keeps asking the table.
-    this.ping.stop();
-    this.countdown.stop();
-    this.table.services.chatManager?.resetChat();
-    this.seats.clear();
-    this.overlays.hideAll();
-    void tableRequest({
-      path: `multiplayer/${encodeURIComponent(Number(this.table.data.gameId))}/leave`,
-      antiCache: "multiplayerleaveRequestTime",
+    this.seat.leave({
+      stopPing: () => {
+        this.ping.stop();
+        this.countdown.stop();
+      },
+      resetChat: () => this.table.services.chatManager?.resetChat(),
+      forgetSeats: () => this.seats.clear(),
     });
   }
 }

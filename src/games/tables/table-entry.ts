@@ -1,6 +1,8 @@
 import { releaseCurrentGame } from "../../core/current-game.ts";
 import { globals } from "../../core/globals.ts";
+import { openModal } from "../../core/modal-entry-points.ts";
 import type { ServiceRegistry } from "../../core/service-registry.ts";
+import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import { isTableId } from "./table-request.ts";
 
 /**
@@ -20,4 +22,17 @@ export function enterTable(
   services.modalManager.dropQueued("multiplayerOpenTables");
   releaseCurrentGame();
   void globals.router.transitionToGame(gameId, tableId);
+}
+
+/** The player limit the table list shows after a refused return to a table. */
+export const RETURN_LIST_PLAYERS = 50;
+
+/**
+ * After a refused return to a table: the game chooser ends the table screen (and so leaves the
+ * table) and the game's table list opens over it. The chooser clears the modal queue when it
+ * shows, so the list is asked for once the chooser stands, or it would be cleared with the queue.
+ */
+export async function backToTableList(gameId: number): Promise<void> {
+  const shown = await linkToGameChooser();
+  if (shown) openModal("multiplayerOpenTables", { gameId, maxPlayerPerGame: RETURN_LIST_PLAYERS });
 }

@@ -1,5 +1,6 @@
 import type { PlayMode } from "../../core/game-object.ts";
 import { globals } from "../../core/globals.ts";
+import type { SiteState } from "../../core/site-state.ts";
 import { TimerSet } from "../../core/timer-set.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { Game, type GameData } from "../game.ts";
@@ -7,7 +8,7 @@ import { Game, type GameData } from "../game.ts";
 /** The card-table games: one player alone, or a seat at a shared table. */
 export abstract class TableGame<D extends GameData = GameData> extends Game<D> {
   /** Site state (body class) and application state while the table shows. */
-  protected abstract readonly siteState: string;
+  protected abstract readonly siteState: SiteState;
   protected abstract readonly applicationState: "paigowPoker" | "baccarat";
   /** Body classes present only while a shared table is on screen. */
   protected abstract readonly sharedTableClasses: readonly string[];

@@ -26,3 +26,18 @@ export function showTableNotice({ kind, name, picture }: TableNotice): void {
       : [face, who, { text: " has left the Table." }];
   showToast({ parts, duration: NOTICE_MS, theme: kind === "join" ? "blue" : "red" });
 }
+
+const MISSED_ROUND_MS = 6000;
+
+/** Told when a shared round ended before its cards reached the screen. */
+export function showMissedRoundNotice(): void {
+  showToast({
+    parts: [
+      { text: "Connection lost", tag: "b", className: "table-toast-title" },
+      { text: "The cards of this round did not reach you. Your balance is as the table booked it." },
+    ],
+    duration: MISSED_ROUND_MS,
+    dismissible: true,
+    theme: "red",
+  });
+}
