@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { firstSplash } from "./build/first-splash.ts";
 import { handlebarsTemplates } from "./build/handlebars-templates.ts";
 import { svgSprites } from "./build/svg-sprites.ts";
 import { standInBackend } from "./dev/backend/plugin.ts";
@@ -71,6 +72,7 @@ export default defineConfig(({ command, mode }) => {
       standInBackend(),
       contentSecurityPolicy(read, command === "serve"),
       inlineFavicon(),
+      firstSplash("src"),
     ],
     // No cross-origin layer of the server's own: it would answer every localhost page on any port,
     // letting another local page read the stand-in's state and steer its faults. The stand-in's own

@@ -24,7 +24,9 @@ test.describe("a bonus link", () => {
     await openApp(page, standIn, {}, "/?gc_data=NOPE-42");
     await signInAsGuest(page);
     await page.clock.runFor(10_500);
-    await expect(page.locator("#modal")).toContainText("Your bonus could not be collected.");
+    await expect(page.locator("#modal .bonus-failed-line")).toHaveText(
+      "Bonus collection failed! You already collected the bonus.",
+    );
   });
 
   test("?gc_data=../x sends no request", async ({ page, standIn }) => {

@@ -42,10 +42,12 @@ test.describe("social sign-in", () => {
 
   test("the body carries the platform classes of a desktop browser", async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
-    const classes = await page.evaluate(() => [...document.body.classList]);
-    expect(classes).toEqual(expect.arrayContaining(["gc", "no-fb-canvas", "no-webp", "webp", "language_en"]));
-    expect(classes).not.toContain("is-mobile");
+    // The guest button is in the page from its first byte; start-up sets the classes after it.
+    const classes = () => page.evaluate(() => [...document.body.classList]);
+    await expect
+      .poll(classes)
+      .toEqual(expect.arrayContaining(["gc", "no-fb-canvas", "no-webp", "webp", "language_en"]));
+    expect(await classes()).not.toContain("is-mobile");
     expect(await page.evaluate(() => document.body.id)).toBe("fb-root");
   });
 });

@@ -8,6 +8,7 @@
  *   npx tsx scripts/generate-media.ts
  */
 import { join } from "node:path";
+import { TROPHY_CELLS } from "../src/progression/trophy-cells.ts";
 import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
 
 const images = join(ROOT, "src/assets/images/render");
@@ -31,7 +32,7 @@ const LIGHTS: Array<[string, string]> = [
 const SHEET = { cellWidth: 160, cellHeight: 90, cells: 6, perRow: 3 };
 const CLIP = { width: 320, height: 180, fps: 25, milliseconds: 1200 };
 
-/** One strip per game (name without blanks): 14 cells, one per trophy type, each tinted by the game's hue. */
+/** One strip per game (name without blanks): one cell per trophy type of its table, tinted by the game's hue. */
 const TROPHY_STRIPS: Array<[string, number]> = [
   ["Tindrova", 160],
   ["PaigowPoker", 0],
@@ -40,7 +41,7 @@ const TROPHY_STRIPS: Array<[string, number]> = [
   ["Quirlwind", 40],
   ["Baccarat", 330],
 ];
-const TROPHY_CELL = { size: 48, cells: 14 };
+const TROPHY_CELL_SIZE = 48;
 
 async function main(): Promise<void> {
   const { browser, page } = await openDrawingPage();
@@ -230,7 +231,7 @@ async function main(): Promise<void> {
           greyWebp: grey.toDataURL("image/webp", 0.85),
         };
       },
-      { hue, shape: TROPHY_CELL },
+      { hue, shape: { size: TROPHY_CELL_SIZE, cells: TROPHY_CELLS[game].length } },
     );
     writeDataUrl(join(trophies, `trophies-${game}.png`), strip.png);
     writeDataUrl(join(trophies, `trophies-${game}.webp`), strip.webp);

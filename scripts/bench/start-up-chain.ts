@@ -1,24 +1,23 @@
 /**
- * Start-up against its floor, in one browser against one stand-in: a bare page that paints two
- * buttons beside the splash, and the bare request chain beside sign-in → lobby shown. The chain is
- * the app's own back-end requests and the pictures they name (everything but our page, scripts,
- * styles and bundled pictures) that it starts before the game chooser is in the page, replayed by
- * `fetch` in the same order and parallelism: a request starts when every request that had ended
- * before the app started it has ended. What the lobby asks once it is in (gifts, notifications,
- * rallies ...) is not part of what it waits for. A measurement only: it reports figures and never
- * fails on them.
+ * Start-up against its floors, in one browser against one stand-in. The chain is the app's own
+ * back-end requests and the pictures they name (everything but our page, scripts, styles and
+ * bundled pictures) that it starts before the game chooser is in the page, replayed by `fetch` in
+ * the same order and parallelism: a request starts when every request that had ended before the
+ * app started it has ended. What the lobby asks once it is in (gifts, notifications, rallies ...)
+ * is not part of what it waits for. A measurement only: it reports figures and never fails on them.
  *
  * Every time is taken by the page's own clock, as the chain's are: from the start of navigation (or
  * the guest button's press) to the moment the browser reports that it first painted the guest
- * button (or the game chooser's content) on screen. The test driver's own round trips and the way
- * it polls for an element stay out of the figures; the driver's wall-clock times are printed beside
- * them (`driverClock`) for comparison with older runs.
+ * button (or the first chooser tile's play control, the header picture a press on the first tile
+ * lands on) on screen. The test driver's own round trips and the way it polls for an element stay
+ * out of the figures; the driver's wall-clock times are printed beside them (`driverClock`).
  *
- * `floors` are the lower bounds those figures are read against. The splash's: the page's scripts
- * loaded and run (DOMContentLoaded), the configuration request's own round trip and the browser's
- * paint of the settled splash; its buttons can show only after all three. The lobby's: the bare
- * chain and the browser's paint of the settled lobby (see `paintAgainMs`). Neither counts any of
- * our start-up work, so a goal below a floor is out of reach with this first chunk and this look.
+ * `floors` are what the figures are read against; both include the browser's own paint. The
+ * splash's: the settled splash saved from the page as a static document (scripts and module
+ * preloads taken out, the page's own style sheet and the pictures it names kept) and served by the
+ * same server, navigation to its guest button painted. The lobby's: the bare chain, then the
+ * settled lobby saved the same way (with every style sheet it had), navigation to the first tile's
+ * play control painted. Floor and app loads alternate in one run, each in a fresh context.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -27,7 +26,16 @@ import { type Browser, chromium, type Page, type Request } from "@playwright/tes
 import { chromiumPath } from "../chromium-path.ts";
 import { DIST } from "./bench-setup.ts";
 
-const LOADS = 5;
+const LOADS = 9;
+const SPLASH_FLOOR_PAGE = "/bench-splash-floor.html";
+const LOBBY_FLOOR_PAGE = "/bench-lobby-floor.html";
+/**
+ * The first chooser tile's play control: the picture a press lands on, in the slide the top
+ * carousel shows first (the others are faded out until they become current).
+ */
+const FIRST_PLAY_CONTROL = ".targetTopSingleplayer > .playClick.is-selected:not(.coming-soon) > img";
+/** How long a screen is left to settle (late pictures, the carousels' second measure) before it is saved. */
+const SETTLE_MS = 1000;
 const BARE_PAGE = "/bench-bare-page.html";
 const BARE_HTML =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare</title></head><body>' +
@@ -58,7 +66,6 @@ interface AppLoad {
   splashMs: number;
   signInToLobbyMs: number;
   splashDriverMs: number;
-  lobbyPaintMs: number;
   signInToLobbyDriverMs: number;
   firstChunkGzipBytes: number;
   gzipBytesBeforeLobby: number;
@@ -130,19 +137,36 @@ function replay(page: Page, steps: ChainStep[]): Promise<number> {
 
 /**
  * Runs in each page before its own scripts. The browser itself reports when the guest button, and
- * after the first press the game chooser's content, is first painted on screen (element timing):
- * every such element is named for it as it enters the page, before any frame can paint it. The
- * press is the event's own time stamp. Plain script text: the page runs it as written.
+ * the first chooser tile's play control, are first painted on screen (element timing): each is
+ * named for it as it enters the page, before any frame can paint it. A picture whose address is set
+ * by script is named before the address is (Chromium keeps no timing for a picture that had
+ * finished loading before it was named, as one from the memory cache has), and renamed when it turns
+ * out to be the play control. The press is the event's own time stamp. The style sheets the page's
+ * own markup names are noted for the splash's floor. Plain script text: the page runs it as written.
  */
 const MARK_PAINTED_FRAMES = `
 (() => {
-  const named = [[".guest-btn-sign-in", "bench-splash"], [".gamelistOut, .gamelistOut *", "bench-lobby"]];
+  const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src");
+  Object.defineProperty(HTMLImageElement.prototype, "src", {
+    ...source,
+    set(address) {
+      if (!this.hasAttribute("elementtiming")) this.setAttribute("elementtiming", "bench-picture");
+      source.set.call(this, address);
+    },
+  });
   const nameNew = () => {
-    for (const [selector, name] of named)
-      for (const element of document.querySelectorAll(selector))
-        if (!element.hasAttribute("elementtiming")) element.setAttribute("elementtiming", name);
+    for (const element of document.querySelectorAll(".guest-btn-sign-in"))
+      if (!element.hasAttribute("elementtiming")) element.setAttribute("elementtiming", "bench-splash");
+    const play = document.querySelector(${JSON.stringify(FIRST_PLAY_CONTROL)});
+    if (play && play.getAttribute("elementtiming") !== "bench-lobby") play.setAttribute("elementtiming", "bench-lobby");
   };
-  new MutationObserver(nameNew).observe(document, { childList: true, subtree: true });
+  // The carousel marks its current slide after the slides are in: class changes count too.
+  new MutationObserver(nameNew).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["class"],
+  });
   const marks = { "bench-splash": "benchSplashPaintedAt", "bench-lobby": "benchLobbyPaintedAt" };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -155,80 +179,75 @@ const MARK_PAINTED_FRAMES = `
     window.benchPressAt = event.timeStamp;
     window.benchPressWallAt = Date.now();
   }, { capture: true, once: true });
+  addEventListener("DOMContentLoaded", () => {
+    window.benchPageSheets = [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.href);
+  }, { once: true });
 })();
 `;
 
 /**
- * How long the browser alone takes to paint a settled screen: the page's content is put back
- * whole, with every style sheet and picture already in, and no script runs until the elements of
- * `selector` are on screen. Three times; the median counts.
+ * The page as it stands, as a static document: no script or module preload; the names the bench gave
+ * its elements stay, so the document's parser names them before they load. With `pageSheetsOnly` only the style sheets the page's own markup names (a sheet that
+ * a later chunk adds came after the first paint and would hold up the floor's).
  */
-async function paintAgainMs(page: Page, selector: string): Promise<number> {
-  const times: number[] = [];
-  for (let time = 0; time < 3; time++) times.push(await page.evaluate(paintAgain, selector));
-  return median(times);
-}
-
-/** In the page: empties the page's content, then puts it back and times it to its first paint. */
-function paintAgain(selector: string): Promise<number> {
-  return new Promise((done) => {
-    const root = document.getElementById("compiledContent");
-    if (!root) return done(Number.NaN);
-    const markup = document.createElement("template");
-    markup.innerHTML = root.innerHTML;
-    for (const element of markup.content.querySelectorAll(selector))
-      element.setAttribute("elementtiming", "bench-painted-again");
-    root.replaceChildren();
-    // A frame without the content, then a task of its own, so nothing of the emptying is counted.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const started = performance.now();
-        const watch = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as Array<
-            PerformanceEntry & { identifier?: string; renderTime?: number }
-          >) {
-            if (entry.identifier !== "bench-painted-again") continue;
-            watch.disconnect();
-            done((entry.renderTime ?? Number.NaN) - started);
-          }
-        });
-        watch.observe({ type: "element" });
-        setTimeout(() => done(Number.NaN), 3000);
-        root.append(document.importNode(markup.content, true));
-      }, 50),
-    );
-  });
-}
-
-interface SplashFloor {
-  scriptsRunMs: number;
-  configurationMs: number;
-  splashPaintMs: number;
+function settledDocument(page: Page, pageSheetsOnly: boolean): Promise<string> {
+  return page.evaluate((onlyPage) => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    const pageSheets = (window as Window & { benchPageSheets?: string[] }).benchPageSheets ?? [];
+    for (const element of copy.querySelectorAll(
+      'script, link[rel="modulepreload"], link[rel="preload"][as="script"]',
+    ))
+      element.remove();
+    if (onlyPage)
+      for (const link of copy.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+        if (!pageSheets.includes(link.href)) link.remove();
+    return `<!doctype html>${copy.outerHTML}`;
+  }, pageSheetsOnly);
 }
 
 /**
- * What the splash cannot go under: its scripts loaded and run (DOMContentLoaded), the
- * configuration request's own round trip, and the browser's paint of the settled splash.
+ * One app load left to settle on the splash, one through the guest button to the settled lobby:
+ * the two static documents the floors load.
  */
-async function splashFloor(browser: Browser, port: number): Promise<SplashFloor> {
+async function saveFloorPages(browser: Browser, port: number): Promise<{ splash: number; lobby: number }> {
   const page = await newPage(browser);
   await page.goto(`http://localhost:${port}/`);
   await markOf(page, "benchSplashPaintedAt");
   // The lobby's code comes in behind the splash and renders the splash once more; then it is quiet.
-  await page.waitForTimeout(1000);
-  const { scriptsRunMs, configurationMs } = await page.evaluate(() => {
-    const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
-    const configuration = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find(
-      (entry) => entry.name.includes("/config/"),
-    );
-    return {
-      scriptsRunMs: navigation.domContentLoadedEventEnd,
-      configurationMs: configuration ? configuration.responseEnd - configuration.startTime : 0,
-    };
-  });
-  const splashPaintMs = await paintAgainMs(page, ".guest-btn-sign-in");
+  await page.waitForTimeout(SETTLE_MS);
+  const splash = await settledDocument(page, true);
+  await page.locator(".guest-btn-sign-in").click();
+  await markOf(page, "benchLobbyPaintedAt");
+  await page.waitForTimeout(SETTLE_MS);
+  const lobby = await settledDocument(page, false);
   await page.context().close();
-  return { scriptsRunMs, configurationMs, splashPaintMs };
+  writeFileSync(join(DIST, SPLASH_FLOOR_PAGE), splash);
+  writeFileSync(join(DIST, LOBBY_FLOOR_PAGE), lobby);
+  return { splash: splash.length, lobby: lobby.length };
+}
+
+/**
+ * Navigation to a static floor document until its element of `mark` is painted; with `again`, a
+ * second navigation in the same context, its style sheets and pictures in the cache (the app has
+ * its own sheets in by the time the guest button is pressed).
+ */
+async function floorPage(
+  browser: Browser,
+  port: number,
+  path: string,
+  mark: string,
+  again = false,
+): Promise<{ ms: number; againMs: number }> {
+  const page = await newPage(browser);
+  await page.goto(`http://localhost:${port}${path}`);
+  const ms = await markOf(page, mark);
+  let againMs = Number.NaN;
+  if (again) {
+    await page.goto(`http://localhost:${port}${path}?again`);
+    againMs = await markOf(page, mark);
+  }
+  await page.context().close();
+  return { ms, againMs };
 }
 
 /** Waits for a mark of `MARK_PAINTED_FRAMES` and gives it. */
@@ -316,7 +335,7 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   const splashMs = Date.now() - started;
   await guest.click();
   const pressed = Date.now() - started;
-  await page.locator(".gamelistOut").waitFor({ state: "visible" });
+  await page.locator(FIRST_PLAY_CONTROL).first().waitFor({ state: "visible" });
   const shown = Date.now() - started;
   const chooserIn =
     ((await page.evaluate(() => (window as Window & { benchChooserInAt?: number }).benchChooserInAt)) ??
@@ -330,13 +349,11 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
   const chain = before.filter(
     (entry) => !entry.ours && !entry.url.startsWith("https://connect.facebook.net"),
   );
-  const lobbyPaintMs = await paintAgainMs(page, ".gamelistOut, .gamelistOut *");
   await page.context().close();
   return {
     splashMs: splashPaintedAt,
     signInToLobbyMs,
     splashDriverMs: splashMs,
-    lobbyPaintMs,
     signInToLobbyDriverMs: shown - pressed,
     firstChunkGzipBytes: firstChunkGzipBytes(),
     gzipBytesBeforeLobby: before.reduce((sum, entry) => sum + entry.gzipBytes, 0),
@@ -349,28 +366,10 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
 
 const ratio = (value: number, floor: number) => Math.round((value / Math.max(floor, 1)) * 100) / 100;
 
-function floorFigures(
-  floors: { splash: SplashFloor[]; lobbyPaint: number[] },
-  bare: number,
-  chain: number,
-): Record<string, number> {
-  const of = (pick: (floor: SplashFloor) => number) => median(floors.splash.map(pick));
-  const splash = of((floor) => floor.scriptsRunMs + floor.configurationMs + floor.splashPaintMs);
-  const lobbyPaint = median(floors.lobbyPaint);
-  return {
-    scriptsRunMsMedian: Math.round(of((floor) => floor.scriptsRunMs)),
-    configurationMsMedian: Math.round(of((floor) => floor.configurationMs)),
-    splashPaintMsMedian: Math.round(of((floor) => floor.splashPaintMs)),
-    splashFloorToBarePage: ratio(splash, bare),
-    lobbyPaintMsMedian: Math.round(lobbyPaint),
-    bareChainAndLobbyPaintToBareChain: ratio(chain + lobbyPaint, chain),
-  };
-}
-
 export async function measureStartUpChain(port: number): Promise<Record<string, unknown>> {
   // Served for the measurement only: the build folder is left as it was built.
-  const barePageFile = join(DIST, BARE_PAGE);
-  writeFileSync(barePageFile, BARE_HTML);
+  const servedFiles = [BARE_PAGE, SPLASH_FLOOR_PAGE, LOBBY_FLOOR_PAGE].map((path) => join(DIST, path));
+  writeFileSync(join(DIST, BARE_PAGE), BARE_HTML);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -386,12 +385,19 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
   const splash: number[] = [];
   const chain: number[] = [];
   const lobby: number[] = [];
+  const splashFloor: number[] = [];
+  const lobbyDocument: number[] = [];
+  const lobbyFloor: number[] = [];
+  const lobbyWarmFloor: number[] = [];
   const byDriver = { bare: [] as number[], splash: [] as number[], lobby: [] as number[] };
-  const floors = { splash: [] as SplashFloor[], lobbyPaint: [] as number[] };
   let last: AppLoad | undefined;
+  let documentChars = { splash: 0, lobby: 0 };
   try {
+    documentChars = await saveFloorPages(browser, port);
     for (let load = 0; load < LOADS; load++) {
       const app = await appLoad(browser, port);
+      splashFloor.push((await floorPage(browser, port, SPLASH_FLOOR_PAGE, "benchSplashPaintedAt")).ms);
+      const lobbyPage = await floorPage(browser, port, LOBBY_FLOOR_PAGE, "benchLobbyPaintedAt", true);
       const { ms, driverMs, page } = await barePage(browser, port);
       bare.push(ms);
       byDriver.bare.push(driverMs);
@@ -399,19 +405,22 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       byDriver.lobby.push(app.signInToLobbyDriverMs);
       splash.push(app.splashMs);
       lobby.push(app.signInToLobbyMs);
-      floors.lobbyPaint.push(app.lobbyPaintMs);
-      floors.splash.push(await splashFloor(browser, port));
       // The configuration's requests go first; the sign-in chain is what the lobby waits for.
       await replay(page, app.beforeSignIn);
-      chain.push(await replay(page, app.afterSignIn));
+      const chainMs = await replay(page, app.afterSignIn);
+      chain.push(chainMs);
+      lobbyDocument.push(lobbyPage.ms);
+      lobbyFloor.push(chainMs + lobbyPage.ms);
+      lobbyWarmFloor.push(chainMs + lobbyPage.againMs);
       await page.context().close();
       last = app;
     }
   } finally {
     await browser.close();
-    rmSync(barePageFile, { force: true });
+    for (const file of servedFiles) rmSync(file, { force: true });
   }
-  const figures = {
+  const range = (values: number[]) => [Math.round(Math.min(...values)), Math.round(Math.max(...values))];
+  return {
     barePageMsMedian: Math.round(median(bare)),
     splashMsMedian: Math.round(median(splash)),
     splashToBarePage: ratio(median(splash), median(bare)),
@@ -424,12 +433,28 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       splashToBarePage: ratio(median(byDriver.splash), median(byDriver.bare)),
       signInToLobbyMsMedian: median(byDriver.lobby),
     },
-    floors: floorFigures(floors, median(bare), median(chain)),
+    floors: {
+      loads: LOADS,
+      splashFloorMsMedian: Math.round(median(splashFloor)),
+      splashToFloor: ratio(median(splash), median(splashFloor)),
+      lobbyDocumentMsMedian: Math.round(median(lobbyDocument)),
+      lobbyFloorMsMedian: Math.round(median(lobbyFloor)),
+      signInToLobbyToFloor: ratio(median(lobby), median(lobbyFloor)),
+      // Stricter: the lobby's document with its sheets and pictures already cached.
+      lobbyWarmFloorMsMedian: Math.round(median(lobbyWarmFloor)),
+      signInToLobbyToWarmFloor: ratio(median(lobby), median(lobbyWarmFloor)),
+      ranges: {
+        splashMs: range(splash),
+        splashFloorMs: range(splashFloor),
+        signInToLobbyMs: range(lobby),
+        lobbyFloorMs: range(lobbyFloor),
+      },
+      documentChars,
+    },
     firstChunkGzipBytes: last?.firstChunkGzipBytes ?? 0,
     gzipBytesBeforeLobby: last?.gzipBytesBeforeLobby ?? 0,
     requestsBeforeLobby: last?.requestsBeforeLobby ?? 0,
     pictureRequestsBeforeLobby: last?.pictureRequestsBeforeLobby ?? 0,
     signInChainRequests: last?.afterSignIn.length ?? 0,
   };
-  return figures;
 }

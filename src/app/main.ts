@@ -17,8 +17,9 @@ function pageShell(): PhoneShell {
   return script ? createPhoneShellStandIn(script) : absentPhoneShell;
 }
 
-import { handleOpenURL, loadApplication } from "./start-up.ts";
+import { answerFirstSplash, handleOpenURL, loadApplication } from "./start-up.ts";
 
+answerFirstSplash();
 exposeDevHooks();
 // The shell's custom URL scheme calls this global with the opened address.
 Object.assign(window, { handleOpenURL });

@@ -252,13 +252,13 @@ describe("the hour bonus", () => {
     const { manager } = fixture;
     manager.showModal("hourBonus", false, { collected: 100 });
     await elapse(500);
-    expect(document.querySelector("#modal .hour-bonus-collected")?.textContent).toBe("+ 100");
+    expect(document.querySelector("#modal .hour-bonus-collected")?.textContent).toContain(" 100 ");
     const kept = globals.serviceManager.bonusService.hourBonusModal;
     void manager.closeModal();
     await elapse(500);
     manager.showModal("hourBonus", false, { collected: 250 });
     await elapse(500);
     expect(globals.serviceManager.bonusService.hourBonusModal).toBe(kept);
-    expect(document.querySelector("#modal .hour-bonus-collected")?.textContent).toBe("+ 250");
+    expect(document.querySelector("#modal .hour-bonus-collected")?.textContent).toContain(" 250 ");
   });
 });

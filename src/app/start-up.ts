@@ -22,7 +22,12 @@ import type { ServiceRegistry } from "../core/service-registry.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { liveSoundContext, Sound } from "../core/sound.ts";
-import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
+import {
+  fitFirstSplashToFrame,
+  paintSplash,
+  signInStarted,
+  signInUnavailable,
+} from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { UrlUtils } from "../core/url-utils.ts";
@@ -93,14 +98,28 @@ async function phaseB(): Promise<void> {
   await new Facebook().init();
 }
 
+let answering = false;
+
 /**
- * The splash from the first script, before the lobby's code is in. The helpers go in before
- * anything renders; sign-in state changes in phase C re-render parts of the page as well.
+ * The first splash is in the page from its first byte: from the first script on (the page's
+ * load handler comes later, after every style sheet and picture) its buttons answer, a press
+ * waiting for start-up as one on the splash start-up draws does.
+ */
+export function answerFirstSplash(): void {
+  if (answering) return;
+  answering = true;
+  fitFirstSplashToFrame();
+  installMarkupDispatch(document);
+  registerSignInHandlers();
+}
+
+/**
+ * The splash, before the lobby's code is in. The helpers go in before anything renders; sign-in
+ * state changes in phase C re-render parts of the page as well.
  */
 function splash(): Promise<void> {
   registerTemplateHelpers(getTranslatedValue);
-  installMarkupDispatch(document);
-  registerSignInHandlers();
+  answerFirstSplash();
   return paintSplash();
 }
 

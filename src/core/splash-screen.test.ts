@@ -8,30 +8,48 @@ const TEXTS: Record<string, string> = { "lobby.fbLogin": "Sign in", "lobby.guest
 let splash: SplashModule;
 let globals: Globals;
 let errors: unknown[];
+let renders: number;
 
 interface Setting {
   sdk?: boolean;
   failure?: string;
   canvas?: boolean;
   shell?: boolean;
+  locale?: string;
+  /** The page as built: the first splash in it from the first byte. */
+  firstSplash?: boolean;
 }
 
 /** A fresh page (the module keeps its presses for the page's life) with the router drawing the real template. */
-async function page({ sdk = false, failure, canvas = false, shell = false }: Setting = {}): Promise<void> {
+async function page({
+  sdk = false,
+  failure,
+  canvas = false,
+  shell = false,
+  locale = "en",
+  firstSplash = false,
+}: Setting = {}): Promise<void> {
   vi.resetModules();
   ({ globals } = await import("./globals.ts"));
   const { registerTemplateHelpers } = await import("./template-helpers.ts");
   const { renderTemplate } = await import("./templates.ts");
+  const { firstSplashData } = await import("./first-splash.ts");
   splash = await import("./splash-screen.ts");
   registerTemplateHelpers((key) => TEXTS[key] ?? key);
-  document.body.innerHTML = `<div id="compiledContent"></div>`;
+  const first = firstSplash ? (renderTemplate("templates/application", firstSplashData()) ?? "") : "";
+  document.body.innerHTML = `<div id="compiledContent">${first}</div>`;
+  renders = 0;
   errors = [];
   Object.assign(globals, {
-    config: { failure, ENV: { APP: { isMobile: shell, isSupported: { fbCanvas: canvas } } } },
+    config: {
+      failure,
+      ENV: { APP: { isMobile: shell, isSupported: { fbCanvas: canvas }, defaultLocale: locale } },
+    },
     socialSdk: { available: sdk },
     logging: { error: (_text: string, failure: unknown) => errors.push(failure) },
     router: {
       render: (_route: string, data: unknown) => {
+        renders += 1;
         const root = document.getElementById("compiledContent");
         if (root) root.innerHTML = renderTemplate("templates/application", data) ?? "";
         return Promise.resolve();
@@ -131,5 +149,58 @@ describe("a sign-in press", () => {
     splash.signInStarted();
     expect(() => vi.runAllTimers()).not.toThrow();
     expect(errors).toEqual([failure]);
+  });
+});
+
+describe("the first splash, in the page from its first byte", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    window.name = "";
+  });
+
+  it("stays as it is when start-up's record draws the same splash", async () => {
+    await page({ firstSplash: true });
+    const guest = document.querySelector(".guest-btn-sign-in");
+    await splash.paintSplash();
+    expect(renders).toBe(0);
+    expect(document.querySelector(".guest-btn-sign-in")).toBe(guest);
+    expect(buttons()).toEqual(["Sign in", "Login as guest"]);
+  });
+
+  it.each<[string, Setting, string[]]>([
+    ["with a social SDK, until its status is in", { sdk: true }, []],
+    ["after a failed configuration", { failure: "error" }, ["Sign in", "Login as guest"]],
+    ["in the canvas frame", { canvas: true }, ["Sign in"]],
+    ["in another language", { locale: "ph" }, ["Sign in", "Login as guest"]],
+  ])("gives way to start-up's own %s", async (_case, setting, shown) => {
+    await page({ ...setting, firstSplash: true });
+    await splash.paintSplash();
+    expect(renders).toBe(1);
+    expect(buttons()).toEqual(shown);
+  });
+
+  it("loses its guest button in the canvas frame as soon as the first script runs", async () => {
+    await page({ firstSplash: true });
+    window.name = "iframe_canvas_fb_https";
+    splash.fitFirstSplashToFrame();
+    expect(buttons()).toEqual(["Sign in"]);
+  });
+
+  it("keeps a press made before the configuration is read, then shows Loading... and runs it once", async () => {
+    vi.useFakeTimers();
+    await page({ firstSplash: true });
+    const press = vi.fn();
+    const early = vi.fn();
+    splash.onSignInPress(press, early);
+    splash.onSignInPress(press, early);
+    // Nothing can render or send before the configuration: the press only waits.
+    expect(renders).toBe(0);
+    expect(early).not.toHaveBeenCalled();
+    await splash.paintSplash();
+    expect(spinning()).toBe(true);
+    expect(early).toHaveBeenCalledOnce();
+    splash.signInStarted();
+    vi.runAllTimers();
+    expect(press).toHaveBeenCalledOnce();
   });
 });

@@ -1,11 +1,14 @@
 import { type ApplicationData, initialApplicationData } from "./application-data.ts";
+import { CANVAS_WINDOW_NAME } from "./facebook.ts";
+import { drawsFirstSplash } from "./first-splash.ts";
 import { globals } from "./globals.ts";
 
 /**
- * The splash as the page's first script draws it, before the lobby's code is in: the page template
- * with the application's opening record, and the sign-in buttons' presses kept until the code that
- * signs in has started. So the buttons paint from the first script, and the lobby's code loads
- * while the player looks at them.
+ * The splash before the lobby's code is in. The page carries the first splash from its first byte
+ * (see first-splash); once start-up has read the configuration it keeps that or draws the splash
+ * its record gives, and the sign-in buttons' presses are kept until the code that signs in has
+ * started. So the buttons paint with the page, and the lobby's code loads while the player looks
+ * at them.
  */
 
 type Press = () => void;
@@ -14,6 +17,9 @@ type SignInState = "waiting" | "ready" | "unavailable";
 
 let state: SignInState = "waiting";
 let kept: Press | null = null;
+let keptMeanwhile: Press | null = null;
+/** Start-up has read the configuration: the splash can render and the requests can go. */
+let configured = false;
 
 /**
  * The splash record before sign-in has started. It shows what sign-in's status check will show:
@@ -30,26 +36,53 @@ export function splashData(): ApplicationData {
   };
 }
 
-/** Draws the splash into the page; the lobby's render replaces it with the same markup later. */
+/**
+ * Inside the canvas frame the splash never offers the guest button: the first splash loses it as
+ * soon as the first script runs (most often before the page's first frame), without waiting for
+ * the configuration.
+ */
+export function fitFirstSplashToFrame(win: Window = window): void {
+  if (win.name !== CANVAS_WINDOW_NAME) return;
+  for (const button of document.querySelectorAll(".guest-btn-sign-in")) button.remove();
+}
+
+/**
+ * Start-up has read the configuration: the splash its record gives goes in, unless the first
+ * splash in the page already draws it. A press kept before now shows "Loading..." instead.
+ */
 export function paintSplash(): Promise<void> {
-  return globals.router.render("application", splashData());
+  const first = !configured && document.querySelector("#compiledContent .panel-splash") !== null;
+  configured = true;
+  if (kept) return showKeptPress();
+  const data = splashData();
+  if (first && drawsFirstSplash(data, globals.config.ENV.APP.defaultLocale)) return Promise.resolve();
+  return globals.router.render("application", data);
 }
 
 /**
  * A sign-in button's press: run at once when sign-in has started. Before that the first press is
  * kept (a second press would only repeat it) and the splash shows "Loading..." meanwhile; the
- * press's `meanwhile` part (requests that need no lobby code) starts at once.
+ * press's `meanwhile` part (requests that need no lobby code) starts at once. A press on the first
+ * splash before start-up has read the configuration waits for it: nothing can render or send yet.
  */
 export function onSignInPress(press: Press, meanwhile?: Press): void {
   if (state === "ready") return press();
   if (state === "unavailable" || kept) return;
   kept = press;
-  void globals.router.render("application", { ...splashData(), loading: true });
+  keptMeanwhile = meanwhile ?? null;
+  if (configured) void showKeptPress();
+}
+
+function showKeptPress(): Promise<void> {
+  const shown = globals.router.render("application", { ...splashData(), loading: true });
+  const meanwhile = keptMeanwhile;
+  keptMeanwhile = null;
   try {
     meanwhile?.();
   } catch (failure) {
     globals.logging.error("sign-in could not start ahead", failure);
   }
+  return shown;
 }
 
 /**
@@ -75,4 +108,5 @@ export function signInStarted(): void {
 export function signInUnavailable(): void {
   state = "unavailable";
   kept = null;
+  keptMeanwhile = null;
 }

@@ -105,6 +105,12 @@ export class EventInfoService {
       void closeCurrentModalAndOpen("profile", { id: own });
       return;
     }
+    // The quest book opens on the tutorial when the event names no quest; an empty record would
+    // reach it as no parameters at all, which keeps its first tab.
+    if (name === "quest" && params.questId === undefined) {
+      void closeCurrentModalAndOpen(name, { tutorial: true });
+      return;
+    }
     void closeCurrentModalAndOpen(name, { ...params });
   }
 }

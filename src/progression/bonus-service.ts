@@ -1,15 +1,26 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
-import { getJson } from "../core/json-get.ts";
+import { openErrorModal } from "../core/modal-entry-points.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { drawCounterRings, emptyCounterRings, writeCounter } from "./bonus-counter.ts";
+import { bonusRequest, refusalOf } from "./bonus-request.ts";
+import { animateBonusWheelButton } from "./bonus-wheel-flight.ts";
+import { countdownParts, leadingNumber, secondsRemaining } from "./countdown-text.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
 
 /**
- * What a bonus link's code looks like. Anything else (a path, a query, markup) is refused before
- * it can reach a request address.
+ * What a bonus link's code (and the hourly bonus's id) looks like. Anything else (a path, a
+ * query, markup) is refused before it can reach a request address.
  */
 export const LINK_BONUS_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+export const TICK_MS = 1000;
+/** The counter is written on every counting tick but only on the first five ready ones. */
+const READY_TICKS_RENDERED = 5;
+const VIBRATION_MS = 1000;
+const WHEEL_OFFER_POLL_MS = 100;
+const WHEEL_OFFER_DEADLINE_MS = 60_000;
 
 /** The reward for inviting friends; empty until the sign-in's answer is in. */
 export interface InviteReward {
@@ -19,12 +30,26 @@ export interface InviteReward {
   displayValue?: string;
 }
 
-interface LinkBonusAnswer {
-  collected?: unknown;
-  player?: { inventory?: unknown };
-  error_code?: unknown;
-  error_msg?: unknown;
+export interface BonusCountdown {
+  id: string | number;
+  timeRemaining: number;
 }
+
+export interface BonusData {
+  loginBonus: LoginBonus | null;
+  bonusCountdown: BonusCountdown | null;
+  bonusCountdownEnd: number | null;
+  countDownFinished: boolean;
+  remainingTime: string | number;
+  playingTimeRecent: string | number;
+  bonusCollected: number;
+  bonusFeatureGameId: number;
+  bonusFeatureId: number | string;
+  inviteReward: InviteReward;
+}
+
+type BonusServices = Pick<ServiceRegistry, "modalManager" | "inventoryManager">;
+type Inventory = Parameters<ServiceRegistry["inventoryManager"]["initializePlayerInventory"]>[0];
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -32,62 +57,223 @@ declare module "../core/service-registry.ts" {
   }
 }
 
-/** The hourly bonus, the daily wheel offer and the link bonus. */
-export class BonusService extends Controller<{
-  loginBonus: LoginBonus | null;
-  countDownFinished: boolean;
-}> {
-  /** The one hour-bonus box, made at its first opening and kept for the page life. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A countdown as the server sends it, or nothing when its id or seconds are unusable. */
+export function readCountdown(value: unknown): BonusCountdown | null {
+  if (!isRecord(value)) return null;
+  const { id, timeRemaining } = value;
+  const seconds = Number(timeRemaining);
+  if (!Number.isFinite(seconds)) return null;
+  const usableId =
+    (typeof id === "number" && Number.isSafeInteger(id) && id >= 0) ||
+    (typeof id === "string" && LINK_BONUS_CODE.test(id));
+  return usableId ? { id: id as string | number, timeRemaining: seconds } : null;
+}
+
+/**
+ * The hourly bonus with its lobby counter, the daily wheel offer, the link bonus and the invite
+ * reward. One instance for the page life; its tick chain runs from the lobby's first insertion to
+ * the end of the run.
+ */
+export class BonusService extends Controller<BonusData> {
+  /** The one hour-bonus dialog, made at its first opening and kept for the page life. */
   hourBonusModal: HourBonusModal | null = null;
   /** One record for the page life: the friends modal reads and extends this very object. */
   readonly inviteReward: InviteReward = {};
+  private readyTicks = 0;
+  private ticking = false;
+  /** A collect request is out: further taps send nothing until it has answered. */
+  private collecting = false;
 
-  constructor(private readonly services: Pick<ServiceRegistry, "modalManager" | "inventoryManager">) {
-    super({ loginBonus: null, countDownFinished: false });
+  constructor(private readonly services: BonusServices) {
+    super({
+      loginBonus: null,
+      bonusCountdown: null,
+      bonusCountdownEnd: null,
+      countDownFinished: true,
+      remainingTime: -1,
+      playingTimeRecent: 0,
+      bonusCollected: 0,
+      bonusFeatureGameId: -1,
+      bonusFeatureId: -1,
+      inviteReward: {},
+    });
+    this.data.inviteReward = this.inviteReward;
   }
 
-  /** Registers the observers on the service's own record; no request, no timer. */
-  initialize(): void {}
+  initialize(): void {
+    this.observe("remainingTime", () => this.hourBonusModal?.updateRemainingTime());
+    this.observe("countDownFinished", () => this.hourBonusModal?.updateCountDownFinished());
+    this.observe("playingTimeRecent", () => this.rerenderCountdown());
+    this.observe("bonusCollected", () => this.hourBonusModal?.updateBonusCollection());
+  }
 
   /**
-   * Keeps the sign-in answer's login bonus for the new-player check. The hourly countdown and the
-   * daily wheel offer of the same answer are not taken up yet.
+   * After a first sign-in: the login bonus, the countdown and the wheel offer. The sign-in asks
+   * for the invite reward right after (`getInviteReward`).
    */
   initBonus(answer: unknown): void {
-    if (!answer || typeof answer !== "object") return;
-    const { rewardItems, rewardName } = answer as { rewardItems?: unknown; rewardName?: unknown };
+    if (!isRecord(answer)) return;
+    const { rewardItems, rewardName } = answer;
     this.data.loginBonus = {
       rewardItems: Array.isArray(rewardItems) ? rewardItems : [],
       rewardName: typeof rewardName === "string" ? rewardName : null,
     };
+    const countdown = readCountdown(answer.bonusCountdown);
+    if (countdown) {
+      this.set("bonusCountdown", countdown);
+      this.set("bonusCountdownEnd", Date.now() + countdown.timeRemaining * 1000);
+      // The counter takes the countdown at once: until the next tick it would still count as
+      // ready from before sign-in, and a tap would ask for a bonus that is not due.
+      this.set("playingTimeRecent", this.buildTimerValue());
+    }
+    const flags = globals.config?.ENV?.APP?.flags as { bonusWheelEnabled?: unknown } | undefined;
+    if (flags?.bonusWheelEnabled !== false && globals.application?.data.applicationState === "lobby")
+      this.checkForDailyBonus(answer);
   }
 
-  /**
-   * GET "invitereward", once per first sign-in (a re-sign-in after an expired session does not
-   * run `initBonus`); its `bonus` fills the shared record in place.
-   */
-  getInviteReward(): void {
-    getJson<{ bonus?: unknown } | null>({
-      path: "invitereward",
-      valueName: "inviterewardRequestTime",
-      success: (answer) => {
-        const bonus = answer && typeof answer === "object" ? answer.bonus : undefined;
-        if (!bonus || typeof bonus !== "object") return globals.logging.warn("invite reward refused", answer);
-        const { id, value } = bonus as InviteReward;
-        Object.assign(this.inviteReward, { id, value });
+  /** Keeps a wheel spin's ids and asks the player once the app has loaded and the lobby can show it. */
+  checkForDailyBonus(answer: Record<string, unknown>): void {
+    const feature = answer.bonusFeature;
+    if (!isRecord(feature) || feature.id === null || feature.id === undefined) {
+      globals.logging.log("No Bonus Game available");
+      return;
+    }
+    const gameId = Number(feature.gameId);
+    // The spin request's path and body take only a game number and a plain id.
+    this.set("bonusFeatureGameId", Number.isSafeInteger(gameId) ? gameId : -1);
+    this.set("bonusFeatureId", typeof feature.id === "number" ? feature.id : String(feature.id));
+    const began = Date.now();
+    const poll = setInterval(() => {
+      const ready =
+        globals.application?.data.loading === false && document.getElementById("daily-bonus-wheel-modal");
+      if (ready) {
+        clearInterval(poll);
+        this.services.modalManager.showModal("askDailyBonus", false);
+      } else if (Date.now() - began >= WHEEL_OFFER_DEADLINE_MS) clearInterval(poll);
+    }, WHEEL_OFFER_POLL_MS);
+  }
+
+  /** One step of the counter's chain; the chain starts once and never doubles. */
+  tick(): void {
+    if (this.ticking) return;
+    this.ticking = true;
+    const step = () => {
+      try {
+        this.set("playingTimeRecent", this.buildTimerValue());
+      } catch (failure) {
+        globals.logging.error("hour-bonus tick failed", failure);
+      }
+      setTimeout(step, TICK_MS);
+    };
+    step();
+  }
+
+  getSecondsRemaining(): number {
+    return secondsRemaining(this.data.bonusCountdownEnd, Date.now());
+  }
+
+  /** The countdown text; at run-out also the ready flag and the run's one vibration. */
+  buildTimerValue(): string {
+    const parts = countdownParts(this.getSecondsRemaining());
+    if (parts.text === "0") {
+      this.set("countDownFinished", true);
+      const application = globals.application;
+      if (
+        globals.serviceManager?.userManager?.get("currentUser") &&
+        application &&
+        !application.data.timerVibrate
+      ) {
+        globals.appUtils.vibrateMobil(VIBRATION_MS);
+        application.set("timerVibrate", true);
+      }
+    }
+    this.set("remainingTime", parts.text);
+    drawCounterRings(parts.hours, parts.minutes, parts.seconds);
+    return parts.text;
+  }
+
+  /** Writes the lobby counter on every counting tick and on the first five ready ticks. */
+  rerenderCountdown(): void {
+    const text = String(this.data.playingTimeRecent);
+    if (leadingNumber(text) > 0) {
+      this.set("countDownFinished", false);
+      this.readyTicks = 0;
+    } else {
+      this.set("countDownFinished", true);
+      this.readyTicks += 1;
+      if (this.readyTicks > READY_TICKS_RENDERED) return;
+    }
+    setTimeout(() => {
+      const state = !this.countdownKnown() ? "unknown" : this.data.countDownFinished ? "ready" : "counting";
+      writeCounter(state, text);
+    }, 0);
+  }
+
+  /** Only a countdown from the server makes the bonus collectable. */
+  private countdownKnown(): boolean {
+    return this.data.bonusCountdown !== null && this.data.bonusCountdownEnd !== null;
+  }
+
+  collectBonus(): void {
+    const countdown = this.data.bonusCountdown;
+    if (!countdown || !this.countdownKnown()) {
+      globals.logging.log("hourly bonus: no countdown known yet, nothing to collect");
+      return;
+    }
+    if (this.getSecondsRemaining() > 0) {
+      this.notCollectBonus();
+      return;
+    }
+    if (this.collecting) return;
+    this.collecting = true;
+    bonusRequest(`bonus/${encodeURIComponent(String(countdown.id))}/collect`, "bonuscollectRequestTime", {
+      answered: (answer) => {
+        this.collecting = false;
+        this.collected(answer);
       },
-      failure: (statusText) => globals.logging.warn(`invite reward request failed: ${statusText}`),
+      failed: () => {
+        this.collecting = false;
+      },
     });
   }
 
-  /** No countdown to advance while no hourly bonus is running. */
-  tick(): void {}
+  private collected(answer: Record<string, unknown>): void {
+    const refusal = refusalOf(answer);
+    const next = readCountdown(answer.bonusCountdown);
+    const coins = Number(answer.collected);
+    if (refusal) {
+      const seconds = refusal.code === 201 ? Number(refusal.message) : Number.NaN;
+      // The seconds still to wait come as text; anything but a count leaves the bonus ready.
+      if (Number.isFinite(seconds) && seconds >= 0 && this.data.bonusCountdown) {
+        this.data.bonusCountdown.timeRemaining = seconds;
+        this.set("countDownFinished", false);
+        this.set("bonusCountdownEnd", Date.now() + seconds * 1000);
+      } else globals.logging.log("hourly bonus refused", refusal.message);
+      this.services.modalManager.showModal("bonusFailed", false);
+      return;
+    }
+    if (!next || !Number.isFinite(coins) || !isRecord(answer.player)) {
+      globals.logging.error("hourly bonus: the answer carries no collection");
+      this.services.modalManager.showModal("bonusFailed", false);
+      return;
+    }
+    emptyCounterRings();
+    this.services.inventoryManager.initializePlayerInventory(answer.player.inventory as Inventory);
+    this.set("bonusCollected", coins);
+    this.set("bonusCountdown", next);
+    this.set("bonusCountdownEnd", Date.now() + next.timeRemaining * 1000);
+    this.set("countDownFinished", false);
+    this.services.modalManager.showModal("hourBonus", false, { collected: coins });
+  }
 
-  /** Nothing to collect while no hourly bonus is running. */
-  collectBonus(): void {}
-
-  /** Shows the hourly-bonus box with nothing collected: it shows the time left. */
+  /** A tap while the bonus counts: the dialog shows the time left, never an old collection. */
   notCollectBonus(): void {
+    this.hourBonusModal?.followCountdown();
+    this.set("bonusCollected", 0);
     this.services.modalManager.showModal("hourBonus", false);
   }
 
@@ -99,32 +285,41 @@ export class BonusService extends Controller<{
       globals.logging.warn("bonus link refused: its value is not a bonus code");
       return;
     }
-    globals.ajaxRequests.request<LinkBonusAnswer>({
-      url: globals.urlUtils.getRequestUrl(
-        `bonus/${encodeURIComponent(code)}/collect`,
-        true,
-        "bonuscollectRequestTime",
-      ),
-      method: "GET",
-      dataType: "json",
-      cache: false,
-      success: (answer) => {
-        if (!answer || typeof answer !== "object") {
-          globals.logging.error("link bonus: unreadable answer");
-          return;
-        }
-        if ("error_code" in answer) {
-          globals.logging.log("link bonus refused", answer.error_code);
+    bonusRequest(`bonus/${encodeURIComponent(code)}/collect`, "bonuscollectRequestTime", {
+      answered: (answer) => {
+        const refusal = refusalOf(answer);
+        if (refusal || !isRecord(answer.player)) {
+          globals.logging.log("link bonus refused", refusal?.message);
           this.services.modalManager.showModal("bonusFailed", false);
           return;
         }
-        const { inventoryManager } = this.services;
-        inventoryManager.initializePlayerInventory(
-          answer.player?.inventory as Parameters<typeof inventoryManager.initializePlayerInventory>[0],
-        );
+        this.services.inventoryManager.initializePlayerInventory(answer.player.inventory as Inventory);
         this.services.modalManager.showModal("bonusCollected", false, { value: answer.collected });
       },
-      error: (_request, statusText) => globals.logging.error("link bonus request failed", statusText),
     });
+  }
+
+  /**
+   * GET "invitereward", once per first sign-in (a re-sign-in after an expired session does not
+   * run it); its `bonus` fills the shared record in place. A refusal keeps the former reward.
+   */
+  getInviteReward(): void {
+    bonusRequest("invitereward", "inviterewardRequestTime", {
+      answered: (answer) => {
+        const refusal = refusalOf(answer);
+        if (refusal) {
+          globals.logging.log("invitereward refused", refusal.message);
+          void openErrorModal("invitereward failed");
+          return;
+        }
+        if (!isRecord(answer.bonus)) return;
+        const { id, value } = answer.bonus as InviteReward;
+        this.set("inviteReward", Object.assign(this.inviteReward, { id, value }));
+      },
+    });
+  }
+
+  animateBonusWheelButton(): void {
+    animateBonusWheelButton();
   }
 }

@@ -40,6 +40,8 @@ export class LevelUpdater {
       services.messageManager.pushNewMessage({
         _type: "level",
         _popup: "#levelMessagePopup",
+        _textSelector: ".levelMessage",
+        _awardSelector: ".awardMessage",
         _text: `You have reached Level '${level.levelName ?? level.level}'!!!`,
         _award: Number(level.award) || 0,
         _caller: caller as { data: Record<string, unknown> },

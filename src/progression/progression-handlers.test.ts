@@ -61,3 +61,23 @@ describe("the quest and trophy controls", () => {
     expect(order).toEqual(["tab TABLE", "rerender"]);
   });
 });
+
+describe("the end of a reward's flight", () => {
+  it.each([
+    [".reward-coins-21-animate", ["kept", "stays"]],
+    ["body", ["kept", "flying", "stays"]],
+    ["#modal", ["kept", "flying", "stays"]],
+    [".reward-coins-21", ["kept", "flying", "stays"]],
+    [".reward-coins-21-animate, #modal", ["kept", "flying", "stays"]],
+  ])("with %j removes only flying reward pictures", (selector, left) => {
+    Object.assign(globals, { logging: { warn: vi.fn() } });
+    document.body.innerHTML =
+      '<p class="kept"></p><img class="reward-coins-21-animate flying"><div id="modal" class="stays"></div>';
+    progressionHandlers.animationDeleteContainer(selector);
+    expect(
+      [...document.body.querySelectorAll("*")].map(
+        (element) => element.classList[element.classList.length - 1],
+      ),
+    ).toEqual(left);
+  });
+});

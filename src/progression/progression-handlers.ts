@@ -6,6 +6,8 @@ import type { InventoryEntry } from "../economy/inventory-manager.ts";
 
 export const ASK_DAILY_BONUS_CLOSE_MS = 1000;
 const QUEST_KIND = /^\d{1,15}\|\d{1,15}$/;
+/** A flying reward picture's class: its kind, the step's class word and the fixed "-animate". */
+const FLIGHT_SELECTOR = /^\.reward-(coins|hearts|pearls|item|booster)-[A-Za-z0-9_-]{1,64}-animate$/;
 
 interface TrophiesModalActions {
   actions: Partial<{ openTab(tab: "SLOT" | "TABLE"): void; showGameTrophies(id: number | ""): void }>;
@@ -65,13 +67,12 @@ export const progressionHandlers = {
     if (Array.isArray(inventory))
       globals.serviceManager.inventoryManager.initializePlayerInventory(inventory as InventoryEntry[]);
   },
-  /** The end of a quest reward's fading: its elements leave the page. */
+  /** The end of a quest reward's fading: its flying pictures leave the page; nothing else does. */
   animationDeleteContainer: (selector: unknown) => {
-    if (typeof selector !== "string" || selector.trim() === "") return;
-    try {
-      for (const element of document.querySelectorAll(selector)) element.remove();
-    } catch {
-      globals.logging.warn(`animationDeleteContainer: no valid selector ${selector}`);
+    if (typeof selector !== "string" || !FLIGHT_SELECTOR.test(selector)) {
+      globals.logging.warn("animationDeleteContainer: only a reward flight's class is taken");
+      return;
     }
+    for (const element of document.querySelectorAll(selector)) element.remove();
   },
 } satisfies MarkupHandlerTable;

@@ -7,17 +7,17 @@ import { HourBonusModal } from "./hour-bonus-modal.ts";
 import { QuestModal } from "./quest-modal.ts";
 import { TrophiesModal } from "./trophies-modal.ts";
 
+/** The lobby's wheel button goes down as the wheel opens; the dialog never brings it back. */
 async function animateDailyBonusModal(context: BuildContext): Promise<void> {
-  const modal = new DailyBonusModal();
-  modal.init();
-  await context.render(modal.data);
   for (const control of document.querySelectorAll<HTMLElement>(".showBonusWheel")) control.hidden = true;
-  if (context.isCurrent()) await context.fadeIn();
+  const modal = new DailyBonusModal(context.services);
+  modal.init();
+  await renderAndFadeIn(context, modal.data);
 }
 
 /**
- * The bonus service keeps one hour-bonus box for the page life. A later opening shows its running
- * state; when it brings a newly collected amount, the box shows that amount.
+ * The bonus service keeps one hour-bonus dialog for the page life, started at its first opening
+ * only. A later opening shows its running state; one after a collection shows the coins.
  */
 async function animateHourBonusModal(context: BuildContext): Promise<void> {
   const { bonusService } = context.services;
@@ -34,6 +34,20 @@ async function animateHourBonusModal(context: BuildContext): Promise<void> {
   if (context.isCurrent()) modal.set("showing", true);
 }
 
+/**
+ * The quest book: its rebuild timer ends with its dialog (the dialog's "close" comes whichever
+ * road closed it, the queue's own clearing included).
+ */
+async function animateQuestModal(context: BuildContext): Promise<void> {
+  const params = context.params;
+  const modal = new QuestModal(context.services);
+  modal.init(Object.keys(params).length ? params : undefined);
+  await renderAndFadeIn(context, modal.data);
+  const dialog = document.querySelector(context.container)?.parentElement;
+  if (dialog instanceof HTMLDialogElement)
+    dialog.addEventListener("close", () => modal.willClose(), { once: true });
+}
+
 /** The bonus, trophy and quest modals. */
 export const progressionModalRows: ModalRows<
   "askDailyBonus" | "dailyBonus" | "trophies" | "bonusFailed" | "hourBonus" | "quest"
@@ -44,10 +58,12 @@ export const progressionModalRows: ModalRows<
     (modal) => modal.init(),
   ),
   dailyBonus: buildRow("dailyBonusModal", animateDailyBonusModal),
+  // The queue lets the handle go at the close: a late answer then finds the book closed.
   trophies: modalRow(
     "trophiesModal",
-    () => new TrophiesModal(),
+    (context) => new TrophiesModal(context.services),
     (modal) => modal.initializeData(),
+    "trophiesModalUnique",
   ),
   bonusFailed: modalRow(
     "bonusFailedModal",
@@ -55,9 +71,6 @@ export const progressionModalRows: ModalRows<
     (modal) => modal.init(),
   ),
   hourBonus: buildRow("hourBonusModal", animateHourBonusModal),
-  quest: modalRow(
-    "questModal",
-    () => new QuestModal(),
-    (modal, params) => modal.init(Object.keys(params).length ? params : undefined),
-  ),
+  // The queue lets the handle go at the close: a late answer then finds the book closed.
+  quest: { ...buildRow("questModal", animateQuestModal), handle: "questModalOutside" },
 };

@@ -13,12 +13,14 @@ import { glimmerdeepRoutes } from "./glimmerdeep.ts";
 import { highscoreRoutes } from "./highscores.ts";
 import { marketplaceRoutes } from "./marketplace.ts";
 import { playerRoutes } from "./player.ts";
+import { questRoutes } from "./quests.ts";
 import { sessionRoutes } from "./session.ts";
 import { sharedTableRoutes } from "./shared-tables.ts";
 import { shopRoutes } from "./shop.ts";
 import { slotRoutes } from "./slots.ts";
 import { socialRoutes } from "./social.ts";
 import { tableRoutes } from "./tables.ts";
+import { trophyRoutes } from "./trophies.ts";
 
 /** Every request family the stand-in answers; add a family's module here. */
 export const routes: Route[] = [
@@ -38,6 +40,8 @@ export const routes: Route[] = [
   ...cardTableRoutes,
   ...sharedTableRoutes,
   ...bonusRoutes,
+  ...trophyRoutes,
+  ...questRoutes,
   ...chatRoutes,
   ...highscoreRoutes,
   ...eventInfoRoutes,

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { AjaxRequests } from "../../core/ajax-requests.ts";
 import type { AppUtils } from "../../core/app-utils.ts";
 import { FeatureManager } from "../../core/feature-manager.ts";
 import { FormatGeneral } from "../../core/format-general.ts";
@@ -9,6 +10,7 @@ import { Router } from "../../core/router.ts";
 import type { ServiceRegistry } from "../../core/service-registry.ts";
 import { StorageService } from "../../core/storage-service.ts";
 import { registerTemplateHelpers } from "../../core/template-helpers.ts";
+import type { UrlUtils } from "../../core/url-utils.ts";
 import { Utils } from "../../core/utils.ts";
 import { ModalManager } from "../../lobby/modal-manager.ts";
 import { BonusService } from "../../progression/bonus-service.ts";
@@ -72,7 +74,7 @@ export function modalFixture(): ModalFixture {
     fbShareManager: { trackFBLead: vi.fn() },
     eventService: { fireEvent: vi.fn() },
     imageService: { getCurrencyImageByType: (_type: unknown, fallback: unknown) => fallback },
-    gameService: { getRawGameById: () => null },
+    gameService: { getRawGameById: () => null, isGameAvailableInThisClient: () => true },
     pingService: {
       executeNotificationPing: () => Promise.resolve(),
       executeGiftPing: () => Promise.resolve(),
@@ -95,6 +97,10 @@ export function modalFixture(): ModalFixture {
   globals.serviceManager = services;
   globals.appUtils = { initializeToolTips: vi.fn() } as unknown as AppUtils;
   globals.utils = new Utils();
+  // Books that load on opening (trophies, quests) send their request into the void unless a test
+  // answers it.
+  globals.urlUtils = { getRequestUrl: (path: string) => `/rest/${path}` } as unknown as UrlUtils;
+  globals.ajaxRequests = { request: () => {} } as unknown as AjaxRequests;
   globals.format = new FormatGeneral("en-US");
   return {
     manager,

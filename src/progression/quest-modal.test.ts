@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handles } from "../core/global-handles.ts";
+import { globals } from "../core/globals.ts";
+import type { ServiceRegistry } from "../core/service-registry.ts";
+import { QuestModal, REBUILD_AFTER_MS } from "./quest-modal.ts";
+
+vi.mock("./quest-widgets.ts", () => ({ buildQuestWidgets: vi.fn() }));
+vi.mock("./quest-reward-flight.ts", () => ({ flyReward: vi.fn() }));
+
+const saved = { ...globals };
+let pending: Array<{ url: string; success(answer: unknown): void; error(r: unknown, s: string): void }>;
+const initializePlayerInventory = vi.fn();
+const render = vi.fn(() => Promise.resolve());
+
+const step = (id: number, fields: Record<string, unknown>) => ({
+  id,
+  key: `Q-STEP-${id}`,
+  name: `Step ${id}`,
+  collected: false,
+  tasks: [],
+  ...fields,
+});
+const book = (collected: boolean, reward: unknown[] = []) => ({
+  inventory: [{ product: { id: 1, type: "COINS" }, quantity: collected ? 2500 : 1500 }],
+  quests: [
+    { id: 4, name: "Daily", subQuests: [step(41, { achieved: true, collected, reward }), step(42, {})] },
+  ],
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pending = [];
+  initializePlayerInventory.mockClear();
+  render.mockClear();
+  document.body.innerHTML = `<div id="modal"><button class="quest-collect" data-step="41"></button></div>`;
+  Object.assign(globals, {
+    logging: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
+    router: { render },
+    format: { formatNumber: (value: number) => String(value) },
+    urlUtils: { getRequestUrl: (path: string) => `/rest/${path}` },
+    ajaxRequests: { request: (options: (typeof pending)[number]) => pending.push(options) },
+  });
+});
+afterEach(() => {
+  Object.assign(globals, saved);
+  vi.useRealTimers();
+});
+
+async function openBook(reward: unknown[] = []): Promise<QuestModal> {
+  const modal = new QuestModal({
+    eventService: { fireEvent: vi.fn() },
+    inventoryManager: { initializePlayerInventory },
+  } as unknown as ServiceRegistry);
+  modal.init();
+  pending.shift()?.success(book(false, reward));
+  await Promise.resolve();
+  return modal;
+}
+
+const button = () => document.querySelector<HTMLButtonElement>(".quest-collect")!;
+
+describe("collecting a quest step", () => {
+  it("sends one request while it is out and keeps the button disabled; a refusal frees it", async () => {
+    const modal = await openBook();
+    modal.collectQuest("4|41");
+    modal.collectQuest("4|41");
+    expect(pending.map((request) => request.url)).toEqual(["/rest/quest/41/collect"]);
+    expect(button().disabled).toBe(true);
+    pending.shift()?.success({ error_code: 3, error_msg: "too early" });
+    expect(button().disabled).toBe(false);
+    expect(initializePlayerInventory).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(REBUILD_AFTER_MS * 2);
+    expect(render).toHaveBeenCalledTimes(1);
+  });
+
+  it("books the answer's inventory at once and rebuilds even without rewards", async () => {
+    const modal = await openBook();
+    modal.collectQuest("4|41");
+    const answer = book(true);
+    pending.shift()?.success(answer);
+    expect(initializePlayerInventory).toHaveBeenCalledWith(answer.inventory);
+    vi.advanceTimersByTime(REBUILD_AFTER_MS + 1100);
+    await Promise.resolve();
+    expect(modal.data.quest[0].subQuests[0].history).toBe(true);
+    expect(render).toHaveBeenCalledTimes(2);
+  });
+
+  it("after the book was closed, still books the inventory but renders nothing", async () => {
+    const modal = await openBook([{ type: "COINS", quantity: 1000 }]);
+    modal.collectQuest("4|41");
+    handles.questModalOutside = undefined;
+    pending.shift()?.success(book(true));
+    vi.advanceTimersByTime(REBUILD_AFTER_MS * 3);
+    expect(initializePlayerInventory).toHaveBeenCalledTimes(1);
+    expect(render).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a step not achieved", "4|42"],
+    ["an unknown step", "4|99"],
+    ["an unknown quest", "5|41"],
+  ])("sends nothing for %s", async (_case, givenId) => {
+    const modal = await openBook();
+    modal.collectQuest(givenId);
+    expect(pending).toEqual([]);
+  });
+});
