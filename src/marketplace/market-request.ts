@@ -1,16 +1,14 @@
-import { globals } from "../core/globals.ts";
-import { isServerError, JSON_CONTENT_TYPE } from "../core/json-get.ts";
+import { REQUEST_DEADLINE_MS, type TaggedAnswer, taggedRequest } from "../core/tagged-request.ts";
 
 /**
  * One request of the marketplace, settled as one of three outcomes: an answer, a refusal (an
  * answer that carries `error_code`; its `error_msg` is for the player) or a failure (no connection,
  * an HTTP error, nothing before the deadline). A refusal is never taken for an answer.
  */
-export type MarketAnswer<T> =
-  { kind: "answer"; answer: T } | { kind: "refused"; message: string } | { kind: "failed"; reason: string };
+export type MarketAnswer<T> = TaggedAnswer<T>;
 
 /** How long the marketplace waits for any answer before it takes the request as failed. */
-export const MARKET_REQUEST_TIMEOUT_MS = 15_000;
+export const MARKET_REQUEST_TIMEOUT_MS = REQUEST_DEADLINE_MS;
 
 export interface MarketRequest {
   /** Path below the back end's address; ids in it are checked and encoded by the caller. */
@@ -25,20 +23,13 @@ export interface MarketRequest {
 
 export function marketRequest<T>({ path, antiCache, body, query }: MarketRequest): Promise<MarketAnswer<T>> {
   const post = body !== undefined;
-  return new Promise((resolve) => {
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl(path, !post, antiCache),
-      method: post ? "POST" : "GET",
-      cache: false,
-      dataType: "json",
-      contentType: JSON_CONTENT_TYPE,
-      ...(post ? { data: JSON.stringify(body) } : query ? { data: query } : {}),
-      timeout: MARKET_REQUEST_TIMEOUT_MS,
-      success: (answer) => {
-        if (isServerError(answer)) resolve({ kind: "refused", message: String(answer.error_msg ?? "") });
-        else resolve({ kind: "answer", answer: answer as T });
-      },
-      error: (_handle, statusText) => resolve({ kind: "failed", reason: statusText || "error" }),
-    });
+  return taggedRequest<T>({
+    path,
+    method: post ? "POST" : "GET",
+    body,
+    // A GET always carries its anti-cache suffix, under the default name when it has none.
+    antiCache: post ? undefined : (antiCache ?? "value"),
+    query: post ? undefined : query,
+    timeout: MARKET_REQUEST_TIMEOUT_MS,
   });
 }

@@ -1,8 +1,8 @@
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import type { RawGame } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
-import { isServerError, JSON_CONTENT_TYPE } from "../core/json-get.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 
 /** A profile's request that gets no answer in this time has failed. */
 export const PROFILE_REQUEST_DEADLINE_MS = 15000;
@@ -18,35 +18,21 @@ function getRecord<T>(
   valueName: string,
   read: (answer: unknown) => T | undefined,
 ): Promise<Outcome<T>> {
-  return new Promise((settle) => {
-    const failed = (why: unknown) => {
-      globals.logging.warn(`${path} failed: ${String(why)}`);
-      settle({ kind: "failed", message: CONNECTION_ERROR_TEXT });
-    };
-    const answered = (answer: unknown) => {
-      if (isServerError(answer)) {
-        settle({ kind: "refused", message: answer.error_msg || CONNECTION_ERROR_TEXT });
-        return;
-      }
-      const record = read(answer);
-      if (record === undefined) failed("an answer without its record");
-      else settle({ kind: "answered", answer: record });
-    };
-    try {
-      globals.ajaxRequests.request<unknown>({
-        url: globals.urlUtils.getRequestUrl(path, true, valueName),
-        method: "GET",
-        cache: false,
-        contentType: JSON_CONTENT_TYPE,
-        dataType: "json",
-        timeout: PROFILE_REQUEST_DEADLINE_MS,
-        success: answered,
-        error: (_handle, statusText) => failed(statusText),
-      });
-    } catch (failure) {
-      failed(failure);
-    }
-  });
+  const failed = (why: unknown): Outcome<T> => {
+    globals.logging.warn(`${path} failed: ${String(why)}`);
+    return { kind: "failed", message: CONNECTION_ERROR_TEXT };
+  };
+  return taggedRequest<unknown>({ path, antiCache: valueName, timeout: PROFILE_REQUEST_DEADLINE_MS })
+    .then((outcome): Outcome<T> => {
+      if (outcome.kind === "refused")
+        return { kind: "refused", message: outcome.message || CONNECTION_ERROR_TEXT };
+      if (outcome.kind === "failed") return failed(outcome.reason);
+      const record = read(outcome.answer);
+      return record === undefined
+        ? failed("an answer without its record")
+        : { kind: "answered", answer: record };
+    })
+    .catch(failed);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

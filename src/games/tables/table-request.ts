@@ -1,14 +1,11 @@
-import { globals } from "../../core/globals.ts";
+import { REQUEST_DEADLINE_MS, type TaggedAnswer, taggedRequest } from "../../core/tagged-request.ts";
 
 /**
  * One request of a card table, settled as one of three outcomes: an answer, a refusal (an answer
  * that carries `error_code`, whose `error_msg` the player sees) or a failure (no connection, an
  * HTTP error, no answer before the deadline). Callers never mistake a refusal for success.
  */
-export type TableAnswer<T> =
-  | { kind: "answer"; answer: T }
-  | { kind: "refused"; code: unknown; message: string }
-  | { kind: "failed"; reason: string };
+export type TableAnswer<T> = TaggedAnswer<T>;
 
 export interface TableRequest {
   /** Path below the back end's base address; ids in it are already checked and encoded. */
@@ -21,11 +18,7 @@ export interface TableRequest {
 }
 
 /** How long a table waits for any of its answers before it treats the request as failed. */
-export const TABLE_REQUEST_TIMEOUT_MS = 15_000;
-
-function isRefusal(answer: unknown): answer is { error_code: unknown; error_msg?: unknown } {
-  return typeof answer === "object" && answer !== null && "error_code" in answer;
-}
+export const TABLE_REQUEST_TIMEOUT_MS = REQUEST_DEADLINE_MS;
 
 export function tableRequest<T>({
   path,
@@ -34,24 +27,7 @@ export function tableRequest<T>({
   antiCache,
   timeout = TABLE_REQUEST_TIMEOUT_MS,
 }: TableRequest): Promise<TableAnswer<T>> {
-  const url = globals.urlUtils.getRequestUrl(path, antiCache !== undefined, antiCache);
-  return new Promise((resolve) => {
-    globals.ajaxRequests.request<unknown>({
-      url,
-      method,
-      dataType: "json",
-      cache: false,
-      contentType: "application/json; charset=utf-8",
-      ...(body === undefined ? {} : { data: JSON.stringify(body) }),
-      timeout,
-      success: (answer) => {
-        if (isRefusal(answer))
-          resolve({ kind: "refused", code: answer.error_code, message: String(answer.error_msg ?? "") });
-        else resolve({ kind: "answer", answer: answer as T });
-      },
-      error: (_handle, statusText) => resolve({ kind: "failed", reason: statusText || "error" }),
-    });
-  });
+  return taggedRequest<T>({ path, method, body, antiCache, timeout });
 }
 
 /** A table or player id as the back end hands it out: a whole number from 0 up. */
