@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { callHandlers } from "./modal-page.ts";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, WINDOW_SIZES } from "./stand-in.ts";
 
 const friend = (id: number, name: string, favourite: boolean) => ({
   id,
@@ -87,7 +87,7 @@ test.describe("the favourites", () => {
     await entries.nth(1).click();
     await entries.nth(5).click();
     await expect(entries.nth(5)).toHaveClass(/favourite/);
-    await page.screenshot({ path: "/tmp/shots/friends-favourites.png" });
+    await page.screenshot({ path: "test-results/friends-modal/friends-favourites.png" });
     await box(page).locator(".friends-save").click();
     await expect(box(page)).toHaveCount(0);
     const [save] = await standIn.requests({ path: "set_fav" });
@@ -142,14 +142,9 @@ test.describe("inviting friends", () => {
     await expect(invitable).toHaveText(["Johann", "anna"]);
     await expect(selection).toHaveText(["Bert", "carl"]);
     await expect(box(page).locator(".friends-search")).toBeFocused();
-    for (const size of [
-      { width: 1280, height: 720 },
-      { width: 1024, height: 768 },
-      { width: 844, height: 390 },
-      { width: 667, height: 375 },
-    ]) {
+    for (const size of WINDOW_SIZES) {
       await page.setViewportSize(size);
-      await page.screenshot({ path: `/tmp/shots/friends-invite-${size.width}.png` });
+      await page.screenshot({ path: `test-results/friends-modal/friends-invite-${size.width}.png` });
       await box(page).locator(".friends-invite").click({ trial: true });
       await box(page).locator(".gc-modal-close").click({ trial: true });
     }

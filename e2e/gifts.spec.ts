@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test, WINDOW_SIZES } from "./stand-in.ts";
 
 const GIFTS = ["g-1", "g-2", "g-3", "g-4"].map((id, index) => ({ id, senderId: 2001 + index, value: 100 }));
 const box = (page: Page) => page.locator("#modal .gifts-box");
@@ -47,7 +47,7 @@ test.describe("collecting gifts", () => {
     expect(collectPaths(sent).sort()).toEqual(
       ["g-1", "g-2", "g-3", "g-4"].map((id) => `/gildrow/rest/gifts/${id}/collect`),
     );
-    await page.screenshot({ path: "/tmp/shots/gifts-error.png" });
+    await page.screenshot({ path: "test-results/gifts/gifts-error.png" });
 
     await box(page).locator(".gift-collect").click();
     await expect.poll(() => collectPaths(sent).length).toBe(6);
@@ -69,14 +69,9 @@ test.describe("collecting gifts", () => {
     await tiles(page).nth(0).click();
     await tiles(page).nth(2).click();
     await expect(tiles(page).locator(":scope.accepted")).toHaveCount(2);
-    for (const size of [
-      { width: 1280, height: 720 },
-      { width: 1024, height: 768 },
-      { width: 844, height: 390 },
-      { width: 667, height: 375 },
-    ]) {
+    for (const size of WINDOW_SIZES) {
       await page.setViewportSize(size);
-      await page.screenshot({ path: `/tmp/shots/gifts-${size.width}.png` });
+      await page.screenshot({ path: `test-results/gifts/gifts-${size.width}.png` });
       await box(page).locator(".gift-collect").click({ trial: true });
       await box(page).locator(".gift-tab-send").click({ trial: true });
       await box(page).locator(".gc-modal-close").click({ trial: true });
@@ -167,7 +162,7 @@ test.describe("sending gifts", () => {
       await recipients(page).nth(2).click();
       await recipients(page).nth(0).click();
       await expect(box(page).locator(".gift-counter")).toHaveText("2/5 selected");
-      await page.screenshot({ path: `/tmp/shots/gifts-send${shell ? "-shell" : ""}.png` });
+      await page.screenshot({ path: `test-results/gifts/gifts-send${shell ? "-shell" : ""}.png` });
       await box(page).locator(".gift-send").click();
       await expect(box(page)).toHaveCount(0);
       const [sending] = await standIn.requests({ path: "sendgift" });

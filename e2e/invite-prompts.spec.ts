@@ -13,7 +13,7 @@ test.describe("the invite and sign-in prompts", () => {
     await expect(popup.locator(".invite-figure")).toHaveText(["500", "1000"]);
     const stamp = await page.evaluate(() => localStorage.getItem("lastTimestampInviteFriendsModalInitial"));
     expect(Number(stamp)).toBeGreaterThanOrEqual(start);
-    await page.screenshot({ path: "/tmp/shots/invite-initial-popup.png" });
+    await page.screenshot({ path: "test-results/invite-prompts/invite-initial-popup.png" });
     await popup.getByRole("button", { name: "No thanks" }).click();
     await expect(popup).toHaveCount(0);
   });
@@ -41,7 +41,7 @@ test.describe("the invite and sign-in prompts", () => {
     );
     const stamp = await page.evaluate(() => localStorage.getItem("lastTimestampInviteFriendsModalGifts"));
     expect(Number(stamp)).toBeGreaterThan(0);
-    await page.screenshot({ path: "/tmp/shots/invite-gifts-popup.png" });
+    await page.screenshot({ path: "test-results/invite-prompts/invite-gifts-popup.png" });
     await popup.getByRole("button", { name: "Invite Friends" }).click();
     await expect(popup).toHaveCount(0);
     await expect(page.locator("#modal .friends-box")).toBeVisible();
@@ -58,7 +58,7 @@ test.describe("the invite and sign-in prompts", () => {
     await page.locator("#friendsThumbnails .friends-col").nth(1).click();
     const prompt = page.locator("#modal .no-facebook-box");
     await expect(prompt).toContainText("Sorry, this function is only available if you sign in.");
-    await page.screenshot({ path: "/tmp/shots/no-facebook.png" });
+    await page.screenshot({ path: "test-results/invite-prompts/no-facebook.png" });
     await prompt.getByRole("button", { name: "OK" }).click();
     await expect(prompt).toHaveCount(0);
   });

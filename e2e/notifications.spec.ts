@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { dialogOf } from "./modal-page.ts";
-import { expect, openApp, type StandIn, signInAsGuest, test, untilStill } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test, untilStill, WINDOW_SIZES } from "./stand-in.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
 const note = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -108,14 +108,9 @@ test.describe("the notifications inbox", () => {
     await expect(page.locator("#li-id-1")).toHaveClass(/selected/);
     await expect(page.locator("#li-id-0")).not.toHaveClass(/selected/);
     expect(await reads(standIn)).toEqual(["notification/13/read"]);
-    for (const size of [
-      { width: 1280, height: 720 },
-      { width: 1024, height: 768 },
-      { width: 844, height: 390 },
-      { width: 667, height: 375 },
-    ]) {
+    for (const size of WINDOW_SIZES) {
       await page.setViewportSize(size);
-      await page.screenshot({ path: `/tmp/shots/inbox-${size.width}.png` });
+      await page.screenshot({ path: `test-results/notifications/inbox-${size.width}.png` });
       await page.locator("#modal .gc-modal-close").click({ trial: true });
       await page.locator("#li-id-2 .div-outer").click({ trial: true });
     }
@@ -183,7 +178,7 @@ test.describe("the notifications inbox", () => {
       .poll(() => page.locator("#canvas-firework").evaluate((canvas) => (canvas as HTMLCanvasElement).width))
       .toBeGreaterThan(0);
     await untilStill(page);
-    await page.screenshot({ path: "/tmp/shots/inbox-rally-winner.png" });
+    await page.screenshot({ path: "test-results/notifications/inbox-rally-winner.png" });
 
     await page.locator("#li-id-1 .div-outer").click();
     await expect(page.locator("#canvas-firework")).toHaveCount(0);

@@ -1,21 +1,9 @@
 import type { Page } from "@playwright/test";
+import { callHandlers } from "./modal-page.ts";
 import { expect, openApp, sentPaths, signInAsGuest, test, untilStill } from "./stand-in.ts";
 
 const own = (page: Page) => page.locator("#modal .profile-modal-out");
 const other = (page: Page) => page.locator("#profile-other-modal .profile-modal-out");
-
-/** Opens a modal as the lobby's own controls do, through the queue. */
-function openModal(page: Page, name: string, params?: Record<string, unknown>) {
-  return page.evaluate(
-    ([modal, values]) => {
-      const hook = window as unknown as {
-        __gildrow: { globals: { serviceManager: { modalManager: { showModal(...args: unknown[]): void } } } };
-      };
-      hook.__gildrow.globals.serviceManager.modalManager.showModal(modal, false, values);
-    },
-    [name, params] as const,
-  );
-}
 
 test.describe("the own profile", () => {
   test.beforeEach(async ({ page, standIn }) => {
@@ -100,7 +88,7 @@ test.describe("another player's profile", () => {
   }) => {
     await openApp(page, standIn);
     await signInAsGuest(page);
-    await openModal(page, "profileOther", { id: 2003, fadeIn: true });
+    await callHandlers(page, [["openModal", "profileOther", { id: 2003, fadeIn: true }]]);
     await expect(other(page).locator(".profile-name-text")).toHaveText("Ilse V.");
     await expect(page.locator("#profile-other-modal .own-modal-overlay")).toHaveCount(1);
     await expect(other(page).locator(".gc-modal-close")).toBeVisible();
@@ -125,7 +113,7 @@ test.describe("another player's profile", () => {
       path: "player/2004",
       serverError: { error_code: 404, error_msg: "No <b>such</b> player" },
     });
-    await openModal(page, "profileOther", { id: 2004, fadeIn: true });
+    await callHandlers(page, [["openModal", "profileOther", { id: 2004, fadeIn: true }]]);
     await expect(page.locator("#errormodal .error-message-text")).toHaveText("No <b>such</b> player");
     await expect(page.locator("#profile-other-modal .profile-modal-out")).toHaveCount(0);
     await expect(page.getByText(/Guest2004/)).toHaveCount(0);

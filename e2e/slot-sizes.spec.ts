@@ -1,12 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./stand-in.ts";
+import { expect, openApp, test, WINDOW_SIZES } from "./stand-in.ts";
 
-const SIZES = [
-  { width: 1280, height: 720 },
-  { width: 1024, height: 768 },
-  { width: 844, height: 390 },
-  { width: 667, height: 375 },
-];
+const SIZES = WINDOW_SIZES;
 
 const TITLES = [
   { name: "Malzenhall", id: 3, screen: ".slot-screen" },

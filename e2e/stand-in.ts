@@ -97,6 +97,14 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 export { expect };
 
+/** The window sizes every screen must fit, desktop and phone. */
+export const WINDOW_SIZES = [
+  { width: 1280, height: 720 },
+  { width: 1024, height: 768 },
+  { width: 844, height: 390 },
+  { width: 667, height: 375 },
+] as const;
+
 /** Presses "Login as guest" on the splash and waits until the lobby has replaced it. */
 export async function signInAsGuest(page: Page): Promise<void> {
   await page.locator(".guest-btn-sign-in").click();

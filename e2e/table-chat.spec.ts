@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { pauseClock } from "./modal-page.ts";
-import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test, WINDOW_SIZES } from "./stand-in.ts";
 
 interface Hooks {
   globals: {
@@ -82,14 +82,9 @@ test.describe("the table chat", () => {
     await expect(page.locator("#chatTextArea")).toHaveValue(/Me: hi table$/);
     const [sent] = await standIn.requests({ path: "send_messages" });
     expect(sent.body).toEqual({ message: "hi table", playerId: expect.any(Number), tableId: 101 });
-    for (const size of [
-      { width: 1280, height: 720 },
-      { width: 1024, height: 768 },
-      { width: 844, height: 390 },
-      { width: 667, height: 375 },
-    ]) {
+    for (const size of WINDOW_SIZES) {
       await page.setViewportSize(size);
-      await page.screenshot({ path: `/tmp/shots/chat-open-${size.width}.png` });
+      await page.screenshot({ path: `test-results/table-chat/chat-open-${size.width}.png` });
       const box = await page.locator("#chatArea").boundingBox();
       expect(box && box.y >= 0 && box.x + box.width <= size.width).toBe(true);
       await page.locator(".chat-submit").click({ trial: true });

@@ -1,13 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test, WINDOW_SIZES } from "./stand-in.ts";
 
 /** Desktop, a small laptop and two phones held sideways. */
-const SIZES = [
-  { width: 1280, height: 720 },
-  { width: 1024, height: 768 },
-  { width: 844, height: 390 },
-  { width: 667, height: 375 },
-] as const;
+const SIZES = WINDOW_SIZES;
 
 /** Where the screenshots go when asked for (`TABLES_LOOK_SHOTS=/tmp/tables-look`); never the repo. */
 const SHOTS = process.env.TABLES_LOOK_SHOTS;

@@ -70,16 +70,7 @@ export class MarketScrollBars {
     this.bars.set(target, bar);
     const scroller = bar.getScrollElement();
     if (!scroller) return;
-    const onScroll = () => {
-      ARROW_CALLBACKS.whileScrolling();
-      const end =
-        axis === "x"
-          ? scroller.scrollWidth - scroller.clientWidth
-          : scroller.scrollHeight - scroller.clientHeight;
-      const at = axis === "x" ? scroller.scrollLeft : scroller.scrollTop;
-      if (at >= end - 1) ARROW_CALLBACKS.onTotalScroll();
-      if (at <= 0) ARROW_CALLBACKS.onTotalScrollBack();
-    };
+    const onScroll = () => reportScroll(scroller, axis);
     scroller.addEventListener("scroll", onScroll, { passive: true });
     this.listeners.push(() => scroller.removeEventListener("scroll", onScroll));
   }

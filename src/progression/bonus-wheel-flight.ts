@@ -1,24 +1,13 @@
 import { animate } from "animejs";
 import { globals } from "../core/globals.ts";
+import { type PageRect, pageRect } from "../render/page-rect.ts";
 
 export const WHEEL_FLIGHT_MS = 2000;
 
-interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+type Box = PageRect;
 
 function boxOf(element: Element | null): Box | null {
-  if (!element) return null;
-  const rect = element.getBoundingClientRect();
-  return {
-    left: Math.floor(rect.left + window.scrollX),
-    top: Math.floor(rect.top + window.scrollY),
-    width: Math.floor(rect.width),
-    height: Math.floor(rect.height),
-  };
+  return element ? pageRect(element) : null;
 }
 
 function picture(className: string, source: Element | null): HTMLImageElement {

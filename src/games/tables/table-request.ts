@@ -1,4 +1,9 @@
-import { REQUEST_DEADLINE_MS, type TaggedAnswer, taggedRequest } from "../../core/tagged-request.ts";
+import {
+  REQUEST_DEADLINE_MS,
+  type TaggedAnswer,
+  type TaggedRequest,
+  taggedRequest,
+} from "../../core/tagged-request.ts";
 
 /**
  * One request of a card table, settled as one of three outcomes: an answer, a refusal (an answer
@@ -7,27 +12,13 @@ import { REQUEST_DEADLINE_MS, type TaggedAnswer, taggedRequest } from "../../cor
  */
 export type TableAnswer<T> = TaggedAnswer<T>;
 
-export interface TableRequest {
-  /** Path below the back end's base address; ids in it are already checked and encoded. */
-  path: string;
-  method?: "GET" | "POST";
-  body?: unknown;
-  /** Name of the anti-cache query value; none sends the path as it is. */
-  antiCache?: string;
-  timeout?: number;
-}
+export type TableRequest = Pick<TaggedRequest, "path" | "method" | "body" | "antiCache" | "timeout">;
 
 /** How long a table waits for any of its answers before it treats the request as failed. */
 export const TABLE_REQUEST_TIMEOUT_MS = REQUEST_DEADLINE_MS;
 
-export function tableRequest<T>({
-  path,
-  method = "GET",
-  body,
-  antiCache,
-  timeout = TABLE_REQUEST_TIMEOUT_MS,
-}: TableRequest): Promise<TableAnswer<T>> {
-  return taggedRequest<T>({ path, method, body, antiCache, timeout });
+export function tableRequest<T>(request: TableRequest): Promise<TableAnswer<T>> {
+  return taggedRequest<T>({ timeout: TABLE_REQUEST_TIMEOUT_MS, ...request });
 }
 
 /** A table or player id as the back end hands it out: a whole number from 0 up. */
