@@ -63,7 +63,7 @@ function ranking(state: ScopeState, game: number): Array<Record<string, unknown>
     scoreRank: index + 1,
     ...line,
     // The stand-alone table's form names the player as one text.
-    name: [line.firstname, line.lastname].filter(Boolean).join(" "),
+    name: [line.firstname, line.lastname].filter(Boolean).join(" ") || `Guest${line.playerId}`,
     scorePoints: (game + 1) * 150_000 - index * 9_750,
     scoreCount: 400 - index * 11,
   }));

@@ -25,9 +25,10 @@ export const playerRoutes: Route[] = [
       if (!player) {
         // Players who never sign in here: jackpot winners, gift senders.
         const wanted = Number(segments[1]);
-        const other =
-          seeded<Array<{ id: number }>>(state, "players").find(({ id }) => id === wanted) ??
-          RANKED_PLAYERS.find(({ id }) => id === wanted);
+        // A seeded player keeps what the rankings know of him (his level) under the seed's fields.
+        const ranked = RANKED_PLAYERS.find(({ id }) => id === wanted);
+        const listed = seeded<Array<{ id: number }>>(state, "players").find(({ id }) => id === wanted);
+        const other = listed || ranked ? { ...ranked, ...listed } : undefined;
         return { body: other ?? { error_code: 404, error_msg: "Unknown player" } };
       }
       const person = (player.person ?? {}) as Record<string, unknown>;
