@@ -56,7 +56,15 @@ test.describe("the local servers", () => {
       // Started as the node process itself, so that killing it ends the server (an npx wrapper
       // would leave its child running).
       const vite = ["node_modules", "vite", "bin", "vite.js"].join("/");
-      const args = ["preview", "--host", "localhost", "--port", String(otherPort), "--strictPort"];
+      const args = [
+        "preview",
+        "--host",
+        "localhost",
+        "--port",
+        String(otherPort),
+        "--strictPort",
+        "--bypass-lock",
+      ];
       server = spawn(process.execPath, [vite, ...args, "--outDir", OUT_DIR], {
         stdio: ["ignore", "pipe", "pipe"],
       });

@@ -54,11 +54,14 @@ export interface AppOptions {
   social?:
     | ({ status?: string; profile?: Record<string, unknown>; accessToken?: string } & Record<string, unknown>)
     | false;
+  /** The test holds back the app's start: the page hook comes with it, so opening does not wait for it. */
+  startHeld?: boolean;
 }
 
 /**
  * Opens the app with the stand-in scoped to this test. By default the social SDK stand-in reports
- * "unknown", so the splash shows its sign-in buttons.
+ * "unknown", so the splash shows its sign-in buttons. It returns once the app's start is running
+ * (the splash in the page is there before it) and its page hook is in.
  */
 export async function openApp(
   page: Page,
@@ -85,6 +88,7 @@ export async function openApp(
     });
   }
   await page.goto(path);
+  if (!options.startHeld) await page.waitForFunction(() => "__gildrow" in window);
 }
 
 export const test = base.extend<{ standIn: StandIn }>({

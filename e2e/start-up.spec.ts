@@ -121,6 +121,40 @@ test.describe("start-up", () => {
     });
   });
 
+  test.describe("the splash before the app's own start has arrived", () => {
+    const APP_START = /\/assets\/page-start-[\w-]+\.js$/;
+
+    test("is on screen, and a press meanwhile acts once, when the start arrives", async ({
+      page,
+      standIn,
+    }) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(APP_START, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page, standIn, { social: false, startHeld: true });
+      const guest = page.locator(".guest-btn-sign-in");
+      await expect(guest).toBeVisible();
+      await guest.click();
+      await guest.click();
+      expect(await standIn.requests({ path: "config" })).toHaveLength(0);
+      release();
+      await expect(page.locator(".lobby-layout")).toBeVisible();
+      expect(await standIn.requests({ path: "register" })).toHaveLength(1);
+      expect(await standIn.requests({ path: "login" })).toHaveLength(1);
+    });
+
+    test("says so when the start cannot be loaded", async ({ page, standIn }) => {
+      await page.route(APP_START, (route) => route.abort());
+      await openApp(page, standIn, { social: false, startHeld: true });
+      await expect(page.locator(".load-failure")).toHaveText(/The casino could not be loaded/);
+    });
+  });
+
   test("runs without inline script under its Content-Security-Policy", async ({ page, standIn }) => {
     const violations: string[] = [];
     page.on("console", (message) => {

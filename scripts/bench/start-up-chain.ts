@@ -68,6 +68,7 @@ interface AppLoad {
   splashDriverMs: number;
   signInToLobbyDriverMs: number;
   firstChunkGzipBytes: number;
+  appStartGzipBytes: number;
   gzipBytesBeforeLobby: number;
   requestsBeforeLobby: number;
   pictureRequestsBeforeLobby: number;
@@ -94,12 +95,24 @@ function ourPath(path: string): boolean {
   );
 }
 
-/** The page's entry script: the first chunk. */
+/** The page's entry script: the first chunk, all that runs before the splash's first frame. */
 function firstChunkGzipBytes(): number {
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  const file = entry ? join(DIST, entry) : "";
-  return file && existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+  return entry ? gzippedFile(join(DIST, entry)) : 0;
+}
+
+/** The app's start, which the entry loads once the splash is painted: the code the splash answers with. */
+function appStartGzipBytes(): number {
+  const manifest = join(DIST, ".vite", "manifest.json");
+  if (!existsSync(manifest)) return 0;
+  const chunks = JSON.parse(readFileSync(manifest, "utf8")) as Record<string, { file?: string }>;
+  const file = chunks["src/app/page-start.ts"]?.file;
+  return file ? gzippedFile(join(DIST, file)) : 0;
+}
+
+function gzippedFile(file: string): number {
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
 }
 
 /** Each step waits for the steps that had ended before the app started it. */
@@ -356,6 +369,7 @@ async function appLoad(browser: Browser, port: number): Promise<AppLoad> {
     splashDriverMs: splashMs,
     signInToLobbyDriverMs: shown - pressed,
     firstChunkGzipBytes: firstChunkGzipBytes(),
+    appStartGzipBytes: appStartGzipBytes(),
     gzipBytesBeforeLobby: before.reduce((sum, entry) => sum + entry.gzipBytes, 0),
     requestsBeforeLobby: before.length,
     pictureRequestsBeforeLobby: before.filter((entry) => entry.picture).length,
@@ -452,6 +466,7 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       documentChars,
     },
     firstChunkGzipBytes: last?.firstChunkGzipBytes ?? 0,
+    appStartGzipBytes: last?.appStartGzipBytes ?? 0,
     gzipBytesBeforeLobby: last?.gzipBytesBeforeLobby ?? 0,
     requestsBeforeLobby: last?.requestsBeforeLobby ?? 0,
     pictureRequestsBeforeLobby: last?.pictureRequestsBeforeLobby ?? 0,

@@ -1,28 +1,18 @@
 import "../styles/main.css";
-import { exposeDevHooks } from "../core/dev-hooks.ts";
-import {
-  absentPhoneShell,
-  createPhoneShellStandIn,
-  type PhoneShell,
-  type PhoneShellStandInScript,
-} from "../platform/phone-shell.ts";
+import { fitFirstSplashToFrame, keepEarlyPresses } from "../core/first-splash-early.ts";
+import { afterNextPaint } from "../render/after-next-paint.ts";
+import { showLoadFailure } from "./load-failure.ts";
 
-/**
- * Outside production builds a test or a developer can play the app as in the phone shell by
- * scripting the shell stand-in (`window.gcShellStandIn`); the mode check is replaced at build time.
+/*
+ * The page's entry holds only what the splash in the page needs before its first frame. The app's
+ * start comes once that frame is painted, so evaluating it never holds the splash up; a press
+ * meanwhile is kept for it.
  */
-function pageShell(): PhoneShell {
-  if (import.meta.env.MODE === "production") return absentPhoneShell;
-  const script = (window as Window & { gcShellStandIn?: PhoneShellStandInScript }).gcShellStandIn;
-  return script ? createPhoneShellStandIn(script) : absentPhoneShell;
-}
-
-import { answerFirstSplash, handleOpenURL, loadApplication } from "./start-up.ts";
-
-answerFirstSplash();
-exposeDevHooks();
-// The shell's custom URL scheme calls this global with the opened address.
-Object.assign(window, { handleOpenURL });
-
-if (document.readyState === "complete") void loadApplication(pageShell());
-else window.addEventListener("load", () => void loadApplication(pageShell()), { once: true });
+fitFirstSplashToFrame();
+keepEarlyPresses();
+void afterNextPaint()
+  .then(() => import("./page-start.ts"))
+  .catch((failure: unknown) => {
+    console.error("the app's start could not be loaded", failure);
+    showLoadFailure();
+  });

@@ -6,6 +6,7 @@ import { ContentLoader } from "../core/content-loader.ts";
 import { Device } from "../core/device.ts";
 import { setting } from "../core/environments.ts";
 import { Facebook } from "../core/facebook.ts";
+import { fitFirstSplashToFrame, takeEarlyPress } from "../core/first-splash-early.ts";
 import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import { HttpClient } from "../core/http-client.ts";
@@ -13,7 +14,7 @@ import { ImagePreloader } from "../core/image-preloader.ts";
 import { Imagejs } from "../core/imagejs.ts";
 import { getTranslatedValue, Language } from "../core/language.ts";
 import { Logging } from "../core/logging.ts";
-import { installMarkupDispatch } from "../core/markup-actions.ts";
+import { dispatchMarkupAction, installMarkupDispatch } from "../core/markup-actions.ts";
 import { Mobile } from "../core/mobile.ts";
 import { Resizer } from "../core/resizer.ts";
 import { ROUTES } from "../core/route-table.ts";
@@ -22,12 +23,7 @@ import type { ServiceRegistry } from "../core/service-registry.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { liveSoundContext, Sound } from "../core/sound.ts";
-import {
-  fitFirstSplashToFrame,
-  paintSplash,
-  signInStarted,
-  signInUnavailable,
-} from "../core/splash-screen.ts";
+import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { UrlUtils } from "../core/url-utils.ts";
@@ -39,6 +35,7 @@ import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output
 import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
 import { afterNextPaint } from "../render/after-next-paint.ts";
+import { showLoadFailure } from "./load-failure.ts";
 
 export const UNIVERSAL_LINKS_DELAY_MS = 5000;
 export const DEEP_LINK_RETRY_MS = 100;
@@ -101,9 +98,10 @@ async function phaseB(): Promise<void> {
 let answering = false;
 
 /**
- * The first splash is in the page from its first byte: from the first script on (the page's
+ * The first splash is in the page from its first byte: from the app's first script on (the page's
  * load handler comes later, after every style sheet and picture) its buttons answer, a press
- * waiting for start-up as one on the splash start-up draws does.
+ * waiting for start-up as one on the splash start-up draws does. A press made while that script
+ * was on its way acts now.
  */
 export function answerFirstSplash(): void {
   if (answering) return;
@@ -111,6 +109,8 @@ export function answerFirstSplash(): void {
   fitFirstSplashToFrame();
   installMarkupDispatch(document);
   registerSignInHandlers();
+  const pressed = takeEarlyPress();
+  if (pressed) dispatchMarkupAction(pressed, new MouseEvent("click", { bubbles: true }));
 }
 
 /**
@@ -200,15 +200,6 @@ async function loadLobbyCode(): Promise<LobbyCode | undefined> {
     }
   }
   return undefined;
-}
-
-/** Without the lobby's code nothing can run: the page says so instead of staying blank. */
-function showLoadFailure(): void {
-  const root = document.getElementById("compiledContent") ?? document.body;
-  const message = document.createElement("p");
-  message.className = "label-message label-error load-failure";
-  message.textContent = "The casino could not be loaded. Please check your connection and reload the page.";
-  root.replaceChildren(message);
 }
 
 /** Keeps the query of an opened link (the part after its first "?") for the query reader. */

@@ -1,11 +1,11 @@
 import { type SocialSdk, unavailableSocialSdk } from "../platform/social-sdk.ts";
 import type { SocialStandInScript } from "../platform/social-sdk-stand-in.ts";
 import { loadWebSocialSdk } from "../platform/social-sdk-web.ts";
+import { CANVAS_WINDOW_NAME } from "./canvas-window.ts";
 import { setting } from "./environments.ts";
 import { globals } from "./globals.ts";
 
-/** The window name the social network gives the canvas frame it runs the app in. */
-export const CANVAS_WINDOW_NAME = "iframe_canvas_fb_https";
+export { CANVAS_WINDOW_NAME };
 
 type StandInWindow = Window & { gcSocialStandIn?: SocialStandInScript };
 

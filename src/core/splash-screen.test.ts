@@ -182,7 +182,8 @@ describe("the first splash, in the page from its first byte", () => {
   it("loses its guest button in the canvas frame as soon as the first script runs", async () => {
     await page({ firstSplash: true });
     window.name = "iframe_canvas_fb_https";
-    splash.fitFirstSplashToFrame();
+    const { fitFirstSplashToFrame } = await import("./first-splash-early.ts");
+    fitFirstSplashToFrame();
     expect(buttons()).toEqual(["Sign in"]);
   });
 

@@ -1,5 +1,4 @@
 import { type ApplicationData, initialApplicationData } from "./application-data.ts";
-import { CANVAS_WINDOW_NAME } from "./facebook.ts";
 import { drawsFirstSplash } from "./first-splash.ts";
 import { globals } from "./globals.ts";
 
@@ -34,16 +33,6 @@ export function splashData(): ApplicationData {
     loading: globals.socialSdk?.available === true,
     facebookContext: !APP.isMobile && APP.isSupported.fbCanvas,
   };
-}
-
-/**
- * Inside the canvas frame the splash never offers the guest button: the first splash loses it as
- * soon as the first script runs (most often before the page's first frame), without waiting for
- * the configuration.
- */
-export function fitFirstSplashToFrame(win: Window = window): void {
-  if (win.name !== CANVAS_WINDOW_NAME) return;
-  for (const button of document.querySelectorAll(".guest-btn-sign-in")) button.remove();
 }
 
 /**
