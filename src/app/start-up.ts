@@ -34,7 +34,6 @@ import { GAME_CATALOGUE } from "../games/game-table.ts";
 import { type AudioOutput, createWebAudioOutput } from "../platform/audio-output.ts";
 import { createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { absentPhoneShell, type PhoneShell } from "../platform/phone-shell.ts";
-import { afterNextPaint } from "../render/after-next-paint.ts";
 import { showLoadFailure } from "./load-failure.ts";
 
 export const UNIVERSAL_LINKS_DELAY_MS = 5000;
@@ -171,13 +170,14 @@ let started = false;
 export async function loadApplication(shell: PhoneShell = absentPhoneShell): Promise<void> {
   if (started) return;
   started = true;
-  await phaseA(shell);
+  const configured = phaseA(shell);
+  // The splash is on screen before this runs, and the configuration's request is out: the lobby's
+  // code loads meanwhile, while the player looks at the splash.
+  const lobbyCode = loadLobbyCode();
+  await configured;
   await phaseB();
   await splash();
-  // The lobby's code loads while the player looks at the splash: asked earlier, its requests would
-  // hold up the configuration's, and its style sheets and compiling the splash's first paint.
-  await afterNextPaint();
-  const code = await loadLobbyCode();
+  const code = await lobbyCode;
   if (!code) {
     signInUnavailable();
     showLoadFailure();
