@@ -303,3 +303,73 @@ for (const size of SIZES) {
     });
   });
 }
+
+// The palette's spacing does not depend on the window; a desktop and a phone show it.
+for (const size of [SIZES[0], SIZES[2]]) {
+  test.describe(`the pai gow table at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test("after a round the pai gow palette keeps its chips side by side as before", async ({
+      page,
+      standIn,
+    }) => {
+      await openApp(page, standIn);
+      await signInAsGuest(page);
+      await openGame(page, 1);
+      const paigow = ".outlet .paigow-screen";
+      await expect(page.locator(`${paigow} .cards-dealer .card`)).toHaveCount(14);
+      await page.locator(`${paigow} .help-dialog .closeHelp`).click();
+      await settled(page);
+      // How far each palette chip on show starts after the one before it ends.
+      const palette = () =>
+        page.locator(`${paigow} .chips-balance .chip:not(.chip-faded)`).evaluateAll((chips) => {
+          const boxes = chips.map((chip) => chip.getBoundingClientRect());
+          return boxes.slice(1).map((box, index) => Math.round(box.left - boxes[index].right));
+        });
+      const opening = await palette();
+      expect(opening.length).toBeGreaterThan(0);
+      expect(Math.min(...opening)).toBeGreaterThan(0);
+      // A won round brings the stake and the win pile back; a lost one makes fresh chips for the palette.
+      for (const [result, balance] of [
+        ["WIN", 1600],
+        ["LOSS", 1500],
+      ] as const) {
+        await page.locator(`${paigow} .btn-deal`).click();
+        await expect(page.locator(`${paigow} .cards-player-high .card.user-enabled`)).toHaveCount(7, {
+          timeout: 15_000,
+        });
+        await settled(page);
+        for (const place of [0, 0]) {
+          await page.locator(`${paigow} .cards-player-high .card`).nth(place).click();
+          await settled(page);
+        }
+        await standIn.fail({
+          path: "games/1/show",
+          times: 1,
+          body: {
+            result,
+            balance,
+            win: result === "WIN" ? 200 : 0,
+            highHand: ["SA", "HA", "D9", "C7", "S2"],
+            lowHand: ["HK", "D3"],
+            player: { experiencePoints: 700 },
+            levelUpdated: false,
+          },
+        });
+        await page.locator(`${paigow} .btn-show`).click();
+        await expect(page.locator(`${paigow} .btn-show`)).toBeHidden();
+        await expect(page.locator(`${paigow} .btn-deal`)).toBeVisible({ timeout: 15_000 });
+        await settled(page);
+        // The round's end keeps the palette marked as stacked; its chips must not close up on each other.
+        expect(await palette(), result).toEqual(opening);
+        expect(
+          await page
+            .locator(`${paigow} .chips-balance .chips-col`)
+            .evaluateAll((cols) => cols.filter((col) => col.querySelectorAll(".chip").length > 1).length),
+          result,
+        ).toBe(0);
+        await shot(page, `paigow-after-${result.toLowerCase()}`);
+      }
+    });
+  });
+}

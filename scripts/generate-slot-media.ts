@@ -1,14 +1,15 @@
 /**
  * Draws the line slot titles' pictures in headless Chromium and writes them into
- * src/assets/images/games/<title>/ (PNG and WebP, backgrounds as JPEG) and the trophy sheets
- * into src/assets/images/trophies/. The symbols are the layered SVG of slot-symbol-art.ts.
+ * src/assets/images/games/<title>/ (PNG and WebP) and the trophy sheets into
+ * src/assets/images/trophies/. The symbols are the layered SVG of slot-symbol-art.ts; the
+ * backgrounds and reel frames are generate-slot-scenery.ts's.
  *
  *   npx tsx scripts/generate-slot-media.ts
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
-import { backgroundSvg, type SymbolName, symbolSvg, type ThemeName } from "./slot-symbol-art.ts";
+import { type SymbolName, symbolSvg, type ThemeName } from "./slot-symbol-art.ts";
 
 const games = join(ROOT, "src/assets/images/games");
 const trophies = join(ROOT, "src/assets/images/trophies");
@@ -186,8 +187,6 @@ async function main(): Promise<void> {
       writeDataUrl(join(folder, `animation-${name.toLowerCase()}.png`), animation[0]);
       writeDataUrl(join(folder, `animation-${name.toLowerCase()}.webp`), animation[1]);
     }
-    const background = await draw(640, 360, [{ svg: backgroundSvg(theme), x: 0, y: 0 }], 0.6, "jpeg");
-    writeDataUrl(join(folder, "background.jpg"), background[0]);
     for (const extra of title.extras) {
       const picture = await page.evaluate(
         ({ extra, palette }) => {

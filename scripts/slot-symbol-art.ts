@@ -340,30 +340,3 @@ export function frameSvg(themeName: ThemeName, width: number, height: number): s
 <rect x="4" y="4" width="${width - 8}" height="${height - 8}" rx="18" fill="none" stroke="url(#rim)" stroke-width="8"/>
 <rect x="10" y="10" width="${width - 20}" height="${height - 20}" rx="13" fill="none" stroke="${theme.ink}" stroke-width="2"/></svg>`;
 }
-
-/** The screen's background scene in the title's theme. */
-export function backgroundSvg(themeName: ThemeName): string {
-  const theme = THEMES[themeName];
-  const scene: Record<ThemeName, string> = {
-    tindrova: Array.from({ length: 14 }, (_, i) =>
-      flower(
-        30 + ((i * 97) % 600),
-        300 - ((i * 53) % 80),
-        8,
-        14 + (i % 3) * 6,
-        ["#ff9ab8", "#ffffff", "#b0c8ff"][i % 3],
-        "#0b2414",
-        "#f5c542",
-      ),
-    ).join(""),
-    malzenhall: `${tower(60, 200, 60, 160, "#3a2410", "#1e0f04")}${tower(520, 210, 60, 150, "#3a2410", "#1e0f04")}${tower(250, 150, 140, 210, "#4a2e14", "#1e0f04")}`,
-    quirlwind: Array.from(
-      { length: 6 },
-      (_, i) =>
-        `<path d="${spiralPath(60 + i * 105, 90 + (i % 2) * 170, 3, 60)}" stroke="#f1d84a" stroke-opacity="0.25" stroke-width="5" fill="none"/>`,
-    ).join(""),
-  };
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
-<defs><radialGradient id="sky" cx="0.5" cy="0.35" r="0.8"><stop offset="0" stop-color="${theme.tile[0]}"/><stop offset="1" stop-color="${theme.tile[1]}"/></radialGradient></defs>
-<rect width="640" height="360" fill="url(#sky)"/>${scene[themeName]}</svg>`;
-}
