@@ -219,7 +219,7 @@ async function main(): Promise<void> {
       420 * SCALE,
       400 * SCALE,
       Object.entries(cells).map(([name, [x, y]]) => ({
-        svg: symbolSvg(theme, name as SymbolName, 0, SCALE),
+        svg: symbolSvg(theme, name as SymbolName, undefined, SCALE),
         x: x * SCALE,
         y: y * SCALE,
       })),
