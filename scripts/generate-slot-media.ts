@@ -154,6 +154,11 @@ function writeSheet(base: string, png: string, quality: number): void {
 }
 
 async function main(): Promise<void> {
+  try {
+    execFileSync("cwebp", ["-version"], { stdio: "ignore" });
+  } catch {
+    throw new Error("cwebp is missing: install Debian's package webp (apt-get install webp)");
+  }
   mkdirSync(join(games, "tindrova"), { recursive: true });
   writeFileSync(join(games, "tindrova", "paylines.svg"), payLineChart());
   const { browser, page } = await openDrawingPage();
