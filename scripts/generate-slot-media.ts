@@ -2,11 +2,16 @@
  * Draws the line slot titles' pictures in headless Chromium and writes them into
  * src/assets/images/games/<title>/ (PNG and WebP) and the trophy sheets into
  * src/assets/images/trophies/. The symbols are the layered SVG of slot-symbol-art.ts; the
- * backgrounds and reel frames are generate-slot-scenery.ts's.
+ * backgrounds and reel frames are generate-slot-scenery.ts's. The sheets are drawn at twice the
+ * shown size, so they stay sharp on high-density screens. The sheets' WebP files come from cwebp
+ * (Debian's package "webp"), which finds the long repeats between the frames of an animation sheet
+ * that the browser's own encoder misses.
  *
  *   npx tsx scripts/generate-slot-media.ts
  */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { openDrawingPage, ROOT, writeDataUrl } from "./drawing-page.ts";
 import { type SymbolName, symbolSvg, type ThemeName } from "./slot-symbol-art.ts";
@@ -23,9 +28,22 @@ interface Title {
   /** Frames and frames per row of each animated symbol. */
   frames: Record<"P1" | "P2" | "P3" | "P4" | "W" | "BONUS", [number, number]>;
   extras: string[];
-  /** WebP quality of the animation sheets: Quirlwind's hundred-frame sheets take a lower one to stay in budget. */
-  animationQuality: number;
 }
+
+/** Sheet pixels per shown pixel of the symbol and animation sheets. */
+const SCALE = 2;
+/** The widest picture WebP can hold. */
+const WEBP_MAX_SIDE = 16383;
+/**
+ * Frames of one twinkle cycle of a win animation. Each frame repeats the one a cycle before,
+ * which lossless WebP stores as a short reference back.
+ */
+const TWINKLE_FRAMES = 10;
+/**
+ * Frames per stored row of an animation sheet whose rows would be too wide for WebP: one
+ * twinkle cycle, so each frame repeats the one right above it.
+ */
+const WRAP_COLUMNS = TWINKLE_FRAMES;
 
 const LINE_CELLS: Title["pictureCells"] = { P4: [0, 200], P3: [140, 200], P2: [280, 200], P1: [0, 300] };
 
@@ -36,7 +54,6 @@ const TITLES: Title[] = [
     pictureCells: LINE_CELLS,
     frames: { P1: [25, 5], P2: [22, 5], P3: [25, 5], P4: [25, 5], W: [25, 5], BONUS: [25, 5] },
     extras: ["border", "logo", "spin-button"],
-    animationQuality: 0.7,
   },
   {
     folder: "tindrova",
@@ -57,7 +74,6 @@ const TITLES: Title[] = [
       "heading",
       "info-board",
     ],
-    animationQuality: 0.25,
   },
   {
     folder: "quirlwind",
@@ -65,7 +81,6 @@ const TITLES: Title[] = [
     pictureCells: { P4: [0, 200], P3: [280, 200], P2: [0, 300], P1: [140, 200] },
     frames: { P1: [99, 99], P2: [101, 101], P3: [100, 100], P4: [99, 99], W: [101, 101], BONUS: [99, 99] },
     extras: [],
-    animationQuality: 0.3,
   },
 ];
 
@@ -104,7 +119,47 @@ function payLineChart(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 330 210" width="330" height="210">${grids.join("")}</svg>\n`;
 }
 
+/**
+ * Writes a sheet drawn as PNG and its WebP: the smaller of cwebp's near-lossless form (the
+ * frames of an animation sheet repeat most of their pixels) and its lossy form at the given
+ * quality.
+ */
+function writeSheet(base: string, png: string, quality: number): void {
+  writeDataUrl(`${base}.png`, png);
+  const work = mkdtempSync(join(tmpdir(), "slot-sheet-"));
+  try {
+    const lossless = join(work, "lossless.webp");
+    const lossy = join(work, "lossy.webp");
+    execFileSync("cwebp", [
+      "-quiet",
+      "-lossless",
+      "-z",
+      "9",
+      "-near_lossless",
+      "60",
+      `${base}.png`,
+      "-o",
+      lossless,
+    ]);
+    execFileSync("cwebp", ["-quiet", "-q", String(quality), "-m", "6", `${base}.png`, "-o", lossy]);
+    const smaller = statSync(lossless).size <= statSync(lossy).size ? lossless : lossy;
+    writeFileSync(`${base}.webp`, readFileSync(smaller));
+    console.log(
+      "wrote",
+      `${base.slice(ROOT.length + 1)}.webp`,
+      smaller === lossless ? "(lossless)" : "(lossy)",
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
+  try {
+    execFileSync("cwebp", ["-version"], { stdio: "ignore" });
+  } catch {
+    throw new Error("cwebp is missing: install Debian's package webp (apt-get install webp)");
+  }
   mkdirSync(join(games, "tindrova"), { recursive: true });
   writeFileSync(join(games, "tindrova", "paylines.svg"), payLineChart());
   const { browser, page } = await openDrawingPage();
@@ -128,6 +183,7 @@ async function main(): Promise<void> {
         c.drawImage(image, item.x, item.y);
       }
       if (type === "jpeg") return [canvas.toDataURL("image/jpeg", quality)];
+      if (type === "png") return [canvas.toDataURL("image/png")];
       return [canvas.toDataURL("image/png"), canvas.toDataURL("image/webp", quality)];
     };
   });
@@ -165,27 +221,32 @@ async function main(): Promise<void> {
       W: [280, 300],
     };
     const theme = title.folder as ThemeName;
-    const sheets = await draw(
-      420,
-      400,
-      Object.entries(cells).map(([name, [x, y]]) => ({ svg: symbolSvg(theme, name as SymbolName), x, y })),
-      0.85,
+    const sheet = await draw(
+      420 * SCALE,
+      400 * SCALE,
+      Object.entries(cells).map(([name, [x, y]]) => ({
+        svg: symbolSvg(theme, name as SymbolName, undefined, SCALE),
+        x: x * SCALE,
+        y: y * SCALE,
+      })),
+      1,
+      "png",
     );
-    writeDataUrl(join(folder, "symbols.png"), sheets[0]);
-    writeDataUrl(join(folder, "symbols.webp"), sheets[1]);
+    writeSheet(join(folder, "symbols"), sheet[0], 70);
     for (const [name, [frames, perRow]] of Object.entries(title.frames)) {
+      const columns = 140 * SCALE * perRow > WEBP_MAX_SIDE ? WRAP_COLUMNS : perRow;
       const animation = await draw(
-        140 * perRow,
-        100 * Math.ceil(frames / perRow),
+        140 * SCALE * columns,
+        100 * SCALE * Math.ceil(frames / columns),
         Array.from({ length: frames }, (_, frame) => ({
-          svg: symbolSvg(theme, name as SymbolName, frame / frames),
-          x: (frame % perRow) * 140,
-          y: Math.floor(frame / perRow) * 100,
+          svg: symbolSvg(theme, name as SymbolName, (frame % TWINKLE_FRAMES) / TWINKLE_FRAMES, SCALE),
+          x: (frame % columns) * 140 * SCALE,
+          y: Math.floor(frame / columns) * 100 * SCALE,
         })),
-        title.animationQuality,
+        1,
+        "png",
       );
-      writeDataUrl(join(folder, `animation-${name.toLowerCase()}.png`), animation[0]);
-      writeDataUrl(join(folder, `animation-${name.toLowerCase()}.webp`), animation[1]);
+      writeSheet(join(folder, `animation-${name.toLowerCase()}`), animation[0], 80);
     }
     for (const extra of title.extras) {
       const picture = await page.evaluate(

@@ -2,7 +2,8 @@
  * The line slot titles' symbols as layered SVG: each title draws its own motifs (Tindrova's
  * flowers, Malzenhall's castle and crests, Quirlwind's spirals) over a tile of its own, each with a
  * drop shadow for depth, a dark outline and a light highlight. The card ranks share the layout but
- * take the title's colours and letter face. `phase` (0 to 1) drives the win animation's frames.
+ * take the title's colours and letter face. A `phase` (0 to 1 of a twinkle cycle) gives a frame of
+ * the win animation.
  */
 
 export type ThemeName = "malzenhall" | "tindrova" | "quirlwind";
@@ -17,7 +18,7 @@ interface Theme {
   font: string;
   /** Fill gradients (light, dark) of the card ranks N, T, J, Q, K, A. */
   ranks: [string, string][];
-  motifs: Record<"P4" | "P3" | "P2" | "P1" | "W" | "BONUS", (phase: number) => string>;
+  motifs: Record<"P4" | "P3" | "P2" | "P1" | "W" | "BONUS", () => string>;
 }
 
 const W = 140;
@@ -30,7 +31,6 @@ function defs(theme: Theme, id: string, light: string, dark: string): string {
 <linearGradient id="tile" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${theme.tile[0]}"/><stop offset="1" stop-color="${theme.tile[1]}"/></linearGradient>
 <linearGradient id="${id}" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
 <linearGradient id="gold" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#fff4b8"/><stop offset="0.45" stop-color="#f2c230"/><stop offset="1" stop-color="#8a5a06"/></linearGradient>
-<radialGradient id="glow"><stop offset="0" stop-color="#fff6c0" stop-opacity="0.9"/><stop offset="1" stop-color="#fff6c0" stop-opacity="0"/></radialGradient>
 <filter id="depth" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="3" stdDeviation="2" flood-color="#000" flood-opacity="0.55"/></filter>
 </defs>`;
 }
@@ -51,17 +51,34 @@ function banner(text: string, fill: string, ink: string): string {
 <text x="${CX}" y="84" text-anchor="middle" font-family="Arial Black, Arial, sans-serif" font-weight="900" font-size="14" fill="#fff" stroke="${ink}" stroke-width="3" paint-order="stroke" letter-spacing="1">${text}</text></g>`;
 }
 
-function pulse(phase: number, amount = 0.12): number {
-  return 1 + amount * Math.sin(phase * Math.PI * 2);
+/** A four-pointed twinkle of radius r. */
+function twinkle(x: number, y: number, r: number, colour: string): string {
+  const q = r * 0.22;
+  const star = (k: number, fill: string) =>
+    `<path d="M${x} ${(y - r * k).toFixed(1)} L${(x + q * k).toFixed(1)} ${(y - q * k).toFixed(1)} L${(x + r * k).toFixed(1)} ${y} L${(x + q * k).toFixed(1)} ${(y + q * k).toFixed(1)} L${x} ${(y + r * k).toFixed(1)} L${(x - q * k).toFixed(1)} ${(y + q * k).toFixed(1)} L${(x - r * k).toFixed(1)} ${y} L${(x - q * k).toFixed(1)} ${(y - q * k).toFixed(1)}z" fill="${fill}"/>`;
+  return `${star(1, colour)}${star(0.55, "#fff")}`;
 }
 
-function around(phase: number, body: string, spin = 0, amount = 0.12): string {
-  const s = pulse(phase, amount);
-  const glow =
-    phase > 0
-      ? `<circle cx="${CX}" cy="${CY - 4}" r="${44 * s}" fill="url(#glow)" opacity="${0.35 + 0.35 * Math.sin(phase * Math.PI)}"/>`
-      : "";
-  return `${glow}<g transform="translate(${CX} ${CY}) rotate(${spin * 360 * phase}) scale(${s}) translate(${-CX} ${-CY})">${body}</g>`;
+/** Where the twinkles of the win animation flash, each with its start in the twinkle cycle. */
+const TWINKLES: [number, number, number][] = [
+  [26, 22, 0],
+  [114, 26, 0.25],
+  [116, 76, 0.5],
+  [24, 72, 0.75],
+];
+
+/**
+ * The win animation over a symbol at rest, at `phase` (0 to 1) of its twinkle cycle: the rim
+ * lights up in the title's accent and twinkles flash in turn around the motif. The motif itself
+ * holds still, so the frames of a sheet differ only where the twinkles play.
+ */
+function celebration(theme: Theme, phase: number): string {
+  const rim = `<rect x="3" y="3" width="${W - 6}" height="${H - 6}" rx="12" fill="none" stroke="${theme.tile[2]}" stroke-width="4"/>`;
+  const sparks = TWINKLES.map(([x, y, start]) => {
+    const t = (phase - start + 1) % 1;
+    return t < 0.5 ? twinkle(x, y, 11 * Math.sin(t * 2 * Math.PI), theme.tile[2]) : "";
+  }).join("");
+  return `${rim}${sparks}`;
 }
 
 function flower(
@@ -115,45 +132,20 @@ const TINDROVA: Theme = {
   ],
   motifs: {
     // Daisy.
-    P4: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)">${flower(CX, CY - 2, 12, 36, "url(#m)", "#0b2414", "#f5c542")}</g>`,
-        0.1,
-      ),
+    P4: () => `<g filter="url(#depth)">${flower(CX, CY - 2, 12, 36, "url(#m)", "#0b2414", "#f5c542")}</g>`,
     // Tulip.
-    P3: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M70 90 C70 75 70 68 70 60" stroke="#2f8a3a" stroke-width="4" fill="none"/><path d="M70 80 q-20 -4 -24 -18 q16 2 24 14z" fill="#3fae4f" stroke="#0b2414" stroke-width="1.5"/><path d="M48 22 q4 18 8 12 q6 -16 14 -20 q8 4 14 20 q4 6 8 -12 q6 26 -8 38 q-14 8 -28 0 q-14 -12 -8 -38z" fill="url(#m)" stroke="#0b2414" stroke-width="2"/>${glint(58, 34)}</g>`,
-      ),
+    P3: () =>
+      `<g filter="url(#depth)"><path d="M70 90 C70 75 70 68 70 60" stroke="#2f8a3a" stroke-width="4" fill="none"/><path d="M70 80 q-20 -4 -24 -18 q16 2 24 14z" fill="#3fae4f" stroke="#0b2414" stroke-width="1.5"/><path d="M48 22 q4 18 8 12 q6 -16 14 -20 q8 4 14 20 q4 6 8 -12 q6 26 -8 38 q-14 8 -28 0 q-14 -12 -8 -38z" fill="url(#m)" stroke="#0b2414" stroke-width="2"/>${glint(58, 34)}</g>`,
     // Bellflower.
-    P2: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M70 12 q-4 10 0 18" stroke="#2f8a3a" stroke-width="4" fill="none"/><path d="M50 30 q20 -10 40 0 q6 26 10 40 q-8 -6 -12 2 q-6 -8 -12 2 q-6 -10 -12 0 q-4 -8 -12 -4 q4 -14 -2 -40z" fill="url(#m)" stroke="#0b2414" stroke-width="2"/><circle cx="70" cy="76" r="4" fill="#f5c542" stroke="#0b2414"/>${glint(60, 40)}</g>`,
-      ),
+    P2: () =>
+      `<g filter="url(#depth)"><path d="M70 12 q-4 10 0 18" stroke="#2f8a3a" stroke-width="4" fill="none"/><path d="M50 30 q20 -10 40 0 q6 26 10 40 q-8 -6 -12 2 q-6 -8 -12 2 q-6 -10 -12 0 q-4 -8 -12 -4 q4 -14 -2 -40z" fill="url(#m)" stroke="#0b2414" stroke-width="2"/><circle cx="70" cy="76" r="4" fill="#f5c542" stroke="#0b2414"/>${glint(60, 40)}</g>`,
     // Rose of many petals.
-    P1: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)">${flower(CX, CY - 2, 8, 42, "#a3123a", "#3a0012", "#6e0a26")}${flower(CX, CY - 2, 6, 28, "url(#m)", "#3a0012", "#ffd1dc")}</g>`,
-        0.05,
-      ),
-    W: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)">${flower(CX, 40, 10, 40, "url(#gold)", "#5a3a00", "#fff")}</g>${banner("WILD", "#c0303a", "#3a0012")}`,
-        0,
-        0.08,
-      ),
-    BONUS: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><circle cx="${CX}" cy="40" r="30" fill="#3a7ad9" stroke="#0b1a40" stroke-width="2"/>${flower(CX, 40, 9, 34, "#b06ae8", "#2a0a40", "#fff4b8")}</g>${banner("SCATTER", "#6a2ac0", "#1a0a40")}`,
-        0.25,
-        0.08,
-      ),
+    P1: () =>
+      `<g filter="url(#depth)">${flower(CX, CY - 2, 8, 42, "#a3123a", "#3a0012", "#6e0a26")}${flower(CX, CY - 2, 6, 28, "url(#m)", "#3a0012", "#ffd1dc")}</g>`,
+    W: () =>
+      `<g filter="url(#depth)">${flower(CX, 40, 10, 40, "url(#gold)", "#5a3a00", "#fff")}</g>${banner("WILD", "#c0303a", "#3a0012")}`,
+    BONUS: () =>
+      `<g filter="url(#depth)"><circle cx="${CX}" cy="40" r="30" fill="#3a7ad9" stroke="#0b1a40" stroke-width="2"/>${flower(CX, 40, 9, 34, "#b06ae8", "#2a0a40", "#fff4b8")}</g>${banner("SCATTER", "#6a2ac0", "#1a0a40")}`,
   },
 };
 
@@ -171,46 +163,22 @@ const MALZENHALL: Theme = {
   ],
   motifs: {
     // Shield.
-    P4: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M44 16 h52 v30 q0 28 -26 42 q-26 -14 -26 -42z" fill="url(#m)" stroke="#1e0f04" stroke-width="2.5"/><path d="M70 16 v72 M44 42 h52" stroke="url(#gold)" stroke-width="6"/>${glint(54, 26)}</g>`,
-      ),
+    P4: () =>
+      `<g filter="url(#depth)"><path d="M44 16 h52 v30 q0 28 -26 42 q-26 -14 -26 -42z" fill="url(#m)" stroke="#1e0f04" stroke-width="2.5"/><path d="M70 16 v72 M44 42 h52" stroke="url(#gold)" stroke-width="6"/>${glint(54, 26)}</g>`,
     // Helmet.
-    P3: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M42 78 v-30 q0 -30 28 -32 q28 2 28 32 v30z" fill="url(#m)" stroke="#1e0f04" stroke-width="2.5"/><rect x="50" y="46" width="40" height="6" rx="2" fill="#1e0f04"/><path d="M70 16 q18 -8 22 -2 q-10 2 -22 10" fill="#c0303a" stroke="#1e0f04"/><path d="M66 56 v20 M74 56 v20" stroke="#1e0f04" stroke-width="2"/>${glint(54, 30)}</g>`,
-      ),
+    P3: () =>
+      `<g filter="url(#depth)"><path d="M42 78 v-30 q0 -30 28 -32 q28 2 28 32 v30z" fill="url(#m)" stroke="#1e0f04" stroke-width="2.5"/><rect x="50" y="46" width="40" height="6" rx="2" fill="#1e0f04"/><path d="M70 16 q18 -8 22 -2 q-10 2 -22 10" fill="#c0303a" stroke="#1e0f04"/><path d="M66 56 v20 M74 56 v20" stroke="#1e0f04" stroke-width="2"/>${glint(54, 30)}</g>`,
     // Crown.
-    P2: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M36 76 l-4 -44 l20 18 l18 -30 l18 30 l20 -18 l-4 44z" fill="url(#gold)" stroke="#4a2a00" stroke-width="2.5"/><rect x="36" y="70" width="68" height="12" rx="3" fill="url(#m)" stroke="#4a2a00" stroke-width="2"/><circle cx="70" cy="48" r="5" fill="#c0303a" stroke="#4a2a00"/><circle cx="52" cy="60" r="4" fill="#2a7ad9" stroke="#4a2a00"/><circle cx="88" cy="60" r="4" fill="#2a7ad9" stroke="#4a2a00"/>${glint(50, 40)}</g>`,
-      ),
+    P2: () =>
+      `<g filter="url(#depth)"><path d="M36 76 l-4 -44 l20 18 l18 -30 l18 30 l20 -18 l-4 44z" fill="url(#gold)" stroke="#4a2a00" stroke-width="2.5"/><rect x="36" y="70" width="68" height="12" rx="3" fill="url(#m)" stroke="#4a2a00" stroke-width="2"/><circle cx="70" cy="48" r="5" fill="#c0303a" stroke="#4a2a00"/><circle cx="52" cy="60" r="4" fill="#2a7ad9" stroke="#4a2a00"/><circle cx="88" cy="60" r="4" fill="#2a7ad9" stroke="#4a2a00"/>${glint(50, 40)}</g>`,
     // Keep with two towers.
-    P1: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)">${tower(34, 40, 20, 46, "url(#m)", "#1e0f04")}${tower(86, 40, 20, 46, "url(#m)", "#1e0f04")}${tower(52, 26, 36, 60, "url(#m)", "#1e0f04")}<path d="M62 86 v-16 q8 -10 16 0 v16z" fill="#2a1808"/><path d="M70 8 v14 M70 8 l12 4 l-12 4" stroke="#1e0f04" fill="#c0303a" stroke-width="1.5"/>${glint(60, 34)}</g>`,
-        0,
-        0.08,
-      ),
-    W: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)">${tower(44, 28, 52, 38, "url(#gold)", "#4a2a00")}<path d="M60 66 v-14 q10 -10 20 0 v14z" fill="#2a1808"/></g>${banner("WILD", "#c0303a", "#3a0008")}`,
-        0,
-        0.08,
-      ),
+    P1: () =>
+      `<g filter="url(#depth)">${tower(34, 40, 20, 46, "url(#m)", "#1e0f04")}${tower(86, 40, 20, 46, "url(#m)", "#1e0f04")}${tower(52, 26, 36, 60, "url(#m)", "#1e0f04")}<path d="M62 86 v-16 q8 -10 16 0 v16z" fill="#2a1808"/><path d="M70 8 v14 M70 8 l12 4 l-12 4" stroke="#1e0f04" fill="#c0303a" stroke-width="1.5"/>${glint(60, 34)}</g>`,
+    W: () =>
+      `<g filter="url(#depth)">${tower(44, 28, 52, 38, "url(#gold)", "#4a2a00")}<path d="M60 66 v-14 q10 -10 20 0 v14z" fill="#2a1808"/></g>${banner("WILD", "#c0303a", "#3a0008")}`,
     // Treasure chest.
-    BONUS: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M40 40 q30 -26 60 0z" fill="#8a4a1a" stroke="#1e0f04" stroke-width="2"/><rect x="40" y="40" width="60" height="28" fill="#6a3410" stroke="#1e0f04" stroke-width="2"/><path d="M40 40 h60 M70 40 v28" stroke="url(#gold)" stroke-width="5"/><circle cx="70" cy="46" r="5" fill="url(#gold)" stroke="#1e0f04"/><circle cx="58" cy="28" r="4" fill="#fff4b8"/><circle cx="84" cy="30" r="3" fill="#fff4b8"/></g>${banner("SCATTER", "#2a5ab0", "#0a1a40")}`,
-        0,
-        0.1,
-      ),
+    BONUS: () =>
+      `<g filter="url(#depth)"><path d="M40 40 q30 -26 60 0z" fill="#8a4a1a" stroke="#1e0f04" stroke-width="2"/><rect x="40" y="40" width="60" height="28" fill="#6a3410" stroke="#1e0f04" stroke-width="2"/><path d="M40 40 h60 M70 40 v28" stroke="url(#gold)" stroke-width="5"/><circle cx="70" cy="46" r="5" fill="url(#gold)" stroke="#1e0f04"/><circle cx="58" cy="28" r="4" fill="#fff4b8"/><circle cx="84" cy="30" r="3" fill="#fff4b8"/></g>${banner("SCATTER", "#2a5ab0", "#0a1a40")}`,
   },
 };
 
@@ -228,53 +196,27 @@ const QUIRLWIND: Theme = {
   ],
   motifs: {
     // Swirl candy.
-    P4: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><circle cx="${CX}" cy="${CY}" r="34" fill="url(#m)" stroke="#0a0f30" stroke-width="2.5"/><path d="${spiralPath(CX, CY, 2.5, 32)}" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>${glint(58, 30)}</g>`,
-        1,
-      ),
+    P4: () =>
+      `<g filter="url(#depth)"><circle cx="${CX}" cy="${CY}" r="34" fill="url(#m)" stroke="#0a0f30" stroke-width="2.5"/><path d="${spiralPath(CX, CY, 2.5, 32)}" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>${glint(58, 30)}</g>`,
     // Spiral shell.
-    P3: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="M40 84 q-10 -50 34 -62 q30 -4 30 24 q0 22 -22 22 q-16 0 -16 -14 q0 -10 10 -10" fill="url(#m)" stroke="#0a0f30" stroke-width="2.5"/><path d="${spiralPath(78, 50, 2, 22)}" stroke="#0a0f30" stroke-width="2" fill="none"/>${glint(56, 36)}</g>`,
-      ),
+    P3: () =>
+      `<g filter="url(#depth)"><path d="M40 84 q-10 -50 34 -62 q30 -4 30 24 q0 22 -22 22 q-16 0 -16 -14 q0 -10 10 -10" fill="url(#m)" stroke="#0a0f30" stroke-width="2.5"/><path d="${spiralPath(78, 50, 2, 22)}" stroke="#0a0f30" stroke-width="2" fill="none"/>${glint(56, 36)}</g>`,
     // Whirlwind.
-    P2: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)">${[0, 1, 2, 3, 4].map((i) => `<ellipse cx="${CX + (i % 2 ? 4 : -4)}" cy="${20 + i * 14}" rx="${34 - i * 6}" ry="7" fill="url(#m)" stroke="#0a0f30" stroke-width="2"/>`).join("")}${glint(52, 18)}</g>`,
-        0.05,
-      ),
+    P2: () =>
+      `<g filter="url(#depth)">${[0, 1, 2, 3, 4].map((i) => `<ellipse cx="${CX + (i % 2 ? 4 : -4)}" cy="${20 + i * 14}" rx="${34 - i * 6}" ry="7" fill="url(#m)" stroke="#0a0f30" stroke-width="2"/>`).join("")}${glint(52, 18)}</g>`,
     // Spiral star.
-    P1: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><path d="${Array.from({ length: 10 }, (_, i) => {
-          const r = i % 2 ? 18 : 40;
-          const a = (Math.PI / 5) * i - Math.PI / 2;
-          return `${i ? "L" : "M"}${(CX + Math.cos(a) * r).toFixed(1)} ${(CY + Math.sin(a) * r).toFixed(1)}`;
-        }).join(
-          " ",
-        )}z" fill="url(#m)" stroke="#0a0f30" stroke-width="2.5"/><path d="${spiralPath(CX, CY, 2, 14)}" stroke="#fff" stroke-width="3" fill="none"/>${glint(56, 34)}</g>`,
-        0.2,
-        0.08,
-      ),
-    W: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><circle cx="${CX}" cy="40" r="30" fill="url(#gold)" stroke="#4a2a00" stroke-width="2.5"/><path d="${spiralPath(CX, 40, 2.5, 26)}" stroke="#8a1a6a" stroke-width="5" fill="none" stroke-linecap="round"/></g>${banner("WILD", "#d0309a", "#3a0a2a")}`,
-        0,
-        0.08,
-      ),
-    BONUS: (p) =>
-      around(
-        p,
-        `<g filter="url(#depth)"><circle cx="${CX}" cy="40" r="30" fill="#30c0a0" stroke="#0a2a20" stroke-width="2.5"/>${[0, 1, 2].map((i) => `<path d="${spiralPath(CX, 40, 1, 28)}" stroke="#fff" stroke-width="3" fill="none" transform="rotate(${i * 120} ${CX} 40)"/>`).join("")}</g>${banner("SCATTER", "#e08a20", "#3a1a00")}`,
-        0.5,
-        0.08,
-      ),
+    P1: () =>
+      `<g filter="url(#depth)"><path d="${Array.from({ length: 10 }, (_, i) => {
+        const r = i % 2 ? 18 : 40;
+        const a = (Math.PI / 5) * i - Math.PI / 2;
+        return `${i ? "L" : "M"}${(CX + Math.cos(a) * r).toFixed(1)} ${(CY + Math.sin(a) * r).toFixed(1)}`;
+      }).join(
+        " ",
+      )}z" fill="url(#m)" stroke="#0a0f30" stroke-width="2.5"/><path d="${spiralPath(CX, CY, 2, 14)}" stroke="#fff" stroke-width="3" fill="none"/>${glint(56, 34)}</g>`,
+    W: () =>
+      `<g filter="url(#depth)"><circle cx="${CX}" cy="40" r="30" fill="url(#gold)" stroke="#4a2a00" stroke-width="2.5"/><path d="${spiralPath(CX, 40, 2.5, 26)}" stroke="#8a1a6a" stroke-width="5" fill="none" stroke-linecap="round"/></g>${banner("WILD", "#d0309a", "#3a0a2a")}`,
+    BONUS: () =>
+      `<g filter="url(#depth)"><circle cx="${CX}" cy="40" r="30" fill="#30c0a0" stroke="#0a2a20" stroke-width="2.5"/>${[0, 1, 2].map((i) => `<path d="${spiralPath(CX, 40, 1, 28)}" stroke="#fff" stroke-width="3" fill="none" transform="rotate(${i * 120} ${CX} 40)"/>`).join("")}</g>${banner("SCATTER", "#e08a20", "#3a1a00")}`,
   },
 };
 
@@ -314,8 +256,11 @@ const MOTIF_FILL: Record<ThemeName, Record<string, [string, string]>> = {
   },
 };
 
-/** One symbol cell (140 × 100) as a standalone SVG document. */
-export function symbolSvg(themeName: ThemeName, name: SymbolName, phase = 0): string {
+/**
+ * One symbol cell (140 × 100) as a standalone SVG document, `scale` times that size in pixels:
+ * at rest, or with a `phase` (0 to 1 of the twinkle cycle) a frame of its win animation.
+ */
+export function symbolSvg(themeName: ThemeName, name: SymbolName, phase?: number, scale = 1): string {
   const theme = THEMES[themeName];
   let body: string;
   let fill: [string, string];
@@ -327,9 +272,9 @@ export function symbolSvg(themeName: ThemeName, name: SymbolName, phase = 0): st
   } else {
     const motif = name as keyof Theme["motifs"];
     fill = MOTIF_FILL[themeName][motif];
-    body = theme.motifs[motif](phase);
+    body = `${theme.motifs[motif]()}${phase === undefined ? "" : celebration(theme, phase)}`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${defs(theme, "m", fill[0], fill[1])}${tile(theme)}${body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W * scale}" height="${H * scale}" viewBox="0 0 ${W} ${H}">${defs(theme, "m", fill[0], fill[1])}${tile(theme)}${body}</svg>`;
 }
 
 /** The reel frame: a rim in the title's colours, drawn over the reel area's edge. */

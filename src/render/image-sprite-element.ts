@@ -15,6 +15,13 @@ export class ImageSpriteElement extends ImageElement {
   animationSourceY = 0;
   animationSourceWidth?: number;
   animationSourceHeight?: number;
+  /**
+   * Frames per row of the animation's frame table. A sheet narrower than that row stores the
+   * frames in the same order wrapped into its own rows; the cell drawn follows the stored order.
+   */
+  animationPerRow?: number;
+  /** Sheet pixels per drawn pixel: 2 for sheets drawn at twice the shown size. */
+  pictureScale = 1;
   hasVideoAnimation = false;
   /** Kept for the caller, which owns the page's video element. */
   animationVideoPath: string | null = null;
@@ -46,12 +53,18 @@ export class ImageSpriteElement extends ImageElement {
           context.drawImage(video, targetX, targetY, this.width, this.height);
         }
       } else if (isDrawable(this.animationImg)) {
+        const scale = this.pictureScale;
+        const cell = storedCell(
+          { x: this.animationSourceX, y: this.animationSourceY, width, height },
+          this.animationPerRow,
+          Math.floor(this.animationImg.naturalWidth / (width * scale)),
+        );
         context.drawImage(
           this.animationImg,
-          this.animationSourceX,
-          this.animationSourceY,
-          width,
-          height,
+          cell.x * scale,
+          cell.y * scale,
+          width * scale,
+          height * scale,
           targetX,
           targetY,
           this.width,
@@ -61,18 +74,35 @@ export class ImageSpriteElement extends ImageElement {
       return;
     }
     if (!isDrawable(this.img)) return;
+    const scale = this.pictureScale;
     context.drawImage(
       this.img,
-      this.sourceX,
-      this.sourceY,
-      numberOr(this.sourceWidth, this.width),
-      numberOr(this.sourceHeight, this.height),
+      this.sourceX * scale,
+      this.sourceY * scale,
+      numberOr(this.sourceWidth, this.width) * scale,
+      numberOr(this.sourceHeight, this.height) * scale,
       targetX,
       targetY,
       this.width,
       this.height,
     );
   }
+}
+
+/**
+ * Where a frame of an animation table lies in its sheet: the table's cell (column x / width, row
+ * y / height of rows of `perRow` frames) as is, or, for a sheet of fewer `columns`, the same
+ * frame counted on in the sheet's shorter rows.
+ */
+export function storedCell(
+  cell: { x: number; y: number; width: number; height: number },
+  perRow: number | undefined,
+  columns: number,
+): { x: number; y: number } {
+  if (!perRow || !(columns > 0) || columns >= perRow || !(cell.width > 0) || !(cell.height > 0))
+    return { x: cell.x, y: cell.y };
+  const frame = Math.round(cell.y / cell.height) * perRow + Math.round(cell.x / cell.width);
+  return { x: (frame % columns) * cell.width, y: Math.floor(frame / columns) * cell.height };
 }
 
 function numberOr(value: number | undefined, fallback: number): number {

@@ -45,7 +45,10 @@ const CARD_CELLS: Record<"N" | "T" | "J" | "Q" | "K" | "A", Cell> = {
   A: { x: 280, y: 100 },
 };
 
-/** A line title's sprite description: one colour for the win frame, the win line and the win text. */
+/**
+ * A line title's sprite description: one colour for the win frame, the win line and the win text.
+ * The sheets are drawn at twice the shown size; Quirlwind's hundred-frame rows are stored wrapped.
+ */
 export function lineCanvasSymbols(
   sprite: TitlePicture,
   sheets: AnimationSheets,
@@ -57,6 +60,7 @@ export function lineCanvasSymbols(
     positions[name] = { ...cells[name], animationImage: pictureFile(sheets[name]) };
   return {
     sprite: pictureFile(sprite),
+    pictureScale: 2,
     positions,
     winningConfig: {
       border: { width: 7, color: colour, offset: 4 },

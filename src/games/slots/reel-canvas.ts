@@ -141,6 +141,7 @@ export class ReelCanvas {
     }
     const element = this.symbolCell() as SymbolElement;
     element.img = this.picture(symbols.sprite);
+    element.pictureScale = symbols.pictureScale ?? 1;
     element.sourceX = entry.x;
     element.sourceY = entry.y;
     if (typeof entry.width === "number") element.sourceWidth = entry.width;

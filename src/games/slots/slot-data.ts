@@ -29,6 +29,8 @@ export interface WinTextConfig {
 /** A title's sprite description: what the engine draws each symbol from. */
 export interface CanvasSymbols {
   sprite: string;
+  /** Sheet pixels per shown pixel of the symbol and animation sheets (1 when not given). */
+  pictureScale?: number;
   positions: Record<string, SymbolPosition>;
   winningConfig: {
     border: { width: number; color: string; offset: number };

@@ -14,6 +14,7 @@ export function animateSymbolSheet(
 ): Promise<void> {
   cancelSymbolTimers(element);
   if (!(frames > 0)) return Promise.resolve();
+  element.animationPerRow = perRow;
   return new Promise((settle) => {
     let frame = 0;
     const resolve = () => {
