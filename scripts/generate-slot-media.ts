@@ -103,14 +103,14 @@ function payLineChart(): string {
   const grids = PAY_LINES.map((rows, index) => {
     const left = (index % 3) * 110 + 10;
     const top = Math.floor(index / 3) * 70 + 10;
-    const cells = rows
+    // One path for a grid's cells: a rectangle each would make the chart three times the size.
+    const side = cell - 2;
+    const squares = rows
       .flatMap((_, reel) =>
-        [0, 1, 2].map(
-          (row) =>
-            `<rect x="${left + reel * cell}" y="${top + row * cell}" width="${cell - 2}" height="${cell - 2}" fill="#24306a"/>`,
-        ),
+        [0, 1, 2].map((row) => `M${left + reel * cell} ${top + row * cell}h${side}v${side}h-${side}z`),
       )
       .join("");
+    const cells = `<path d="${squares}" fill="#24306a"/>`;
     const points = rows
       .map((row, reel) => `${left + reel * cell + 7},${top + (row - 1) * cell + 7}`)
       .join(" ");

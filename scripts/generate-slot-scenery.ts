@@ -14,7 +14,7 @@ import { BACKGROUND, backgroundSvg, reelFrameSvg, type SceneryTheme } from "./sl
 const games = join(ROOT, "src/assets/images/games");
 const THEMES: SceneryTheme[] = ["malzenhall", "tindrova", "quirlwind"];
 /** JPEG quality of the backgrounds: smooth skies keep well at this and stay small. */
-const QUALITY = 0.55;
+const QUALITY = 0.5;
 
 async function main(): Promise<void> {
   const { browser, page } = await openDrawingPage();
