@@ -46,7 +46,10 @@ export function titlePictureBytes(root: string): Record<string, { webp: number; 
   return sizes;
 }
 
-/** The gzipped bytes of a title's chunk and of every chunk it imports that the entry does not load. */
+/**
+ * The gzipped bytes of a title's chunk and of every chunk it imports that start-up does not load:
+ * the page's entry and the app's start, which the entry loads once the splash is painted.
+ */
 export function titleChunkSizes(): Record<string, number> {
   const path = join(DIST, ".vite/manifest.json");
   if (!existsSync(path)) return {};
@@ -59,6 +62,7 @@ export function titleChunkSizes(): Record<string, number> {
     for (const imported of entry.imports ?? []) walk(imported, into);
   };
   for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) walk(key, entryFiles);
+  walk("src/app/page-start.ts", entryFiles);
   const sizes: Record<string, number> = {};
   for (const [title, source] of Object.entries(TITLES)) {
     const files = new Set<string>();
