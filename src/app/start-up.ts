@@ -6,7 +6,7 @@ import { ContentLoader } from "../core/content-loader.ts";
 import { Device } from "../core/device.ts";
 import { setting } from "../core/environments.ts";
 import { Facebook } from "../core/facebook.ts";
-import { fitFirstSplashToFrame, takeEarlyPress } from "../core/first-splash-early.ts";
+import { takeEarlyPress } from "../core/first-splash-early.ts";
 import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import { HttpClient } from "../core/http-client.ts";
@@ -100,12 +100,11 @@ let answering = false;
  * The first splash is in the page from its first byte: from the app's first script on (the page's
  * load handler comes later, after every style sheet and picture) its buttons answer, a press
  * waiting for start-up as one on the splash start-up draws does. A press made while that script
- * was on its way acts now.
+ * was on its way acts now. (The page's entry has already fitted the splash to the canvas frame.)
  */
 export function answerFirstSplash(): void {
   if (answering) return;
   answering = true;
-  fitFirstSplashToFrame();
   installMarkupDispatch(document);
   registerSignInHandlers();
   const pressed = takeEarlyPress();

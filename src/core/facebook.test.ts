@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createPhoneShellStandIn } from "../platform/phone-shell.ts";
 import { type SocialPluginGlobal, wrapSocialPlugin } from "../platform/social-sdk-plugin.ts";
+import { CANVAS_WINDOW_NAME } from "./canvas-window.ts";
 import { buildEnvironment } from "./environments.ts";
-import { CANVAS_WINDOW_NAME, Facebook } from "./facebook.ts";
+import { Facebook } from "./facebook.ts";
 import { globals } from "./globals.ts";
 import { Logging } from "./logging.ts";
 

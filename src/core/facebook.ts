@@ -5,8 +5,6 @@ import { CANVAS_WINDOW_NAME } from "./canvas-window.ts";
 import { setting } from "./environments.ts";
 import { globals } from "./globals.ts";
 
-export { CANVAS_WINDOW_NAME };
-
 type StandInWindow = Window & { gcSocialStandIn?: SocialStandInScript };
 
 /**
