@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test, untilLobbyWorkStarted } from "./stand-in.ts";
 
 const statePath = { method: "POST", path: "games/9/state" } as const;
 
@@ -12,18 +12,7 @@ async function openGlimmerdeep(page: Page, standIn: StandIn): Promise<number> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              __gildrow: { globals: { serviceManager: { pingService: { pingsStarted: boolean } } } };
-            }
-          ).__gildrow.globals.serviceManager.pingService.pingsStarted,
-      ),
-    )
-    .toBe(true);
+  await untilLobbyWorkStarted(page);
   const before = (await standIn.requests(statePath)).length;
   await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Glimmerdeep"])').click();
   await expect(page.locator(".outlet .slot-screen-video")).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test, untilStill } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, untilLobbyWorkStarted, untilStill } from "./stand-in.ts";
 
 async function signInAsGuest(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
@@ -55,6 +55,9 @@ test.describe("the lobby page", () => {
     standIn,
   }) => {
     await signInAsGuest(page, standIn);
+    // The friends strip is shown for a social sign-in; switch over only after the lobby's start-up
+    // work, whose promotions would otherwise open over the strip.
+    await untilLobbyWorkStarted(page);
     await page.evaluate(() => {
       const app = (window as unknown as { __gildrow: { globals: { application: Record<string, unknown> } } })
         .__gildrow.globals.application as { set(key: string, value: unknown): void };

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test, WINDOW_SIZES } from "./stand-in.ts";
+import { expect, openApp, test, untilLobbyWorkStarted, WINDOW_SIZES } from "./stand-in.ts";
 
 const SIZES = WINDOW_SIZES;
 
@@ -72,18 +72,7 @@ async function openTitle(page: Page, { name, id, screen }: Title, standIn: Param
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              __gildrow: { globals: { serviceManager: { pingService: { pingsStarted: boolean } } } };
-            }
-          ).__gildrow.globals.serviceManager.pingService.pingsStarted,
-      ),
-    )
-    .toBe(true);
+  await untilLobbyWorkStarted(page);
   await page.evaluate(
     (game) =>
       (

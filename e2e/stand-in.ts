@@ -117,6 +117,27 @@ export async function signInAsGuest(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the lobby's start-up work has run (pings, the first promotions, the tooltips). It
+ * runs just after the first game chooser is shown, so a test that changes the player's state
+ * (a social sign-in instead of a guest, for one) waits for it first, or that work may read the
+ * changed state.
+ */
+export async function untilLobbyWorkStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __gildrow: { globals: { serviceManager: { pingService: { pingsStarted: boolean } } } };
+            }
+          ).__gildrow.globals.serviceManager.pingService.pingsStarted,
+      ),
+    )
+    .toBe(true);
+}
+
+/**
  * The paths of the requests the page sends from now on ("/gildrow/rest/games/6/ping", no trailing
  * slash, no query), in the order they leave the browser. Filled as they go, so a test that runs
  * the page clock can read at once what the timers it ran have sent.
