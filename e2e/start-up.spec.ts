@@ -155,6 +155,39 @@ test.describe("start-up", () => {
     });
   });
 
+  test("without a social SDK the guest button stays in the page from the first byte to the press", async ({
+    page,
+    standIn,
+  }) => {
+    // Every state the page passes through between script turns, from the button's first parse
+    // to the press: a press lands on what the page shows.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      let watching = false;
+      Object.assign(window, { splashStates: seen });
+      const watch = new MutationObserver(() => {
+        const button = document.querySelector(".guest-btn-sign-in");
+        watching ||= button !== null;
+        if (!watching) return;
+        if (!button) seen.push("no guest button");
+        if (document.querySelector(".panel-splash .label-message")) seen.push("a message instead");
+      });
+      watch.observe(document, { childList: true, subtree: true });
+      addEventListener("pointerdown", () => watch.disconnect(), { capture: true, once: true });
+    });
+    await openApp(page, standIn, { social: false });
+    // The lobby's code has run and the sign-in status is in before the press.
+    await page.waitForFunction(() => {
+      const hook = (window as unknown as { __gildrow: { globals: { serviceManager?: unknown } } }).__gildrow;
+      return hook.globals.serviceManager !== undefined;
+    });
+    await page.waitForTimeout(300);
+    await signInAsGuest(page);
+    expect(await page.evaluate(() => (window as unknown as { splashStates: string[] }).splashStates)).toEqual(
+      [],
+    );
+  });
+
   test("runs without inline script under its Content-Security-Policy", async ({ page, standIn }) => {
     const violations: string[] = [];
     page.on("console", (message) => {

@@ -23,7 +23,7 @@ import type { ServiceRegistry } from "../core/service-registry.ts";
 import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { liveSoundContext, Sound } from "../core/sound.ts";
-import { paintSplash, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
+import { paintSplash, shownSplashData, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
 import { StorageProbe } from "../core/storage.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { UrlUtils } from "../core/url-utils.ts";
@@ -136,6 +136,7 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
       createPayment: () => new Payment(),
     }),
     services,
+    shownSplashData(),
   );
   services.init(globals.application);
   globals.serviceManager = services;

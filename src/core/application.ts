@@ -60,8 +60,10 @@ export class Application extends Controller<ApplicationData> {
   constructor(
     parts: (application: Application) => ApplicationParts,
     private readonly services: ServiceRegistry,
+    /** The record the page starts from: start-up hands over the one of the splash on screen. */
+    data: ApplicationData = initialApplicationData(),
   ) {
-    super(initialApplicationData());
+    super(data);
     const { lobbyViewController, videoPlayer, createPayment } = parts(this);
     this.lobbyViewController = lobbyViewController;
     this.lobbyViewController.initialize();

@@ -36,9 +36,12 @@ const inShell = () => globals.config.ENV.APP.isMobile;
 
 /** Ends the splash's waiting. Every set re-renders splash parts, so only a change is set. */
 function offerSplashButtons(): void {
-  const app = globals.application;
-  if (app.data.loading !== false) app.set("loading", false);
-  if (app.data.duringFBLogin !== false) app.set("duringFBLogin", false);
+  setChanged("loading", false);
+  setChanged("duringFBLogin", false);
+}
+
+function setChanged(key: "facebookContext" | "loading" | "duringFBLogin", value: boolean): void {
+  if (globals.application.data[key] !== value) globals.application.set(key, value);
 }
 
 function hideGuestButtons(): void {
@@ -69,14 +72,13 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
   initialize(): void {}
 
   initiateLogin(): void {
-    const app = globals.application;
     const APP = globals.config.ENV.APP;
     if (APP.isMobile) {
       this.addOnResumeListener();
-      app.set("facebookContext", false);
-      if (!APP.isSupported.fbPlugin) app.set("loading", false);
+      setChanged("facebookContext", false);
+      if (!APP.isSupported.fbPlugin) setChanged("loading", false);
     } else {
-      app.set("facebookContext", APP.isSupported.fbCanvas);
+      setChanged("facebookContext", APP.isSupported.fbCanvas);
     }
     setTimeout(() => this.askLoginStatus(), 0);
   }

@@ -36,6 +36,15 @@ export function splashData(): ApplicationData {
 }
 
 /**
+ * The record of the splash on screen, for the application to start from, so that its first
+ * render draws the same splash: a kept press shows "Loading...".
+ */
+export function shownSplashData(): ApplicationData {
+  const data = splashData();
+  return kept ? { ...data, loading: true } : data;
+}
+
+/**
  * Start-up has read the configuration: the splash its record gives goes in, unless the first
  * splash in the page already draws it. A press kept before now shows "Loading..." instead.
  */

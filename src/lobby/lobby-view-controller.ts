@@ -220,8 +220,10 @@ export class LobbyViewController extends Controller<LobbyViewData> {
     if (!this.application.data.splash) this.afterRender();
   }
 
+  /** Each set re-renders the splash's body, so only a change is set. */
   checkFacebookContext(): void {
-    this.application.set("facebookContext", document.body.classList.contains("fb-canvas"));
+    const canvas = document.body.classList.contains("fb-canvas");
+    if (this.application.data.facebookContext !== canvas) this.application.set("facebookContext", canvas);
   }
 
   resize(): void {
