@@ -3,6 +3,7 @@ import { AppUtils } from "../core/app-utils.ts";
 import { Application } from "../core/application.ts";
 import { Config } from "../core/config.ts";
 import { ContentLoader } from "../core/content-loader.ts";
+import { readEffectSelectorsAhead } from "../core/css-effects.ts";
 import { Device } from "../core/device.ts";
 import { setting } from "../core/environments.ts";
 import { Facebook } from "../core/facebook.ts";
@@ -177,6 +178,9 @@ export async function loadApplication(shell: PhoneShell = absentPhoneShell): Pro
   await configured;
   await phaseB();
   await splash();
+  // The page waits for the lobby's code now: the first render's reading of the style sheets is
+  // done meanwhile, not between the code's arrival and a press that waits for it.
+  readEffectSelectorsAhead();
   const code = await lobbyCode;
   if (!code) {
     signInUnavailable();

@@ -54,7 +54,11 @@ describe("mayRunEffects", () => {
     expect(mayRunEffects(part as Element)).toBe(true);
     // A style sheet that comes with a later chunk is read when it arrives.
     expect(mayRunEffects(late as Element)).toBe(false);
-    addStyle(".late { animation: glow 2s }");
+    const sheet = addStyle(".late { animation: glow 2s }");
     expect(mayRunEffects(late as Element)).toBe(true);
+    // A rule added to a sheet already read counts too.
+    sheet.sheet?.insertRule(".part { transition: height 1s }");
+    document.body.classList.remove("lobby");
+    expect(mayRunEffects(part as Element)).toBe(true);
   });
 });

@@ -21,15 +21,17 @@ const NO_EFFECT = new Set(["", "none", "initial", "0s", "all 0s ease 0s"]);
 /** Pseudo-elements animate with their element: `a::before` is asked of `a`. */
 const PSEUDO_ELEMENT = /::?(?:before|after|marker|placeholder|selection|backdrop|first-line|first-letter)\b/g;
 
-interface EffectSelectors {
-  /** The style sheets read, with the number of rules each had. */
-  sheets: CSSStyleSheet[];
-  counts: number[];
-  /** One selector list of all such rules; null when there are none; undefined when unreadable. */
-  selector: string | null | undefined;
+/** What one style sheet gives, read once per sheet and again when its number of rules changes. */
+interface SheetSelectors {
+  count: number;
+  /** The selectors of its rules that declare an effect; undefined when the sheet is unreadable. */
+  selectors: string[] | undefined;
 }
 
-let known: EffectSelectors | null = null;
+const bySheet = new WeakMap<CSSStyleSheet, SheetSelectors>();
+
+/** The page's sheets as last combined, and their one selector list. */
+let known: { sheets: CSSStyleSheet[]; counts: number[]; selector: string | null | undefined } | null = null;
 
 function declaresEffect(style: CSSStyleDeclaration | undefined): boolean {
   if (!style) return false;
@@ -43,21 +45,41 @@ function declaresEffect(style: CSSStyleDeclaration | undefined): boolean {
  */
 export function mayRunEffects(element: Element): boolean {
   if (declaresEffect((element as Partial<ElementCSSInlineStyle>).style)) return true;
-  const { selector } = effectSelectors();
+  const selector = effectSelectors();
   if (selector === undefined) return true;
   return selector !== null && element.matches(selector);
 }
 
-function effectSelectors(): EffectSelectors {
+/**
+ * Reads the style sheets now in the page, so that the first render that asks does not: meant for
+ * a moment the page waits anyway. A sheet that comes later is read by itself when it is there.
+ */
+export function readEffectSelectorsAhead(): void {
+  effectSelectors();
+}
+
+function effectSelectors(): string | null | undefined {
   const sheets = [...document.styleSheets];
   const counts = sheets.map((sheet) => rulesOf(sheet)?.length ?? -1);
   const same =
     known !== null &&
     known.sheets.length === sheets.length &&
     sheets.every((sheet, index) => known?.sheets[index] === sheet && known.counts[index] === counts[index]);
-  if (same && known) return known;
-  known = { sheets, counts, selector: readSelectors(sheets) };
-  return known;
+  if (same && known) return known.selector;
+  const selectors: string[] = [];
+  let readable = true;
+  for (const [index, sheet] of sheets.entries()) {
+    let read = bySheet.get(sheet);
+    if (read?.count !== counts[index]) {
+      read = { count: counts[index], selectors: readSheet(sheet) };
+      bySheet.set(sheet, read);
+    }
+    if (read.selectors === undefined) readable = false;
+    else selectors.push(...read.selectors);
+  }
+  const selector = !readable ? undefined : selectors.length === 0 ? null : selectors.join(", ");
+  known = { sheets, counts, selector };
+  return selector;
 }
 
 function rulesOf(sheet: CSSStyleSheet): CSSRuleList | null {
@@ -68,7 +90,8 @@ function rulesOf(sheet: CSSStyleSheet): CSSRuleList | null {
   }
 }
 
-function readSelectors(sheets: CSSStyleSheet[]): string | null | undefined {
+/** One sheet's selectors that can give an effect, each checked to be one the page can match. */
+function readSheet(sheet: CSSStyleSheet): string[] | undefined {
   const selectors: string[] = [];
   const walk = (rules: CSSRuleList | null): boolean => {
     if (!rules) return false;
@@ -89,12 +112,11 @@ function readSelectors(sheets: CSSStyleSheet[]): string | null | undefined {
     }
     return true;
   };
-  for (const sheet of sheets) if (!walk(rulesOf(sheet))) return undefined;
-  if (selectors.length === 0) return null;
-  const selector = selectors.join(", ");
+  if (!walk(rulesOf(sheet))) return undefined;
+  if (selectors.length === 0) return selectors;
   try {
-    document.documentElement.matches(selector);
-    return selector;
+    document.documentElement.matches(selectors.join(", "));
+    return selectors;
   } catch {
     return undefined;
   }
