@@ -180,7 +180,7 @@ export async function loadApplication(shell: PhoneShell = absentPhoneShell): Pro
   await splash();
   // The page waits for the lobby's code now: the first render's reading of the style sheets is
   // done meanwhile, not between the code's arrival and a press that waits for it.
-  readEffectSelectorsAhead();
+  void readEffectSelectorsAhead();
   const code = await lobbyCode;
   if (!code) {
     signInUnavailable();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { mayRunEffects } from "./css-effects.ts";
+import { mayRunEffects, RULES_PER_TURN, readEffectSelectorsAhead } from "./css-effects.ts";
 
 function addStyle(css: string): HTMLStyleElement {
   const style = document.createElement("style");
@@ -60,5 +60,19 @@ describe("mayRunEffects", () => {
     sheet.sheet?.insertRule(".part { transition: height 1s }");
     document.body.classList.remove("lobby");
     expect(mayRunEffects(part as Element)).toBe(true);
+  });
+});
+
+describe("readEffectSelectorsAhead", () => {
+  it("goes through a long sheet a slice per task and then knows its rules", async () => {
+    const rules = Array.from({ length: 2 * RULES_PER_TURN + 1 }, (_, index) => `.r${index} { color: red }`);
+    addStyle(`${rules.join("\n")}\n.last { transition: opacity 1s }`);
+    document.body.innerHTML = '<div class="last"></div>';
+    const order: string[] = [];
+    const read = readEffectSelectorsAhead().then(() => order.push("read"));
+    setTimeout(() => order.push("a task in between"), 0);
+    await read;
+    expect(order).toEqual(["a task in between", "read"]);
+    expect(mayRunEffects(document.body.firstElementChild as Element)).toBe(true);
   });
 });

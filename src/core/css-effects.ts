@@ -50,12 +50,39 @@ export function mayRunEffects(element: Element): boolean {
   return selector !== null && element.matches(selector);
 }
 
+/** How many rules are read in one go ahead of need: a few milliseconds' work on a slow phone. */
+export const RULES_PER_TURN = 300;
+
 /**
  * Reads the style sheets now in the page, so that the first render that asks does not: meant for
- * a moment the page waits anyway. A sheet that comes later is read by itself when it is there.
+ * a moment the page waits anyway. Most of the cost is the browser making an object for each
+ * rule, so the rules are gone through a slice per task, leaving the page free for a press in
+ * between; then the selectors are read from them at once. A sheet that comes later is read by
+ * itself when it is there.
  */
-export function readEffectSelectorsAhead(): void {
-  effectSelectors();
+export function readEffectSelectorsAhead(): Promise<void> {
+  const rules: CSSRule[] = [];
+  const collect = (list: CSSRuleList | null) => {
+    for (const rule of list ?? []) {
+      rules.push(rule);
+      if ("cssRules" in rule && !("findRule" in rule)) collect((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  for (const sheet of document.styleSheets) collect(rulesOf(sheet));
+  return new Promise((resolve) => {
+    let next = 0;
+    const turn = () => {
+      const end = Math.min(next + RULES_PER_TURN, rules.length);
+      for (; next < end; next++) void (rules[next] as Partial<CSSStyleRule>).style?.length;
+      if (next < rules.length) {
+        setTimeout(turn, 0);
+        return;
+      }
+      effectSelectors();
+      resolve();
+    };
+    setTimeout(turn, 0);
+  });
 }
 
 function effectSelectors(): string | null | undefined {
