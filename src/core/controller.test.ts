@@ -61,6 +61,20 @@ describe("Controller", () => {
   });
 });
 
+describe("change", () => {
+  it("sets and notifies only when the value differs, also at a dotted path", () => {
+    const c = new Recorder();
+    c.observe("a", () => c.calls.push("a"));
+    c.observe("user.level", () => c.calls.push("user.level"));
+    c.change("a", 0);
+    c.change("user.level", 1);
+    c.change("a", 2);
+    c.change("user.level", 3);
+    expect(c.calls).toEqual(["a", "user.level"]);
+    expect(c.data).toEqual({ a: 2, user: { level: 3 } });
+  });
+});
+
 describe("data keys", () => {
   it("takes the keys and dotted paths of its record and refuses a misspelt one at compile time", () => {
     const c = new Controller({ level: 1, user: { name: "Ada", friends: [] as string[] } });

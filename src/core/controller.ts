@@ -66,6 +66,17 @@ export class Controller<D extends object = Record<string, unknown>> {
     for (const renderKey of [...this.renderingObservers]) if (renderKey === key) this.rerender();
   }
 
+  /**
+   * `set` for a value that differs from the one stored; an equal one changes nothing and runs no
+   * observer. For keys whose observers re-render, where a set that changes nothing is work for
+   * nothing.
+   */
+  change<K extends DataKey<D>>(key: K, value: DataValue<D, K>): void {
+    let stored: unknown = this.data;
+    for (const segment of key.split(".")) stored = (stored as Record<string, unknown> | undefined)?.[segment];
+    if (stored !== value) this.set(key, value);
+  }
+
   get<K extends keyof D & string>(key: K): D[K];
   get(key: string): unknown;
   get(key: string): unknown {

@@ -36,12 +36,8 @@ const inShell = () => globals.config.ENV.APP.isMobile;
 
 /** Ends the splash's waiting. Every set re-renders splash parts, so only a change is set. */
 function offerSplashButtons(): void {
-  setChanged("loading", false);
-  setChanged("duringFBLogin", false);
-}
-
-function setChanged(key: "facebookContext" | "loading" | "duringFBLogin", value: boolean): void {
-  if (globals.application.data[key] !== value) globals.application.set(key, value);
+  globals.application.change("loading", false);
+  globals.application.change("duringFBLogin", false);
 }
 
 function hideGuestButtons(): void {
@@ -72,13 +68,15 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
   initialize(): void {}
 
   initiateLogin(): void {
+    const app = globals.application;
     const APP = globals.config.ENV.APP;
+    // Each set re-renders the splash's body: only a change is set.
     if (APP.isMobile) {
       this.addOnResumeListener();
-      setChanged("facebookContext", false);
-      if (!APP.isSupported.fbPlugin) setChanged("loading", false);
+      app.change("facebookContext", false);
+      if (!APP.isSupported.fbPlugin) app.change("loading", false);
     } else {
-      setChanged("facebookContext", APP.isSupported.fbCanvas);
+      app.change("facebookContext", APP.isSupported.fbCanvas);
     }
     setTimeout(() => this.askLoginStatus(), 0);
   }

@@ -222,8 +222,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
 
   /** Each set re-renders the splash's body, so only a change is set. */
   checkFacebookContext(): void {
-    const canvas = document.body.classList.contains("fb-canvas");
-    if (this.application.data.facebookContext !== canvas) this.application.set("facebookContext", canvas);
+    this.application.change("facebookContext", document.body.classList.contains("fb-canvas"));
   }
 
   resize(): void {
@@ -236,7 +235,7 @@ export class LobbyViewController extends Controller<LobbyViewData> {
   splashDidChange(): void {
     const data = this.application.data;
     const splash = !this.player || Boolean(data.error) || Boolean(data.loading);
-    if (splash !== data.splash) this.application.set("splash", splash);
+    this.application.change("splash", splash);
     this.viewRendered();
   }
 
