@@ -163,7 +163,32 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: str
   const headers: Record<string, string> = { ...reply.headers };
   if (!reply.noSession) headers["GC-Set-Cookie"] = `${state.session}; Path=/gildrow; HttpOnly`;
   Object.assign(headers, fault?.headers);
+  if (fault?.cutAfterBooking) return sendCut(res, reply.status ?? 200, reply.body, headers);
+  if (fault?.rawBody !== undefined) return sendText(res, reply.status ?? 200, fault.rawBody, headers);
   send(res, reply.status ?? 200, reply.body, headers);
+}
+
+/** Sends the head and half the body of an answer, then breaks the connection off. */
+function sendCut(res: ServerResponse, status: number, body: unknown, headers: Record<string, string>): void {
+  const text = JSON.stringify(body ?? {});
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": String(Buffer.byteLength(text) + 16),
+    ...corsHeaders(res.req),
+    ...headers,
+  });
+  res.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))), () => {
+    setTimeout(() => res.socket?.destroy(), 20);
+  });
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>): void {
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    ...corsHeaders(res.req),
+    ...headers,
+  });
+  res.end(text);
 }
 
 async function sendPicture(res: ServerResponse, pathname: string): Promise<void> {

@@ -46,8 +46,25 @@ export interface Fault {
   method?: string;
   status?: number;
   serverError?: { error_code: number; error_msg: string };
+  /**
+   * Waits this long before the route runs, so the request is booked only when it answers: past the
+   * client's deadline this is the "book late" fault.
+   */
   delayMs?: number;
+  /**
+   * Closes the connection before any byte of the answer and books nothing. Chromium sends such a
+   * request again on a fresh connection, so a page sees the second answer: this tests a retry, not
+   * a lost answer (use `cutAfterBooking` for that).
+   */
   drop?: boolean;
+  /**
+   * "Book, then lose the answer": the route runs and books, the answer's head and the first half
+   * of its body are sent, then the connection breaks off. The browser cannot send it again, so the
+   * page sees a failed request while the back end kept what it booked.
+   */
+  cutAfterBooking?: boolean;
+  /** The route runs and books, and the answer's body is this text instead (unreadable as JSON). */
+  rawBody?: string;
   /** Hands the route fields to build its answer from (a spin's stops and extras, say). */
   script?: Record<string, unknown>;
   /** Replace the answer body (status 200) with this record. */
