@@ -2,6 +2,7 @@ import { seeded } from "../seeds.ts";
 import { type ScopeState, type StandInPlayer, slot } from "../state.ts";
 import type { Reply, RequestContext, Route } from "../types.ts";
 import { SIGNED_IN_PLAYER } from "./session.ts";
+import { storeProducts } from "./shop.ts";
 
 /**
  * The player marketplace: every player's booths, kept per test scope so that offers, purchases,
@@ -69,29 +70,6 @@ const LUCKY_CLOVER: Product = {
 };
 
 const DEFAULT_ITEMS: Entry[] = [{ product: LUCKY_CLOVER, quantity: 3 }];
-
-const DEFAULT_PRODUCTS = [
-  {
-    id: 501,
-    items: [{ type: "MARKET_BOOTH" }],
-    pricegroups: [{ id: 601, pricelines: [{ type: "PEARLS", quantity: 40 }] }],
-  },
-  {
-    id: 502,
-    items: [{ type: "CLEAR_MARKET_BOOTH" }],
-    pricegroups: [{ id: 602, pricelines: [{ type: "PEARLS", quantity: 5 }] }],
-  },
-  {
-    id: 503,
-    items: [{ type: "EARLY_MARKET_BOOTH_ADVERTISING" }],
-    pricegroups: [{ id: 603, pricelines: [{ type: "PEARLS", quantity: 10 }] }],
-  },
-  {
-    id: 504,
-    items: [{ type: "COINS", quantity: 10000 }],
-    pricegroups: [{ id: 604, pricelines: [{ type: "PEARLS", quantity: 20 }] }],
-  },
-];
 
 function refuse(code: number, message: string): Reply {
   return { body: { error_code: code, error_msg: message } };
@@ -258,16 +236,30 @@ function boothsAnswer(state: ScopeState, playerId: number, market: Market) {
   };
 }
 
-/** The internal shop: seeded as "internalProducts", or as the INTERNAL store of "shopProducts". */
-function internalProducts(state: ScopeState): typeof DEFAULT_PRODUCTS {
-  const stores = state.extra.get("seed:shopProducts") as Record<string, unknown> | undefined;
-  const seeded = state.extra.get("seed:internalProducts") ?? stores?.INTERNAL;
-  return structuredClone((seeded as typeof DEFAULT_PRODUCTS | undefined) ?? DEFAULT_PRODUCTS);
+interface Bundle {
+  items: Array<{ type?: string }>;
+  pricegroups?: Array<{ pricelines: Array<{ type: string; quantity: number }> }>;
 }
 
+/**
+ * The internal shop that the client reads its booth prices from: seeded as "internalProducts", else
+ * the INTERNAL store of the item shop (seeded or the fixture), so the price charged here is the one
+ * the marketplace shows.
+ */
+function internalProducts(state: ScopeState): Bundle[] {
+  const seeded = state.extra.get("seed:internalProducts") as Bundle[] | undefined;
+  return seeded ? structuredClone(seeded) : (storeProducts(state, "INTERNAL") as Bundle[]);
+}
+
+/** Pearls for a booth service: every pearl line of every bundle whose first item is of that type. */
 function priceOf(state: ScopeState, type: string): number {
-  const bundle = internalProducts(state).findLast((entry) => entry.items[0]?.type === type);
-  return bundle?.pricegroups[0]?.pricelines.find((line) => line.type === "PEARLS")?.quantity ?? 0;
+  let pearls = 0;
+  for (const bundle of internalProducts(state)) {
+    if (bundle.items[0]?.type !== type) continue;
+    for (const group of bundle.pricegroups ?? [])
+      for (const line of group.pricelines) if (line.type === "PEARLS") pearls += line.quantity;
+  }
+  return pearls;
 }
 
 function findBooth(state: ScopeState, id: string): { market: Market; booth: StandInBooth } | undefined {
