@@ -48,6 +48,8 @@ export function stringToObject(o: unknown, s: string): unknown {
 /** The device's local date and local time of a time stamp, joined by a blank. */
 export function getFormattedDate(date: number | string | Date): string {
   const when = new Date(date);
+  // A date the back end garbled shows as nothing, not as "Invalid Date Invalid Date".
+  if (Number.isNaN(when.getTime())) return "";
   return `${when.toLocaleDateString()} ${when.toLocaleTimeString()}`;
 }
 

@@ -53,7 +53,21 @@ export class EventInfoModal extends ModalController<EventInfoData> {
   }
 
   override rerender(): void {
-    if (this.root()) void globals.router.render("eventInfoModal", this.data);
+    if (this.root()) void globals.router.render("eventInfoModal", this.data).then(() => this.watchPicture());
+  }
+
+  /** A picture that the host refuses or that does not decode leaves words, not an empty strip. */
+  private watchPicture(): void {
+    const picture = this.root()?.querySelector<HTMLImageElement>(".event-info-picture img");
+    if (!picture || typeof picture.decode !== "function") return;
+    picture.decode().catch(() => {
+      if (!picture.isConnected) return;
+      const note = document.createElement("span");
+      note.className = "event-info-failed";
+      note.setAttribute("role", "alert");
+      note.textContent = "The event picture could not be loaded.";
+      picture.replaceWith(note);
+    });
   }
 
   override registerObservers(): void {

@@ -40,12 +40,20 @@ export function gameIcons(
       spacer.className = spacerClass;
       icons.push(spacer);
     }
-    const icon = document.createElement("img");
-    icon.className = "event-game-icon";
-    icon.alt = game.name;
-    icon.title = `Go to ${game.name}`;
     const picture = services.imageService.getImageByGameId(id);
-    if (picture) icon.src = picture;
+    // Without a tile picture the game's name stands in a tile of the same size (an empty picture
+    // would show its alternative text clipped).
+    const icon = document.createElement(picture ? "img" : "button");
+    if (icon instanceof HTMLImageElement) {
+      icon.className = "event-game-icon";
+      icon.alt = game.name;
+      icon.src = picture;
+    } else {
+      icon.className = "event-game-icon event-game-named";
+      icon.setAttribute("type", "button");
+      icon.textContent = game.name;
+    }
+    icon.title = `Go to ${game.name}`;
     icon.dataset.action = action;
     icon.dataset.args = JSON.stringify([id, "$event"]);
     icons.push(icon);

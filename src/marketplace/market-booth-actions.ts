@@ -305,6 +305,10 @@ export class BoothActions {
   private addBooth(asked: MarketSlotRecord): void {
     let confirmed = asked;
     this.boothPurchasePending = true;
+    // With nothing sent the add tile takes taps again.
+    const sentNothing = () => {
+      this.boothPurchasePending = false;
+    };
     this.host.services.marketService.addMarketBooth((outcome) => {
       this.boothPurchasePending = false;
       if (!outcome.success || this.host.closed) return;
@@ -330,7 +334,7 @@ export class BoothActions {
       this.data.oldParams = { ...this.data.oldParams, numberOfferPlaces: now };
       this.host.set("offers", tiles);
       void this.host.rerender();
-    });
+    }, sentNothing);
     this.host.closePopup();
   }
 

@@ -2,7 +2,7 @@ import hourglassIcon from "../assets/images/marketplace/hourglass.svg";
 import addBoothIcon from "../assets/images/marketplace/kiste-bg-add.svg";
 import pinboardIcon from "../assets/images/marketplace/pinwand-icon.svg";
 import trashIcon from "../assets/images/marketplace/trash-icon.svg";
-import { countdownText } from "./market-countdown.ts";
+import { freeInText } from "./market-countdown.ts";
 import { PEARL_PICTURE } from "./market-pictures.ts";
 import type { QuestionPopupData } from "./market-place-data.ts";
 import type { MarketSlotRecord } from "./market-tiles.ts";
@@ -77,7 +77,7 @@ export function advertisingCosts(
       ...pearlSums(held, price),
       price,
       noCosts: false,
-      timeTilFreeAdvertising: countdownText(remainingMs),
+      timeTilFreeAdvertising: freeInText(remainingMs),
     };
   return {
     enoughMoney: true,

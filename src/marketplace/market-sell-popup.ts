@@ -3,7 +3,7 @@ import type { EventService } from "../core/event-service.ts";
 import { globals } from "../core/globals.ts";
 import type { TimerSet } from "../core/timer-set.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
-import { countdownText } from "./market-countdown.ts";
+import { freeInText } from "./market-countdown.ts";
 import { COIN_PICTURE, PEARL_PICTURE, safePicture } from "./market-pictures.ts";
 import type { MarketPlaceData } from "./market-place-data.ts";
 import type { MarketOfferRecord } from "./market-records.ts";
@@ -104,7 +104,7 @@ export class SellPopup {
     const held = this.host.services.marketService.economy.countOf("PEARLS");
     this.host.set("announceAdvertData", {
       free,
-      timeTilAdvertisingFree: free ? 0 : countdownText(remaining),
+      timeTilAdvertisingFree: free ? 0 : freeInText(remaining),
       priceImg: PEARL_PICTURE,
       priceImmediately: this.priceAtOpening,
       enoughMoney: held >= this.priceAtOpening,

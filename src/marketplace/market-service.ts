@@ -324,10 +324,14 @@ export class MarketService {
    * Buys one more booth: the last internal bundle holding a booth. Without such a bundle nothing is
    * bought and the callback never runs; a refused or failed purchase calls back with failure.
    */
-  addMarketBooth(callback: (outcome: ActionOutcome) => void): void {
+  /** `unsent` tells the caller that no purchase left (no bundle sells a booth); `callback` then never runs. */
+  addMarketBooth(callback: (outcome: ActionOutcome) => void, unsent?: () => void): void {
     void this.economy.fetchInternalProducts().then((bundles) => {
       const bundle = boothBundle(bundles ?? []);
-      if (!bundle) return globals.logging.warn("market: no bundle sells a booth");
+      if (!bundle) {
+        globals.logging.warn("market: no bundle sells a booth");
+        return unsent?.();
+      }
       void this.buyInternalProduct(bundle.id).then(callback);
     });
   }

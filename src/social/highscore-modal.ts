@@ -88,13 +88,11 @@ export class HighscoreModal extends ModalController<HighscoreModalData> {
     this.set("loading", true);
     this.data.gameTable = [];
     const outcome = await requestOverallTable();
-    if (outcome.kind === "refused") {
+    if (outcome.kind !== "answered") {
+      // The error box tells why; behind it the box says that no table is there, not "loading...".
       void openErrorModal(outcome.message);
-      return;
-    }
-    if (outcome.kind === "failed") {
-      // The box can still be closed; the player learns why the table does not come.
-      void openErrorModal(outcome.message);
+      this.set("tableState", false);
+      this.set("loading", false);
       return;
     }
     this.data.gameTable = outcome.answer.map((entry) => {

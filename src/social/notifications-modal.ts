@@ -158,8 +158,9 @@ export class NotificationsModal extends ModalController<InboxData> {
     area.className = "message-textarea";
     area.readOnly = true;
     area.value = record.text;
+    // A text box shows no child markup, so a drawn scroll bar cannot live inside it: it scrolls
+    // natively.
     body.append(area);
-    this.addScrollBars(area);
   }
 
   private renderRally(position: number, record: NotificationRecord): void {
