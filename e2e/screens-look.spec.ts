@@ -195,7 +195,7 @@ for (const size of WINDOW_SIZES) {
       page,
       standIn,
     }) => {
-      const message = Array.from({ length: 40 }, (_, line) => `Line ${line + 1} of a long message.`).join(
+      const message = Array.from({ length: 80 }, (_, line) => `Line ${line + 1} of a long message.`).join(
         " ",
       );
       await standIn.seed({
@@ -217,7 +217,14 @@ for (const size of WINDOW_SIZES) {
       await page.locator("#modal .notify-modal #li-id-0 .div-outer").click();
       const area = page.locator("#notify-message-body .message-textarea");
       await expect(area).toHaveValue(message);
-      expect(await area.evaluate((element) => element.children.length)).toBe(0);
+      // The text box scrolls by itself: no drawn scroll bar's markup inside it, where none shows.
+      expect(
+        await area.evaluate((element) => ({
+          children: element.children.length,
+          scrolls:
+            element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === "auto",
+        })),
+      ).toEqual({ children: 0, scrolls: true });
       // The text box fills the details' height below the subject and date.
       const fill = await page.locator("#modal .notify-details").evaluate((details) => {
         const text = details.querySelector(".message-textarea")?.getBoundingClientRect();
@@ -300,7 +307,7 @@ for (const size of WINDOW_SIZES) {
         const range = document.createRange();
         range.selectNodeContents(digits);
         const text = range.getBoundingClientRect();
-        return [...root.querySelectorAll(".lights-container > *")].filter((bulb) => {
+        return [...root.querySelectorAll("#jackpot-counter .light")].filter((bulb) => {
           const light = bulb.getBoundingClientRect();
           return (
             light.width > 0 &&
@@ -413,7 +420,7 @@ for (const size of WINDOW_SIZES) {
     }) => {
       await standIn.seed(
         marketSeed({
-          markets: { me: { ...market(3), waitUntilNextAdvertising: undefined } },
+          markets: { me: market(3) },
           sold_marketbooths: [{ id: "b-7", productId: 13, count: 2, pricePurchase: 1500 }],
         }),
       );
@@ -421,13 +428,22 @@ for (const size of WINDOW_SIZES) {
       await signInForMarket(page, standIn);
       const notice = page.locator(".gc-toast");
       await expect(notice).toHaveCount(1);
-      await standIn.fail({ path: "marketplace/marketbooths/*", delayMs: 1500, times: 1 });
+      // A slow answer that gives no wait before free advertising.
+      await standIn.fail({
+        path: "marketplace/marketbooths/*",
+        delayMs: 1500,
+        times: 1,
+        body: { numberMarketBooth: 3, marketBooths: [], defaultMinutesToWaitUntilNextAdvertising: 60 },
+      });
       await page.locator(".market-icon").click();
       await expect(page.locator(`${POPUP} .market-place-loading`)).toBeVisible();
       await expect(page.locator(`${POPUP} .slot-li`).first()).toBeVisible({ timeout: 10_000 });
       await expect(notice).toHaveCount(1);
       await clean(page, POPUP, "marketplace-sold-notice");
-      // A free booth's sell popup: with no wait known, no countdown of millions of minutes.
+      // A free booth's sell popup, once the notice is gone: with no wait known, no countdown of
+      // millions of minutes.
+      await notice.locator(".notyf__dismiss-btn").click();
+      await expect(notice).toHaveCount(0);
       await page.locator(`${POPUP} .slot-number-1`).click();
       await expect(page.locator(`${POPUP} .sell-lower .advert-text`)).toHaveText("not free for now");
       await expect(page.locator(POPUP)).not.toContainText(/\d{5,}:\d\d/);
@@ -452,10 +468,26 @@ for (const size of WINDOW_SIZES) {
   });
 }
 
-test("the stand-in's own shop prices the booth services as it charges them", async ({ page, standIn }) => {
+test("the stand-in's own shop prices the booth services as it charges them, and the item shop hides them", async ({
+  page,
+  standIn,
+}) => {
   await standIn.seed({ markets: { me: market(3) } });
   await openApp(page, standIn);
   await signInForMarket(page, standIn);
   await page.locator(".market-icon").click();
   await expect(page.locator(`${POPUP} .slot-number-4`)).toContainText("40");
+  await page.locator(`${POPUP} .market-place-close`).click();
+  await expect(page.locator(`${POPUP} .market-place-modal-out`)).toHaveCount(0);
+  await untilStill(page);
+  await page.locator(".inventaricon").click();
+  await expect(page.locator("#inventory-content .inventory-loading")).toHaveCount(0);
+  await untilStill(page);
+  await page.locator("#modal .inventory-modal .tab.shop").click();
+  await expect(page.locator("#inventory-content .shop-single").first()).toBeVisible();
+  await expect(
+    page.locator(
+      "#inventory-content [data-product-id='501'], #inventory-content [data-product-id='502'], #inventory-content [data-product-id='503']",
+    ),
+  ).toHaveCount(0);
 });

@@ -1,5 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { calculateRGB, getPlayerName, random, sortArrayByAttribute, stringToObject } from "./utils.ts";
+import {
+  calculateRGB,
+  getFormattedDate,
+  getPlayerName,
+  random,
+  sortArrayByAttribute,
+  stringToObject,
+} from "./utils.ts";
+
+describe("getFormattedDate", () => {
+  it("shows a time as the device's date and time of day", () => {
+    const when = new Date(2026, 11, 24, 18, 30, 5);
+    expect(getFormattedDate(when.getTime())).toBe(`${when.toLocaleDateString()} ${when.toLocaleTimeString()}`);
+  });
+
+  it.each(["not a date", "", Number.NaN])("shows nothing for the garbled date %j", (date) => {
+    expect(getFormattedDate(date)).toBe("");
+  });
+});
 
 describe("getPlayerName", () => {
   it.each([

@@ -22,6 +22,15 @@ export interface Toast {
 let notyf: Notyf | null = null;
 let marker = 0;
 
+/**
+ * On a phone held sideways a popup fills the window and keeps its close control in its top right
+ * corner: there the notice stands at the top centre, between the popup's title and its controls.
+ */
+function position(): { x: "right" | "center"; y: "top" } {
+  const sideways = typeof matchMedia === "function" && matchMedia("(max-height: 420px)").matches;
+  return { x: sideways ? "center" : "right", y: "top" };
+}
+
 /** The notices at the top right, in the app's blue, without an icon. */
 function toasts(): Notyf {
   notyf ??= new Notyf({
@@ -66,6 +75,7 @@ export function showToast(toast: Toast): void {
     type: toast.theme === "red" ? "general-red" : "general",
     duration: toast.duration,
     dismissible: toast.dismissible ?? false,
+    position: position(),
     message: `<span id="${id}"></span>`,
   });
   document.getElementById(id)?.replaceWith(...toast.parts.map(node));

@@ -335,9 +335,10 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     else if (!this.data.userPicture) this.data.userPicture = PLAYER_PLACEHOLDER;
     if (params.openedViaAd !== undefined) this.data.openedViaAd = params.openedViaAd;
     this.marketId = own ? currentId : params.id;
+    // "loading..." stands in the strip until the data or their failure is drawn.
+    this.data.loading = true;
     this.askForData((information) => this.prepareModal(information));
     if (!own) this.fireEvent("OPEN_OTHERS_MARKETPLACE");
-    this.set("loading", false);
     this.fireEvent("OPEN_MODAL_MARKETPLACE_OVERVIEW");
     this.startRefreshInterval(params);
     return Promise.resolve();
@@ -381,6 +382,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     globals.logging.warn("marketplace: the market data did not come");
     if (this.stripTileCount() > 0) return;
     this.data.loadFailed = true;
+    this.data.loading = false;
     void this.rerenderStrip();
   }
 
@@ -410,6 +412,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
   prepareModal(information: MarketInformationRecord): void {
     const collect = this.prepareAllValues(information);
     this.data.loadFailed = false;
+    this.data.loading = false;
     void this.rerender().then(() => this.setCollectorImages(collect));
   }
 
@@ -430,6 +433,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
       tiles.every((tile) => kept.has(tile.slotNumber));
     if (!sameSlots) {
       this.data.loadFailed = false;
+      this.data.loading = false;
       void this.rerenderStrip().then(() => this.setCollectorImages(collect));
       return;
     }

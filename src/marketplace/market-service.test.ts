@@ -270,14 +270,16 @@ describe("the booth actions", () => {
     expect(added).toHaveBeenCalledWith({ success: true });
   });
 
-  it("buys no booth, and never calls back, when no bundle holds one", async () => {
+  it("buys no booth, and never calls back, when no bundle holds one, but says that nothing went", async () => {
     const sent = recordRequests({ "shop/products": { body: { products: [BOOTH_BUNDLES[2]] } } });
     const { service } = marketService();
     const added = vi.fn();
-    service.addMarketBooth(added);
+    const unsent = vi.fn();
+    service.addMarketBooth(added, unsent);
     await settle();
     expect(sent.map((request) => request.path)).toEqual(["shop/products"]);
     expect(added).not.toHaveBeenCalled();
+    expect(unsent).toHaveBeenCalledTimes(1);
   });
 
   it("posts an advertising to the path with its closing slash and hands on the wait", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerSet } from "../core/timer-set.ts";
-import { countdownText } from "./market-countdown.ts";
+import { countdownText, freeInText } from "./market-countdown.ts";
 import { pinboardChoice } from "./market-sell-popup.ts";
 import { type OfferDraft, PressAndHold, type StepName, stepOffer } from "./market-steppers.ts";
 
@@ -104,6 +104,16 @@ describe("the countdown", () => {
     [400, "00:00"],
   ])("%i ms read %s", (ms, text) => {
     expect(countdownText(ms)).toBe(text);
+  });
+
+  // Without a wait from the market data free advertising lies 9,999,999 minutes ahead.
+  it.each([
+    [75 * 60_000 + 5000, "75:05"],
+    [599_999_940_000 - 2000, ""],
+    [Number.NaN, ""],
+    [Number.POSITIVE_INFINITY, ""],
+  ])("the wait for free advertising of %d ms reads %j", (ms, text) => {
+    expect(freeInText(ms)).toBe(text);
   });
 });
 
