@@ -1,33 +1,29 @@
-import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { openModal } from "../../core/modal-entry-points.ts";
-import type { PrizeConfig } from "../../core/slotmachine.ts";
-import { GroupElement } from "../../render/group-element.ts";
-import { ImageSpriteElement } from "../../render/image-sprite-element.ts";
-import type { TextElement } from "../../render/text-element.ts";
-import type { GameServices } from "../game-services.ts";
-import {
-  animateMultiplierBoard,
-  fadeOutSymbolCollection,
-  prepareForSymbolCollection,
-} from "./glimmerdeep-board.ts";
-import {
-  CELL,
-  type CollectedSymbol,
-  checkedCollectedSymbols,
-  moveCollectedSymbol,
-} from "./glimmerdeep-collection.ts";
+import { handles, releaseOwnHandle } from "../../../core/global-handles.ts";
+import { globals } from "../../../core/globals.ts";
+import { openModal } from "../../../core/modal-entry-points.ts";
+import type { PrizeConfig } from "../../../core/slotmachine.ts";
+import { GroupElement } from "../../../render/group-element.ts";
+import { ImageSpriteElement } from "../../../render/image-sprite-element.ts";
+import type { TextElement } from "../../../render/text-element.ts";
+import type { GameServices } from "../../game-services.ts";
+import type { FlatConfig } from "../slot-config.ts";
+import type { SymbolElement } from "../slot-data.ts";
+import { SlotGame } from "../slot-game.ts";
+import type { SlotStateResponse } from "../slot-state.ts";
+import type { SlotSpinResponse } from "../spin-result.ts";
+import { animateMultiplierBoard, fadeOutSymbolCollection, prepareForSymbolCollection } from "./board.ts";
+import { CELL, type CollectedSymbol, checkedCollectedSymbols, moveCollectedSymbol } from "./collection.ts";
 import {
   glimmerdeepCanvasSymbols,
   glimmerdeepResources,
   glimmerdeepSymbolsConfig,
   WILD_TILE,
   WIN_BORDER,
-} from "./glimmerdeep-media.ts";
-import { createWinConfig } from "./glimmerdeep-prizes.ts";
-import { bonusReveal, multiplierReveal, type Reveal } from "./glimmerdeep-rewards.ts";
-import { freeSpinPictureClass, freeSpinText } from "./glimmerdeep-stage.ts";
-import { type Done, GlimmerdeepStory } from "./glimmerdeep-story.ts";
+} from "./media.ts";
+import { createWinConfig } from "./prizes.ts";
+import { bonusReveal, multiplierReveal, type Reveal } from "./rewards.ts";
+import { freeSpinPictureClass, freeSpinText } from "./stage.ts";
+import { type Done, GlimmerdeepStory } from "./story.ts";
 import {
   animateNewWilds,
   checkedWilds,
@@ -36,15 +32,10 @@ import {
   hideWilds,
   removeWilds,
   type WildCell,
-} from "./glimmerdeep-wilds.ts";
-import type { FlatConfig } from "./slot-config.ts";
-import type { SymbolElement } from "./slot-data.ts";
-import { SlotGame } from "./slot-game.ts";
-import type { SlotStateResponse } from "./slot-state.ts";
-import type { SlotSpinResponse } from "./spin-result.ts";
+} from "./wilds.ts";
 import "./glimmerdeep.css";
 
-declare module "../../core/global-handles.ts" {
+declare module "../../../core/global-handles.ts" {
   interface GlobalHandles {
     glimmerdeepUnique?: Glimmerdeep;
   }
