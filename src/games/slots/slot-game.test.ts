@@ -52,6 +52,18 @@ describe("the spin area", () => {
     expect(spinAreaRenders()).toBe(3);
   });
 
+  it("gets its Start button back with the other controls, though none of its keys changed", () => {
+    document.body.innerHTML +=
+      '<button id="startFreeSpinButton" disabled></button><button id="betSelector" disabled></button>';
+    const slot = new PlainSlot({} as GameServices, "plain");
+    slot.registerObservers();
+    slot.disableButtons();
+    slot.enableButtons();
+    expect(document.querySelector<HTMLButtonElement>("#startFreeSpinButton")?.disabled).toBe(false);
+    expect(document.querySelector<HTMLButtonElement>("#spinButton")?.disabled).toBe(false);
+    expect(spinAreaRenders()).toBe(0);
+  });
+
   // The area re-renders from the screen template mid-spin and during auto spins, so the
   // template itself carries the button's state.
   it.each([

@@ -854,6 +854,7 @@ export abstract class SlotGame extends Game<SlotGameData> {
   protected readonly round = new SpinRound({
     data: this.data,
     services: this.services,
+    timers: this.timers,
     isGone: () => this.destroyed,
     set: (key, value) => this.set(key, value),
     enableButtons: () => this.enableButtons(),

@@ -86,11 +86,16 @@ export class SlotScreen {
     setDisabled("#betSelector", true);
   }
 
-  /** During a series of free spins the controls stay off; auto spins keep the spin button off. */
+  /**
+   * During a series of free spins the controls stay off; auto spins keep the spin button off. The
+   * Start button is switched on here too: a free spin whose answer was lost may leave the spin
+   * area's keys as they were, and the area re-renders only when one of them changes.
+   */
   enableButtons(): void {
     const { data } = this.host;
     if (data.freeSpinRunning) return;
     if (!data.autoSpinMode) setDisabled("#spinButton", false);
+    setDisabled("#startFreeSpinButton", false);
     this.host.set("spinDisabled", false);
     setDisabled("#betSelector", false);
   }

@@ -1,17 +1,26 @@
 import { CONNECTION_ERROR_TEXT } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
 import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
+import type { TimerSet } from "../../core/timer-set.ts";
 import type { GameServices } from "../game-services.ts";
 import type { SlotGameData } from "./slot-data.ts";
 import { readSpinAnswer, type SpinResult, type SpinSettle } from "./spin-result.ts";
 
-/** How long a spin or a read-back waits for its answer before it counts as lost. */
-export const SPIN_REQUEST_TIMEOUT_MS = 15_000;
+/** How long a spin waits for its answer before the player is told that its outcome is unknown. */
+export const SPIN_DEADLINE_MS = 15_000;
+/**
+ * How long a spin's request may stay open at all: an answer that comes after the deadline is
+ * still the back end's word and is taken, and a request still open now is given up on.
+ */
+export const SPIN_REQUEST_LIMIT_MS = 60_000;
+/** How long the read-back of a spin whose outcome is unknown waits for its answer. */
+export const READ_BACK_DEADLINE_MS = 15_000;
 
 /** What the spin round sees of the slot game. */
 export interface SpinRoundHost {
   readonly data: SlotGameData;
   readonly services: Pick<GameServices, "userManager" | "inventoryManager" | "gameService">;
+  readonly timers: TimerSet;
   isGone(): boolean;
   set(key: keyof SlotGameData & string, value: unknown): void;
   enableButtons(): void;
@@ -28,19 +37,29 @@ export interface SpinRoundHost {
 type Settled<K extends SpinSettle["kind"]> = Extract<SpinSettle, { kind: K }>;
 
 /**
- * One spin from the request to its settling: one request out at a time, the bet taken off the
- * shown balance while it is on its way and given back when the back end did not play the spin,
- * the answer read once into a typed result, and, when the answer was lost after the request had
- * gone out, the back end's booked balance and free spins read back instead of guessed.
+ * One spin from the request to its settling. One request is out at a time; the bet comes off the
+ * shown balance when it goes. A spin ends in one of three ways:
+ * - played (the answer carries the reel stops and the new balance): the reels turn;
+ * - refused (a refusal, "FOUL"): nothing was booked, the bet and a free spin are given back;
+ * - unknown (lost, unreadable, an error status, past the deadline, or an answer without what a
+ *   played spin carries): the player is told once and the bet stays off. The request is left to
+ *   end (a late answer's balance and free spins are taken, never played on the reels), then the
+ *   game's state request reads back what the back end booked. Until that has ended the round
+ *   stays busy, so the Spin and Start controls stay off and nothing is paid twice.
  */
 export class SpinRound {
-  /** Id of the request on its way; 0 while none is. Answers of an older id are dropped. */
+  /** Id of the request on its way; 0 while none is. Answers of another id are dropped. */
   private call = 0;
   private calls = 0;
   private freeSpin = false;
   /** The bet taken off the shown balance for the request on its way. */
   private betTaken = 0;
+  /** The request's outcome is unknown already: the player has been told, its answer is not played. */
+  private unknown = false;
+  private deadline: ReturnType<typeof setTimeout> | null = null;
+  /** Id of the read-back on its way; 0 while none is. */
   private readBackCall = 0;
+  private readBacks = 0;
 
   private readonly settlers: {
     readonly [K in SpinSettle["kind"]]: (outcome: Settled<K>, freeSpin: boolean) => void;
@@ -59,24 +78,23 @@ export class SpinRound {
       this.host.enableButtons();
     },
     incomplete: (_outcome, freeSpin) => {
-      globals.logging.warn("spin answer without reel stops or balance: not played");
-      this.unplayed(freeSpin);
-      this.giveBetBack();
-      if (freeSpin) this.giveFreeSpinBack();
-      this.host.enableButtons();
+      // The back end may have booked it: an empty answer is not a refusal.
+      globals.logging.warn("spin answer without reel stops or balance: reading back the booked state");
+      this.tellUnknown(freeSpin);
+      this.readBack();
     },
     lost: ({ reason }, freeSpin) => {
       globals.logging.warn(`spin answer lost (${reason}): reading back the booked state`);
-      this.unplayed(freeSpin);
-      this.host.enableButtons();
+      this.tellUnknown(freeSpin);
       this.readBack();
     },
   };
 
   constructor(private readonly host: SpinRoundHost) {}
 
+  /** A spin request, or the read-back of one whose outcome is unknown, is on its way. */
   get inFlight(): boolean {
-    return this.call !== 0;
+    return this.call !== 0 || this.readBackCall !== 0;
   }
 
   /**
@@ -90,15 +108,18 @@ export class SpinRound {
       return false;
     }
     this.calls += 1;
-    this.call = this.calls;
+    const call = this.calls;
+    this.call = call;
     this.freeSpin = freeSpin;
+    this.unknown = false;
     this.betTaken = freeSpin ? 0 : bet;
     if (this.betTaken > 0) this.host.services.userManager.decreaseCoinBalance(this.betTaken);
+    this.deadline = this.host.timers.after(SPIN_DEADLINE_MS, () => this.deadlinePassed(call));
     this.host.fireSpinRequest(freeSpin);
     return true;
   }
 
-  /** The engine's own spin request; stale answers of an earlier call are dropped. */
+  /** The engine's own spin request; answers of another call are dropped. */
   request(freeSpin: boolean): void {
     const call = this.call;
     const { data } = this.host;
@@ -108,7 +129,7 @@ export class SpinRound {
       contentType: "application/json; charset=utf-8",
       dataType: "json",
       cache: false,
-      timeout: SPIN_REQUEST_TIMEOUT_MS,
+      timeout: SPIN_REQUEST_LIMIT_MS,
       data: JSON.stringify({ betValue: data.coinsPerLine, freeSpin }),
       success: (answer) => {
         if (call === this.call) this.answered(answer, freeSpin);
@@ -121,20 +142,58 @@ export class SpinRound {
 
   /** An answer of the request on its way, read once and settled by its kind. */
   answered(answer: unknown, freeSpin = this.freeSpin): void {
-    if (!this.inFlight) return;
-    this.settle(readSpinAnswer(answer, globals.logging), freeSpin);
+    if (this.call === 0) return;
+    const outcome = readSpinAnswer(answer, globals.logging);
+    if (this.unknown) this.settleLate(outcome);
+    else this.settle(outcome, freeSpin);
   }
 
   /** The request on its way failed: its answer, if any, is lost. */
   failed(freeSpin = this.freeSpin, reason = "error"): void {
-    if (!this.inFlight) return;
-    this.settle({ kind: "lost", reason }, freeSpin);
+    if (this.call === 0) return;
+    if (this.unknown) this.settleLate({ kind: "lost", reason });
+    else this.settle({ kind: "lost", reason }, freeSpin);
   }
 
   settle(outcome: SpinSettle, freeSpin: boolean): void {
-    this.call = 0;
+    this.ended();
     if (this.host.isGone()) return;
     (this.settlers[outcome.kind] as (outcome: SpinSettle, freeSpin: boolean) => void)(outcome, freeSpin);
+  }
+
+  /** The request has ended: no later answer of it counts, and its deadline is off. */
+  private ended(): void {
+    this.call = 0;
+    this.host.timers.cancel(this.deadline);
+    this.deadline = null;
+  }
+
+  /** No answer by the deadline: the player is told, and the request is left to end. */
+  private deadlinePassed(call: number): void {
+    this.deadline = null;
+    if (call !== this.call || this.host.isGone()) return;
+    globals.logging.warn("spin answer late: waiting for it, then reading back the booked state");
+    this.unknown = true;
+    this.tellUnknown(this.freeSpin);
+  }
+
+  /**
+   * The late request has ended. A played spin's answer is not shown on the reels (the player was
+   * told it did not come), but its balance and free spins are the back end's and are taken; the
+   * read-back follows in every case.
+   */
+  private settleLate(outcome: SpinSettle): void {
+    this.ended();
+    if (this.host.isGone()) return;
+    if (outcome.kind === "played") {
+      const { result } = outcome;
+      this.betTaken = 0;
+      this.host.services.userManager.updateBalanceHard(result.newCoinBalance);
+      this.host.data.coinBalanceAfterLastSpin = result.newCoinBalance;
+      this.host.data.newNumberFreeSpins = result.numberFreeSpins;
+      this.host.set("numberFreeSpins", result.numberFreeSpins);
+    }
+    this.readBack();
   }
 
   private refused({ code, message }: Settled<"refused">, freeSpin: boolean): void {
@@ -156,8 +215,8 @@ export class SpinRound {
     if (code === 111) openModal("payment", { choice: "coins" });
   }
 
-  /** A spin the back end did not play, or may not have: the error box, controls back. */
-  private unplayed(freeSpin: boolean): void {
+  /** A spin the back end may have played: the error box once, the reels free, auto spins off. */
+  private tellUnknown(freeSpin: boolean): void {
     const { host } = this;
     void openErrorModal(CONNECTION_ERROR_TEXT);
     host.data.finishedWinningAnimation = true;
@@ -179,13 +238,24 @@ export class SpinRound {
   }
 
   /**
-   * The state request after a lost answer: its coins become the shown balance and its free spins
-   * the count on offer. Should it fail too, the bet taken stays off until the next balance.
+   * The state request once a spin of unknown outcome has ended: its coins become the shown
+   * balance and its free spins the count on offer; then the controls come back. Should it fail
+   * too, the bet taken stays off until the next balance, and the controls come back all the same.
    */
   private readBack(): void {
     const { host } = this;
-    const call = ++this.readBackCall;
+    this.readBacks += 1;
+    const call = this.readBacks;
+    this.readBackCall = call;
     this.betTaken = 0;
+    const freeSpin = this.freeSpin;
+    const done = (answer: unknown) => {
+      if (call !== this.readBackCall) return;
+      this.readBackCall = 0;
+      if (host.isGone()) return;
+      if (answer) this.applyReadBack(answer as ReadBack, freeSpin);
+      else host.enableButtons();
+    };
     const path = `games/${encodeURIComponent(host.data.gameId)}/${host.stateAddress()}`;
     globals.ajaxRequests.request<unknown>({
       url: globals.urlUtils.getRequestUrl(path, false),
@@ -193,21 +263,22 @@ export class SpinRound {
       contentType: "application/json; charset=utf-8",
       dataType: "json",
       cache: false,
-      timeout: SPIN_REQUEST_TIMEOUT_MS,
+      timeout: READ_BACK_DEADLINE_MS,
       success: (answer) => {
-        if (call !== this.readBackCall || host.isGone()) return;
         if (!answer || typeof answer !== "object" || "error_code" in answer) {
-          globals.logging.warn("read-back after a lost spin refused", answer);
-          return;
+          globals.logging.warn("read-back after a spin of unknown outcome refused", answer);
+          return done(null);
         }
-        this.applyReadBack(answer as { numberFreeSpins?: unknown; player?: { inventory?: unknown } });
+        done(answer);
       },
-      error: (_handle, statusText) =>
-        globals.logging.warn(`read-back after a lost spin failed: ${statusText}`),
+      error: (_handle, statusText) => {
+        globals.logging.warn(`read-back after a spin of unknown outcome failed: ${statusText}`);
+        done(null);
+      },
     });
   }
 
-  private applyReadBack(answer: { numberFreeSpins?: unknown; player?: { inventory?: unknown } }): void {
+  private applyReadBack(answer: ReadBack, freeSpin: boolean): void {
     const { host } = this;
     const { data } = host;
     const inventory = answer.player?.inventory;
@@ -216,8 +287,8 @@ export class SpinRound {
     const coins = Number(host.services.userManager.get("coinBalance"));
     if (Number.isFinite(coins)) data.coinBalanceAfterLastSpin = coins;
     const free = answer.numberFreeSpins;
-    if (!(typeof free === "number" && Number.isInteger(free) && free >= 0)) return;
-    const seriesRan = data.freeSpinRunning;
+    if (!(typeof free === "number" && Number.isInteger(free) && free >= 0)) return host.enableButtons();
+    const seriesRan = data.freeSpinRunning || freeSpin;
     data.newNumberFreeSpins = free;
     host.set("numberFreeSpins", free);
     host.set("freeSpinRunning", false);
@@ -226,3 +297,5 @@ export class SpinRound {
     else host.enableButtons();
   }
 }
+
+type ReadBack = { numberFreeSpins?: unknown; player?: { inventory?: unknown } };
