@@ -40,7 +40,7 @@ async function openTitle(page: Page, standIn: StandIn, { name, id }: Title): Pro
     await expect(page.locator("#specialIngamePopup")).toBeHidden();
   }
   await expect(page.locator(".outlet .slotgame")).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator("#spinButton")).toBeEnabled();
+  await expect(page.locator("#spinButton")).toBeEnabled({ timeout: 15_000 });
 }
 
 const TITLES = [

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
 import { type Reply, recordRequests, type SentRequest } from "../../core/testing/request-recorder.ts";
-import { TimerSet } from "../../core/timer-set.ts";
 import type { GameServices } from "../game-services.ts";
+import { SlotVisit } from "./slot-visit.ts";
 import { SPIN_DEADLINE_MS, SPIN_REQUEST_LIMIT_MS, SpinRound } from "./spin-round.ts";
 import { playedAnswer, StandInUsers, slotRecord } from "./testing/spin-fixture.ts";
 
@@ -44,17 +44,16 @@ function roundFixture(replies: { spin?: Reply; state?: Reply } = {}, extra = {})
     gameService: { setAutoPlay: () => {} },
   } as unknown as GameServices;
   const round: SpinRound = new SpinRound({
-    data: record.data,
+    record,
     services,
-    timers: new TimerSet(),
-    isGone: () => false,
-    set: (key, value) => record.set(key, value),
-    enableButtons: () => calls.push("enableButtons"),
-    fireSpinRequest: (freeSpin) => round.request(freeSpin),
-    playSpin: (result) => calls.push(`playSpin ${result.newCoinBalance}`),
-    freeSpinsFinished: () => calls.push("freeSpinsFinished"),
-    stopAutoSpins: () => calls.push("stopAutoSpins"),
-    stateAddress: () => "state",
+    visit: new SlotVisit(),
+    hooks: { fireSpinRequest: (freeSpin) => round.request(freeSpin) },
+    screen: { enableButtons: () => calls.push("enableButtons") },
+    state: { address: "state" },
+    play: { playSpin: (result) => calls.push(`playSpin ${result.newCoinBalance}`) },
+    display: { noDisplay: () => calls.push("noDisplay") },
+    freeSpins: { finish: () => calls.push("freeSpinsFinished") },
+    autoSpins: { stop: () => calls.push("stopAutoSpins") },
   });
   return { round, record, users, calls, sent, inventory };
 }
@@ -114,13 +113,13 @@ describe("a spin the back end did not play", () => {
     },
     { title: '"FOUL" gives the bet back', answer: { result: "FOUL" }, shop: false },
   ])("$title", ({ answer, shop }) => {
-    const { round, record, users, calls } = roundFixture({ spin: { body: answer } });
+    const { round, users, calls } = roundFixture({ spin: { body: answer } });
     round.send(false, 9);
     expect(users.coins).toBe(1500);
     expect(users.moves).toEqual(["-9", "+9"]);
     expect(calls.filter((call) => call.startsWith("playSpin"))).toEqual([]);
     expect(calls).toContain("enableButtons");
-    expect(record.data.finishedWinningAnimation).toBe(true);
+    expect(calls).toContain("noDisplay");
     expect(vi.mocked(openModal).mock.calls.length > 0).toBe(shop);
     expect(vi.mocked(openErrorModal)).not.toHaveBeenCalled();
   });
@@ -182,7 +181,7 @@ describe("a spin whose outcome is unknown", () => {
     expect(record.data.numberFreeSpins).toBe(5);
     expect(record.data.showFreeSpins).toBe(true);
     expect(record.data.coinBalanceAfterLastSpin).toBe(1533);
-    expect(calls).toEqual(["enableButtons"]);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
     expect(round.inFlight).toBe(false);
   });
 
@@ -192,9 +191,9 @@ describe("a spin whose outcome is unknown", () => {
     expect(round.inFlight).toBe(true);
     expect(round.send(false, 9)).toBe(false);
     expect(spins(sent)).toHaveLength(1);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["noDisplay"]);
     states(sent)[0].options.error?.({} as never, "timeout", "timeout");
-    expect(calls).toEqual(["enableButtons"]);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
     // A failed read-back guesses nothing: the bet taken stays off until the next balance.
     expect(users.moves).toEqual(["-9"]);
     expect(round.inFlight).toBe(false);
@@ -209,14 +208,14 @@ describe("a spin whose outcome is unknown", () => {
     expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
     // Not read back before the request has ended: the back end may book it only now.
     expect(states(sent)).toHaveLength(0);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["noDisplay"]);
     expect(round.send(false, 9)).toBe(false);
     spins(sent)[0].options.success?.(playedAnswer({ newCoinBalance: 1560 }), "success", {} as never);
     expect(calls.filter((call) => call.startsWith("playSpin"))).toEqual([]);
     expect(users.moves).toEqual(["-9", "=1560", "=1560"]);
     expect(states(sent)).toHaveLength(1);
     expect(record.data.coinBalanceAfterLastSpin).toBe(1560);
-    expect(calls).toEqual(["enableButtons"]);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
     expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
   });
 
@@ -228,7 +227,7 @@ describe("a spin whose outcome is unknown", () => {
     spins(sent)[0].options.error?.({} as never, "error", "closed");
     expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
     expect(users.moves).toEqual(["-9", "=1491"]);
-    expect(calls).toEqual(["enableButtons"]);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
   });
 
   it("offers Start again when the series' first free spin was booked and its answer lost", () => {
@@ -240,7 +239,7 @@ describe("a spin whose outcome is unknown", () => {
     expect(record.data.numberFreeSpins).toBe(4);
     expect(record.data.showFreeSpins).toBe(true);
     expect(record.data.freeSpinRunning).toBe(false);
-    expect(calls).toEqual(["enableButtons"]);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
   });
 
   it("ends the series when the back end booked its last free spin", () => {

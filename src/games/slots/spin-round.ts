@@ -1,9 +1,9 @@
 import { CONNECTION_ERROR_TEXT } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
 import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
 import type { GameServices } from "../game-services.ts";
-import type { SlotGameData } from "./slot-data.ts";
+import type { SlotRecord } from "./slot-data.ts";
+import type { SlotVisit } from "./slot-visit.ts";
 import { readSpinAnswer, type SpinResult, type SpinSettle } from "./spin-result.ts";
 
 /** How long a spin waits for its answer before the player is told that its outcome is unknown. */
@@ -16,22 +16,21 @@ export const SPIN_REQUEST_LIMIT_MS = 60_000;
 /** How long the read-back of a spin whose outcome is unknown waits for its answer. */
 export const READ_BACK_DEADLINE_MS = 15_000;
 
-/** What the spin round sees of the slot game. */
-export interface SpinRoundHost {
-  readonly data: SlotGameData;
-  readonly services: Pick<GameServices, "userManager" | "inventoryManager" | "gameService">;
-  readonly timers: TimerSet;
-  isGone(): boolean;
-  set(key: keyof SlotGameData & string, value: unknown): void;
-  enableButtons(): void;
+/** The parts the spin round uses, and the title's request hook. */
+export interface SpinRoundParts {
+  readonly record: SlotRecord;
+  readonly services: Pick<GameServices, "userManager" | "inventoryManager">;
+  readonly visit: SlotVisit;
   /** Title hook: sends the request; its answer or failure comes back to `answered` or `failed`. */
-  fireSpinRequest(freeSpin: boolean): void;
-  /** The accepted answer: the reels, the win display and everything after. */
-  playSpin(result: SpinResult): void;
-  freeSpinsFinished(): void;
-  stopAutoSpins(): void;
+  readonly hooks: { fireSpinRequest(freeSpin: boolean): void };
+  readonly screen: { enableButtons(): void };
   /** The state request's address below the game ("state", Quirlwind's "state_new"). */
-  stateAddress(): string;
+  readonly state: { readonly address: string };
+  /** The accepted answer: the reels, the win display and everything after. */
+  readonly play: { playSpin(result: SpinResult): void };
+  readonly display: { noDisplay(): void };
+  readonly freeSpins: { finish(): void };
+  readonly autoSpins: { stop(): void };
 }
 
 type Settled<K extends SpinSettle["kind"]> = Extract<SpinSettle, { kind: K }>;
@@ -67,15 +66,15 @@ export class SpinRound {
     played: ({ result }) => {
       // The server's balance replaces the bet taken when the win display ends.
       this.betTaken = 0;
-      this.host.playSpin(result);
+      this.parts.play.playSpin(result);
     },
     refused: (outcome, freeSpin) => this.refused(outcome, freeSpin),
     foul: (_outcome, freeSpin) => {
       this.giveBetBack();
       // Ends like any refusal, so the next spin applies no stale level-up or balance.
-      this.host.data.finishedWinningAnimation = true;
+      this.parts.display.noDisplay();
       if (freeSpin) this.giveFreeSpinBack();
-      this.host.enableButtons();
+      this.parts.screen.enableButtons();
     },
     incomplete: (_outcome, freeSpin) => {
       // The back end may have booked it: an empty answer is not a refusal.
@@ -90,7 +89,7 @@ export class SpinRound {
     },
   };
 
-  constructor(private readonly host: SpinRoundHost) {}
+  constructor(private readonly parts: SpinRoundParts) {}
 
   /** A spin request, or the read-back of one whose outcome is unknown, is on its way. */
   get inFlight(): boolean {
@@ -102,7 +101,7 @@ export class SpinRound {
    * The bet is taken before the request goes, so an answer that comes at once finds it taken.
    */
   send(freeSpin: boolean, bet: number): boolean {
-    const { data } = this.host;
+    const { data } = this.parts.record;
     if (data.spinRunning || this.inFlight) {
       globals.logging.log("error: tried to spin but spin is running");
       return false;
@@ -113,16 +112,16 @@ export class SpinRound {
     this.freeSpin = freeSpin;
     this.unknown = false;
     this.betTaken = freeSpin ? 0 : bet;
-    if (this.betTaken > 0) this.host.services.userManager.decreaseCoinBalance(this.betTaken);
-    this.deadline = this.host.timers.after(SPIN_DEADLINE_MS, () => this.deadlinePassed(call));
-    this.host.fireSpinRequest(freeSpin);
+    if (this.betTaken > 0) this.parts.services.userManager.decreaseCoinBalance(this.betTaken);
+    this.deadline = this.parts.visit.timers.after(SPIN_DEADLINE_MS, () => this.deadlinePassed(call));
+    this.parts.hooks.fireSpinRequest(freeSpin);
     return true;
   }
 
   /** The engine's own spin request; answers of another call are dropped. */
   request(freeSpin: boolean): void {
     const call = this.call;
-    const { data } = this.host;
+    const { data } = this.parts.record;
     globals.ajaxRequests.request<unknown>({
       url: globals.urlUtils.getRequestUrl(`games/${encodeURIComponent(data.gameId)}/spin`, false),
       method: "POST",
@@ -157,21 +156,21 @@ export class SpinRound {
 
   settle(outcome: SpinSettle, freeSpin: boolean): void {
     this.ended();
-    if (this.host.isGone()) return;
+    if (this.parts.visit.gone) return;
     (this.settlers[outcome.kind] as (outcome: SpinSettle, freeSpin: boolean) => void)(outcome, freeSpin);
   }
 
   /** The request has ended: no later answer of it counts, and its deadline is off. */
   private ended(): void {
     this.call = 0;
-    this.host.timers.cancel(this.deadline);
+    this.parts.visit.timers.cancel(this.deadline);
     this.deadline = null;
   }
 
   /** No answer by the deadline: the player is told, and the request is left to end. */
   private deadlinePassed(call: number): void {
     this.deadline = null;
-    if (call !== this.call || this.host.isGone()) return;
+    if (call !== this.call || this.parts.visit.gone) return;
     globals.logging.warn("spin answer late: waiting for it, then reading back the booked state");
     this.unknown = true;
     this.tellUnknown(this.freeSpin);
@@ -184,57 +183,58 @@ export class SpinRound {
    */
   private settleLate(outcome: SpinSettle): void {
     this.ended();
-    if (this.host.isGone()) return;
+    const { visit, services, record } = this.parts;
+    if (visit.gone) return;
     if (outcome.kind === "played") {
       const { result } = outcome;
       this.betTaken = 0;
-      this.host.services.userManager.updateBalanceHard(result.newCoinBalance);
-      this.host.data.coinBalanceAfterLastSpin = result.newCoinBalance;
-      this.host.data.newNumberFreeSpins = result.numberFreeSpins;
-      this.host.set("numberFreeSpins", result.numberFreeSpins);
+      services.userManager.updateBalanceHard(result.newCoinBalance);
+      record.data.coinBalanceAfterLastSpin = result.newCoinBalance;
+      record.data.newNumberFreeSpins = result.numberFreeSpins;
+      record.set("numberFreeSpins", result.numberFreeSpins);
     }
     this.readBack();
   }
 
   private refused({ code, message }: Settled<"refused">, freeSpin: boolean): void {
-    const { host } = this;
+    const { record, display, screen } = this.parts;
     globals.logging.warn("spin refused", message);
     this.giveBetBack();
-    host.data.finishedWinningAnimation = true;
+    display.noDisplay();
     if (code === 112) {
-      host.set("freeSpinRunning", false);
-      host.set("numberFreeSpins", 0);
-      host.set("showFreeSpins", false);
-      host.enableButtons();
-      host.freeSpinsFinished();
+      record.set("freeSpinRunning", false);
+      record.set("numberFreeSpins", 0);
+      record.set("showFreeSpins", false);
+      screen.enableButtons();
+      this.parts.freeSpins.finish();
       return;
     }
     if (freeSpin) this.giveFreeSpinBack();
-    else if (host.data.autoSpinMode) host.stopAutoSpins();
-    host.enableButtons();
+    else if (record.data.autoSpinMode) this.parts.autoSpins.stop();
+    screen.enableButtons();
     if (code === 111) openModal("payment", { choice: "coins" });
   }
 
   /** A spin the back end may have played: the error box once, the reels free, auto spins off. */
   private tellUnknown(freeSpin: boolean): void {
-    const { host } = this;
+    const { record } = this.parts;
     void openErrorModal(CONNECTION_ERROR_TEXT);
-    host.data.finishedWinningAnimation = true;
-    host.set("spinRunning", false);
-    if (!freeSpin && host.data.autoSpinMode) host.stopAutoSpins();
+    this.parts.display.noDisplay();
+    record.set("spinRunning", false);
+    if (!freeSpin && record.data.autoSpinMode) this.parts.autoSpins.stop();
   }
 
   private giveBetBack(): void {
-    if (this.betTaken > 0) this.host.services.userManager.increaseCoinBalance(this.betTaken);
+    if (this.betTaken > 0) this.parts.services.userManager.increaseCoinBalance(this.betTaken);
     this.betTaken = 0;
   }
 
   /** A free spin that did not play is offered again with the Start button. */
   private giveFreeSpinBack(): void {
-    const { host } = this;
-    host.set("numberFreeSpins", host.data.numberFreeSpins + 1);
-    host.set("freeSpinRunning", false);
-    host.set("showFreeSpins", true);
+    const { record } = this.parts;
+    record.set("numberFreeSpins", record.data.numberFreeSpins + 1);
+    record.set("freeSpinRunning", false);
+    record.set("showFreeSpins", true);
   }
 
   /**
@@ -243,7 +243,7 @@ export class SpinRound {
    * too, the bet taken stays off until the next balance, and the controls come back all the same.
    */
   private readBack(): void {
-    const { host } = this;
+    const { visit, record, screen, state } = this.parts;
     this.readBacks += 1;
     const call = this.readBacks;
     this.readBackCall = call;
@@ -252,11 +252,11 @@ export class SpinRound {
     const done = (answer: unknown) => {
       if (call !== this.readBackCall) return;
       this.readBackCall = 0;
-      if (host.isGone()) return;
+      if (visit.gone) return;
       if (answer) this.applyReadBack(answer as ReadBack, freeSpin);
-      else host.enableButtons();
+      else screen.enableButtons();
     };
-    const path = `games/${encodeURIComponent(host.data.gameId)}/${host.stateAddress()}`;
+    const path = `games/${encodeURIComponent(record.data.gameId)}/${state.address}`;
     globals.ajaxRequests.request<unknown>({
       url: globals.urlUtils.getRequestUrl(path, false),
       method: "POST",
@@ -279,22 +279,21 @@ export class SpinRound {
   }
 
   private applyReadBack(answer: ReadBack, freeSpin: boolean): void {
-    const { host } = this;
-    const { data } = host;
+    const { record, services, screen } = this.parts;
+    const { data } = record;
     const inventory = answer.player?.inventory;
-    if (Array.isArray(inventory))
-      host.services.inventoryManager.initializePlayerInventory(inventory as never);
-    const coins = Number(host.services.userManager.get("coinBalance"));
+    if (Array.isArray(inventory)) services.inventoryManager.initializePlayerInventory(inventory as never);
+    const coins = Number(services.userManager.get("coinBalance"));
     if (Number.isFinite(coins)) data.coinBalanceAfterLastSpin = coins;
     const free = answer.numberFreeSpins;
-    if (!(typeof free === "number" && Number.isInteger(free) && free >= 0)) return host.enableButtons();
+    if (!(typeof free === "number" && Number.isInteger(free) && free >= 0)) return screen.enableButtons();
     const seriesRan = data.freeSpinRunning || freeSpin;
     data.newNumberFreeSpins = free;
-    host.set("numberFreeSpins", free);
-    host.set("freeSpinRunning", false);
-    host.set("showFreeSpins", free > 0);
-    if (free === 0 && seriesRan) host.freeSpinsFinished();
-    else host.enableButtons();
+    record.set("numberFreeSpins", free);
+    record.set("freeSpinRunning", false);
+    record.set("showFreeSpins", free > 0);
+    if (free === 0 && seriesRan) this.parts.freeSpins.finish();
+    else screen.enableButtons();
   }
 }
 
