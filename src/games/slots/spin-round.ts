@@ -215,12 +215,11 @@ export class SpinRound {
     if (code === 111) openModal("payment", { choice: "coins" });
   }
 
-  /** A spin the back end may have played: the error box once, the reels free, auto spins off. */
+  /** A spin the back end may have played: the error box once, no display, auto spins off. */
   private tellUnknown(freeSpin: boolean): void {
     const { record } = this.parts;
     void openErrorModal(CONNECTION_ERROR_TEXT);
     this.parts.display.noDisplay();
-    record.set("spinRunning", false);
     if (!freeSpin && record.data.autoSpinMode) this.parts.autoSpins.stop();
   }
 

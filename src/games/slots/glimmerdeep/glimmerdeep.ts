@@ -22,6 +22,7 @@ import { type Done, GlimmerdeepStory } from "./story.ts";
 import { WildOverlay } from "./wild-overlay.ts";
 import { checkedWilds, removeWilds } from "./wilds.ts";
 import "./glimmerdeep.css";
+import "./modals.css";
 
 declare module "../../../core/global-handles.ts" {
   interface GlobalHandles {
