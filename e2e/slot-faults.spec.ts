@@ -1,5 +1,5 @@
 import type { Page, Response } from "@playwright/test";
-import { expect, openApp, type StandIn, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, untilLobbyWorkStarted } from "./stand-in.ts";
 
 const SPIN = "games/3/spin";
 const STATE = "games/3/state";
@@ -18,6 +18,53 @@ async function openMalzenhall(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.locator(".gamelistOut")).toBeVisible();
   await page.locator('.targetBottomSingleplayer .game-badge:has(img[alt="Malzenhall"])').click();
   await expect(page.locator(".slot-screen .slotgame")).toBeVisible();
+}
+
+/** Opens a title through the router, past Glimmerdeep's story page. */
+async function openTitle(page: Page, standIn: StandIn, { name, id }: Title): Promise<void> {
+  await openApp(page, standIn);
+  await page.locator(".guest-btn-sign-in").click();
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+  await untilLobbyWorkStarted(page);
+  await page.evaluate(
+    (game) =>
+      (
+        window as unknown as { __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } } }
+      ).__gildrow.globals.router.transitionToGame(game),
+    id,
+  );
+  if (name === "Glimmerdeep") {
+    const story = page.locator("#specialIngamePopup .tale-button");
+    await expect(story).toBeVisible({ timeout: 20_000 });
+    await story.click();
+    await expect(page.locator("#specialIngamePopup")).toBeHidden();
+  }
+  await expect(page.locator(".outlet .slotgame")).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("#spinButton")).toBeEnabled({ timeout: 15_000 });
+}
+
+const TITLES = [
+  { name: "Malzenhall", id: 3, state: "state" },
+  { name: "Tindrova", id: 2, state: "state" },
+  { name: "Quirlwind", id: 7, state: "state_new" },
+  { name: "Glimmerdeep", id: 9, state: "state" },
+];
+type Title = (typeof TITLES)[number];
+
+/** The coins the stand-in has booked for the player of this test. */
+async function bookedCoins(standIn: StandIn): Promise<number> {
+  const response = await fetch(`${standIn.baseURL}/gildrow/rest/player/me/inventory`, {
+    headers: { "x-backend-scope": standIn.scope },
+  });
+  const inventory = (await response.json()) as Array<{ product: { type: string }; quantity: number }>;
+  return inventory.find((entry) => entry.product.type === "COINS")?.quantity ?? Number.NaN;
+}
+
+/** Waits until the shown balance has rolled to the stand-in's booked coins, which must differ from 1,500. */
+async function untilBookedBalanceShown(page: Page, standIn: StandIn): Promise<void> {
+  const booked = await bookedCoins(standIn);
+  expect(booked).not.toBe(1500);
+  await expect(balance(page)).toHaveText(format(booked), { timeout: 10_000 });
 }
 
 function balance(page: Page) {
@@ -83,42 +130,129 @@ test.describe("spin answers that are no played spin", () => {
     expect(state.body).toBeUndefined();
   });
 
-  test("an empty answer shows the error box, gives the bet back and turns no reel", async ({
-    page,
-    standIn,
-  }) => {
-    await openMalzenhall(page, standIn);
-    await standIn.fail({ path: SPIN, body: {}, times: 1 });
-    await page.locator("#spinButton").click();
-    await expect(page.locator("#errormodal .error-message-text")).toHaveText(
-      "Error. Could not connect to server.",
-    );
-    await expect(balance(page)).toHaveText("1,500");
-    expect(await gameData(page, "spinRunning")).toBe(false);
-    expect(await gameData(page, "finishedWinningAnimation")).toBe(true);
-    await expect(page.locator("#spinButton")).toBeEnabled();
-    await expect(counter(page)).toHaveText("0");
-  });
+  for (const title of TITLES)
+    test(`${title.name}: an empty answer of a booked spin shows the error box, keeps the bet and turns no reel`, async ({
+      page,
+      standIn,
+    }) => {
+      const spin = `games/${title.id}/spin`;
+      await openTitle(page, standIn, title);
+      const before = (await standIn.requests({ method: "POST", path: `games/${title.id}/${title.state}` }))
+        .length;
+      // Booked without a win or free spins, so the read-back leaves the Spin control on show.
+      await standIn.fail({
+        path: spin,
+        body: {},
+        script: { totalCoinsWon: 0, numberFreeSpins: 0 },
+        times: 1,
+      });
+      await page.locator("#spinButton").click();
+      await expect(page.locator("#errormodal .error-message-text")).toHaveText(
+        "Error. Could not connect to server.",
+      );
+      await expect
+        .poll(
+          async () =>
+            (await standIn.requests({ method: "POST", path: `games/${title.id}/${title.state}` })).length,
+        )
+        .toBe(before + 1);
+      await untilBookedBalanceShown(page, standIn);
+      expect(await standIn.requests({ method: "POST", path: spin })).toHaveLength(1);
+      expect(await gameData(page, "spinRunning")).toBe(false);
+      expect(await gameData(page, "finishedWinningAnimation")).toBe(true);
+      await expect(page.locator("#spinButton")).toBeEnabled();
+      await expect(counter(page)).toHaveText("0");
+    });
 
-  test("a spin booked but whose answer was lost shows the balance the back end booked", async ({
+  for (const [name, fault] of [
+    ["an error status", { script: { wheelPositions: LINE_WIN_STOPS, loseAnswer: 502 } }],
+    ["an answer broken off mid-body", { script: { wheelPositions: LINE_WIN_STOPS }, cutAfterBooking: true }],
+  ] as const)
+    test(`a spin booked but whose answer was lost (${name}) shows the balance the back end booked`, async ({
+      page,
+      standIn,
+    }) => {
+      await openMalzenhall(page, standIn);
+      await standIn.fail({ path: SPIN, times: 1, ...fault });
+      const before = (await standIn.requests({ method: "POST", path: STATE })).length;
+      await page.locator("#spinButton").click();
+      await expect(page.locator("#errormodal .error-message-text")).toHaveText(
+        "Error. Could not connect to server.",
+      );
+      await expect
+        .poll(async () => (await standIn.requests({ method: "POST", path: STATE })).length)
+        .toBe(before + 1);
+      // 1,500 less the bet of 9 plus the line win the back end booked, once the header has rolled there.
+      await untilBookedBalanceShown(page, standIn);
+      expect(await sentSpins(standIn)).toHaveLength(1);
+      await expect(page.locator("#spinButton")).toBeEnabled();
+      await expect(counter(page)).toHaveText("0");
+    });
+
+  test("a spin booked after the deadline is read back only once it is booked, and Spin stays off until then", async ({
     page,
     standIn,
   }) => {
+    test.setTimeout(60_000);
     await openMalzenhall(page, standIn);
-    await standIn.fail({ path: SPIN, script: { wheelPositions: LINE_WIN_STOPS, loseAnswer: 502 }, times: 1 });
+    await standIn.fail({ path: SPIN, script: { wheelPositions: LINE_WIN_STOPS }, delayMs: 18_000, times: 1 });
     const before = (await standIn.requests({ method: "POST", path: STATE })).length;
     await page.locator("#spinButton").click();
     await expect(page.locator("#errormodal .error-message-text")).toHaveText(
       "Error. Could not connect to server.",
+      { timeout: 20_000 },
     );
+    // Told at the deadline; the booking comes some seconds later, and only then the read-back.
+    expect(await bookedCoins(standIn)).toBe(1500);
+    expect((await standIn.requests({ method: "POST", path: STATE })).length).toBe(before);
+    await expect(page.locator("#spinButton")).toBeDisabled();
     await expect
-      .poll(async () => (await standIn.requests({ method: "POST", path: STATE })).length)
+      .poll(async () => (await standIn.requests({ method: "POST", path: STATE })).length, { timeout: 10_000 })
       .toBe(before + 1);
-    // 1,500 less the bet of 9 plus the line win the back end booked: neither 1,500 nor 1,491.
-    await expect(balance(page)).not.toHaveText(/^1,(500|491)$/);
-    const shown = Number((await balance(page).textContent())?.replace(/,/g, ""));
-    expect(shown).toBeGreaterThan(1500);
+    await untilBookedBalanceShown(page, standIn);
     await expect(page.locator("#spinButton")).toBeEnabled();
+    // The late answer is not played on the reels.
+    await expect(counter(page)).toHaveText("0");
+    expect(await sentSpins(standIn)).toHaveLength(1);
+  });
+
+  test("a free spin booked but whose answer was lost offers Start again with the booked count", async ({
+    page,
+    standIn,
+  }) => {
+    await openMalzenhall(page, standIn);
+    // A spin whose answer leaves five free spins on offer, on the stand-in as on the screen.
+    await standIn.fail({
+      path: SPIN,
+      script: { wheelPositions: NO_WIN_STOPS, numberFreeSpins: 5 },
+      times: 1,
+    });
+    await page.locator("#spinButton").click();
+    const start = page.locator("#startFreeSpinButton");
+    await expect(start).toContainText("5", { timeout: 10_000 });
+    await standIn.fail({
+      path: SPIN,
+      script: { wheelPositions: NO_WIN_STOPS },
+      cutAfterBooking: true,
+      times: 1,
+    });
+    await start.click();
+    await expect(page.locator("#errormodal .error-message-text")).toHaveText(
+      "Error. Could not connect to server.",
+    );
+    await expect(start).toContainText("4");
+    await expect(start).toBeEnabled();
+    expect(await sentSpins(standIn)).toEqual([
+      { betValue: 1, freeSpin: false },
+      { betValue: 1, freeSpin: true },
+    ]);
+    await untilBookedBalanceShown(page, standIn);
+    await page.locator("#errormodal .gc-modal-check, #errormodal button").first().click();
+    await expect(page.locator("#errormodal")).toBeHidden();
+    await standIn.fail({ path: SPIN, script: { wheelPositions: NO_WIN_STOPS }, times: 1 });
+    await start.click();
+    await expect.poll(() => sentSpins(standIn)).toHaveLength(3);
+    expect((await sentSpins(standIn))[2]).toEqual({ betValue: 1, freeSpin: true });
   });
 
   test('a "FOUL" free spin is given back and Start plays it', async ({ page, standIn }) => {

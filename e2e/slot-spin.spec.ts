@@ -112,8 +112,7 @@ test.describe("spinning a line slot", () => {
     await openMalzenhall(page, standIn);
     await standIn.fail({ path: SPIN, script: { wheelPositions: LINE_WIN_STOPS }, times: 1 });
     await page.locator("#spinButton").click();
-    const answer = (await standIn.requests({ method: "POST", path: SPIN })).length;
-    expect(answer).toBe(1);
+    await expect.poll(async () => (await standIn.requests({ method: "POST", path: SPIN })).length).toBe(1);
     await expect(page.locator(".line-wrapper .line:not([hidden])")).toHaveCount(1, { timeout: 8_000 });
     await page.screenshot({ path: "test-results/slot-spin/line-win.png" });
     await expect(page.locator("#winCounter .value")).not.toHaveText("0");

@@ -17,7 +17,7 @@ const TITLES = {
   tindrova: "src/games/slots/tindrova.ts",
   malzenhall: "src/games/slots/malzenhall.ts",
   quirlwind: "src/games/slots/quirlwind.ts",
-  glimmerdeep: "src/games/slots/glimmerdeep.ts",
+  glimmerdeep: "src/games/slots/glimmerdeep/glimmerdeep.ts",
 };
 
 interface ManifestEntry {

@@ -48,7 +48,7 @@ describe("transitionToGame", () => {
       import("./slots/tindrova.ts"),
       import("./slots/malzenhall.ts"),
       import("./slots/quirlwind.ts"),
-      import("./slots/glimmerdeep.ts"),
+      import("./slots/glimmerdeep/glimmerdeep.ts"),
     ]);
   }, 120_000);
 

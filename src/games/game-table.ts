@@ -37,7 +37,8 @@ export const GAME_TABLE: ReadonlyMap<number, GameTableRow> = new Map<number, Gam
     9,
     {
       kind: "slotgame",
-      load: (services) => import("./slots/glimmerdeep.ts").then((module) => new module.Glimmerdeep(services)),
+      load: (services) =>
+        import("./slots/glimmerdeep/glimmerdeep.ts").then((module) => new module.Glimmerdeep(services)),
     },
   ],
 ]);

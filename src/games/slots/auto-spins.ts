@@ -1,14 +1,15 @@
 import type { GameServices } from "../game-services.ts";
-import type { SlotGameData } from "./slot-data.ts";
+import type { SlotRecord } from "./slot-data.ts";
 
-/** What the auto spins see of the slot game. */
-export interface AutoSpinsHost {
-  readonly data: SlotGameData;
+/** The parts the auto spins use. */
+export interface AutoSpinsParts {
+  readonly record: SlotRecord;
   readonly services: Pick<GameServices, "gameService">;
-  set(key: keyof SlotGameData & string, value: unknown): void;
   /** A spin, or its answer, is still on its way. */
-  spinOnItsWay(): boolean;
-  spin(freeSpin: boolean): void;
+  readonly round: { readonly inFlight: boolean };
+  readonly play: { spin(freeSpin: boolean): void };
+  /** Whether the last spin's win display has run its first pass to its end. */
+  readonly display: { readonly finished: boolean; readonly linesStillToShow: number };
 }
 
 /**
@@ -16,54 +17,77 @@ export interface AutoSpinsHost {
  * paused while free spins are pending or running. The phone is kept awake while they run.
  */
 export class AutoSpins {
-  constructor(private readonly host: AutoSpinsHost) {}
+  /** Free spins are pending or running: no auto spin until their series has ended. */
+  private paused = false;
+
+  constructor(private readonly parts: AutoSpinsParts) {}
 
   /** True while auto spins are left; otherwise ends auto-spin mode. */
   left(): boolean {
-    const { data, services } = this.host;
-    if (data.numberOfRemainingSpinsOnAutoSpin > 0) {
+    const { record, services } = this.parts;
+    if (record.data.numberOfRemainingSpinsOnAutoSpin > 0) {
       services.gameService.setAutoPlay(true);
       return true;
     }
-    if (data.autoSpinMode) this.host.set("autoSpinMode", false);
+    if (record.data.autoSpinMode) record.set("autoSpinMode", false);
     services.gameService.setAutoPlay(false);
     return false;
   }
 
   /** The next auto spin, when one is due and nothing of the last spin is still playing. */
   play(): void {
-    const { host } = this;
-    const { data } = host;
+    const { record, round, display } = this.parts;
+    const { data } = record;
     if (
       this.left() &&
-      data.numberOfWinsStillToAnimate < 1 &&
-      data.finishedWinningAnimation &&
-      !data.freeSpinsPauseAutoSpins &&
-      !host.spinOnItsWay() &&
+      display.linesStillToShow < 1 &&
+      display.finished &&
+      !this.paused &&
+      !round.inFlight &&
       !data.spinRunning
     ) {
-      host.set("numberOfRemainingSpinsOnAutoSpin", data.numberOfRemainingSpinsOnAutoSpin - 1);
-      host.spin(false);
+      record.set("numberOfRemainingSpinsOnAutoSpin", data.numberOfRemainingSpinsOnAutoSpin - 1);
+      this.parts.play.spin(false);
     }
-    host.set("returnToAutoSpinAfterFreeSpins", false);
+    record.set("returnToAutoSpinAfterFreeSpins", false);
   }
 
   /** The player picked a count: auto-spin mode on, and the first spin at once if it may. */
   choose(count: number): void {
-    this.host.data.autoSpins = count;
-    this.host.set("numberOfRemainingSpinsOnAutoSpin", count);
-    this.host.set("autoSpinMode", true);
+    const { record } = this.parts;
+    record.data.autoSpins = count;
+    record.set("numberOfRemainingSpinsOnAutoSpin", count);
+    record.set("autoSpinMode", true);
   }
 
   reset(): void {
-    this.host.set("numberOfRemainingSpinsOnAutoSpin", 0);
-    this.host.set("autoSpinMode", false);
+    this.parts.record.set("numberOfRemainingSpinsOnAutoSpin", 0);
+    this.parts.record.set("autoSpinMode", false);
   }
 
   /** A failed normal spin ends them: no count left, mode off, the phone may sleep. */
   stop(): void {
-    this.host.data.autoSpins = 0;
+    this.parts.record.data.autoSpins = 0;
     this.reset();
-    this.host.services.gameService.setAutoPlay(false);
+    this.parts.services.gameService.setAutoPlay(false);
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  /**
+   * A series of free spins began during auto spins: they pause, and the spin that won the series
+   * is not counted among them.
+   */
+  pauseForSeries(): void {
+    const { record } = this.parts;
+    if (!record.data.autoSpinMode || this.paused) return;
+    record.set("numberOfRemainingSpinsOnAutoSpin", record.data.numberOfRemainingSpinsOnAutoSpin + 1);
+    this.paused = true;
   }
 }

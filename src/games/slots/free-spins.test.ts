@@ -5,6 +5,7 @@ import type { GameServices } from "../game-services.ts";
 import { AutoSpins } from "./auto-spins.ts";
 import { FreeSpins } from "./free-spins.ts";
 import type { SlotGameData } from "./slot-data.ts";
+import { SlotVisit } from "./slot-visit.ts";
 import { StandInUsers, slotRecord } from "./testing/spin-fixture.ts";
 
 afterEach(() => vi.restoreAllMocks());
@@ -13,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
  * The real free spins and auto spins over a slot record; a spin records itself and is "on its
  * way" until the test lets its answer in with `accept`, as the spin round does.
  */
-function spinsFixture(extra: Partial<SlotGameData> = {}) {
+function spinsFixture(extra: Partial<SlotGameData> = {}, linesStillToShow = 0) {
   vi.spyOn(console, "log").mockImplementation(() => {});
   globals.logging ??= new Logging("false");
   const record = slotRecord(extra);
@@ -23,36 +24,47 @@ function spinsFixture(extra: Partial<SlotGameData> = {}) {
   let onItsWay = false;
   let closeMessage: () => void = () => {};
   const autoPlay: boolean[] = [];
-  const host = {
-    data: record.data,
-    isGone: () => false,
-    set: (key: keyof SlotGameData & string, value: unknown) => record.set(key, value),
-    enableButtons: () => calls.push("enableButtons"),
-    spin: (freeSpin: boolean) => {
-      sent.push(freeSpin);
-      onItsWay = true;
-      record.data.finishedWinningAnimation = false;
+  const parts = {
+    record,
+    visit: new SlotVisit(),
+    services: {
+      userManager: users,
+      gameService: { setAutoPlay: (on: boolean) => autoPlay.push(on) },
+    } as unknown as GameServices,
+    hooks: {
+      animateScatter: () => Promise.resolve(),
+      showWinFreeSpinMessage: (_count: number, closed: { resolve(): void }) => {
+        closeMessage = () => closed.resolve();
+        return Promise.resolve();
+      },
+      animateSpecialFreeSpinWon: () => Promise.resolve(),
+      doVideoAnimationStageChangeAfterSpin: () => Promise.resolve(),
+      afterFreeSpinsFinished: (done: () => void) => done(),
     },
-    spinOnItsWay: () => onItsWay,
-    nullCurrentWin: () => calls.push("nullCurrentWin"),
+    screen: { enableButtons: () => calls.push("enableButtons") },
+    play: {
+      spin: (freeSpin: boolean) => {
+        sent.push(freeSpin);
+        onItsWay = true;
+        record.data.finishedWinningAnimation = false;
+      },
+    },
+    round: {
+      get inFlight() {
+        return onItsWay;
+      },
+    },
+    counter: { nullCurrentWin: () => calls.push("nullCurrentWin") },
+    display: {
+      get finished() {
+        return record.data.finishedWinningAnimation;
+      },
+      linesStillToShow,
+      seriesTotalShown: () => calls.push("seriesTotalShown"),
+    },
   };
-  const freeSpins = new FreeSpins({
-    ...host,
-    services: { userManager: users } as unknown as GameServices,
-    seriesTotalShown: () => calls.push("seriesTotalShown"),
-    animateScatter: () => Promise.resolve(),
-    showWinFreeSpinMessage: (_count, closed) => {
-      closeMessage = () => closed.resolve();
-      return Promise.resolve();
-    },
-    animateSpecialFreeSpinWon: () => Promise.resolve(),
-    doVideoAnimationStageChangeAfterSpin: () => Promise.resolve(),
-    afterFreeSpinsFinished: (done) => done(),
-  });
-  const autoSpins = new AutoSpins({
-    ...host,
-    services: { gameService: { setAutoPlay: (on: boolean) => autoPlay.push(on) } } as unknown as GameServices,
-  });
+  const autoSpins = new AutoSpins(parts);
+  const freeSpins = new FreeSpins({ ...parts, autoSpins });
   /** The answer of the spin on its way is accepted (a free spin's starts or continues the series). */
   const accept = (answer: { freeSpin: boolean; numberFreeSpins?: number }) => {
     onItsWay = false;
@@ -157,7 +169,7 @@ describe("a running series", () => {
     expect(sent).toEqual([true, true]);
     expect(record.data.freeSpinRunning).toBe(false);
     expect(record.data.showFreeSpins).toBe(false);
-    expect(record.data.winCounterMayPushCoinsToBalance).toBe(true);
+    expect(freeSpins.holdsBalance).toBe(false);
     expect(record.data.returnToAutoSpinAfterFreeSpins).toBe(true);
     expect(users.moves).toEqual(["=1601"]);
     expect(calls.slice(-2)).toEqual(["enableButtons", "seriesTotalShown"]);
@@ -174,13 +186,14 @@ describe("auto spins", () => {
     expect(autoPlay.at(-1)).toBe(true);
   });
 
-  it.each([
-    ["the win display has not run its first pass", { finishedWinningAnimation: false }],
-    ["lines are still to be shown", { numberOfWinsStillToAnimate: 2 }],
-    ["free spins pause them", { freeSpinsPauseAutoSpins: true }],
-    ["the reels still turn", { spinRunning: true }],
-  ])("no auto spin while %s", (_name, state) => {
-    const { autoSpins, record, sent } = spinsFixture(state);
+  it.each<[string, Partial<SlotGameData>, number, boolean]>([
+    ["the win display has not run its first pass", { finishedWinningAnimation: false }, 0, false],
+    ["lines are still to be shown", {}, 2, false],
+    ["free spins pause them", {}, 0, true],
+    ["the reels still turn", { spinRunning: true }, 0, false],
+  ])("no auto spin while %s", (_name, state, linesLeft, paused) => {
+    const { autoSpins, record, sent } = spinsFixture(state, linesLeft);
+    if (paused) autoSpins.pause();
     autoSpins.choose(5);
     autoSpins.play();
     expect(sent).toEqual([]);

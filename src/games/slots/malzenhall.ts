@@ -30,6 +30,7 @@ import {
 } from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
 import { SlotGame } from "./slot-game.ts";
+import { symbolsConfig } from "./slot-hooks.ts";
 import { pictureFile } from "./title-pictures.ts";
 import "./malzenhall.css";
 import type { GameServices } from "../game-services.ts";
@@ -44,6 +45,16 @@ const SHEETS: AnimationSheets = {
 };
 const SYMBOLS = { png: symbolsPng, webp: symbolsWebp };
 
+/** The animation sheets of the symbols. */
+const ANIMATIONS = {
+  P1: { animationLength: 25, framesPerRow: 5 },
+  P2: { animationLength: 22, framesPerRow: 5 },
+  P3: { animationLength: 25, framesPerRow: 5 },
+  P4: { animationLength: 25, framesPerRow: 5 },
+  W: { animationLength: 25, framesPerRow: 5 },
+  BONUS: { animationLength: 25, framesPerRow: 5 },
+};
+
 /** The line slot "Malzenhall" (game 3). */
 export class Malzenhall extends SlotGame {
   readonly fixGameId = 3;
@@ -51,17 +62,9 @@ export class Malzenhall extends SlotGame {
   override slotSymbolHeight = 100;
   protected readonly bodyClass = "malzenhall";
   protected readonly baseWidth = 800;
-  protected override readonly symbolAnimations = {
-    P1: { animationLength: 25, framesPerRow: 5 },
-    P2: { animationLength: 22, framesPerRow: 5 },
-    P3: { animationLength: 25, framesPerRow: 5 },
-    P4: { animationLength: 25, framesPerRow: 5 },
-    W: { animationLength: 25, framesPerRow: 5 },
-    BONUS: { animationLength: 25, framesPerRow: 5 },
-  };
-
   constructor(services: GameServices) {
     super(services, "Malzenhall");
+    this.useHooks({ defineSymbolsConfig: () => symbolsConfig(ANIMATIONS) });
   }
 
   protected preloadList(): string[] {

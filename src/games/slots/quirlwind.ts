@@ -14,7 +14,6 @@ import background from "../../assets/images/games/quirlwind/background.jpg";
 import symbolsPng from "../../assets/images/games/quirlwind/symbols.png";
 import symbolsWebp from "../../assets/images/games/quirlwind/symbols.webp";
 import { globals } from "../../core/globals.ts";
-import type { PrizeConfig } from "../../core/slotmachine.ts";
 import { GroupElement } from "../../render/group-element.ts";
 import {
   type AnimatedCells,
@@ -22,11 +21,11 @@ import {
   animationFiles,
   lineCanvasSymbols,
 } from "./line-title-sheets.ts";
+import { CONFIG_LOG } from "./reel-canvas.ts";
 import { appendZero, type FlatConfig, wholeNumber } from "./slot-config.ts";
 import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
 import { SlotGame } from "./slot-game.ts";
-import type { SlotStateResponse } from "./slot-state.ts";
-import type { SlotSpinResponse } from "./spin-result.ts";
+import { freeSpinCount, symbolsConfig } from "./slot-hooks.ts";
 import { pictureFile } from "./title-pictures.ts";
 import "./quirlwind.css";
 import type { GameServices } from "../game-services.ts";
@@ -50,21 +49,25 @@ const QUIRLWIND_CELLS: AnimatedCells = {
   W: { x: 280, y: 300 },
 };
 
-/** The line slot "Quirlwind" (game 7). */
+/** The animation sheets of the symbols: a hundred frames in a row each. */
+const ANIMATIONS = {
+  P1: { animationLength: 99, framesPerRow: 99 },
+  P2: { animationLength: 101, framesPerRow: 101 },
+  P3: { animationLength: 100, framesPerRow: 100 },
+  P4: { animationLength: 99, framesPerRow: 99 },
+  W: { animationLength: 101, framesPerRow: 101 },
+  BONUS: { animationLength: 99, framesPerRow: 99 },
+};
+/** Quirlwind keeps its state, with its sticky wilds, under an address of its own. */
+const STATE_ADDRESS = "state_new";
+
+/** The line slot "Quirlwind" (game 7): sticky wilds during its free spins. */
 export class Quirlwind extends SlotGame {
   readonly fixGameId = 7;
   override slotSymbolWidth = 140;
   override slotSymbolHeight = 100;
   protected readonly bodyClass = "quirlwind";
   protected readonly baseWidth = 830;
-  protected override readonly symbolAnimations = {
-    P1: { animationLength: 99, framesPerRow: 99 },
-    P2: { animationLength: 101, framesPerRow: 101 },
-    P3: { animationLength: 100, framesPerRow: 100 },
-    P4: { animationLength: 99, framesPerRow: 99 },
-    W: { animationLength: 101, framesPerRow: 101 },
-    BONUS: { animationLength: 99, framesPerRow: 99 },
-  };
 
   /** The sticky cells as the back end last sent them, reel and row from 1. */
   stickyWilds: Array<{ x: number; y: number }> = [];
@@ -73,6 +76,48 @@ export class Quirlwind extends SlotGame {
 
   constructor(services: GameServices) {
     super(services, "Quirlwind");
+    const { state } = this.parts;
+    state.address = STATE_ADDRESS;
+    this.useHooks({
+      defineSymbolsConfig: () => symbolsConfig(ANIMATIONS),
+      getInitialStateInformationFromWebservice: () =>
+        void state.request(STATE_ADDRESS).then((answer) => {
+          if (answer) this.gotInitialStateInformation(answer);
+        }),
+      handleGameSpecificResponse: (answer) => {
+        if (answer.stickyWilds !== undefined && answer.stickyWilds !== null)
+          this.stickyWilds = this.checkedCells(answer.stickyWilds);
+      },
+      // A spin answer without sticky wilds empties the list.
+      handleGameSpecificResponseAttributes: (answer) => {
+        this.stickyWilds = this.checkedCells(answer.stickyWilds);
+      },
+      // Entering or leaving free spins rebuilds the machine (and so redraws the overlays).
+      handleBonusGameStateGameSpecific: (freeSpin) => {
+        if (this.data.isBonusGame !== freeSpin) this.data.slotMachineInitialized = false;
+      },
+      addGameSpecificElementsToDraw: () => this.drawWilds(),
+      doGameSpecificEntityManipulation: () => this.drawWilds(),
+      animateDiv: (element, withText, lineWin) => this.animateDiv(element, withText, lineWin),
+      resetSpecialGameAnimationWinningSlot: (element) => this.resetOverlay(element),
+      showWinFreeSpinMessage: (count, closed) =>
+        this.hooks.animatePopup(
+          "#winningMessagePopupWinningMessage",
+          `You have won <br>${freeSpinCount(count)} Free Spins with STICKY WILDS!!!`,
+          closed,
+        ),
+      // The prizes of the symbols of symbol level 1, whatever level is in force.
+      createWinConfig: (prizes, config, _symbols, reels) => {
+        prizes.wins.definitions.def1 = this.getSymbolArray(1, config).map((symbol) =>
+          this.buildWinningInformationForSymbol(config, symbol, reels),
+        );
+      },
+      afterFreeSpinsFinished: (done) => {
+        this.stickyWilds = [];
+        this.drawnWilds = [];
+        done();
+      },
+    });
   }
 
   /** The cells of a list that lie on the machine; anything else is logged and skipped. */
@@ -97,36 +142,11 @@ export class Quirlwind extends SlotGame {
       .map(({ x, y }) => ({ x, y }));
   }
 
-  override handleGameSpecificResponse(answer: SlotStateResponse): void {
-    if (answer.stickyWilds !== undefined && answer.stickyWilds !== null)
-      this.stickyWilds = this.checkedCells(answer.stickyWilds);
-  }
-
-  /** A spin answer without sticky wilds empties the list. */
-  override handleGameSpecificResponseAttributes(answer: SlotSpinResponse): void {
-    this.stickyWilds = this.checkedCells(answer.stickyWilds);
-  }
-
-  /** Entering or leaving free spins rebuilds the machine (and so redraws the overlays). */
-  override handleBonusGameStateGameSpecific(freeSpin: boolean): void {
-    if (this.data.isBonusGame !== freeSpin) this.data.slotMachineInitialized = false;
-  }
-
-  override addGameSpecificElementsToDraw(): Promise<void> {
-    this.drawWilds();
-    return Promise.resolve();
-  }
-
-  override doGameSpecificEntityManipulation(): Promise<void> {
-    this.drawWilds();
-    return Promise.resolve();
-  }
-
   /** A "W" over every sticky cell, drawn after the reels so it lies on top of them. */
-  drawWilds(): void {
+  drawWilds(): Promise<void> {
     const renderer = this.data.canvas.renderer;
     const machine = this.data.slotMachine;
-    if (!renderer || !machine) return;
+    if (!renderer || !machine) return Promise.resolve();
     renderer.removeEntity("stickyWilds");
     const group = new GroupElement();
     group.setId("stickyWilds");
@@ -144,6 +164,7 @@ export class Quirlwind extends SlotGame {
     }
     this.drawnWilds = drawn;
     renderer.addEntity(group);
+    return Promise.resolve();
   }
 
   isInStickyWilds(x: number, y: number): { x: number; y: number } | false {
@@ -151,9 +172,9 @@ export class Quirlwind extends SlotGame {
   }
 
   /** A winning cell under a sticky wild animates its overlay (once), not the reel symbol. */
-  override animateDiv(element: SymbolElement | undefined, withText: boolean, lineWin: number): Promise<void> {
+  private animateDiv(element: SymbolElement | undefined, withText: boolean, lineWin: number): Promise<void> {
     if (!element) return Promise.resolve();
-    const table = this.defineSymbolsConfig();
+    const table = this.hooks.defineSymbolsConfig();
     const x = (element.slotPositionX ?? -1) + 1;
     const y = (element.slotPositionY ?? -1) + 1;
     const overlay =
@@ -181,7 +202,7 @@ export class Quirlwind extends SlotGame {
     );
   }
 
-  override resetSpecialGameAnimationWinningSlot(element: SymbolElement): void {
+  private resetOverlay(element: SymbolElement): void {
     if (element.slotPositionX === undefined || element.slotPositionY === undefined) return;
     for (const wild of this.drawnWilds)
       if (
@@ -193,54 +214,17 @@ export class Quirlwind extends SlotGame {
       }
   }
 
-  /** The free-spin message of sticky wilds; the count is a checked whole number. */
-  override showWinFreeSpinMessage(count: number, closed: { resolve(): void }): Promise<void> {
-    const number = Number.isInteger(count) && count > 0 ? count : 0;
-    return this.animatePopup(
-      "#winningMessagePopupWinningMessage",
-      `You have won <br>${number} Free Spins with STICKY WILDS!!!`,
-      closed,
-    );
-  }
-
-  /** The prizes of the symbols of symbol level 1, whatever level is in force. */
-  override createWinConfig(
-    prizes: PrizeConfig,
-    config: FlatConfig,
-    _symbols: readonly string[],
-    reels: number,
-  ): void {
-    prizes.wins.definitions.def1 = this.getSymbolArray(1, config).map((symbol) =>
-      this.buildWinningInformationForSymbol(config, symbol, reels),
-    );
-  }
-
   getSymbolArray(level: number, config: FlatConfig): string[] {
     const names: string[] = [];
-    const reels = wholeNumber(config, `reelcount.${level}`, this.configLog) ?? 0;
+    const reels = wholeNumber(config, `reelcount.${level}`, CONFIG_LOG) ?? 0;
     for (let reel = 1; reel <= reels; reel += 1) {
-      const count = wholeNumber(config, `symbolcount.${level}.${appendZero(reel)}`, this.configLog) ?? 0;
+      const count = wholeNumber(config, `symbolcount.${level}.${appendZero(reel)}`, CONFIG_LOG) ?? 0;
       for (let position = 1; position <= count; position += 1) {
         const name = config[`symbol.${level}.${appendZero(reel)}.${appendZero(position)}`];
         if (typeof name === "string" && name !== "" && !names.includes(name)) names.push(name);
       }
     }
     return names;
-  }
-
-  override afterFreeSpinsFinished(done: () => void): void {
-    this.stickyWilds = [];
-    this.drawnWilds = [];
-    done();
-  }
-
-  /** Quirlwind keeps its sticky wilds with the state, under an address of its own. */
-  override getInitialStateInformationFromWebservice(): void {
-    this.requestState(this.stateAddress());
-  }
-
-  override stateAddress(): string {
-    return "state_new";
   }
 
   protected preloadList(): string[] {

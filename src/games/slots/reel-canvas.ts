@@ -14,23 +14,27 @@ import {
   type FlatConfig,
   type SymbolCell,
 } from "./slot-config.ts";
-import type { SlotGameData, SymbolElement } from "./slot-data.ts";
+import type { SlotRecord, SymbolElement } from "./slot-data.ts";
+import type { SlotVisit } from "./slot-visit.ts";
 
 const CANVAS_ID = "canvas-slot-game";
 
-/** What the reel canvas sees of the slot game: its record, the title's cell and canvas hooks. */
-export interface ReelCanvasHost {
-  readonly data: SlotGameData;
-  readonly configLog: ConfigLog;
-  /** The title's symbol cell: size and margins, 0 for a margin it leaves out. */
-  cell(): SymbolCell;
-  isGone(): boolean;
-  changeCurrentBet(): void;
-  createWinConfig(prizes: PrizeConfig, config: FlatConfig, symbols: readonly string[], reels: number): void;
-  setOptionalBorderImage(symbol: string, element: SymbolElement): void;
-  addGameSpecificElementsToDraw(): Promise<void>;
-  doLastCanvasManipulationBeforeNewSpin(): void;
-  doGameSpecificEntityManipulation(): Promise<void>;
+/** Where the configuration's readers report a key they could not use. */
+export const CONFIG_LOG: ConfigLog = { warn: (text, value) => globals.logging.warn(text, value) };
+
+/** The parts the reel canvas uses, and the title's canvas hooks. */
+export interface ReelCanvasParts {
+  readonly record: SlotRecord;
+  readonly visit: SlotVisit;
+  readonly hooks: {
+    createWinConfig(prizes: PrizeConfig, config: FlatConfig, symbols: readonly string[], reels: number): void;
+    setOptionalBorderImage(symbol: string, element: SymbolElement): void;
+    addGameSpecificElementsToDraw(): Promise<void>;
+    doLastCanvasManipulationBeforeNewSpin(): void;
+    doGameSpecificEntityManipulation(): Promise<void>;
+  };
+  readonly bets: { changeCurrentBet(): void };
+  readonly round: { readonly inFlight: boolean };
 }
 
 /**
@@ -41,19 +45,25 @@ export interface ReelCanvasHost {
 export class ReelCanvas {
   /** One picture per address for the visit; the symbols share them. */
   private readonly pictures = new Map<string, HTMLImageElement>();
+  /** The title's symbol cell: size and margins, 0 for a margin it leaves out. */
+  cell: SymbolCell = { width: 0, height: 0, marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 0 };
 
-  constructor(private readonly host: ReelCanvasHost) {}
+  constructor(private readonly parts: ReelCanvasParts) {}
+
+  private get data() {
+    return this.parts.record.data;
+  }
 
   createSlotMachineObject(config: FlatConfig, symbolLevel: number, lineCombination: number): Slotmachine {
-    this.host.data.game = config;
+    this.data.game = config;
     const machine = createSlotMachineObject({
       config,
       symbolLevel,
       lines: this.buildLineRules(lineCombination),
-      cell: this.host.cell(),
+      cell: this.cell,
       createWinConfig: (prizes, flat, symbols, reels) =>
-        this.host.createWinConfig(prizes, flat, symbols, reels),
-      log: this.host.configLog,
+        this.parts.hooks.createWinConfig(prizes, flat, symbols, reels),
+      log: CONFIG_LOG,
     });
     for (const reel of machine.slots) reel.printOut();
     return machine;
@@ -61,26 +71,26 @@ export class ReelCanvas {
 
   /** Every combination is read from the configuration; the asked one's rules come back. */
   buildLineRules(combination: number): LineRule[] {
-    const config = this.host.data.game;
+    const config = this.data.game;
     if (!config) return [];
-    const combinations = buildLineDefinitions(config, this.host.configLog);
-    if (combination > 1) this.host.data.moreThan9Lines = true;
+    const combinations = buildLineDefinitions(config, CONFIG_LOG);
+    if (combination > 1) this.data.moreThan9Lines = true;
     return createLineRules(combinations[combination - 1]);
   }
 
   /** Builds (or rebuilds) the model and makes sure the canvas and the reel tweener exist. */
   createSlotMachine(firstBuild: boolean): void {
-    const config = this.host.data.gameConfig;
+    const config = this.data.gameConfig;
     if (!config) return;
     const machine = this.createSlotMachineObject(
       config,
-      this.host.data.symbolLevel,
-      this.host.data.lineCombinationNumber,
+      this.data.symbolLevel,
+      this.data.lineCombinationNumber,
     );
-    this.host.data.slotMachine = machine;
-    this.host.data.numberOfLines = machine.lines.filter(Boolean).length;
-    this.host.changeCurrentBet();
-    const canvas = this.host.data.canvas;
+    this.data.slotMachine = machine;
+    this.data.numberOfLines = machine.lines.filter(Boolean).length;
+    this.parts.bets.changeCurrentBet();
+    const canvas = this.data.canvas;
     if (canvas.renderer) canvas.renderer.stopRenderer();
     else {
       const renderer = new SlotRenderer().init(CANVAS_ID);
@@ -99,9 +109,9 @@ export class ReelCanvas {
     if (loading) loading.hidden = true;
     const screen = panel?.querySelector<HTMLElement>(":scope > .slotgame");
     if (screen) screen.hidden = false;
-    this.host.data.slotMachineInitialized = true;
+    this.data.slotMachineInitialized = true;
     canvas.renderer.startRenderer();
-    void this.host.addGameSpecificElementsToDraw();
+    void this.parts.hooks.addGameSpecificElementsToDraw();
     if (firstBuild) this.restWhenDrawn();
   }
 
@@ -110,11 +120,10 @@ export class ReelCanvas {
    * drawn and the loop stops until a spin starts it again.
    */
   private restWhenDrawn(): void {
-    const sheet = this.picture(this.host.data.canvasSymbols?.sprite ?? "");
+    const sheet = this.picture(this.data.canvasSymbols?.sprite ?? "");
     const rest = () => {
-      const renderer = this.host.data.canvas.renderer;
-      if (this.host.isGone() || !renderer || this.host.data.spinRunning || this.host.data.stopAllAnimation)
-        return;
+      const renderer = this.data.canvas.renderer;
+      if (this.parts.visit.gone || !renderer || this.data.spinRunning || this.parts.round.inFlight) return;
       renderer.renderOnce();
       renderer.stopRenderer();
     };
@@ -127,7 +136,7 @@ export class ReelCanvas {
 
   /** One symbol's canvas element, or nothing for a name the title's sprite does not know. */
   getCanvasSymbol(name: string): SymbolElement | undefined {
-    const symbols = this.host.data.canvasSymbols;
+    const symbols = this.data.canvasSymbols;
     if (!symbols) globals.logging.error("No canvas symbols defined for this slot machine!");
     if (typeof symbols?.sprite !== "string" || symbols.sprite === "")
       globals.logging.error("No canvas symbols sprite defined!");
@@ -152,17 +161,14 @@ export class ReelCanvas {
     }
     element.animationVideoPath = entry.animationVideo ?? null;
     element._symbol = name;
-    this.host.setOptionalBorderImage(name, element);
+    this.parts.hooks.setOptionalBorderImage(name, element);
     return element;
   }
 
   /** `getCanvasSymbol` with a fresh id; nothing for an empty or unknown name. */
   prepareSymbol(name: unknown): SymbolElement | undefined {
     if (typeof name !== "string" || name === "") return undefined;
-    if (
-      !this.host.data.canvasSymbols?.positions ||
-      !Object.hasOwn(this.host.data.canvasSymbols.positions, name)
-    ) {
+    if (!this.data.canvasSymbols?.positions || !Object.hasOwn(this.data.canvasSymbols.positions, name)) {
       globals.logging.warn(`Symbol "${name}" does not exist for this slot machine!`);
       return undefined;
     }
@@ -182,8 +188,8 @@ export class ReelCanvas {
 
   /** The reels at rest: each reel's last visible entries of its reversed strip. */
   createDefaultSlots(): void {
-    const machine = this.host.data.slotMachine;
-    const renderer = this.host.data.canvas.renderer;
+    const machine = this.data.slotMachine;
+    const renderer = this.data.canvas.renderer;
     if (!machine || !renderer) return;
     const cellWidth = machine.symbolWidth + machine.symbolMarginLeft + machine.symbolMarginRight;
     const groups: GroupElement[] = [];
@@ -203,8 +209,8 @@ export class ReelCanvas {
       shown.push(cells);
     });
     renderer.setEntities(groups);
-    this.host.data.canvas.slots = groups;
-    this.host.data.symbolsOfLastSpin = shown;
+    this.data.canvas.slots = groups;
+    this.data.symbolsOfLastSpin = shown;
   }
 
   private reelGroup(index: number, cellWidth: number, visible: number): GroupElement {
@@ -219,15 +225,15 @@ export class ReelCanvas {
 
   /** An empty symbol cell with the machine's size, margins and win frame. */
   private symbolCell(): ImageSpriteElement {
-    const machine = this.host.data.slotMachine;
+    const machine = this.data.slotMachine;
     const element = new ImageSpriteElement();
-    element.width = machine?.symbolWidth ?? this.host.cell().width;
-    element.height = machine?.symbolHeight ?? this.host.cell().height;
+    element.width = machine?.symbolWidth ?? this.cell.width;
+    element.height = machine?.symbolHeight ?? this.cell.height;
     element.marginLeft = machine?.symbolMarginLeft ?? 0;
     element.marginRight = machine?.symbolMarginRight ?? 0;
     element.marginTop = machine?.symbolMarginTop ?? 0;
     element.marginBottom = machine?.symbolMarginBottom ?? 0;
-    const border = this.host.data.canvasSymbols?.winningConfig?.border;
+    const border = this.data.canvasSymbols?.winningConfig?.border;
     if (border) {
       element.borderWidth = border.width;
       element.borderColor = border.color;
@@ -248,34 +254,30 @@ export class ReelCanvas {
   }
 
   private runSettings(): RunSettings {
-    const slow = this.host.data.slowPlay;
+    const slow = this.data.slowPlay;
     return {
-      dummies: slow
-        ? this.host.data.numberDummySymbolsOnSlotSlowPlay
-        : this.host.data.numberDummySymbolsOnSlotFastPlay,
-      factor: slow
-        ? this.host.data.factorForSlotManipulationSlow
-        : this.host.data.factorForSlotManipulationFast,
-      baseTime: slow ? this.host.data.timeSlowPlay : this.host.data.timeFastPlay,
-      timePerReel: slow ? this.host.data.timePerSlotSlowPlay : this.host.data.timePerSlotFastPlay,
+      dummies: slow ? this.data.numberDummySymbolsOnSlotSlowPlay : this.data.numberDummySymbolsOnSlotFastPlay,
+      factor: slow ? this.data.factorForSlotManipulationSlow : this.data.factorForSlotManipulationFast,
+      baseTime: slow ? this.data.timeSlowPlay : this.data.timeFastPlay,
+      timePerReel: slow ? this.data.timePerSlotSlowPlay : this.data.timePerSlotFastPlay,
     };
   }
 
   /** The height of one stacked cell: the symbol and its top margin, as the reel groups lay them out. */
   private stackedCellHeight(): number {
-    const machine = this.host.data.slotMachine;
+    const machine = this.data.slotMachine;
     return (machine?.symbolHeight ?? 0) + (machine?.symbolMarginTop ?? 0);
   }
 
   /** The resting place of a reel group: the top margin above the first row stays outside. */
   private restingY(): number {
-    return -(this.host.data.slotMachine?.symbolMarginTop ?? 0);
+    return -(this.data.slotMachine?.symbolMarginTop ?? 0);
   }
 
   /** The reels as long strips ending in the new result, each starting where the old result shows. */
   createSpinningSlots(done: () => void): void {
-    const machine = this.host.data.slotMachine;
-    const renderer = this.host.data.canvas.renderer;
+    const machine = this.data.slotMachine;
+    const renderer = this.data.canvas.renderer;
     if (!machine || !renderer) return done();
     const settings = this.runSettings();
     const cellWidth = machine.symbolWidth + machine.symbolMarginLeft + machine.symbolMarginRight;
@@ -300,21 +302,21 @@ export class ReelCanvas {
         group.addEntity(element);
         return element;
       });
-      for (const old of this.host.data.symbolsOfLastSpin[index] ?? []) group.addEntity(old);
+      for (const old of this.data.symbolsOfLastSpin[index] ?? []) group.addEntity(old);
       group.y = -(group.subEntities.length - visible) * cell + this.restingY();
       groups.push(group);
       results.push(run.slice(0, visible));
     });
-    this.host.doLastCanvasManipulationBeforeNewSpin();
+    this.parts.hooks.doLastCanvasManipulationBeforeNewSpin();
     renderer.stopRenderer();
-    for (const old of this.host.data.canvas.slots) if (!groups.includes(old)) old.subEntities = [];
+    for (const old of this.data.canvas.slots) if (!groups.includes(old)) old.subEntities = [];
     renderer.clearEntities();
     renderer.setEntities(groups);
-    const title = this.host.doGameSpecificEntityManipulation();
-    this.host.data.canvas.slots = groups;
-    this.host.data.symbolsOfLastSpin = results;
+    const title = this.parts.hooks.doGameSpecificEntityManipulation();
+    this.data.canvas.slots = groups;
+    this.data.symbolsOfLastSpin = results;
     void title.then(() => {
-      if (this.host.isGone()) return;
+      if (this.parts.visit.gone) return;
       renderer.startRenderer();
       done();
     });
@@ -325,9 +327,9 @@ export class ReelCanvas {
    * without a tweener, the reels are put at their stops at once and nothing is waited for.
    */
   turn(visible: boolean): Promise<void> {
-    const groups = this.host.data.canvas.slots;
+    const groups = this.data.canvas.slots;
     const end = this.restingY();
-    const tweener = this.host.data.canvas.animation;
+    const tweener = this.data.canvas.animation;
     if (!visible || !tweener) {
       for (const group of groups) group.y = end;
       return Promise.resolve();
@@ -341,7 +343,7 @@ export class ReelCanvas {
   /** Turns drawing on or off; off, the reel canvas asks for no frames at all. */
   setDrawing(on: boolean): void {
     globalThis.refreshAnimation = on;
-    const renderer = this.host.data.canvas.renderer;
+    const renderer = this.data.canvas.renderer;
     if (!renderer) return;
     if (on) renderer.startRenderer();
     else renderer.stopRenderer();
@@ -349,15 +351,15 @@ export class ReelCanvas {
 
   /** The symbol at reel x, row y (both from 1): the y-th child of reel group x. */
   getCanvasWinningSymbol(cell: { x: number; y: number }): SymbolElement | undefined {
-    const group = this.host.data.canvas.slots[cell.x - 1];
+    const group = this.data.canvas.slots[cell.x - 1];
     return group?.subEntities[cell.y - 1] as SymbolElement | undefined;
   }
 
   getCanvasElements(name?: string, visibleOnly = false): SymbolElement[] {
     if (typeof name === "string" && name !== "" && name.trim() === "") return [];
-    const machine = this.host.data.slotMachine;
+    const machine = this.data.slotMachine;
     const found: SymbolElement[] = [];
-    this.host.data.canvas.slots.forEach((group, reel) => {
+    this.data.canvas.slots.forEach((group, reel) => {
       const children = visibleOnly
         ? group.subEntities.slice(0, machine?.slots[reel]?.symbolVisible ?? 0)
         : group.subEntities;
@@ -369,7 +371,7 @@ export class ReelCanvas {
 
   /** Lets go of the renderer, the tweener, the reel groups and the symbol pictures. */
   release(): void {
-    const canvas = this.host.data.canvas;
+    const canvas = this.data.canvas;
     if (canvas.renderer) {
       canvas.renderer.clearEntities();
       canvas.renderer.destroy();
@@ -378,7 +380,7 @@ export class ReelCanvas {
     canvas.animation = null;
     for (const group of canvas.slots) group.clearEntities();
     canvas.slots = [];
-    this.host.data.symbolsOfLastSpin = [];
+    this.data.symbolsOfLastSpin = [];
   }
 
   releasePictures(): void {

@@ -72,6 +72,15 @@ export interface AutoSpinChoice {
   id: string;
 }
 
+/**
+ * The record as the engine's parts see it: its data, and `set`, which runs the screen's observers
+ * of the key (the game object is the record's controller).
+ */
+export interface SlotRecord {
+  readonly data: SlotGameData;
+  set(key: keyof SlotGameData & string, value: unknown): void;
+}
+
 /** The slot engine's observable record; the screen template renders from it. */
 export interface SlotGameData extends GameData {
   gameConfig: FlatConfig | null;
@@ -93,16 +102,13 @@ export interface SlotGameData extends GameData {
   numberCoinSelections: number;
   coinSelection: CoinChoice[];
   buttonArray: LineColumn[];
-  showLinesAllowed: boolean;
   spinRunning: boolean;
   spinDisabled: boolean;
-  stopAllAnimation: boolean;
   finishedWinningAnimation: boolean;
   autoSpinMode: boolean;
   autoSpins: number;
   numberOfRemainingSpinsOnAutoSpin: number;
   returnToAutoSpinAfterFreeSpins: boolean;
-  freeSpinsPauseAutoSpins: boolean;
   spinSelection: AutoSpinChoice[];
   numberFreeSpins: number;
   newNumberFreeSpins: number;
@@ -110,7 +116,6 @@ export interface SlotGameData extends GameData {
   freeSpinRunning: boolean;
   showFreeSpins: boolean;
   bonusGameWon: boolean;
-  winCounterMayPushCoinsToBalance: boolean;
   winScatter: number;
   totalCoinsWon: number;
   bonusWin: number;
@@ -120,13 +125,8 @@ export interface SlotGameData extends GameData {
   xpBalanceAfterLastSpin: number;
   currentWin: number;
   currentWinLabel: string | number;
-  winningTexts: WinningText[];
   factorForBigWin: number;
-  mayShowBigWinMessage: boolean;
   flyingCoinLimit: number;
-  numberOfWinsStillToAnimate: number;
-  winAnimationInterval: ReturnType<typeof setTimeout> | null;
-  winningSlotObjects: SymbolElement[];
   symbolsOfLastSpin: SymbolElement[][];
   slowPlay: boolean;
   timeSlowPlay: number;
@@ -140,7 +140,6 @@ export interface SlotGameData extends GameData {
   timeShowLine: number;
   timeShowLineFastPlay: number;
   animationFps: number;
-  slotController: unknown;
   canvas: SlotCanvas;
   canvasSymbols: CanvasSymbols;
   autoPlayBoxVisible?: boolean;
@@ -186,16 +185,13 @@ export function slotDataDefaults(): Omit<SlotGameData, keyof GameData> {
     numberCoinSelections: 12,
     coinSelection: [],
     buttonArray: [],
-    showLinesAllowed: true,
     spinRunning: false,
     spinDisabled: false,
-    stopAllAnimation: false,
     finishedWinningAnimation: true,
     autoSpinMode: false,
     autoSpins: 1,
     numberOfRemainingSpinsOnAutoSpin: 0,
     returnToAutoSpinAfterFreeSpins: false,
-    freeSpinsPauseAutoSpins: false,
     spinSelection: AUTO_SPIN_COUNTS.map((number, index) => ({ number, id: `spin_Select_${8 - index}` })),
     numberFreeSpins: 0,
     newNumberFreeSpins: 0,
@@ -203,7 +199,6 @@ export function slotDataDefaults(): Omit<SlotGameData, keyof GameData> {
     freeSpinRunning: false,
     showFreeSpins: false,
     bonusGameWon: false,
-    winCounterMayPushCoinsToBalance: true,
     winScatter: 0,
     totalCoinsWon: 0,
     bonusWin: 0,
@@ -213,13 +208,8 @@ export function slotDataDefaults(): Omit<SlotGameData, keyof GameData> {
     xpBalanceAfterLastSpin: -1,
     currentWin: 0,
     currentWinLabel: 0,
-    winningTexts: [],
     factorForBigWin: 20,
-    mayShowBigWinMessage: false,
     flyingCoinLimit: 3,
-    numberOfWinsStillToAnimate: 0,
-    winAnimationInterval: null,
-    winningSlotObjects: [],
     symbolsOfLastSpin: [],
     slowPlay: true,
     timeSlowPlay: 1500,
@@ -233,7 +223,6 @@ export function slotDataDefaults(): Omit<SlotGameData, keyof GameData> {
     timeShowLine: 1300,
     timeShowLineFastPlay: 800,
     animationFps: 33,
-    slotController: null,
     canvas: { renderer: null, animation: null, slots: [] },
     canvasSymbols: defaultCanvasSymbols(),
   };

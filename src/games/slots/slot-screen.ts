@@ -1,5 +1,6 @@
 import { globals } from "../../core/globals.ts";
-import type { SlotGameData } from "./slot-data.ts";
+import type { SlotRecord } from "./slot-data.ts";
+import type { SlotVisit } from "./slot-visit.ts";
 
 /** The parts of the slot screen that re-render on their own, each through its hidden twin. */
 export const SCREEN_PARTS = {
@@ -23,12 +24,10 @@ export const SPIN_AREA_KEYS = [
   "numberOfRemainingSpinsOnAutoSpin",
 ] as const;
 
-/** What the screen sees of the slot game: its record, its screen template and whether it is gone. */
-export interface SlotScreenHost {
-  readonly data: SlotGameData;
-  template(): string;
-  isGone(): boolean;
-  set(key: keyof SlotGameData & string, value: unknown): void;
+/** The parts the screen uses. */
+export interface SlotScreenParts {
+  readonly record: SlotRecord;
+  readonly visit: SlotVisit;
 }
 
 function setDisabled(selector: string, disabled: boolean): void {
@@ -44,7 +43,15 @@ export class SlotScreen {
   /** Each spin-area key's value as the area in the page shows it. */
   private readonly spinAreaValues = new Map<string, unknown>();
 
-  constructor(private readonly host: SlotScreenHost) {}
+  constructor(
+    private readonly parts: SlotScreenParts,
+    /** The screen template the parts re-render from. */
+    private readonly template: string,
+  ) {}
+
+  private get host() {
+    return this.parts.record;
+  }
 
   /** The screen is in the page, rendered from the record as it stands. */
   shown(): void {
@@ -65,15 +72,44 @@ export class SlotScreen {
 
   /** Only the part's children are replaced: the part keeps its place, state and handlers. */
   render(name: ScreenPartName, data: unknown = this.host.data): void {
-    if (this.host.isGone()) return;
+    if (this.parts.visit.gone) return;
     const { part, twin } = SCREEN_PARTS[name];
     if (!document.querySelector(part)) return;
-    void globals.router.renderPart(twin, this.host.template(), part, part, data);
+    void globals.router.renderPart(twin, this.template, part, part, data);
+  }
+
+  // The engine's re-renders of its screen template's parts, the defaults of the title hooks.
+
+  rerenderButtonArray(): void {
+    this.render("buttonArray", { buttonArray: this.host.data.buttonArray });
+  }
+
+  rerenderSpinButtonArea(): void {
+    this.render("spinButtons");
+    this.applyAutoSpinBox();
+  }
+
+  /** The counter changes 25 times a line: only its value is written, the rest of it stays. */
+  rerenderWinCounterLabel(): void {
+    if (!this.writeValue("#winCounter .value", this.host.data.currentWinLabel)) this.render("winCounter");
+  }
+
+  rerenderCurrentBetValueLabel(): void {
+    if (!this.writeValue("#betSelector .value", this.host.data.currentBetValueLabel))
+      this.render("betSelector");
+  }
+
+  updateCurrentWinLabel(): void {
+    this.host.set("currentWinLabel", formatWhole(this.host.data.currentWin));
+  }
+
+  updateCurrentBetValueLabel(): void {
+    this.host.set("currentBetValueLabel", formatWhole(this.host.data.currentBetValue));
   }
 
   /** Writes a label's value in place; false when the label is not in the page. */
   writeValue(selector: string, value: unknown): boolean {
-    if (this.host.isGone()) return true;
+    if (this.parts.visit.gone) return true;
     const element = document.querySelector(selector);
     if (!element) return false;
     element.textContent = String(value ?? "");
@@ -86,11 +122,16 @@ export class SlotScreen {
     setDisabled("#betSelector", true);
   }
 
-  /** During a series of free spins the controls stay off; auto spins keep the spin button off. */
+  /**
+   * During a series of free spins the controls stay off; auto spins keep the spin button off. The
+   * Start button is switched on here too: a free spin whose answer was lost may leave the spin
+   * area's keys as they were, and the area re-renders only when one of them changes.
+   */
   enableButtons(): void {
     const { data } = this.host;
     if (data.freeSpinRunning) return;
     if (!data.autoSpinMode) setDisabled("#spinButton", false);
+    setDisabled("#startFreeSpinButton", false);
     this.host.set("spinDisabled", false);
     setDisabled("#betSelector", false);
   }

@@ -4,7 +4,8 @@ import type { LevelInfo } from "../../core/player-record.ts";
 import { linkToGameChooser, showConnectionError } from "../../lobby/game-chooser-show.ts";
 import type { GameServices } from "../game-services.ts";
 import { betStepFromCoins } from "./slot-bets.ts";
-import type { SlotGameData } from "./slot-data.ts";
+import type { SlotRecord } from "./slot-data.ts";
+import type { SlotVisit } from "./slot-visit.ts";
 
 /** The answer to the state request of a slot. */
 export interface SlotStateResponse {
@@ -18,18 +19,13 @@ export interface SlotStateResponse {
   [field: string]: unknown;
 }
 
-/** What the state part sees of the slot game. */
-export interface SlotStateHost {
-  readonly data: SlotGameData;
+/** The parts the state uses. */
+export interface SlotStateParts {
+  readonly record: SlotRecord;
   readonly services: Pick<GameServices, "inventoryManager" | "userManager">;
-  isGone(): boolean;
-  set(key: keyof SlotGameData & string, value: unknown): void;
-  changeBet(step: unknown): void;
-  setSymbolLevel(level: unknown): void;
-  /** Title hook: the title's own fields of the state answer. */
-  handleGameSpecificResponse(answer: SlotStateResponse): void;
-  /** The machine is built once the pictures are in. */
-  gotInitialInformation(): void;
+  readonly visit: SlotVisit;
+  readonly bets: { changeBet(step: unknown): void; setSymbolLevel(level: unknown): void };
+  readonly hooks: { handleGameSpecificResponse(answer: SlotStateResponse): void };
 }
 
 function wholeOrZero(value: unknown): number {
@@ -38,33 +34,44 @@ function wholeOrZero(value: unknown): number {
 
 /** The player's state at a slot: asked at every opening (no body), applied before the machine is built. */
 export class SlotState {
-  constructor(private readonly host: SlotStateHost) {}
+  /** The state request's address below the game; Quirlwind keeps its state under its own. */
+  address = "state";
+
+  constructor(private readonly parts: SlotStateParts) {}
 
   /**
-   * A refused or failed state request tells the player and goes back to the chooser: the
-   * machine cannot be shown without the player's saved bet and free spins.
+   * The state request; resolves with the answer to apply. A refused or failed request tells the
+   * player and goes back to the chooser, and resolves with nothing: the machine cannot be shown
+   * without the player's saved bet and free spins.
    */
-  request(address: string): void {
-    globals.ajaxRequests.request<SlotStateResponse>({
-      url: globals.urlUtils.getRequestUrl(
-        `games/${encodeURIComponent(this.host.data.gameId)}/${address}`,
-        false,
-      ),
-      method: "POST",
-      contentType: "application/json; charset=utf-8",
-      dataType: "json",
-      cache: false,
-      success: (answer) => {
-        if (this.host.isGone()) return;
-        if (!answer || typeof answer !== "object") return this.failed(null);
-        if (answer.error_code !== undefined && answer.error_code !== null) return this.failed(answer);
-        this.apply(answer);
-      },
-      error: (_handle, statusText) => {
-        if (this.host.isGone()) return;
-        globals.logging.error("slot state request failed", statusText);
-        this.failed(null);
-      },
+  request(address = this.address): Promise<SlotStateResponse | null> {
+    const { record, visit } = this.parts;
+    return new Promise((resolve) => {
+      const failed = (answer: SlotStateResponse | null) => {
+        this.failed(answer);
+        resolve(null);
+      };
+      globals.ajaxRequests.request<SlotStateResponse>({
+        url: globals.urlUtils.getRequestUrl(
+          `games/${encodeURIComponent(record.data.gameId)}/${address}`,
+          false,
+        ),
+        method: "POST",
+        contentType: "application/json; charset=utf-8",
+        dataType: "json",
+        cache: false,
+        success: (answer) => {
+          if (visit.gone) return resolve(null);
+          if (!answer || typeof answer !== "object") return failed(null);
+          if (answer.error_code !== undefined && answer.error_code !== null) return failed(answer);
+          resolve(answer);
+        },
+        error: (_handle, statusText) => {
+          if (visit.gone) return resolve(null);
+          globals.logging.error("slot state request failed", statusText);
+          failed(null);
+        },
+      });
     });
   }
 
@@ -77,31 +84,29 @@ export class SlotState {
   }
 
   /** The state answer: free spins, the saved bet, the player's progress, symbol level and lines. */
-  apply(answer: SlotStateResponse | null): void {
-    if (this.host.isGone()) return;
-    if (answer) {
-      const freeSpins = wholeOrZero(answer.numberFreeSpins);
-      this.host.data.newNumberFreeSpins = freeSpins;
-      this.host.set("numberFreeSpins", freeSpins);
-      this.host.data.lastBet = betStepFromCoins(answer.lastBet);
-      this.host.changeBet(this.host.data.lastBet);
-      const player = answer.player;
-      this.host.services.inventoryManager.initializePlayerInventory(player?.inventory as never);
-      const users = this.host.services.userManager;
-      if (player && users.get("currentUser")) {
-        if (typeof player.experiencePoints === "number")
-          users.set("currentUser.experiencePoints", player.experiencePoints);
-        if (player.currentLevel) users.set("currentUser.currentLevel", player.currentLevel);
-      }
-      if (typeof player?.currentLevel?.pointsToNext === "number")
-        users.set("neededXP", player.currentLevel.pointsToNext);
-      this.host.setSymbolLevel(answer.slotConfigId);
-      if (Number.isInteger(answer.lineCombinationNumber) && (answer.lineCombinationNumber as number) > 0)
-        this.host.data.lineCombinationNumber = answer.lineCombinationNumber as number;
-      this.host.data.linesInitialized = true;
-      if (freeSpins > 0) this.host.set("showFreeSpins", true);
-      this.host.handleGameSpecificResponse(answer);
+  apply(answer: SlotStateResponse): void {
+    const { record, services, bets, hooks } = this.parts;
+    const { data } = record;
+    const freeSpins = wholeOrZero(answer.numberFreeSpins);
+    data.newNumberFreeSpins = freeSpins;
+    record.set("numberFreeSpins", freeSpins);
+    data.lastBet = betStepFromCoins(answer.lastBet);
+    bets.changeBet(data.lastBet);
+    const player = answer.player;
+    services.inventoryManager.initializePlayerInventory(player?.inventory as never);
+    const users = services.userManager;
+    if (player && users.get("currentUser")) {
+      if (typeof player.experiencePoints === "number")
+        users.set("currentUser.experiencePoints", player.experiencePoints);
+      if (player.currentLevel) users.set("currentUser.currentLevel", player.currentLevel);
     }
-    this.host.gotInitialInformation();
+    if (typeof player?.currentLevel?.pointsToNext === "number")
+      users.set("neededXP", player.currentLevel.pointsToNext);
+    bets.setSymbolLevel(answer.slotConfigId);
+    if (Number.isInteger(answer.lineCombinationNumber) && (answer.lineCombinationNumber as number) > 0)
+      data.lineCombinationNumber = answer.lineCombinationNumber as number;
+    data.linesInitialized = true;
+    if (freeSpins > 0) record.set("showFreeSpins", true);
+    hooks.handleGameSpecificResponse(answer);
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
 import { type Reply, recordRequests, type SentRequest } from "../../core/testing/request-recorder.ts";
 import type { GameServices } from "../game-services.ts";
-import { SpinRound } from "./spin-round.ts";
+import { SlotVisit } from "./slot-visit.ts";
+import { SPIN_DEADLINE_MS, SPIN_REQUEST_LIMIT_MS, SpinRound } from "./spin-round.ts";
 import { playedAnswer, StandInUsers, slotRecord } from "./testing/spin-fixture.ts";
 
 vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn(), openErrorModal: vi.fn() }));
@@ -11,7 +12,10 @@ beforeEach(() => {
   vi.mocked(openModal).mockClear();
   vi.mocked(openErrorModal).mockClear();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 /**
  * The real spin round over a slot record, a shown balance of 1,500 and a stand-in back end that
@@ -40,16 +44,16 @@ function roundFixture(replies: { spin?: Reply; state?: Reply } = {}, extra = {})
     gameService: { setAutoPlay: () => {} },
   } as unknown as GameServices;
   const round: SpinRound = new SpinRound({
-    data: record.data,
+    record,
     services,
-    isGone: () => false,
-    set: (key, value) => record.set(key, value),
-    enableButtons: () => calls.push("enableButtons"),
-    fireSpinRequest: (freeSpin) => round.request(freeSpin),
-    playSpin: (result) => calls.push(`playSpin ${result.newCoinBalance}`),
-    freeSpinsFinished: () => calls.push("freeSpinsFinished"),
-    stopAutoSpins: () => calls.push("stopAutoSpins"),
-    stateAddress: () => "state",
+    visit: new SlotVisit(),
+    hooks: { fireSpinRequest: (freeSpin) => round.request(freeSpin) },
+    screen: { enableButtons: () => calls.push("enableButtons") },
+    state: { address: "state" },
+    play: { playSpin: (result) => calls.push(`playSpin ${result.newCoinBalance}`) },
+    display: { noDisplay: () => calls.push("noDisplay") },
+    freeSpins: { finish: () => calls.push("freeSpinsFinished") },
+    autoSpins: { stop: () => calls.push("stopAutoSpins") },
   });
   return { round, record, users, calls, sent, inventory };
 }
@@ -101,49 +105,28 @@ describe("a spin the back end did not play", () => {
       title: "a refusal with code 111 gives the bet back and opens the shop",
       answer: { error_code: 111, error_msg: "Not enough coins" },
       shop: true,
-      errorBox: false,
     },
     {
       title: "another refusal gives the bet back",
       answer: { error_code: 500, error_msg: "Try later" },
       shop: false,
-      errorBox: false,
     },
-    { title: '"FOUL" gives the bet back', answer: { result: "FOUL" }, shop: false, errorBox: false },
-    {
-      title: "an empty answer is no spin: the error box, the bet back",
-      answer: {},
-      shop: false,
-      errorBox: true,
-    },
-    {
-      title: "an answer without a new balance is no spin",
-      answer: { wheelPositions: [1, 1, 1, 1, 1] },
-      shop: false,
-      errorBox: true,
-    },
-    {
-      title: "an answer without reel stops is no spin",
-      answer: { newCoinBalance: 1491 },
-      shop: false,
-      errorBox: true,
-    },
-  ])("$title", ({ answer, shop, errorBox }) => {
-    const { round, record, users, calls } = roundFixture({ spin: { body: answer } });
+    { title: '"FOUL" gives the bet back', answer: { result: "FOUL" }, shop: false },
+  ])("$title", ({ answer, shop }) => {
+    const { round, users, calls } = roundFixture({ spin: { body: answer } });
     round.send(false, 9);
     expect(users.coins).toBe(1500);
     expect(users.moves).toEqual(["-9", "+9"]);
     expect(calls.filter((call) => call.startsWith("playSpin"))).toEqual([]);
     expect(calls).toContain("enableButtons");
-    expect(record.data.finishedWinningAnimation).toBe(true);
+    expect(calls).toContain("noDisplay");
     expect(vi.mocked(openModal).mock.calls.length > 0).toBe(shop);
-    expect(vi.mocked(openErrorModal).mock.calls.length > 0).toBe(errorBox);
+    expect(vi.mocked(openErrorModal)).not.toHaveBeenCalled();
   });
 
   it.each([
     ['"FOUL"', { result: "FOUL" }],
     ["a refusal", { error_code: 500, error_msg: "Try later" }],
-    ["an empty answer", {}],
   ])("%s of a free spin gives the free spin back and offers Start again", (_name, answer) => {
     const { round, record, users } = roundFixture({ spin: { body: answer } }, { numberFreeSpins: 2 });
     round.send(true, 9);
@@ -171,40 +154,95 @@ describe("a spin the back end did not play", () => {
   });
 });
 
-describe("a spin whose answer was lost", () => {
+describe("a spin whose outcome is unknown", () => {
   const booked = (coins: number, freeSpins: number) => ({
     body: {
       numberFreeSpins: freeSpins,
       player: { inventory: [{ product: { type: "COINS" }, quantity: coins }] },
     },
   });
+  const states = (sent: SentRequest[]) => sent.filter((request) => request.path === "games/3/state");
 
-  it.each(["timeout", "error", "parsererror"])(
-    "(%s) shows the error box and the balance and free spins the back end booked",
-    (reason) => {
-      const { round, record, users, sent, calls } = roundFixture({
-        spin: { fail: reason },
-        state: booked(1533, 5),
-      });
-      round.send(false, 9);
-      expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
-      const state = sent.find((request) => request.path === "games/3/state");
-      expect(state?.data).toBeUndefined();
-      expect(users.moves).toEqual(["-9", "=1533"]);
-      expect(record.data.numberFreeSpins).toBe(5);
-      expect(record.data.showFreeSpins).toBe(true);
-      expect(record.data.coinBalanceAfterLastSpin).toBe(1533);
-      expect(calls).toContain("enableButtons");
-    },
-  );
-
-  it("keeps the bet off when the read-back fails too, guessing nothing", () => {
-    const { round, users } = roundFixture({ spin: { fail: "timeout" }, state: { fail: "error" } });
+  it.each<[string, Reply]>([
+    ["a broken-off answer or an error status", { fail: "error" }],
+    ["an unreadable answer", { fail: "parsererror" }],
+    ["the request limit", { fail: "timeout" }],
+    ["an empty answer", { body: {} }],
+    ["an answer without a new balance", { body: { wheelPositions: [1, 1, 1, 1, 1] } }],
+    ["an answer without reel stops", { body: { newCoinBalance: 1491 } }],
+  ])("(%s) keeps the bet off, tells the player once and shows what the back end booked", (_name, reply) => {
+    const { round, record, users, sent, calls } = roundFixture({ spin: reply, state: booked(1533, 5) });
     round.send(false, 9);
-    expect(users.moves).toEqual(["-9"]);
+    expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
+    expect(states(sent)).toHaveLength(1);
+    expect(states(sent)[0].data).toBeUndefined();
+    expect(users.moves).toEqual(["-9", "=1533"]);
+    expect(calls.filter((call) => call.startsWith("playSpin"))).toEqual([]);
+    expect(record.data.numberFreeSpins).toBe(5);
+    expect(record.data.showFreeSpins).toBe(true);
+    expect(record.data.coinBalanceAfterLastSpin).toBe(1533);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
+    expect(round.inFlight).toBe(false);
   });
 
-  it("ends a running series when the back end booked its last free spin", () => {
+  it("keeps the controls off and a second spin out until the read-back has ended", () => {
+    const { round, users, sent, calls } = roundFixture({ spin: { fail: "error" } });
+    round.send(false, 9);
+    expect(round.inFlight).toBe(true);
+    expect(round.send(false, 9)).toBe(false);
+    expect(spins(sent)).toHaveLength(1);
+    expect(calls).toEqual(["noDisplay"]);
+    states(sent)[0].options.error?.({} as never, "timeout", "timeout");
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
+    // A failed read-back guesses nothing: the bet taken stays off until the next balance.
+    expect(users.moves).toEqual(["-9"]);
+    expect(round.inFlight).toBe(false);
+  });
+
+  it("past the deadline tells the player, takes the late answer's balance unplayed, then reads back", () => {
+    vi.useFakeTimers();
+    const { round, record, users, sent, calls } = roundFixture({ state: booked(1560, 0) });
+    round.send(false, 9);
+    expect(spins(sent)[0].options.timeout).toBe(SPIN_REQUEST_LIMIT_MS);
+    vi.advanceTimersByTime(SPIN_DEADLINE_MS);
+    expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
+    // Not read back before the request has ended: the back end may book it only now.
+    expect(states(sent)).toHaveLength(0);
+    expect(calls).toEqual(["noDisplay"]);
+    expect(round.send(false, 9)).toBe(false);
+    spins(sent)[0].options.success?.(playedAnswer({ newCoinBalance: 1560 }), "success", {} as never);
+    expect(calls.filter((call) => call.startsWith("playSpin"))).toEqual([]);
+    expect(users.moves).toEqual(["-9", "=1560", "=1560"]);
+    expect(states(sent)).toHaveLength(1);
+    expect(record.data.coinBalanceAfterLastSpin).toBe(1560);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
+    expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
+  });
+
+  it("past the deadline reads back once the request fails, and tells the player only once", () => {
+    vi.useFakeTimers();
+    const { round, users, sent, calls } = roundFixture({ state: booked(1491, 0) });
+    round.send(false, 9);
+    vi.advanceTimersByTime(SPIN_DEADLINE_MS);
+    spins(sent)[0].options.error?.({} as never, "error", "closed");
+    expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
+    expect(users.moves).toEqual(["-9", "=1491"]);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
+  });
+
+  it("offers Start again when the series' first free spin was booked and its answer lost", () => {
+    const { round, record, calls } = roundFixture(
+      { spin: { fail: "error" }, state: booked(1500, 4) },
+      { numberFreeSpins: 4, showFreeSpins: true },
+    );
+    round.send(true, 9);
+    expect(record.data.numberFreeSpins).toBe(4);
+    expect(record.data.showFreeSpins).toBe(true);
+    expect(record.data.freeSpinRunning).toBe(false);
+    expect(calls).toEqual(["noDisplay", "enableButtons"]);
+  });
+
+  it("ends the series when the back end booked its last free spin", () => {
     const { round, record, calls } = roundFixture(
       { spin: { fail: "timeout" }, state: booked(1700, 0) },
       { numberFreeSpins: 0, freeSpinRunning: true },

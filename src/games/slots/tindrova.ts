@@ -46,6 +46,7 @@ import {
 } from "./line-title-sheets.ts";
 import type { CanvasSymbols } from "./slot-data.ts";
 import { SlotGame } from "./slot-game.ts";
+import { symbolsConfig } from "./slot-hooks.ts";
 import { pictureFile } from "./title-pictures.ts";
 import "./tindrova.css";
 import type { GameServices } from "../game-services.ts";
@@ -72,6 +73,16 @@ const BORDERS = [
   { png: borderWinPng, webp: borderWinWebp },
 ];
 
+/** The animation sheets of the symbols. */
+const ANIMATIONS = {
+  P1: { animationLength: 25, framesPerRow: 5 },
+  P2: { animationLength: 25, framesPerRow: 5 },
+  P3: { animationLength: 25, framesPerRow: 5 },
+  P4: { animationLength: 25, framesPerRow: 5 },
+  W: { animationLength: 40, framesPerRow: 8 },
+  BONUS: { animationLength: 50, framesPerRow: 10 },
+};
+
 /** The line slot "Tindrova" (game 2). */
 export class Tindrova extends SlotGame {
   readonly fixGameId = 2;
@@ -79,17 +90,9 @@ export class Tindrova extends SlotGame {
   override slotSymbolHeight = 100;
   protected readonly bodyClass = "tindrova";
   protected readonly baseWidth = 830;
-  protected override readonly symbolAnimations = {
-    P1: { animationLength: 25, framesPerRow: 5 },
-    P2: { animationLength: 25, framesPerRow: 5 },
-    P3: { animationLength: 25, framesPerRow: 5 },
-    P4: { animationLength: 25, framesPerRow: 5 },
-    W: { animationLength: 40, framesPerRow: 8 },
-    BONUS: { animationLength: 50, framesPerRow: 10 },
-  };
-
   constructor(services: GameServices) {
     super(services, "Tindrova");
+    this.useHooks({ defineSymbolsConfig: () => symbolsConfig(ANIMATIONS) });
   }
 
   protected preloadList(): string[] {

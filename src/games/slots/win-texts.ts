@@ -1,7 +1,8 @@
 import type { TextElement as TextElementType } from "../../render/text-element.ts";
 import { TextElement } from "../../render/text-element.ts";
-import type { SlotGameData, SymbolElement } from "./slot-data.ts";
+import type { SlotRecord, SymbolElement, WinningText } from "./slot-data.ts";
 import { formatWhole } from "./slot-screen.ts";
+import type { SlotVisit } from "./slot-visit.ts";
 import { winTextFontSize } from "./win-counter.ts";
 
 /** A win text on a symbol, with the font size it was made with. */
@@ -9,13 +10,12 @@ class WinText extends TextElement {
   firstFontSize: string | number = "";
 }
 
-/** What the win texts see of the slot game. */
-export interface WinTextsHost {
-  readonly data: SlotGameData;
-  /** A step on the visit's timers; null once the screen has been left. */
-  later(step: () => void, delay: number): ReturnType<typeof setTimeout> | null;
-  addMarginToTextElement(text: TextElementType): void;
-  getCanvasElements(name?: string, visibleOnly?: boolean): SymbolElement[];
+/** The parts the win texts use. */
+export interface WinTextsParts {
+  readonly record: SlotRecord;
+  readonly visit: SlotVisit;
+  readonly hooks: { addMarginToTextElement(text: TextElementType): void };
+  readonly reels: { getCanvasElements(name?: string, visibleOnly?: boolean): SymbolElement[] };
 }
 
 /**
@@ -23,14 +23,18 @@ export interface WinTextsHost {
  * fast play and free spins one text a cell, summing the wins of every line that starts there.
  */
 export class WinTexts {
-  constructor(private readonly host: WinTextsHost) {}
+  /** The fast-play texts of this spin, one a row, each with the sum it shows. */
+  private shown: WinningText[] = [];
+
+  constructor(private readonly parts: WinTextsParts) {}
 
   animate(element: SymbolElement, value: number): Promise<void> {
-    const showTime = this.host.data.timeShowLine;
-    if (this.host.data.slowPlay && !this.host.data.freeSpinRunning) {
+    const { data } = this.parts.record;
+    const showTime = data.timeShowLine;
+    if (data.slowPlay && !data.freeSpinRunning) {
       const id = this.create(element, value);
       return new Promise((resolve) => {
-        const timer = this.host.later(() => {
+        const timer = this.parts.visit.later(() => {
           element.removeEntity(id);
           resolve();
         }, showTime);
@@ -41,23 +45,23 @@ export class WinTexts {
     const row = Math.round(element.y / (element.height || 1)) + 1;
     const first = element.subEntities[0];
     if (first instanceof WinText && first.txt.trim() !== "") {
-      for (const entry of this.host.data.winningTexts) if (entry.selector === row) entry.valueNumber += value;
-      const sum = this.host.data.winningTexts.find((entry) => entry.selector === row)?.valueNumber ?? value;
+      for (const entry of this.shown) if (entry.selector === row) entry.valueNumber += value;
+      const sum = this.shown.find((entry) => entry.selector === row)?.valueNumber ?? value;
       first.txt = formatWhole(sum);
       first.fontSize = winTextFontSize(first.firstFontSize, sum);
     } else {
       const id = this.create(element, value);
-      this.host.data.winningTexts.push({ selector: row, valueNumber: value });
-      this.host.later(() => element.removeEntity(id), showTime);
+      this.shown.push({ selector: row, valueNumber: value });
+      this.parts.visit.later(() => element.removeEntity(id), showTime);
     }
     return Promise.resolve();
   }
 
   create(element: SymbolElement, value: number): string {
     const text = new WinText();
-    this.host.addMarginToTextElement(text);
+    this.parts.hooks.addMarginToTextElement(text);
     text.txt = typeof value === "number" ? formatWhole(value) : String(value);
-    const config = this.host.data.canvasSymbols?.textConfig ?? {};
+    const config = this.parts.record.data.canvasSymbols?.textConfig ?? {};
     if (config.fontSize) text.fontSize = config.fontSize;
     if (config.fontType) text.fontType = config.fontType;
     if (config.fillStyle) text.fillStyle = config.fillStyle;
@@ -73,8 +77,10 @@ export class WinTexts {
     return text.id;
   }
 
+  /** Every win text off the reels, and the sums of the last spin forgotten. */
   removeAll(): void {
-    for (const element of this.host.getCanvasElements(undefined, true))
+    this.shown = [];
+    for (const element of this.parts.reels.getCanvasElements(undefined, true))
       for (const child of [...element.subEntities])
         if (child instanceof TextElement) element.removeEntity(child.id);
   }

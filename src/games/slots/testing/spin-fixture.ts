@@ -8,6 +8,8 @@ export class StandInUsers {
   get(key: string): unknown {
     return key === "coinBalance" ? this.coins : null;
   }
+  /** The player's other fields (level, experience) are not kept. */
+  set(_key: string, _value: unknown): void {}
   decreaseCoinBalance(amount: number): void {
     this.coins -= amount;
     this.moves.push(`-${amount}`);

@@ -1,14 +1,14 @@
-import sheet1 from "../../assets/videos/games/glimmerdeep/Animation1.jpg";
-import sheet2 from "../../assets/videos/games/glimmerdeep/Animation2.jpg";
-import sheet3 from "../../assets/videos/games/glimmerdeep/Animation3.jpg";
-import sheet4 from "../../assets/videos/games/glimmerdeep/Animation4.jpg";
-import clipIntro from "../../assets/videos/games/glimmerdeep/GM_Hintergrund_00_01.webm";
-import clipStage1 from "../../assets/videos/games/glimmerdeep/GM_Hintergrund_01.webm";
-import clipStage2 from "../../assets/videos/games/glimmerdeep/GM_Hintergrund_02.webm";
-import clipStage3 from "../../assets/videos/games/glimmerdeep/GM_Hintergrund_03.webm";
-import clipFinale from "../../assets/videos/games/glimmerdeep/GM_Hintergrund_04.webm";
-import type { VideoPlayerArgs } from "../../render/video-player-args.ts";
-import { STAGE_PICTURES, STAGE_STILLS } from "./glimmerdeep-media.ts";
+import sheet1 from "../../../assets/videos/games/glimmerdeep/Animation1.jpg";
+import sheet2 from "../../../assets/videos/games/glimmerdeep/Animation2.jpg";
+import sheet3 from "../../../assets/videos/games/glimmerdeep/Animation3.jpg";
+import sheet4 from "../../../assets/videos/games/glimmerdeep/Animation4.jpg";
+import clipIntro from "../../../assets/videos/games/glimmerdeep/GM_Hintergrund_00_01.webm";
+import clipStage1 from "../../../assets/videos/games/glimmerdeep/GM_Hintergrund_01.webm";
+import clipStage2 from "../../../assets/videos/games/glimmerdeep/GM_Hintergrund_02.webm";
+import clipStage3 from "../../../assets/videos/games/glimmerdeep/GM_Hintergrund_03.webm";
+import clipFinale from "../../../assets/videos/games/glimmerdeep/GM_Hintergrund_04.webm";
+import type { VideoPlayerArgs } from "../../../render/video-player-args.ts";
+import { STAGE_PICTURES, STAGE_STILLS } from "./media.ts";
 
 export type VideoEntryName =
   | "videoIntroCombined"

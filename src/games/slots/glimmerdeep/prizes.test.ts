@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PrizeConfig } from "../../core/slotmachine.ts";
-import { createWinConfig } from "./glimmerdeep-prizes.ts";
+import type { PrizeConfig } from "../../../core/slotmachine.ts";
+import { createWinConfig } from "./prizes.ts";
 
 /** Two reels of two symbols per level; level 3 holds P1 and W. */
 function config(extra: Record<string, string> = {}): Record<string, string> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { bonusReveal, getPossibleValues, multiplierReveal } from "./glimmerdeep-rewards.ts";
-import { drawOtherValues, evaluateNumberLength, random } from "./value-chooser-modal.ts";
+import { drawOtherValues, evaluateNumberLength, random } from "../value-chooser-modal.ts";
+import { bonusReveal, getPossibleValues, multiplierReveal } from "./rewards.ts";
 
 const config = {
   "stageTwoMultiplierOption.1": "2",

@@ -1,5 +1,5 @@
-import { fadeIn, fadeOut, isShown, slideIn, slideOut } from "../../render/element-effects.ts";
-import { isStage } from "./glimmerdeep-stage.ts";
+import { fadeIn, fadeOut, isShown, slideIn, slideOut } from "../../../render/element-effects.ts";
+import { isStage } from "./stage.ts";
 
 /**
  * The boards beside the reels of the video slot: the collection frame and its column of three

@@ -1,9 +1,9 @@
-import { globals } from "../../core/globals.ts";
-import { easeInQuad } from "../../render/easings.ts";
-import { fadeOut, runEffect } from "../../render/element-effects.ts";
-import { cssUrl } from "../../render/picture-address.ts";
-import { CELL } from "./glimmerdeep-collection.ts";
-import { SHEET_CELLS, SYMBOL_SHEET_PNG, WILD_TILE } from "./glimmerdeep-media.ts";
+import { globals } from "../../../core/globals.ts";
+import { easeInQuad } from "../../../render/easings.ts";
+import { fadeOut, runEffect } from "../../../render/element-effects.ts";
+import { cssUrl } from "../../../render/picture-address.ts";
+import { CELL } from "./collection.ts";
+import { SHEET_CELLS, SYMBOL_SHEET_PNG, WILD_TILE } from "./media.ts";
 
 /** A sticky wild's cell: reel x and row y, both counted from 1. */
 export interface WildCell {

@@ -1,19 +1,19 @@
-import { globals } from "../../core/globals.ts";
-import { hideElement, showElement } from "../../render/element-effects.ts";
-import { acceptedMediaAddress, cssUrl } from "../../render/picture-address.ts";
-import type { GameServices } from "../game-services.ts";
+import { globals } from "../../../core/globals.ts";
+import { hideElement, showElement } from "../../../render/element-effects.ts";
+import { acceptedMediaAddress, cssUrl } from "../../../render/picture-address.ts";
+import type { GameServices } from "../../game-services.ts";
+import type { SlotGameData } from "../slot-data.ts";
+import type { SlotStateResponse } from "../slot-state.ts";
 import {
   animateMultiplierBoard,
   fadeOutSymbolCollection,
   PLACES,
   prepareForSymbolCollection,
   setSymbolSelectionImage,
-} from "./glimmerdeep-board.ts";
-import { STAGE_PICTURES } from "./glimmerdeep-media.ts";
-import { checkedStage, type Stage, storyKey, transitionOf } from "./glimmerdeep-stage.ts";
-import { isStill, type VideoEntryName, videoArgs } from "./glimmerdeep-videos.ts";
-import type { SlotGameData } from "./slot-data.ts";
-import type { SlotStateResponse } from "./slot-state.ts";
+} from "./board.ts";
+import { STAGE_PICTURES } from "./media.ts";
+import { checkedStage, type Stage, storyKey, transitionOf } from "./stage.ts";
+import { isStill, type VideoEntryName, videoArgs } from "./videos.ts";
 
 export interface Done {
   resolve(): void;

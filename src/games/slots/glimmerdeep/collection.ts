@@ -1,13 +1,9 @@
-import { globals } from "../../core/globals.ts";
-import { easeInQuad } from "../../render/easings.ts";
-import { runEffect } from "../../render/element-effects.ts";
-import { cssUrl } from "../../render/picture-address.ts";
-import {
-  isCollectionColumnShown,
-  prepareForSymbolCollection,
-  setSymbolSelectionImage,
-} from "./glimmerdeep-board.ts";
-import { SHEET_CELLS, SYMBOL_SHEET_PNG } from "./glimmerdeep-media.ts";
+import { globals } from "../../../core/globals.ts";
+import { easeInQuad } from "../../../render/easings.ts";
+import { runEffect } from "../../../render/element-effects.ts";
+import { cssUrl } from "../../../render/picture-address.ts";
+import { isCollectionColumnShown, prepareForSymbolCollection, setSymbolSelectionImage } from "./board.ts";
+import { SHEET_CELLS, SYMBOL_SHEET_PNG } from "./media.ts";
 
 /** A symbol an answer collected, on its reel (x) and row (y), both counted from 1. */
 export interface CollectedSymbol {

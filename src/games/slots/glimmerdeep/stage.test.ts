@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  checkedStage,
-  freeSpinPictureClass,
-  freeSpinText,
-  storyKey,
-  transitionOf,
-} from "./glimmerdeep-stage.ts";
+import { checkedStage, freeSpinPictureClass, freeSpinText, storyKey, transitionOf } from "./stage.ts";
 
 describe("the stages of the video slot", () => {
   it.each([

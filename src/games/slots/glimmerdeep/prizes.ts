@@ -1,11 +1,11 @@
-import type { PrizeConfig } from "../../core/slotmachine.ts";
+import type { PrizeConfig } from "../../../core/slotmachine.ts";
 import {
   appendZero,
   buildWinningInformationForSymbol,
   type ConfigLog,
   type FlatConfig,
   wholeNumber,
-} from "./slot-config.ts";
+} from "../slot-config.ts";
 
 /** The video slot has three stages; each has a symbol level of its own (1, 3, 5). */
 const STAGES = 3;

@@ -1,4 +1,4 @@
-import { type ConfigLog, type FlatConfig, wholeNumber } from "./slot-config.ts";
+import { type ConfigLog, type FlatConfig, wholeNumber } from "../slot-config.ts";
 
 /** What the value chooser is opened with: the decided value and the candidates around it. */
 export interface Reveal {
