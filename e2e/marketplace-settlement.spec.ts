@@ -47,7 +47,9 @@ const ROADS: Road[] = [
     path: "marketplace/buy_market_item/f-1",
     seed: marketSeed({
       markets: {
-        "4242": market(4, [{ id: "f-1", slotNumber: 1, productId: 13, count: 3, price: 450, sellerId: 4242 }]),
+        "4242": market(4, [
+          { id: "f-1", slotNumber: 1, productId: 13, count: 3, price: 450, sellerId: 4242 },
+        ]),
       },
     }),
     open: async (page) => {
@@ -56,7 +58,8 @@ const ROADS: Road[] = [
     },
     pay: async (page) => {
       await page.locator(`${POPUP} .slot-number-1`).click();
-      await page.locator(`${POPUP} .slot-number-1`).click({ force: true });
+      // The wait popup lies over the strip; a second tap that reaches the tile anyway buys nothing.
+      await page.locator(`${POPUP} .slot-number-1`).dispatchEvent("click");
     },
     coins: "1,050",
     pearls: "25",
@@ -112,7 +115,7 @@ const ROADS: Road[] = [
     },
     pay: async (page) => {
       await page.locator(`${POPUP} .slot-number-1`).click();
-      await page.locator(`${POPUP} .slot-number-1`).click({ force: true });
+      await page.locator(`${POPUP} .slot-number-1`).dispatchEvent("click");
     },
     coins: "1,560",
     pearls: "25",
@@ -151,10 +154,9 @@ const ROADS: Road[] = [
     pay: async (page) => {
       await page.locator(`${POPUP} .slot-number-4`).click();
       await page.locator(`${QUESTION} .question-ok`).click();
-      // The add tile takes no second purchase while the first is on its way.
-      await page.locator(`${POPUP} .slot-number-4`).click({ force: true });
-      if (await page.locator(`${QUESTION} .question-ok`).isVisible())
-        await page.locator(`${QUESTION} .question-ok`).click();
+      // The add tile asks nothing again while its purchase is on its way.
+      await page.locator(`${POPUP} .slot-number-4`).dispatchEvent("click");
+      await expect(page.locator(QUESTION)).toHaveCount(0);
     },
     coins: "1,500",
     pearls: "5",
@@ -171,7 +173,7 @@ const LOST: Array<[string, Fault]> = [
 ];
 
 /** How long the marketplace waits for a paying answer before it tells the player. */
-const PAYING_DEADLINE_MS = 30_000;
+const PAYING_DEADLINE_MS = 15_000;
 /** The stand-in books this long after the request, in real time. */
 const LATE_MS = 2500;
 
@@ -183,11 +185,21 @@ async function opened(page: Page, standIn: StandIn, road: Road, clock: boolean):
   await road.open(page);
 }
 
+/** The player is told once that the payment's end is not known, and closes the box. */
+async function toldOnce(page: Page): Promise<void> {
+  await expect(page.locator("#errormodal .error-message-text")).toHaveText(
+    "Error. Could not connect to server.",
+  );
+  await page.locator("#errormodal .gc-modal-close").click();
+  await expect(page.locator("#errormodal .error-message-text")).toHaveCount(0);
+}
+
 async function settled(page: Page, standIn: StandIn, road: Road): Promise<void> {
   await expect(coins(page)).toHaveText(road.coins);
   await expect(pearls(page)).toHaveText(road.pearls);
   await road.shows(page);
   expect(await standIn.requests({ path: road.path })).toHaveLength(1);
+  await expect(page.locator("#errormodal .error-message-text")).toHaveCount(0);
 }
 
 test.describe("a marketplace payment whose answer is lost or late", () => {
@@ -197,6 +209,7 @@ test.describe("a marketplace payment whose answer is lost or late", () => {
         await opened(page, standIn, road, false);
         await standIn.fail({ ...fault, path: road.path, times: 1 });
         await road.pay(page);
+        await toldOnce(page);
         await settled(page, standIn, road);
       });
 
@@ -205,6 +218,7 @@ test.describe("a marketplace payment whose answer is lost or late", () => {
       await standIn.fail({ path: road.path, delayMs: LATE_MS, times: 1 });
       await road.pay(page);
       await page.clock.runFor(PAYING_DEADLINE_MS + 1000);
+      await toldOnce(page);
       await settled(page, standIn, road);
     });
   }
