@@ -162,13 +162,16 @@ export class QuestModal extends ModalController<QuestData> {
     this.collecting.add(stepId);
     const button = this.button(stepId);
     if (button) button.disabled = true;
+    let booked = false;
     const road = payingRequest<QuestAnswer>({
       path: `quest/${encodeURIComponent(stepId)}/collect`,
       antiCache: "questcollectRequestTime",
       isBooked: (answer): answer is QuestAnswer => Array.isArray(recordOf(answer).quests),
       take: (answer) => {
-        // The server has booked the reward: the sink takes the inventory now, the flights only show it.
-        this.collecting.delete(stepId);
+        // The server has booked the reward: the sink takes the inventory now, the flights only show
+        // it, and the step is collected until the rebuild shows it so.
+        booked = true;
+        step.collectable = false;
         this.services.inventoryManager.initializePlayerInventory(answer.inventory as Inventory);
         if (!this.open) return;
         for (const reward of step.reward)
@@ -187,7 +190,8 @@ export class QuestModal extends ModalController<QuestData> {
       }
     });
     void road.ended.then(() => {
-      if (!this.collecting.delete(stepId)) return;
+      this.collecting.delete(stepId);
+      if (booked) return;
       const shown = this.button(stepId);
       if (shown) shown.disabled = false;
     });
