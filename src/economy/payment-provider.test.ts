@@ -49,8 +49,10 @@ describe("a phone-store purchase", () => {
     },
   );
 
+  // Only a refusal says nothing was booked; any other answer that is not "ok" is read back.
   it.each([
-    ["a refused receipt", { body: { status: "invalid" } }, [false, "invalid"], false],
+    ["a refused receipt", { body: { error_code: 4, error_msg: "spent" } }, [false, "spent"], false],
+    ["a receipt answered invalid", { body: { status: "invalid" } }, [false, "invalid"], true],
     ["a lost receipt answer", { fail: "timeout" }, [false, "Impossible to proceed with validation"], true],
   ] as const)("%s credits nothing and reports the failure", async (_case, reply, report, readBack) => {
     const { result, credit, reports, readInventory } = await buy(reply);
