@@ -3,6 +3,7 @@ import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import type { RequestOptions } from "../core/http-client.ts";
 import { Logging } from "../core/logging.ts";
+import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { selectionFlags } from "./gift-selection.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
@@ -40,7 +41,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => Object.assign(globals, saved));
+afterEach(() => {
+  Object.assign(globals, saved);
+  vi.useRealTimers();
+});
 
 const gift = (uuid: string): GiftRecord => ({
   name: uuid,
@@ -172,6 +176,27 @@ describe("collecting", () => {
     await again;
     expect(closeModal).toHaveBeenCalledOnce();
     expect(sent.at(-1)?.url).toBe("gifts");
+  });
+
+  it("past the deadline says so at once, takes the late answer, reads back and only then gives Collect back", async () => {
+    vi.useFakeTimers();
+    const { modal, initializePlayerInventory, updateInventoryByWebservice, backEnd } = openModal([
+      gift("a"),
+      gift("b"),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    modal.toggleGift(tile("a"));
+    const run = modal.collectGifts();
+    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    expect(modal.data.giftsError).toBe(CONNECTION_ERROR_TEXT);
+    expect(modal.data.collecting).toBe(true);
+    backEnd.listed = [gift("b")];
+    answer(collects()[0], booked);
+    await run;
+    expect(initializePlayerInventory).toHaveBeenCalledTimes(2);
+    expect(updateInventoryByWebservice).toHaveBeenCalledOnce();
+    expect(modal.data.giftsList.map((entry) => entry.uuid)).toEqual(["b"]);
+    expect(modal.data.collecting).toBe(false);
   });
 
   it("says it could not connect when no gift was refused, only failed", async () => {
