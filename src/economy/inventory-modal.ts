@@ -203,9 +203,13 @@ export class InventoryModal extends ModalController<InventoryData> {
       this.stopFollowing = this.services.inventoryManager.followInventory(() => this.inventoryChanged());
   }
 
-  /** A modal no longer on show stops following; one on show rebuilds against the new holdings. */
+  /**
+   * A modal no longer on show stops following (one closed by the queue, or replaced by a newer
+   * opening, whose box it must not render over); one on show rebuilds against the new holdings.
+   */
   private inventoryChanged(): void {
-    if (!this.data.modalShown || !this.root()) return this.stopFollowingInventory();
+    if (!this.data.modalShown || handles.inventoryModalOutside !== this || !this.root())
+      return this.stopFollowingInventory();
     void this.rebuild();
   }
 
