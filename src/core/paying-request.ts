@@ -83,7 +83,13 @@ export function payingRequest<T>(request: PayingRequest<T>): PayingRoad<T> {
     // shown what the back end holds, whatever came late.
     if ((await outcome).kind === "unknown") await readBackGuarded(sent.path, readBack);
   });
-  return { outcome, ended };
+  // A caller's test that throws still ends the request, as unknown, so no control stays inactive.
+  const safelyEnded = ended.catch((failure: unknown) => {
+    clearTimeout(deadline);
+    globals.logging.error(`${sent.path}: the answer could not be settled`, failure);
+    settle({ kind: "unknown", reason: "error" });
+  });
+  return { outcome, ended: safelyEnded };
 }
 
 function guarded(path: string, step: string, run: () => void): void {
