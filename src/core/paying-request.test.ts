@@ -123,7 +123,7 @@ describe("a paying request", () => {
     expect(events).toEqual(["outcome unknown", "read back", "ended"]);
   });
 
-  it("a take or a read-back that throws is logged and the request still ends", async () => {
+  it("a take, a read-back or a test that throws is logged and the request still ends", async () => {
     const error = vi.spyOn(globals.logging, "error").mockImplementation(() => {});
     readBack.mockImplementation(() => Promise.reject(new Error("offline")));
     const road = payingRequest<Booked>({
@@ -143,9 +143,20 @@ describe("a paying request", () => {
     });
     pending[1].error?.({} as never, "error", "error");
     await second.ended;
+    const third = payingRequest<Booked>({
+      path: "shop/buy_product",
+      isBooked: (_a): _a is Booked => {
+        throw new Error("broken test");
+      },
+      take() {},
+    });
+    pending[2].success?.({}, "success", {} as never);
+    await third.ended;
+    await expect(third.outcome).resolves.toMatchObject({ kind: "unknown" });
     expect(error.mock.calls.map(([text]) => text)).toEqual([
       "shop/buy_product: taking the booked answer failed",
       "shop/buy_product: the read-back failed",
+      "shop/buy_product: the answer could not be settled",
     ]);
   });
 });

@@ -18,7 +18,8 @@ export const PAYING_END_MS = 60_000;
 export type PayingOutcome<T> =
   | { kind: "booked"; answer: T }
   | { kind: "refused"; code: unknown; message: string }
-  | { kind: "unknown"; reason: string };
+  /** `answer`: one that came without what a success carries, for a caller that reads its words. */
+  | { kind: "unknown"; reason: string; answer?: unknown };
 
 export interface PayingRequest<T> extends Omit<TaggedRequest, "timeout"> {
   /** Whether an answer carries what a success carries; one that does not settles as unknown. */
@@ -72,16 +73,23 @@ export function payingRequest<T>(request: PayingRequest<T>): PayingRoad<T> {
     } else if (result.kind === "refused") {
       settle({ kind: "refused", code: result.code, message: result.message });
     } else {
-      settle({
-        kind: "unknown",
-        reason: result.kind === "failed" ? result.reason : "no success in the answer",
-      });
+      settle(
+        result.kind === "failed"
+          ? { kind: "unknown", reason: result.reason }
+          : { kind: "unknown", reason: "no success in the answer", answer: result.answer },
+      );
     }
     // The outcome's handlers run first; told "unknown" (at the deadline or now), the player is then
     // shown what the back end holds, whatever came late.
     if ((await outcome).kind === "unknown") await readBackGuarded(sent.path, readBack);
   });
-  return { outcome, ended };
+  // A caller's test that throws still ends the request, as unknown, so no control stays inactive.
+  const safelyEnded = ended.catch((failure: unknown) => {
+    clearTimeout(deadline);
+    globals.logging.error(`${sent.path}: the answer could not be settled`, failure);
+    settle({ kind: "unknown", reason: "error" });
+  });
+  return { outcome, ended: safelyEnded };
 }
 
 function guarded(path: string, step: string, run: () => void): void {

@@ -67,7 +67,7 @@ export function modalFixture(): ModalFixture {
   );
   Object.assign(services, {
     modalManager: manager,
-    inventoryManager: { initializePlayerInventory: vi.fn() },
+    inventoryManager: { initializePlayerInventory: vi.fn(), followInventory: () => () => {} },
     promotionManager: { promote: vi.fn() },
     friendsManager: { get: () => null, updateFriendsPictures: vi.fn() },
     storageService: new StorageService(),
