@@ -1,28 +1,10 @@
 import type { Page } from "@playwright/test";
+import { LATE_MS, LOST, PAST_DEADLINE_MS, quietPings, showsBooked, toldOnce } from "./settlement-page.ts";
 import { expect, type Fault, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
-
-/** The guest starts with 1,500 coins and 25 pearls. */
-const coins = (page: Page) => page.locator("#counter-balance");
-const pearls = (page: Page) => page.locator("#pearl-counter-balance");
-const errorText = (page: Page) => page.locator("#errormodal .error-message-text");
-
-const LOST: Array<[string, Omit<Fault, "path">]> = [
-  ["breaks off after booking", { cutAfterBooking: true }],
-  ["is unreadable", { rawBody: "<html>Bad gateway" }],
-];
-/** Booked this long after the request in real time; the page's clock passes the deadline first. */
-const LATE_MS = 4000;
-const PAST_DEADLINE_MS = 16_000;
-
-/** The player is told once that the grant's end is not known, and closes the box. */
-async function toldOnce(page: Page): Promise<void> {
-  await expect(errorText(page)).toHaveText("Error. Could not connect to server.");
-  await page.locator("#errormodal .gc-modal-close").click();
-  await expect(errorText(page)).toHaveCount(0);
-}
 
 async function signIn(page: Page, standIn: StandIn, seed: Record<string, unknown>): Promise<void> {
   await standIn.seed(seed);
+  await quietPings(standIn);
   await page.clock.install();
   await openApp(page, standIn);
   await signInAsGuest(page);
@@ -41,7 +23,7 @@ test.describe("an hourly bonus whose answer is lost or late", () => {
       await standIn.fail({ path: "bonus/77/collect", ...fault, times: 1 });
       await collect(page);
       await toldOnce(page);
-      await expect(coins(page)).toHaveText("1,750");
+      await showsBooked(page, { coins: "1,750" });
       expect(await standIn.requests({ path: "bonus/77/collect" })).toHaveLength(1);
     });
 
@@ -54,7 +36,7 @@ test.describe("an hourly bonus whose answer is lost or late", () => {
     await expect(page.locator("#modal .hour-bonus-collected")).toHaveText(
       "You collected a bonus of 250 Coins!",
     );
-    await expect(coins(page)).toHaveText("1,750");
+    await showsBooked(page, { coins: "1,750" });
     expect(await standIn.requests({ path: "bonus/77/collect" })).toHaveLength(1);
   });
 });
@@ -77,7 +59,7 @@ test.describe("a daily wheel spin whose answer is lost or late", () => {
     }) => {
       await spin(page, standIn, fault);
       await toldOnce(page);
-      await expect(coins(page)).toHaveText("1,800");
+      await showsBooked(page, { coins: "1,800" });
       await expect(page.locator("#daily-bonus-wheel-modal #bonus-wheel")).toHaveCount(0);
       expect(await standIn.requests({ path: "games/4/spin" })).toHaveLength(1);
     });
@@ -89,7 +71,7 @@ test.describe("a daily wheel spin whose answer is lost or late", () => {
     await expect(page.locator("#bonus-wheel")).toBeVisible();
     await page.clock.runFor(9000);
     await expect(page.locator("#dailyWinningMessage")).toHaveText("You won 300 Coins!!!");
-    await expect(coins(page)).toHaveText("1,800");
+    await showsBooked(page, { coins: "1,800" });
     expect(await standIn.requests({ path: "games/4/spin" })).toHaveLength(1);
   });
 });
@@ -119,9 +101,8 @@ test.describe("a quest collect whose answer is lost or late", () => {
     }) => {
       await collect(page, standIn, fault);
       await toldOnce(page);
-      await expect(coins(page)).toHaveText("2,500");
-      await expect(pearls(page)).toHaveText("30");
       await expect(open(page).locator(".quest-step-header")).toHaveText("Ten clovers");
+      await showsBooked(page, { coins: "2,500", pearls: "30" });
       expect(await standIn.requests({ path: "quest/21/collect" })).toHaveLength(1);
     });
 
@@ -130,8 +111,7 @@ test.describe("a quest collect whose answer is lost or late", () => {
     await page.clock.runFor(PAST_DEADLINE_MS);
     await expect(book(page).locator(COLLECT)).toBeDisabled();
     await toldOnce(page);
-    await expect(coins(page)).toHaveText("2,500");
-    await expect(pearls(page)).toHaveText("30");
+    await showsBooked(page, { coins: "2,500", pearls: "30" });
     await page.clock.runFor(4000);
     await expect(open(page).locator(".quest-step-header")).toHaveText("Ten clovers");
     expect(await standIn.requests({ path: "quest/21/collect" })).toHaveLength(1);

@@ -8,13 +8,12 @@ import {
   POPUP,
   signInForMarket,
 } from "./marketplace-page.ts";
-import { expect, type Fault, openApp, type StandIn, test } from "./stand-in.ts";
+import { LATE_MS, LOST, PAST_DEADLINE_MS, quietPings, showsBooked, toldOnce } from "./settlement-page.ts";
+import { expect, openApp, type StandIn, test } from "./stand-in.ts";
 
 const SELL = `${POPUP} .sell-popup`;
 const QUESTION = `${POPUP} .question-popup`;
 /** The guest starts with 1,500 coins and 25 pearls. */
-const coins = (page: Page) => page.locator("#counter-balance");
-const pearls = (page: Page) => page.locator("#pearl-counter-balance");
 const tile = (page: Page, slot: number) => page.locator(`${POPUP} .slot-number-${slot} .box`);
 
 /** A booth of the signed-in player's market. */
@@ -167,45 +166,28 @@ const ROADS: Road[] = [
   },
 ];
 
-const LOST: Array<[string, Fault]> = [
-  ["the answer breaks off after booking", { path: "", cutAfterBooking: true }],
-  ["the answer is unreadable", { path: "", rawBody: "<html>Bad gateway" }],
-];
-
-/** How long the marketplace waits for a paying answer before it tells the player. */
-const PAYING_DEADLINE_MS = 15_000;
-/** The stand-in books this long after the request, in real time. */
-const LATE_MS = 2500;
-
 async function opened(page: Page, standIn: StandIn, road: Road, clock: boolean): Promise<void> {
   await standIn.seed(road.seed);
+  await quietPings(standIn);
   if (clock) await page.clock.install();
   await openApp(page, standIn);
   await signInForMarket(page, standIn);
   await road.open(page);
 }
 
-/** The player is told once that the payment's end is not known, and closes the box. */
-async function toldOnce(page: Page): Promise<void> {
-  await expect(page.locator("#errormodal .error-message-text")).toHaveText(
-    "Error. Could not connect to server.",
-  );
-  await page.locator("#errormodal .gc-modal-close").click();
-  await expect(page.locator("#errormodal .error-message-text")).toHaveCount(0);
-}
-
 async function settled(page: Page, standIn: StandIn, road: Road): Promise<void> {
-  await expect(coins(page)).toHaveText(road.coins);
-  await expect(pearls(page)).toHaveText(road.pearls);
   await road.shows(page);
+  await showsBooked(page, road);
   expect(await standIn.requests({ path: road.path })).toHaveLength(1);
-  await expect(page.locator("#errormodal .error-message-text")).toHaveCount(0);
 }
 
 test.describe("a marketplace payment whose answer is lost or late", () => {
   for (const road of ROADS) {
     for (const [what, fault] of LOST)
-      test(`${road.name}: ${what}, the booked balances and booths show`, async ({ page, standIn }) => {
+      test(`${road.name}: an answer that ${what}, the booked balances and booths show`, async ({
+        page,
+        standIn,
+      }) => {
         await opened(page, standIn, road, false);
         await standIn.fail({ ...fault, path: road.path, times: 1 });
         await road.pay(page);
@@ -217,7 +199,7 @@ test.describe("a marketplace payment whose answer is lost or late", () => {
       await opened(page, standIn, road, true);
       await standIn.fail({ path: road.path, delayMs: LATE_MS, times: 1 });
       await road.pay(page);
-      await page.clock.runFor(PAYING_DEADLINE_MS + 1000);
+      await page.clock.runFor(PAST_DEADLINE_MS);
       await toldOnce(page);
       await settled(page, standIn, road);
     });

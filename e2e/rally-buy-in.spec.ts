@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, type Fault, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { LATE_MS, LOST, PAST_DEADLINE_MS, quietPings, showsBooked, toldOnce } from "./settlement-page.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const HOUR = 60 * 60 * 1000;
 const buyIn = (page: Page) => page.locator("#tournament-buy-in-modal");
 const yes = (page: Page) => buyIn(page).locator(".buy-in-yes");
-const coins = (page: Page) => page.locator("#counter-balance");
 const errorText = (page: Page) => page.locator("#errormodal .error-message-text");
 
 /** Signs in (1,500 coins), opens the rallies and the buy-in of a rally that costs 500. */
@@ -26,6 +26,7 @@ async function openBuyIn(page: Page, standIn: StandIn, clock: boolean): Promise<
       },
     ],
   });
+  await quietPings(standIn);
   if (clock) await page.clock.install();
   await openApp(page, standIn);
   await signInAsGuest(page);
@@ -42,17 +43,6 @@ async function join(page: Page): Promise<void> {
   await yes(page).click({ force: true });
 }
 
-async function toldOnce(page: Page): Promise<void> {
-  await expect(errorText(page)).toHaveText("Error. Could not connect to server.");
-  await page.locator("#errormodal .gc-modal-close").click();
-  await expect(errorText(page)).toHaveCount(0);
-}
-
-const LOST: Array<[string, Omit<Fault, "path">]> = [
-  ["breaks off after booking", { cutAfterBooking: true }],
-  ["is unreadable", { rawBody: "<html>Bad gateway" }],
-];
-
 test.describe("a rally buy-in whose answer is lost or late", () => {
   for (const [what, fault] of LOST)
     test(`an answer that ${what} shows the booked balance once read back, and pays once`, async ({
@@ -63,11 +53,11 @@ test.describe("a rally buy-in whose answer is lost or late", () => {
       await standIn.fail({ path: "rally/2/join", ...fault, times: 1 });
       await join(page);
       await toldOnce(page);
-      await expect(coins(page)).toHaveText("1,000");
-      // Once the booked inventory is in, Yes comes back; the join was sent once.
+      // Once the booked inventory is read back, Yes comes back; the join was sent once.
       await expect(yes(page)).toBeEnabled();
       expect(await standIn.requests({ path: "rally/2/join" })).toHaveLength(1);
       expect(await standIn.requests({ path: "player/me/inventory" })).toHaveLength(1);
+      await showsBooked(page, { coins: "1,000" });
     });
 
   test("booked after the deadline: Yes stays inactive until the late answer, which thanks the player", async ({
@@ -75,17 +65,14 @@ test.describe("a rally buy-in whose answer is lost or late", () => {
     standIn,
   }) => {
     await openBuyIn(page, standIn, true);
-    // Booked 4 s after the tap in real time; the page's clock passes the deadline before that.
-    await standIn.fail({ path: "rally/2/join", delayMs: 4000, times: 1 });
+    await standIn.fail({ path: "rally/2/join", delayMs: LATE_MS, times: 1 });
     await join(page);
-    await page.clock.runFor(16_000);
+    await page.clock.runFor(PAST_DEADLINE_MS);
     await expect(errorText(page)).toHaveText("Error. Could not connect to server.");
     await expect(yes(page)).toBeDisabled();
-    await expect(coins(page)).toHaveText("1,500");
     await page.locator("#errormodal .gc-modal-close").click();
     await expect(buyIn(page).locator(".buy-in-thanks")).toHaveText("Thanks for playing with us!");
-    await expect(coins(page)).toHaveText("1,000");
-    await expect(errorText(page)).toHaveCount(0);
     expect(await standIn.requests({ path: "rally/2/join" })).toHaveLength(1);
+    await showsBooked(page, { coins: "1,000" });
   });
 });
