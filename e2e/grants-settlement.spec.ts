@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { LATE_MS, LOST, PAST_DEADLINE_MS, quietPings, showsBooked, toldOnce } from "./settlement-page.ts";
+import {
+  LATE_MS,
+  LOST,
+  PAST_DEADLINE_MS,
+  quietPings,
+  showsBooked,
+  tapTwice,
+  toldOnce,
+} from "./settlement-page.ts";
 import { expect, type Fault, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 async function signIn(page: Page, standIn: StandIn, seed: Record<string, unknown>): Promise<void> {
@@ -13,8 +21,7 @@ async function signIn(page: Page, standIn: StandIn, seed: Record<string, unknown
 test.describe("an hourly bonus whose answer is lost or late", () => {
   const ready = { loginBonus: { bonusCountdown: { id: 77, timeRemaining: 0 } } };
   const collect = async (page: Page) => {
-    await page.locator(".footer-icon.hour-bonus").click();
-    await page.locator(".footer-icon.hour-bonus").dispatchEvent("click");
+    await tapTwice(page, ".footer-icon.hour-bonus");
   };
 
   for (const [what, fault] of LOST)
@@ -86,12 +93,7 @@ test.describe("a quest collect whose answer is lost or late", () => {
     await book(page).locator("#quest-tab-1").click();
     await expect(open(page).locator(".quest-step-header")).toHaveText("Four clovers");
     await standIn.fail({ path: "quest/21/collect", ...fault, times: 1 });
-    await open(page).locator(".quest-collect").click();
-    // A second tap, whatever the button shows by then.
-    await page.evaluate(
-      (button) => document.querySelector<HTMLElement>(`#modal ${button}`)?.click(),
-      COLLECT,
-    );
+    await tapTwice(page, `#modal ${COLLECT}`);
   };
 
   for (const [what, fault] of LOST)

@@ -8,7 +8,15 @@ import {
   POPUP,
   signInForMarket,
 } from "./marketplace-page.ts";
-import { LATE_MS, LOST, PAST_DEADLINE_MS, quietPings, showsBooked, toldOnce } from "./settlement-page.ts";
+import {
+  LATE_MS,
+  LOST,
+  PAST_DEADLINE_MS,
+  quietPings,
+  showsBooked,
+  tapTwice,
+  toldOnce,
+} from "./settlement-page.ts";
 import { expect, openApp, type StandIn, test } from "./stand-in.ts";
 
 const SELL = `${POPUP} .sell-popup`;
@@ -56,9 +64,8 @@ const ROADS: Road[] = [
       await expect(tile(page, 1)).toHaveClass(/\boccupied\b/);
     },
     pay: async (page) => {
-      await page.locator(`${POPUP} .slot-number-1`).click();
-      // The wait popup lies over the strip; a second tap that reaches the tile anyway buys nothing.
-      await page.locator(`${POPUP} .slot-number-1`).dispatchEvent("click");
+      // The wait popup comes over the strip; a second tap that reaches the tile anyway buys nothing.
+      await tapTwice(page, `${POPUP} .slot-number-1`);
     },
     coins: "1,050",
     pearls: "25",
@@ -113,8 +120,7 @@ const ROADS: Road[] = [
       await expect(tile(page, 1)).toHaveClass(/\bcollect\b/);
     },
     pay: async (page) => {
-      await page.locator(`${POPUP} .slot-number-1`).click();
-      await page.locator(`${POPUP} .slot-number-1`).dispatchEvent("click");
+      await tapTwice(page, `${POPUP} .slot-number-1`);
     },
     coins: "1,560",
     pearls: "25",
@@ -152,9 +158,8 @@ const ROADS: Road[] = [
     open: openOwnMarket,
     pay: async (page) => {
       await page.locator(`${POPUP} .slot-number-4`).click();
-      await page.locator(`${QUESTION} .question-ok`).click();
       // The add tile asks nothing again while its purchase is on its way.
-      await page.locator(`${POPUP} .slot-number-4`).dispatchEvent("click");
+      await tapTwice(page, `${QUESTION} .question-ok`, `${POPUP} .slot-number-4`);
       await expect(page.locator(QUESTION)).toHaveCount(0);
     },
     coins: "1,500",

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { LATE_MS, LOST, PAST_DEADLINE_MS, quietPings, showsBooked, toldOnce } from "./settlement-page.ts";
+import {
+  LATE_MS,
+  LOST,
+  PAST_DEADLINE_MS,
+  quietPings,
+  showsBooked,
+  tapTwice,
+  toldOnce,
+} from "./settlement-page.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const HOUR = 60 * 60 * 1000;
@@ -38,9 +46,7 @@ async function openBuyIn(page: Page, standIn: StandIn, clock: boolean): Promise<
 
 /** Yes, and a second tap on it while the join is on its way. */
 async function join(page: Page): Promise<void> {
-  await yes(page).click();
-  await expect(yes(page)).toBeDisabled();
-  await yes(page).click({ force: true });
+  await tapTwice(page, "#tournament-buy-in-modal .buy-in-yes");
 }
 
 test.describe("a rally buy-in whose answer is lost or late", () => {

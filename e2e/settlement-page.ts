@@ -41,3 +41,16 @@ export async function showsBooked(page: Page, shown: { coins: string; pearls?: s
   if (shown.pearls) expect(String(await bookedQuantity(page, "PEARLS"))).toBe(shown.pearls);
   await expect(errorText(page)).toHaveCount(0);
 }
+
+/**
+ * Taps the first control and then the second (the same one by default) in one task of the page,
+ * so the second tap comes while the first request is surely on its way.
+ */
+export function tapTwice(page: Page, first: string, second = first): Promise<void> {
+  return page.evaluate(
+    ([one, two]) => {
+      for (const selector of [one, two]) document.querySelector<HTMLElement>(selector)?.click();
+    },
+    [first, second],
+  );
+}
