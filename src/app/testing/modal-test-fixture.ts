@@ -87,7 +87,10 @@ export function modalFixture(): ModalFixture {
       get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0),
       getPlayerInformation: vi.fn(),
     },
-    marketService: { prepareInformationForMarketplaceModal: vi.fn() },
+    marketService: {
+      prepareInformationForMarketplaceModal: vi.fn(),
+      economy: { followInventory: () => () => {} },
+    },
     featureManager: new FeatureManager(),
     highscoreService: new HighscoreService(),
     // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
