@@ -105,8 +105,7 @@ test.describe("collecting gifts", () => {
     await expect(page.locator("#giftnumbers2")).toHaveText("2");
     const recount = await standIn.requests({ path: "gifts" });
     expect(recount.some((request) => "giftsRequestTime" in request.query)).toBe(true);
-    const coins = await page.locator("#counter-balance").textContent();
-    expect(coins).toMatch(/1,700/);
+    await expect(page.locator("#counter-balance")).toHaveText("1,700");
   });
 
   test("a failed gift list says it could not connect, not that there are none; the send tab keeps across a re-render", async ({

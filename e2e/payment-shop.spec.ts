@@ -14,6 +14,7 @@ type Hooks = {
         };
       };
       serviceManager: { inventoryManager: { updateInventoryByWebservice(): Promise<string> } };
+      payment: { product: unknown[] } | null;
     };
   };
 };
@@ -25,7 +26,17 @@ const pearls = (page: Page) => page.locator("#pearl-counter-balance");
 const errorBox = (page: Page) => page.locator("#errormodal");
 const shopBox = (page: Page) => page.locator("#payment .payment-modal-box");
 
+/**
+ * Opens the shop once the game chooser is on screen (its first showing clears the modal queue)
+ * and the catalogue has its cash products (an opening takes the list as it is then).
+ */
 async function openShop(page: Page, choice?: string) {
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Hooks).__gildrow.globals.payment?.product.length ?? 0),
+    )
+    .toBeGreaterThan(0);
   await callHandlers(page, [["openModal", "payment", choice === undefined ? {} : { choice }]]);
   await expect(shopBox(page)).toBeVisible();
   await expect(page.locator("#payment .gc-modal-loading")).toHaveCount(0);
@@ -289,11 +300,13 @@ test.describe("cash purchases through the phone store", () => {
     standIn,
   }) => {
     await openInShell(page, standIn);
-    expect(await storeCalls(page, "register")).toEqual(
-      expect.arrayContaining([
-        [{ id: "gildrow_pearls_big", alias: "A chest of pearls", type: "consumable" }],
-      ]),
-    );
+    await expect
+      .poll(() => storeCalls(page, "register"))
+      .toEqual(
+        expect.arrayContaining([
+          [{ id: "gildrow_pearls_big", alias: "A chest of pearls", type: "consumable" }],
+        ]),
+      );
     await page.waitForTimeout(2600);
     await openShop(page, "pearls");
     await expect(tiles(page).locator(".payment-price-text")).toHaveText(["1,99 €"]);

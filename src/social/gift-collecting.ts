@@ -14,8 +14,9 @@ export interface CollectRun {
   /** The back end's refusal text of the first refused gift, else the connection text. */
   message: string;
   /**
-   * Settles once every request of the run has ended and, when any end was unknown, the inventory
-   * has been read back once for them all. Until then Collect stays inactive.
+   * Settles once every request of the run has ended and, when any end was unknown or more than
+   * one gift was booked, the inventory has been read back once for them all. Until then Collect
+   * stays inactive.
    */
   ended: Promise<void>;
 }
@@ -70,7 +71,9 @@ export async function collectGiftRun(
   }
   run.message = refusal || CONNECTION_ERROR_TEXT;
   run.ended = Promise.all(roads.map((road) => road.ended)).then(async () => {
-    if (!run.unknown) return;
+    // Each booked answer carries the inventory as of its own booking, and they may arrive in any
+    // order: the last one taken need not be the newest, so a run that booked several reads back.
+    if (!run.unknown && run.collected.length < 2) return;
     try {
       await readBack();
     } catch (failure) {
