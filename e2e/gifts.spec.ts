@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { bookedQuantity, PAYING_FAULTS, passDeadline, prepareFault, requestTo } from "./paying-faults.ts";
 import { expect, openApp, type StandIn, sentPaths, test, WINDOW_SIZES } from "./stand-in.ts";
 
 const GIFTS = ["g-1", "g-2", "g-3", "g-4"].map((id, index) => ({ id, senderId: 2001 + index, value: 100 }));
@@ -21,7 +22,7 @@ async function openGifts(page: Page, standIn: StandIn): Promise<void> {
 }
 
 test.describe("collecting gifts", () => {
-  test("a refused and a dropped gift keep the box open with the refusal, and only those two are asked again", async ({
+  test("a refused gift and one whose answer is lost keep the box open with the refusal; the lost one was booked and leaves, only the refused one is asked again", async ({
     page,
     standIn,
   }) => {
@@ -32,7 +33,7 @@ test.describe("collecting gifts", () => {
         serverError: { error_code: 5, error_msg: "This gift is gone." },
         times: 1,
       },
-      { path: "gifts/g-3/collect", drop: true },
+      { path: "gifts/g-3/collect", cutAfterBooking: true, times: 1 },
     );
     await openGifts(page, standIn);
     const sent = sentPaths(page);
@@ -40,25 +41,47 @@ test.describe("collecting gifts", () => {
     await expect(box(page).getByRole("button", { name: "Deselect all" })).toBeVisible();
     await box(page).locator(".gift-collect").click();
     await expect(box(page).locator(".social-error")).toHaveText("This gift is gone.");
-    await expect(tiles(page)).toHaveCount(2);
+    // g-3's answer was lost after it was booked: the list read again no longer has it.
+    await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page).nth(0)).toHaveAttribute("data-value", "g-2");
-    await expect(tiles(page).nth(1)).toHaveAttribute("data-value", "g-3");
-    await expect(tiles(page).locator(":scope.accepted")).toHaveCount(2);
+    await expect(tiles(page).locator(":scope.accepted")).toHaveCount(1);
+    await expect(page.locator("#counter-balance")).toHaveText("1,800");
     expect(collectPaths(sent).sort()).toEqual(
       ["g-1", "g-2", "g-3", "g-4"].map((id) => `/gildrow/rest/gifts/${id}/collect`),
     );
     await page.screenshot({ path: "test-results/gifts/gifts-error.png" });
 
     await box(page).locator(".gift-collect").click();
-    await expect.poll(() => collectPaths(sent).length).toBe(6);
-    expect(collectPaths(sent).slice(4).sort()).toEqual([
-      "/gildrow/rest/gifts/g-2/collect",
-      "/gildrow/rest/gifts/g-3/collect",
-    ]);
-    // g-2 is booked now; g-3 still gets no answer.
-    await expect(tiles(page)).toHaveCount(1);
-    await expect(box(page).locator(".social-error")).toHaveText("Error. Could not connect to server.");
+    await expect(box(page)).toHaveCount(0);
+    expect(collectPaths(sent).slice(4)).toEqual(["/gildrow/rest/gifts/g-2/collect"]);
+    await expect(page.locator("#counter-balance")).toHaveText("1,900");
   });
+
+  for (const fault of PAYING_FAULTS) {
+    test(`${fault}: says so once, Collect waits for the end, then the booked coins and the list without the gift`, async ({
+      page,
+      standIn,
+    }) => {
+      await prepareFault(page, standIn, fault, "gifts/g-1/collect");
+      await standIn.seed({ gifts: GIFTS });
+      await openGifts(page, standIn);
+      await tiles(page).nth(0).click();
+      const collect = box(page).locator(".gift-collect");
+      const sent = requestTo(page, "gifts/g-1/collect");
+      await collect.dblclick();
+      await sent;
+      await passDeadline(page, fault);
+      if (fault === "book late") await expect(collect).toBeDisabled();
+      await expect(box(page).locator(".social-error")).toHaveText("Error. Could not connect to server.");
+      await expect(page.locator("#counter-balance")).toHaveText("1,600");
+      expect(await bookedQuantity(page, "COINS")).toBe(1600);
+      await expect(tiles(page)).toHaveCount(3);
+      await expect(box(page).locator('.gift-tile[data-value="g-1"]')).toHaveCount(0);
+      await tiles(page).nth(0).click();
+      await expect(collect).toBeEnabled();
+      expect(await standIn.requests({ path: "gifts/g-1/collect" })).toHaveLength(1);
+    });
+  }
 
   test("when every gift is booked the box closes and the badge shows the re-count", async ({
     page,
@@ -82,8 +105,7 @@ test.describe("collecting gifts", () => {
     await expect(page.locator("#giftnumbers2")).toHaveText("2");
     const recount = await standIn.requests({ path: "gifts" });
     expect(recount.some((request) => "giftsRequestTime" in request.query)).toBe(true);
-    const coins = await page.locator("#counter-balance").textContent();
-    expect(coins).toMatch(/1,700/);
+    await expect(page.locator("#counter-balance")).toHaveText("1,700");
   });
 
   test("a failed gift list says it could not connect, not that there are none; the send tab keeps across a re-render", async ({

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { bookedQuantity, PAYING_FAULTS, passDeadline, prepareFault, requestTo } from "./paying-faults.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const CLOVER = "/assets/stand-in/lucky-clover.svg";
@@ -229,6 +230,46 @@ test.describe("the item shop", () => {
     await expect(popup(page).locator(".shop-price.inactive")).toHaveText("0/250,000");
     await expect(popup(page).locator(".shop-buy-more")).toHaveText("+2,500");
   });
+});
+
+test.describe("a purchase whose answer is lost or late", () => {
+  const boostPack = () =>
+    shopProduct("boost-pack", 4000, { image: XP }, { category: "BOOSTER", name: "Boost pack" });
+
+  for (const fault of PAYING_FAULTS) {
+    test(`${fault}: told once, one request, then the header and the open modal show what was booked`, async ({
+      page,
+      standIn,
+    }) => {
+      await prepareFault(page, standIn, fault, "shop/buy_product");
+      await seedPlayer(standIn, [currency("COINS", 6000), currency("PEARLS", 25)], [boostPack()]);
+      await openInventory(page, standIn);
+      await tab(page, "shop");
+      await page.locator('.shop-single[data-product-id="boost-pack"] .shop-picture').click();
+      await popup(page).locator(".shop-buy").click();
+      const yes = popup(page).locator(".inventory-confirm-yes");
+      const sent = requestTo(page, "shop/buy_product");
+      await yes.dblclick();
+      await sent;
+      await passDeadline(page, fault);
+      if (fault === "book late") await expect(yes).toBeDisabled();
+      const errorBox = page.locator("#errormodal .error-message-text");
+      await expect(errorBox).toHaveText("Error. Could not connect to server.");
+      // The question goes once what was booked is in: the detail shows the new, unreachable price.
+      await expect(popup(page).locator(".shop-price.inactive")).toHaveText("2,000/4,000");
+      await expect(page.locator("#counter-balance")).toHaveText("2,000");
+      expect(await bookedQuantity(page, "COINS")).toBe(2000);
+      await page.locator("#errormodal .gc-modal-check").click();
+      await expect(errorBox).toHaveCount(0);
+      await popup(page).locator(".inventory-popup-close").click();
+      await expect(popup(page)).not.toHaveClass(/active/);
+      await tab(page, "booster");
+      await expect(
+        page.locator('#inventory-content .inventory-slot.held[data-product-id="boost-pack"]'),
+      ).toHaveCount(1);
+      expect(await standIn.requests({ path: "shop/buy_product", method: "POST" })).toHaveLength(1);
+    });
+  }
 });
 
 test.describe("booster use", () => {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { callHandlers, dialogOf } from "./modal-page.ts";
+import { bookedQuantity, PAYING_FAULTS, passDeadline, prepareFault, requestTo } from "./paying-faults.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 type Hooks = {
@@ -13,6 +14,7 @@ type Hooks = {
         };
       };
       serviceManager: { inventoryManager: { updateInventoryByWebservice(): Promise<string> } };
+      payment: { product: unknown[] } | null;
     };
   };
 };
@@ -24,7 +26,17 @@ const pearls = (page: Page) => page.locator("#pearl-counter-balance");
 const errorBox = (page: Page) => page.locator("#errormodal");
 const shopBox = (page: Page) => page.locator("#payment .payment-modal-box");
 
+/**
+ * Opens the shop once the game chooser is on screen (its first showing clears the modal queue)
+ * and the catalogue has its cash products (an opening takes the list as it is then).
+ */
 async function openShop(page: Page, choice?: string) {
+  await expect(page.locator(".gamelistOut")).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Hooks).__gildrow.globals.payment?.product.length ?? 0),
+    )
+    .toBeGreaterThan(0);
   await callHandlers(page, [["openModal", "payment", choice === undefined ? {} : { choice }]]);
   await expect(shopBox(page)).toBeVisible();
   await expect(page.locator("#payment .gc-modal-loading")).toHaveCount(0);
@@ -100,6 +112,33 @@ test.describe("the shop's tabs and coins for pearls", () => {
       [{ productId: "coins-for-pearls-1", priceGroupId: 201, quantity: 1 }],
     ]);
   });
+
+  for (const fault of PAYING_FAULTS) {
+    test(`${fault}: told once, one request, the header shows what was booked and the question goes`, async ({
+      page,
+      standIn,
+    }) => {
+      await prepareFault(page, standIn, fault, "shop/buy_product");
+      await openApp(page, standIn);
+      await signInAsGuest(page);
+      await openShop(page, "coins");
+      await tiles(page).first().locator("button").click();
+      const yes = popup(page).locator(".payment-popup-yes");
+      const sent = requestTo(page, "shop/buy_product");
+      await yes.dblclick();
+      await sent;
+      await passDeadline(page, fault);
+      if (fault === "book late") await expect(yes).toBeDisabled();
+      await expect(errorBox(page)).toContainText("Error. Could not connect to server.");
+      await expect(popup(page)).toBeHidden();
+      await expect(coins(page)).toHaveText("11,500");
+      await expect(pearls(page)).toHaveText("20");
+      expect(await bookedQuantity(page, "COINS")).toBe(11_500);
+      expect(await bookedQuantity(page, "PEARLS")).toBe(20);
+      expect(await requests(standIn, "shop/buy_product")).toHaveLength(1);
+      await expect(shopBox(page)).toBeVisible();
+    });
+  }
 
   test("Yes with too few pearls shows the pearls tab and sends nothing", async ({ page, standIn }) => {
     await standIn.seed({
@@ -199,19 +238,32 @@ test.describe("cash purchases through the pay dialog", () => {
     expect(tracked).toEqual([]);
   });
 
-  test("a lost payment answer shows the error box, credits nothing and reads the inventory back", async ({
-    page,
-    standIn,
-  }) => {
-    await standIn.fail({ path: "shop/payment", drop: true });
-    await openApp(page, standIn);
-    await signInAsGuest(page);
-    await openShop(page, "pearls");
-    await tiles(page).first().locator("button").click();
-    await expect(errorBox(page)).toContainText("Error. Could not connect to server.");
-    await expect.poll(async () => (await standIn.requests({ path: "player/me/inventory" })).length).toBe(1);
-    await expect(pearls(page)).toHaveText("25");
-  });
+  for (const fault of PAYING_FAULTS) {
+    test(`${fault}: the error box once, the tiles locked until the end, then the booked pearls`, async ({
+      page,
+      standIn,
+    }) => {
+      const tracked = trackedPurchases(page);
+      await prepareFault(page, standIn, fault, "shop/payment");
+      await openApp(page, standIn);
+      await signInAsGuest(page);
+      await openShop(page, "pearls");
+      const tile = tiles(page).first().locator("button");
+      const sent = requestTo(page, "shop/payment");
+      await tile.click();
+      await sent;
+      await passDeadline(page, fault);
+      if (fault === "book late") await expect(tile).toBeDisabled();
+      await expect(errorBox(page)).toContainText("Error. Could not connect to server.");
+      await expect(pearls(page)).toHaveText("45");
+      expect(await bookedQuantity(page, "PEARLS")).toBe(45);
+      await expect(tile).toBeEnabled();
+      await expect(shopBox(page)).toBeVisible();
+      expect(await requests(standIn, "shop/order")).toHaveLength(1);
+      expect(await requests(standIn, "shop/payment")).toHaveLength(1);
+      expect(tracked).toEqual([]);
+    });
+  }
 });
 
 test.describe("cash purchases through the phone store", () => {
@@ -248,11 +300,13 @@ test.describe("cash purchases through the phone store", () => {
     standIn,
   }) => {
     await openInShell(page, standIn);
-    expect(await storeCalls(page, "register")).toEqual(
-      expect.arrayContaining([
-        [{ id: "gildrow_pearls_big", alias: "A chest of pearls", type: "consumable" }],
-      ]),
-    );
+    await expect
+      .poll(() => storeCalls(page, "register"))
+      .toEqual(
+        expect.arrayContaining([
+          [{ id: "gildrow_pearls_big", alias: "A chest of pearls", type: "consumable" }],
+        ]),
+      );
     await page.waitForTimeout(2600);
     await openShop(page, "pearls");
     await expect(tiles(page).locator(".payment-price-text")).toHaveText(["1,99 €"]);
@@ -268,6 +322,30 @@ test.describe("cash purchases through the phone store", () => {
     const [order] = await requests(standIn, "shop/order");
     expect(order.body).toEqual({ productId: "gildrow-pearls-small", paymentProvider: "GOOGLE" });
   });
+
+  for (const fault of PAYING_FAULTS) {
+    test(`${fault}: a receipt whose end is unknown shows the booked pearls once it has ended`, async ({
+      page,
+      standIn,
+    }) => {
+      await prepareFault(page, standIn, fault, "shop/payment");
+      await openInShell(page, standIn);
+      await page.clock.runFor(2600);
+      await openShop(page, "pearls");
+      const tile = tiles(page).first().locator("button");
+      const sent = requestTo(page, "shop/payment");
+      await tile.click();
+      await sent;
+      await passDeadline(page, fault);
+      await expect(pearls(page)).toHaveText("45");
+      expect(await bookedQuantity(page, "PEARLS")).toBe(45);
+      await expect(tile).toBeEnabled();
+      expect(await requests(standIn, "shop/payment")).toHaveLength(1);
+      expect(await storeCalls(page, "report")).toEqual([
+        ["gildrow_pearls_small", false, "Impossible to proceed with validation"],
+      ]);
+    });
+  }
 
   test("an order answer for another product sends the receipt without an order id", async ({
     page,

@@ -5,6 +5,7 @@ import { FeatureManager } from "../core/feature-manager.ts";
 import { GameLoader } from "../core/game-loader.ts";
 import { GameService } from "../core/game-service.ts";
 import { ImageService } from "../core/image-service.ts";
+import type { InventorySink } from "../core/inventory-sink.ts";
 import { LoginManager } from "../core/login-manager.ts";
 import { openErrorModal } from "../core/modal-entry-points.ts";
 import { PingService } from "../core/ping-service.ts";
@@ -75,6 +76,11 @@ export class ServiceManager implements ServiceRegistry {
   readonly gameLoader = new GameLoader(this);
   readonly advertisingService = new AdvertisingService(this);
   readonly eventInfoService = new EventInfoService(this);
+
+  /** The inventory as the layers below the economy see it. */
+  get inventorySink(): InventorySink {
+    return this.inventoryManager;
+  }
 
   init(applicationController: Application): void {
     this.applicationController = applicationController;

@@ -1,5 +1,6 @@
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
+import { payingRequest } from "../core/paying-request.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
 import { openPayDialog, PAY_DIALOG_CANCELLED, type PayDialogAnswer } from "../platform/pay-dialog.ts";
 import type { SocialSdk } from "../platform/social-sdk.ts";
@@ -11,8 +12,8 @@ export interface FacebookPurchaseParts {
   sdk: SocialSdk | undefined;
   /** The inventory sink: the only way a purchase reaches the balances. */
   credit(inventory: InventoryEntry[]): void;
-  /** Reads back what the back end booked when its answer cannot tell. */
-  readInventory(): void;
+  /** Reads back what the back end booked when its answer cannot tell; settles once it is in or failed. */
+  readInventory(): Promise<unknown>;
   showError(text: string): void;
   trackAddToCart(): void;
   trackPurchase(purchase: { value?: unknown; currency?: unknown }): void;
@@ -21,8 +22,9 @@ export interface FacebookPurchaseParts {
 /**
  * One cash product bought through the social network's pay dialog: the back end opens an order,
  * the dialog sells it, and the back end books the dialog's answer. Nothing is credited on the
- * dialog's word: only an accepted "shop/payment" answer reaches the sink. True when the back end
- * has booked the payment.
+ * dialog's word: only an accepted "shop/payment" answer reaches the sink, in time or late. True
+ * when the back end has booked the payment; it settles only once the payment request has ended,
+ * after an unknown end with what it booked read back, so the tiles stay locked until then.
  */
 export async function purchaseFacebook(product: ShopProduct, parts: FacebookPurchaseParts): Promise<boolean> {
   parts.trackAddToCart();
@@ -64,28 +66,31 @@ function cancelOrder(orderId: string | number): void {
   );
 }
 
-/** POST "shop/payment" with the dialog's answer unchanged; a lost answer reads the inventory back. */
+interface BookedPayment {
+  player: { inventory: InventoryEntry[] };
+}
+
+function carriesPlayerInventory(answer: unknown): answer is BookedPayment {
+  return Array.isArray((answer as { player?: { inventory?: unknown } | null } | null)?.player?.inventory);
+}
+
+/** POST "shop/payment" with the dialog's answer unchanged, as a paying request. */
 async function bookPayment(answer: PayDialogAnswer, parts: FacebookPurchaseParts): Promise<boolean> {
-  const payment = await shopRequest<{ player?: { inventory?: unknown } | null }>({
+  const road = payingRequest<BookedPayment>({
     path: "shop/payment",
     method: "POST",
     body: answer,
+    isBooked: carriesPlayerInventory,
+    take: (booked) => parts.credit(booked.player.inventory),
+    readBack: () => parts.readInventory(),
   });
-  if (payment.kind === "failed") {
+  const outcome = await road.outcome;
+  if (outcome.kind === "booked") parts.trackPurchase({ value: answer.amount, currency: answer.currency });
+  else if (outcome.kind === "refused") parts.showError(outcome.message);
+  else {
+    globals.logging.warn("payment: its end is not known", outcome.reason);
     parts.showError(CONNECTION_ERROR_TEXT);
-    parts.readInventory();
-    return false;
   }
-  if (payment.kind === "refused") {
-    parts.showError(payment.message);
-    return false;
-  }
-  const inventory = payment.answer?.player?.inventory;
-  if (!Array.isArray(inventory)) {
-    parts.readInventory();
-    return true;
-  }
-  parts.credit(inventory as InventoryEntry[]);
-  parts.trackPurchase({ value: answer.amount, currency: answer.currency });
-  return true;
+  await road.ended;
+  return outcome.kind === "booked";
 }

@@ -79,6 +79,37 @@ describe("inventory sink", () => {
   });
 });
 
+describe("inventory followers", () => {
+  const coins = (quantity: number) => [{ product: { id: 1, name: "Coins", type: "COINS" }, quantity }];
+
+  it("are told after every update, answer or read-back, with the new holdings in place", async () => {
+    recordRequests({ "player/me/inventory": { body: coins(700) } });
+    const { inventory } = withUsers();
+    const seen: number[] = [];
+    inventory.followInventory(() => seen.push(inventory.getInventoryCountOfProduct("COINS")));
+    inventory.initializePlayerInventory(coins(500));
+    inventory.initializePlayerInventory(undefined);
+    await inventory.updateInventoryByWebservice();
+    expect(seen).toEqual([500, 700]);
+  });
+
+  it("a follower that throws is logged and the others are still told; one that stopped is not", () => {
+    recordRequests();
+    const error = vi.spyOn(globals.logging, "error").mockImplementation(() => {});
+    const { inventory } = withUsers();
+    const told: string[] = [];
+    inventory.followInventory(() => {
+      throw new Error("broken screen");
+    });
+    const stop = inventory.followInventory(() => told.push("closed screen"));
+    inventory.followInventory(() => told.push("open screen"));
+    stop();
+    inventory.initializePlayerInventory(coins(1));
+    expect(told).toEqual(["open screen"]);
+    expect(error).toHaveBeenCalledWith("inventory follower failed", expect.any(Error));
+  });
+});
+
 describe("inventory reload and product lists", () => {
   const coinsEntry = { product: { id: 1, name: "Coins", type: "COINS" }, quantity: 900 };
   const internal = (id: string): ShopProduct => ({

@@ -1,5 +1,6 @@
 import type { BaseProduct } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
+import { InventoryFollowers, type InventoryListener, type InventorySink } from "../core/inventory-sink.ts";
 import { getJson, isServerError } from "../core/json-get.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
@@ -61,7 +62,7 @@ type ShopServices = Pick<ServiceRegistry, "userManager" | "imageService">;
  * the one road by which the balances reach the client. It also keeps the base products, the
  * boosters in use with their lobby bubbles, and the item shop's product lists and cost rules.
  */
-export class InventoryManager {
+export class InventoryManager implements InventorySink {
   /** The whole inventory in the server's order; replaced as a whole, never edited in place. */
   playerInventory: InventoryItem[] = [];
   baseProducts: BaseProduct[] = [];
@@ -73,11 +74,18 @@ export class InventoryManager {
   /** The "EXCHANGE" products, each with `getItem` and `payItem`. */
   productsListExchange: ShopProduct[] = [];
 
+  private readonly followers = new InventoryFollowers();
+
   constructor(private readonly services: ShopServices) {}
+
+  followInventory(listener: InventoryListener): () => void {
+    return this.followers.follow(listener);
+  }
 
   /**
    * Nothing given changes nothing. The balances are set as their entries are met, so with two
-   * "COINS" entries the last one sets the balance (while the count reads the first).
+   * "COINS" entries the last one sets the balance (while the count reads the first). The
+   * followers are told once the whole inventory is in.
    */
   initializePlayerInventory(entries: InventoryEntry[] | null | undefined): void {
     if (!Array.isArray(entries)) return;
@@ -91,6 +99,7 @@ export class InventoryManager {
       else if (item.type === "COINS") users.updateBalanceHard(item.quantity);
     }
     this.playerInventory = items;
+    this.followers.tell();
   }
 
   /** The quantity of the first entry of that type, or of the "UNKNOWN" item of that name. */

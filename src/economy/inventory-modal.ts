@@ -12,6 +12,8 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openModal } from "../core/modal-entry-points.ts";
+import { PayingGate } from "../core/paying-gate.ts";
+import type { PayingOutcome } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { fadeTo } from "../render/element-effects.ts";
 import { boosterBubbles } from "./booster-bubble.ts";
@@ -29,7 +31,7 @@ import {
 } from "./inventory-cells.ts";
 import type { BoosterRecord, InventoryItem, ListLoad } from "./inventory-manager.ts";
 import { flyPicture, measurePicture } from "./picture-flight.ts";
-import { buildPurchaseRequest, postPurchase } from "./purchase-request.ts";
+import { type BookedPurchase, buildPurchaseRequest, postPurchase } from "./purchase-request.ts";
 import { type ShopProduct, sameProductId } from "./shop-product.ts";
 import { type ShopAnswer, shopRequest } from "./shop-request.ts";
 import type { ShopTable } from "./shop-table.ts";
@@ -101,11 +103,15 @@ const DIMMING = "inventory-popup-overlay";
 /**
  * The inventory modal (modal "inventory"): the boosters held, the items held in their slots and
  * the item shop with exchange, one page at a time, and a popup for a booster or a product.
- * Answers that arrive after the modal closed only change its data.
+ * Answers that arrive after the modal closed only change its data. While open it follows the
+ * inventory: any update (an answer, a read-back) rebuilds its lists, costs and popup.
  */
 export class InventoryModal extends ModalController<InventoryData> {
-  private buying = false;
+  private readonly purchases = new PayingGate();
   private using = false;
+  private stopFollowing: (() => void) | null = null;
+  /** Rebuilds run one after the other, so a purchase's own rebuild never interleaves with the sink's. */
+  private rebuilt: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: InventoryServices = globals.serviceManager) {
     super(
@@ -193,6 +199,64 @@ export class InventoryModal extends ModalController<InventoryData> {
     this.data.loading = false;
     await this.render();
     this.openTab("Items", 1);
+    if (this.data.modalShown && !this.stopFollowing)
+      this.stopFollowing = this.services.inventoryManager.followInventory(() => this.inventoryChanged());
+  }
+
+  /**
+   * A modal no longer on show stops following (one closed by the queue, or replaced by a newer
+   * opening, whose box it must not render over); one on show rebuilds against the new holdings.
+   */
+  private inventoryChanged(): void {
+    if (!this.data.modalShown || handles.inventoryModalOutside !== this || !this.root())
+      return this.stopFollowingInventory();
+    void this.rebuild();
+  }
+
+  private stopFollowingInventory(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
+
+  /**
+   * The lists and costs again from the inventory held now, the popup's record with them, then the
+   * whole modal on the same tab and page (the last page when that one is gone).
+   */
+  rebuild(): Promise<void> {
+    this.rebuilt = this.rebuilt.then(async () => {
+      await this.prepareListShop();
+      await this.prepareInventory();
+      this.refreshShownRecord();
+      if (!this.data.modalShown) return;
+      await this.render();
+      const maxPages =
+        this.data.tab === "Shop"
+          ? this.data.maxPagesShop
+          : this.data.tab === "Booster"
+            ? this.data.maxPagesBooster
+            : this.data.maxPagesItems;
+      this.openTab(this.data.tab, Math.max(1, Math.min(this.data.currentPage, maxPages)));
+    });
+    this.rebuilt = this.rebuilt.catch((failure: unknown) =>
+      globals.logging.error("inventory: the modal could not be rebuilt", failure),
+    );
+    return this.rebuilt;
+  }
+
+  /** The popup shows the rebuilt record of what it showed, so its prices and counts are the new ones. */
+  private refreshShownRecord(): void {
+    const shown = this.data.actuallyShown as { id?: unknown; usageNotAllowed?: unknown };
+    if (shown.id === undefined || shown.id === null) return;
+    const id = String(shown.id);
+    const record =
+      this.shopProduct(id) ??
+      this.data.preparedListBooster.find(
+        (cell) => !("dummy" in cell) && sameProductId(cell as InventoryItem, id),
+      );
+    if (!record) return;
+    const fresh = record as Record<string, unknown>;
+    fresh.usageNotAllowed = shown.usageNotAllowed ?? false;
+    this.data.actuallyShown = fresh;
   }
 
   prepareListShop(): Promise<void> {
@@ -262,6 +326,7 @@ export class InventoryModal extends ModalController<InventoryData> {
     if (!this.data.modalShown) return Promise.resolve();
     return globals.router.render(this.route, this.data).then(() => {
       fillConfirmTexts(this.popup());
+      this.showPurchaseBusy();
       if (this.data.popupShown) {
         this.popup()?.classList.add("active");
         this.dim(true);
@@ -315,46 +380,62 @@ export class InventoryModal extends ModalController<InventoryData> {
     void this.rerenderPart("#inventory-popup");
   }
 
-  /** "No" (no id) goes back to the details; "Yes" buys once, with the exchanges first when asked. */
+  /**
+   * "No" (no id) goes back to the details; "Yes" buys once, with the exchanges first when asked.
+   * "Yes" stays inactive until the purchase has ended: when its end was unknown, until what it
+   * booked has been read back.
+   */
   confirmPurchase(id?: string, exchange = false): void {
     if (id === undefined) {
       this.data.showConfirmMessage = false;
       void this.rerenderPart("#inventory-popup");
       return;
     }
-    if (this.buying) return;
+    if (this.purchases.busy) return;
     const product = this.data.productsListShop.find((entry) => sameProductId(entry, id));
     if (!product) return globals.logging.warn("confirmPurchase: the product is no longer in the shop", id);
     const shown = this.data.actuallyShown as ShopProduct;
     const orders = exchange && sameProductId(shown, id) ? (shown.costs?.exchangeObjects ?? []) : [];
-    this.setBusy("buying", true);
-    void postPurchase(buildPurchaseRequest(orders, product)).then((result) => {
-      this.setBusy("buying", false);
-      if (result.kind === "refused") return globals.logging.warn("item purchase refused", result.message);
-      if (result.kind === "failed") {
-        if (this.data.modalShown) void openErrorModal(CONNECTION_ERROR_TEXT);
-        void this.services.inventoryManager.updateInventoryByWebservice();
-        return;
-      }
-      void this.purchaseDone(product, result.answer.inventory);
-    });
+    // Measured now: the sink's rebuild may replace the question before the answer is handled.
+    const start = measurePicture(this.popup()?.querySelector(".confirm-message-image"));
+    const road = this.purchases.send(() =>
+      postPurchase(buildPurchaseRequest(orders, product), this.services.inventoryManager),
+    );
+    if (!road) return;
+    this.showPurchaseBusy();
+    void road.outcome.then((outcome) => this.purchaseSettled(product, outcome, start));
+    // After an unknown end the modal is rebuilt even when the read-back failed: the question goes.
+    void road.ended.then(async () =>
+      (await road.outcome).kind === "unknown" ? this.rebuild() : this.showPurchaseBusy(),
+    );
   }
 
-  private async purchaseDone(
+  private purchaseSettled(
     product: ShopProduct,
-    inventory: Parameters<InventoryServices["inventoryManager"]["initializePlayerInventory"]>[0],
-  ): Promise<void> {
-    const start = measurePicture(this.popup()?.querySelector(".confirm-message-image"));
-    this.services.inventoryManager.initializePlayerInventory(inventory);
+    outcome: PayingOutcome<BookedPurchase>,
+    start: ReturnType<typeof measurePicture>,
+  ): void {
+    if (outcome.kind === "refused") return globals.logging.warn("item purchase refused", outcome.message);
+    if (outcome.kind === "unknown") {
+      globals.logging.warn("item purchase: its end is not known", outcome.reason);
+      // What it booked comes with the read-back; the question goes, so the new prices show.
+      this.data.showConfirmMessage = false;
+      if (this.data.modalShown) void openErrorModal(CONNECTION_ERROR_TEXT);
+      return;
+    }
+    void this.purchaseDone(product, start);
+  }
+
+  /** The sink has the purchase's inventory already; the popup closes and the picture flies to its tab. */
+  private async purchaseDone(product: ShopProduct, start: ReturnType<typeof measurePicture>): Promise<void> {
     this.data.showConfirmMessage = false;
     this.data.popupShown = false;
-    await this.prepareListShop();
-    await this.prepareInventory();
+    if (this.data.modalShown) {
+      this.popup()?.classList.remove("active");
+      this.dim(false);
+    }
+    await this.rebuild();
     if (!this.data.modalShown) return;
-    this.popup()?.classList.remove("active");
-    this.dim(false);
-    await this.render();
-    this.openTab(this.data.tab, this.data.currentPage);
     const tab = flightTabOf(product);
     const target = this.root()?.querySelector(`.tab.${tab} img`);
     if (start) await flyPicture(start, target ?? null, "outCubic");
@@ -424,12 +505,11 @@ export class InventoryModal extends ModalController<InventoryData> {
   }
 
   refreshAfterDataUpdate(): void {
-    void this.prepareInventory().then(() =>
-      this.render().then(() => this.openTab(this.data.tab, this.data.currentPage)),
-    );
+    void this.rebuild();
   }
 
   closeModal(): Promise<void> {
+    this.stopFollowingInventory();
     return closeModal(() => {
       this.data.modalShown = false;
     });
@@ -437,9 +517,10 @@ export class InventoryModal extends ModalController<InventoryData> {
 
   private rerenderPart(region: string): Promise<void> {
     if (!this.data.modalShown) return Promise.resolve();
-    return globals.router
-      .renderPart("", TEMPLATE, region, region, this.data)
-      .then(() => fillConfirmTexts(this.popup()));
+    return globals.router.renderPart("", TEMPLATE, region, region, this.data).then(() => {
+      fillConfirmTexts(this.popup());
+      this.showPurchaseBusy();
+    });
   }
 
   /** The add-slot question's shop button: closes this modal, then opens the payment modal's pearls tab. */
@@ -482,11 +563,16 @@ export class InventoryModal extends ModalController<InventoryData> {
     for (const element of elements) element?.classList.toggle(DIMMING, on);
   }
 
-  private setBusy(which: "buying" | "using", busy: boolean): void {
+  private setBusy(which: "using", busy: boolean): void {
     this[which] = busy;
-    const selector = which === "buying" ? ".inventory-confirm-yes" : ".inventory-use-button";
-    for (const button of document.querySelectorAll<HTMLButtonElement>(`#modal ${selector}`))
+    for (const button of document.querySelectorAll<HTMLButtonElement>("#modal .inventory-use-button"))
       button.disabled = busy;
+  }
+
+  /** "Yes" is inactive while a purchase is open, also after a render of the popup. */
+  private showPurchaseBusy(): void {
+    for (const button of document.querySelectorAll<HTMLButtonElement>("#modal .inventory-confirm-yes"))
+      button.disabled = this.purchases.busy;
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
+import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
+import { type Reply, recordRequests, type SentRequest } from "../core/testing/request-recorder.ts";
 import { createStorePluginStandIn } from "../platform/store-plugin-stand-in.ts";
 import { PaymentProvider } from "./payment-provider.ts";
 
@@ -49,8 +50,10 @@ describe("a phone-store purchase", () => {
     },
   );
 
+  // Only a refusal says nothing was booked; any other answer that is not "ok" is read back.
   it.each([
-    ["a refused receipt", { body: { status: "invalid" } }, [false, "invalid"], false],
+    ["a refused receipt", { body: { error_code: 4, error_msg: "spent" } }, [false, "spent"], false],
+    ["a receipt answered invalid", { body: { status: "invalid" } }, [false, "invalid"], true],
     ["a lost receipt answer", { fail: "timeout" }, [false, "Impossible to proceed with validation"], true],
   ] as const)("%s credits nothing and reports the failure", async (_case, reply, report, readBack) => {
     const { result, credit, reports, readInventory } = await buy(reply);
@@ -69,5 +72,44 @@ describe("a phone-store purchase", () => {
     expect(sent.find((request) => request.path === "shop/payment/")?.options.data).toContain(
       '"orderId":null',
     );
+  });
+
+  it("told no at the deadline, it takes the late receipt's inventory and settles only after the read-back", async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    let receipt: SentRequest | undefined;
+    recordRequests({
+      "shop/order": { body: { productId: "gildrow-pearls", orderId: "o-1" } },
+      "shop/payment/": (request) => {
+        receipt = request;
+        return "pending";
+      },
+    });
+    const plugin = createStorePluginStandIn({ products: { gildrow_pearls: { price: "1 €" } }, dialogMs: 10 });
+    const inventory = [{ product: { id: 2, type: "PEARLS" }, quantity: 45 }];
+    let settled: boolean | undefined;
+    void new PaymentProvider(product, {
+      plugin,
+      paymentProvider: "GOOGLE",
+      credit: () => order.push("credit"),
+      readInventory: () => {
+        order.push("read back");
+        return Promise.resolve();
+      },
+    })
+      .startPayment()
+      .then((paid) => {
+        settled = paid;
+      });
+    await vi.advanceTimersByTimeAsync(50 + PAYING_DEADLINE_MS);
+    const reports = plugin.calls
+      .filter((call) => call.operation === "report")
+      .map((call) => call.args.slice(1));
+    expect(reports).toEqual([[false, "Impossible to proceed with validation"]]);
+    expect(settled).toBeUndefined();
+    receipt?.options.success?.({ status: "ok", player: { inventory } }, "success", {} as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["credit", "read back"]);
+    expect(settled).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { globals } from "../core/globals.ts";
+import { type PayingOutcome, type PayingRoad, payingRequest } from "../core/paying-request.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
 import type { StorePlugin, StoreProductRecord } from "../platform/store-plugin.ts";
 import type { ShopProduct } from "./shop-product.ts";
-import { type ShopAnswer, shopRequest } from "./shop-request.ts";
+import { shopRequest } from "./shop-request.ts";
 
 /** What a phone-store purchase needs of the app. */
 export interface StorePurchaseParts {
@@ -11,14 +12,61 @@ export interface StorePurchaseParts {
   paymentProvider: "GOOGLE" | "APPLE";
   /** The inventory sink. */
   credit(inventory: InventoryEntry[]): void;
-  /** Reads back what the back end booked when an answer cannot tell. */
-  readInventory(): void;
+  /** Reads back what the back end booked when an answer cannot tell; settles once it is in or failed. */
+  readInventory(): Promise<unknown>;
 }
 
 interface ReceiptAnswer {
   status?: unknown;
   player?: { inventory?: unknown } | null;
 }
+
+type Report = (success: boolean, message?: string) => void;
+
+const NOT_VALIDATED = "Impossible to proceed with validation";
+
+/** A receipt the back end accepted says "ok" (in any case); its player's inventory is optional. */
+function acceptsReceipt(answer: unknown): answer is ReceiptAnswer {
+  return String((answer as ReceiptAnswer | null)?.status ?? "").toLowerCase() === "ok";
+}
+
+/**
+ * POST "shop/payment/" with a receipt, as a paying request: an accepted receipt's inventory goes to
+ * the sink, in time or late, and one accepted without it reads the inventory back.
+ */
+function bookReceipt(
+  orderId: string | null,
+  transaction: unknown,
+  sink: Pick<StorePurchaseParts, "credit" | "readInventory">,
+): PayingRoad<ReceiptAnswer> {
+  return payingRequest<ReceiptAnswer>({
+    path: "shop/payment/",
+    method: "POST",
+    contentType: "application/json",
+    body: { orderId, "receipt-data": transaction },
+    isBooked: acceptsReceipt,
+    take: (answer) => {
+      const inventory = answer.player?.inventory;
+      if (Array.isArray(inventory)) sink.credit(inventory as InventoryEntry[]);
+      else void sink.readInventory();
+    },
+    readBack: () => sink.readInventory(),
+  });
+}
+
+/** What the store is told of a receipt: accepted, the back end's refusal words, or not validated. */
+function reportOutcome(outcome: PayingOutcome<ReceiptAnswer>, report: Report): void {
+  if (outcome.kind === "booked") return report(true);
+  if (outcome.kind === "refused") return report(false, outcome.message);
+  const status = (outcome.answer as ReceiptAnswer | null | undefined)?.status;
+  report(false, status === undefined || status === null ? NOT_VALIDATED : String(status));
+}
+
+/** The sink for a receipt of a purchase this app did not start (one left from an earlier session). */
+const globalSink: Pick<StorePurchaseParts, "credit" | "readInventory"> = {
+  credit: (inventory) => globals.serviceManager.inventorySink.initializePlayerInventory(inventory),
+  readInventory: () => globals.serviceManager.inventorySink.updateInventoryByWebservice(),
+};
 
 /**
  * The purchases under way, by store id. The plugin has one receipt validator for all of them; it
@@ -27,34 +75,22 @@ interface ReceiptAnswer {
  */
 const running = new Map<string, PaymentProvider>();
 
-function validateReceipt(
-  product: StoreProductRecord,
-  report: (success: boolean, message?: string) => void,
-): void {
+function validateReceipt(product: StoreProductRecord, report: Report): void {
   const purchase = running.get(product.id);
-  void shopRequest<ReceiptAnswer>({
-    path: "shop/payment/",
-    method: "POST",
-    contentType: "application/json",
-    body: { orderId: purchase?.orderId ?? null, "receipt-data": product.transaction },
-  }).then((result) => {
-    if (purchase) purchase.receiptAnswered(result, report);
-    else unknownReceipt(result, report);
+  if (purchase) return purchase.validate(product, report);
+  // Booked or not, the store is told no: this app has no order of its own to finish it against.
+  void bookReceipt(null, product.transaction, globalSink).outcome.then((outcome) => {
+    globals.logging.warn("receipt of a purchase this app did not start", outcome.kind);
+    report(false, NOT_VALIDATED);
   });
-}
-
-function unknownReceipt(
-  result: ShopAnswer<ReceiptAnswer>,
-  report: (success: boolean, message?: string) => void,
-) {
-  globals.logging.warn("receipt of a purchase this app did not start", result.kind);
-  report(false, "Impossible to proceed with validation");
 }
 
 /** One cash product bought from the phone store: the back end's order and the store's sale side by side. */
 export class PaymentProvider {
   readonly storeId: string;
   orderId: string | null = null;
+  /** The receipt's paying request until it has ended; the purchase settles only after it. */
+  private receiptEnded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly product: ShopProduct,
@@ -63,8 +99,18 @@ export class PaymentProvider {
     this.storeId = String(product.storeId ?? "");
   }
 
-  /** True once both sides have succeeded; false as soon as either fails. */
-  startPayment(): Promise<boolean> {
+  /**
+   * True once both sides have succeeded; false as soon as either fails. It settles only once the
+   * receipt's request has ended (after an unknown end, with what it booked read back), so the
+   * tiles stay locked until then.
+   */
+  async startPayment(): Promise<boolean> {
+    const paid = await this.bothSides();
+    await this.receiptEnded;
+    return paid;
+  }
+
+  private bothSides(): Promise<boolean> {
     running.set(this.storeId, this);
     return new Promise((resolve) => {
       let done = false;
@@ -136,21 +182,10 @@ export class PaymentProvider {
     });
   }
 
-  /** Credits only a receipt the back end accepted, through the sink; reads back what an unclear answer booked. */
-  receiptAnswered(
-    result: ShopAnswer<ReceiptAnswer>,
-    report: (success: boolean, message?: string) => void,
-  ): void {
-    if (result.kind === "failed") {
-      this.parts.readInventory();
-      return report(false, "Impossible to proceed with validation");
-    }
-    const status = result.kind === "answer" ? result.answer?.status : result.message;
-    if (result.kind !== "answer" || String(status ?? "").toLowerCase() !== "ok")
-      return report(false, String(status ?? ""));
-    const inventory = result.answer?.player?.inventory;
-    if (Array.isArray(inventory)) this.parts.credit(inventory as InventoryEntry[]);
-    else this.parts.readInventory();
-    report(true);
+  /** Sends this purchase's receipt with its order's id; the store hears the outcome once it is known. */
+  validate(product: StoreProductRecord, report: Report): void {
+    const road = bookReceipt(this.orderId, product.transaction, this.parts);
+    this.receiptEnded = road.ended;
+    void road.outcome.then((outcome) => reportOutcome(outcome, report));
   }
 }

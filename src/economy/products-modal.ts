@@ -3,7 +3,7 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal } from "../core/modal-entry-points.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
+import { PayingGate } from "../core/paying-gate.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { fadeIn, fadeOut } from "../render/element-effects.ts";
 import { purchaseFacebook } from "./facebook-purchase.ts";
@@ -54,12 +54,14 @@ const OVERLAY_CLASS = "payment-popup-overlay";
 /**
  * The shop for pearls and coins (modal "payment"): pearls and coins for cash through the pay
  * dialog or the phone store, and coins for pearls after a question in its popup. A paying tap
- * locks the tiles until its road releases them, so one tap starts one order.
+ * locks the tiles until its road releases them, so one tap starts one order. While open it
+ * follows the inventory, so the question's "enough pearls" is the one of the holdings now.
  */
 export class ProductsModal extends ModalController<ProductsData> {
   private tilesLocked = false;
-  private buying = false;
+  private readonly purchases = new PayingGate();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly services: ShopServices = globals.serviceManager) {
     super(
@@ -90,6 +92,24 @@ export class ProductsModal extends ModalController<ProductsData> {
     this.switchPaymentTab(paymentTabOf(choice));
     this.set("loading", false);
     this.services.eventService.fireEvent(["OPEN_MODAL_PURCHASE"]);
+    this.stopFollowing ??= this.services.inventoryManager.followInventory(() => this.inventoryChanged());
+  }
+
+  /** A shop no longer on show stops following; one on show weighs its question against the new holdings. */
+  private inventoryChanged(): void {
+    if (handles.productsModalOutside !== this || !document.querySelector("#payment")) {
+      this.stopFollowing?.();
+      this.stopFollowing = null;
+      return;
+    }
+    const shown = this.data.actuallyShown as ShopProduct;
+    if (shown.id !== undefined) this.weighCosts(shown);
+  }
+
+  private weighCosts(product: ShopProduct): void {
+    const inventory = this.services.inventoryManager;
+    product.costsObj = inventory.evaluateAllCosts(product.pricegroups?.[0]);
+    product.enoughMoney = inventory.getProductBuyable(product.costsObj, []).enough;
   }
 
   switchPaymentTab(choice: unknown): void {
@@ -113,6 +133,7 @@ export class ProductsModal extends ModalController<ProductsData> {
           ?.querySelector(`.${tab.tabClass}`)
           ?.classList.toggle("active", choice === this.data.chosenCategory);
       this.showTileLock();
+      this.showBuying();
     });
   }
 
@@ -132,9 +153,7 @@ export class ProductsModal extends ModalController<ProductsData> {
   confirmMessageForCoinProduct(productId: string): void {
     const product = this.data.product.find((entry) => sameProductId(entry, productId));
     if (!product) return;
-    const inventory = this.services.inventoryManager;
-    product.costsObj = inventory.evaluateAllCosts(product.pricegroups?.[0]);
-    product.enoughMoney = inventory.getProductBuyable(product.costsObj, []).enough;
+    this.weighCosts(product);
     this.data.actuallyShown = product;
     void this.rerenderPaymentPopup().then(() => {
       this.paymentPopupShow();
@@ -143,7 +162,7 @@ export class ProductsModal extends ModalController<ProductsData> {
   }
 
   rerenderPaymentPopup(): Promise<void> {
-    return globals.router.renderPart("", TEMPLATE, POPUP, POPUP, this.data);
+    return globals.router.renderPart("", TEMPLATE, POPUP, POPUP, this.data).then(() => this.showBuying());
   }
 
   paymentPopupShow(): void {
@@ -179,29 +198,39 @@ export class ProductsModal extends ModalController<ProductsData> {
     this.switchPaymentTab("pearls");
   }
 
-  /** One "shop/buy_product" per question: "Yes" stays disabled until it has answered. */
+  /**
+   * One "shop/buy_product" per question: "Yes" stays inactive until the purchase has ended (after
+   * an unknown end, until what it booked has been read back); then an unknown one's question goes.
+   */
   purchaseConfirmedCoins(id: string): void {
-    if (this.buying) return;
+    if (this.purchases.busy) return;
     const product = this.data.product.find((entry) => sameProductId(entry, id));
     if (!product?.pricegroups?.[0])
       return globals.logging.warn("purchaseConfirmedCoins: no such product", id);
-    this.setBuying(true);
-    void postPurchase(buildPurchaseRequest([], product)).then((result) => {
-      this.setBuying(false);
-      if (result.kind === "refused") return globals.logging.warn("coins purchase refused", result.message);
-      if (result.kind === "failed") {
-        void openErrorModal(CONNECTION_ERROR_TEXT);
-        void this.services.inventoryManager.updateInventoryByWebservice();
-        return;
+    const road = this.purchases.send(() =>
+      postPurchase(buildPurchaseRequest([], product), this.services.inventoryManager),
+    );
+    if (!road) return;
+    this.showBuying();
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "refused") return globals.logging.warn("coins purchase refused", outcome.message);
+      if (outcome.kind === "unknown") {
+        globals.logging.warn("coins purchase: its end is not known", outcome.reason);
+        return void openErrorModal(CONNECTION_ERROR_TEXT);
       }
-      void this.purchaseDoneCoins(product, result.answer.inventory);
+      void this.purchaseDoneCoins(product);
+    });
+    void road.ended.then(async () => {
+      this.showBuying();
+      if ((await road.outcome).kind !== "unknown") return;
+      await this.paymentPopupHide(true);
+      this.removeInventoryPopupOverlay();
     });
   }
 
-  /** The purchase went through: balances from the sink, then the product's picture flies to the coin bar. */
-  async purchaseDoneCoins(product: ShopProduct, inventory: InventoryEntry[]): Promise<void> {
+  /** The purchase went through and the sink has its balances: the product's picture flies to the coin bar. */
+  async purchaseDoneCoins(product: ShopProduct): Promise<void> {
     const start = measurePicture(document.querySelector(`${POPUP} .confirm-message-image`));
-    this.services.inventoryManager.initializePlayerInventory(inventory);
     await this.paymentPopupHide(true);
     this.removeInventoryPopupOverlay();
     await this.render();
@@ -218,6 +247,8 @@ export class ProductsModal extends ModalController<ProductsData> {
   }
 
   finishPayment(): Promise<void> {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     return closeModal();
   }
 
@@ -232,7 +263,7 @@ export class ProductsModal extends ModalController<ProductsData> {
       plugin,
       paymentProvider: globals.config.ENV.APP.isDevice.ios ? "APPLE" : "GOOGLE",
       credit: (inventory) => this.services.inventoryManager.initializePlayerInventory(inventory),
-      readInventory: () => void this.services.inventoryManager.updateInventoryByWebservice(),
+      readInventory: () => this.services.inventoryManager.updateInventoryByWebservice(),
     });
     if (await provider.startPayment()) {
       globals.logging.log("payment is done");
@@ -250,7 +281,7 @@ export class ProductsModal extends ModalController<ProductsData> {
     const paid = await purchaseFacebook(product, {
       sdk: globals.socialSdk,
       credit: (inventory) => this.services.inventoryManager.initializePlayerInventory(inventory),
-      readInventory: () => void this.services.inventoryManager.updateInventoryByWebservice(),
+      readInventory: () => this.services.inventoryManager.updateInventoryByWebservice(),
       showError: (text) => void openErrorModal(text),
       trackAddToCart: () => share.trackFBAddToCart(),
       trackPurchase: (purchase) => share.trackFBPurchase(purchase),
@@ -300,9 +331,8 @@ export class ProductsModal extends ModalController<ProductsData> {
       if (this.data.coinTab !== "true") tile.disabled = this.tilesLocked;
   }
 
-  private setBuying(buying: boolean): void {
-    this.buying = buying;
+  private showBuying(): void {
     for (const button of document.querySelectorAll<HTMLButtonElement>(`${POPUP} .payment-popup-yes`))
-      button.disabled = buying;
+      button.disabled = this.purchases.busy;
   }
 }

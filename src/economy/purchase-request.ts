@@ -1,6 +1,7 @@
+import type { InventorySink } from "../core/inventory-sink.ts";
+import { type PayingRoad, payingRequest } from "../core/paying-request.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
 import type { ExchangeOrder, ShopProduct } from "./shop-product.ts";
-import { type ShopAnswer, shopRequest } from "./shop-request.ts";
 
 /** One line of a "shop/buy_product" body. */
 export interface Purchase {
@@ -27,16 +28,28 @@ export function buildPurchaseRequest(
   return request;
 }
 
-/** POST "shop/buy_product"; an answer that carries no inventory is no success. */
-export function postPurchase(request: PurchaseRequest): Promise<ShopAnswer<{ inventory: InventoryEntry[] }>> {
-  return shopRequest<{ inventory?: unknown }>({
+/** What a booked purchase's answer carries: the whole inventory after it. */
+export interface BookedPurchase {
+  inventory: InventoryEntry[];
+}
+
+export function carriesInventory(answer: unknown): answer is BookedPurchase {
+  return Array.isArray((answer as { inventory?: unknown } | null)?.inventory);
+}
+
+/**
+ * POST "shop/buy_product" as a paying request: a booked answer's inventory goes to the sink, in
+ * time or late; an answer without one, or none, is read back from the inventory.
+ */
+export function postPurchase(
+  request: PurchaseRequest,
+  sink: Pick<InventorySink, "initializePlayerInventory">,
+): PayingRoad<BookedPurchase> {
+  return payingRequest<BookedPurchase>({
     path: "shop/buy_product",
     method: "POST",
     body: request,
-  }).then((result) => {
-    if (result.kind !== "answer") return result;
-    const inventory = result.answer?.inventory;
-    if (!Array.isArray(inventory)) return { kind: "failed", reason: "no inventory in the answer" };
-    return { kind: "answer", answer: { inventory: inventory as InventoryEntry[] } };
+    isBooked: carriesInventory,
+    take: (answer) => sink.initializePlayerInventory(answer.inventory),
   });
 }

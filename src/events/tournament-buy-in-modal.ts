@@ -1,8 +1,10 @@
-import { openErrorModal } from "../core/error-modal.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
-import { getJson, isServerError } from "../core/json-get.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
+import { PayingGate } from "../core/paying-gate.ts";
+import { payingRequest } from "../core/paying-request.ts";
+import type { InventoryEntry } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { Rally } from "./rally-records.ts";
 
@@ -17,6 +19,13 @@ export type RallyRecord = Pick<Rally, "id"> & Partial<Rally>;
 
 /** After the join's answer the rally modal comes back this much later. */
 export const BACK_TO_RALLY_MS = 2000;
+
+/** One join of a rally out at a time, across openings of the buy-in. */
+const JOINS = new PayingGate();
+
+interface JoinAnswer {
+  inventory: InventoryEntry[];
+}
 
 interface BuyInData {
   loading: boolean;
@@ -37,7 +46,6 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
  * the details of the rally last shown.
  */
 export class TournamentBuyInModal extends ModalController<BuyInData> {
-  private joining = false;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly services: Pick<ServiceRegistry, "inventoryManager" | "lastShownRallyId">) {
@@ -77,31 +85,45 @@ export class TournamentBuyInModal extends ModalController<BuyInData> {
     if (handles.tournamentBuyInModalOutside === this) super.rerender();
   }
 
-  /** One join per tap: "Yes" stays inactive until the answer; a failed request frees it again. */
+  /**
+   * One join at a time, whichever opening sent it: "Yes" stays inactive until the request has
+   * ended. A join whose end is not known is told once; a late answer that booked it still thanks
+   * the player, and otherwise, once what was booked has been read back, "Yes" comes back.
+   */
   tournamentAccepted(rallyId: number): void {
-    if (this.joining || this.data.answered || !Number.isInteger(rallyId)) return;
-    this.joining = true;
+    if (this.data.answered || !Number.isInteger(rallyId)) return;
+    let joined = false;
+    const road = JOINS.send(() =>
+      payingRequest<JoinAnswer>({
+        path: `rally/${encodeURIComponent(rallyId)}/join`,
+        antiCache: "ralyjoinRequestTime",
+        isBooked: (answer): answer is JoinAnswer =>
+          Array.isArray((answer as Partial<JoinAnswer> | null)?.inventory),
+        take: (answer) => {
+          joined = true;
+          this.services.inventoryManager.initializePlayerInventory(answer.inventory);
+        },
+      }),
+    );
+    if (!road) return;
     this.setYesActive(false);
-    getJson<unknown>({
-      path: `rally/${encodeURIComponent(rallyId)}/join`,
-      valueName: "ralyjoinRequestTime",
-      success: (answer) => {
-        this.joining = false;
-        if (isServerError(answer)) void openErrorModal(answer.error_msg ?? "");
-        else {
-          const inventory = (answer as { inventory?: unknown } | null)?.inventory;
-          if (Array.isArray(inventory))
-            this.services.inventoryManager.initializePlayerInventory(inventory as never);
-          this.data.accepted = true;
-        }
-        this.set("answered", true);
-        this.backTimer = setTimeout(() => this.closeModal(), BACK_TO_RALLY_MS);
-      },
-      failure: () => {
-        this.joining = false;
-        this.setYesActive(true);
-      },
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "unknown") return void openErrorModal(CONNECTION_ERROR_TEXT);
+      if (outcome.kind === "refused") void openErrorModal(outcome.message);
+      this.answered(outcome.kind === "booked");
     });
+    void road.ended.then(() => {
+      if (this.data.answered) return;
+      if (joined) this.answered(true);
+      else this.setYesActive(true);
+    });
+  }
+
+  /** The join's end is known: the thanks after a success, and the rally modal back 2 s later. */
+  private answered(accepted: boolean): void {
+    if (accepted) this.data.accepted = true;
+    this.set("answered", true);
+    this.backTimer = setTimeout(() => this.closeModal(), BACK_TO_RALLY_MS);
   }
 
   /** Back to the rally modal, on the details of the rally it last showed. */
@@ -113,6 +135,7 @@ export class TournamentBuyInModal extends ModalController<BuyInData> {
   }
 
   private setYesActive(active: boolean): void {
+    if (handles.tournamentBuyInModalOutside !== this) return;
     const yes = document.querySelector<HTMLButtonElement>("#tournament-buy-in-modal .buy-in-yes");
     if (yes) yes.disabled = !active;
   }

@@ -1,7 +1,7 @@
 import type { DataKey } from "../core/controller.ts";
-import { openErrorModal } from "../core/error-modal.ts";
 import type { EventService } from "../core/event-service.ts";
 import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
+import type { PayingRoad } from "../core/paying-request.ts";
 import type { TimerSet } from "../core/timer-set.ts";
 import { random } from "../core/utils.ts";
 import { FlyToAnimation } from "../render/fly-to-animation.ts";
@@ -14,13 +14,12 @@ import {
   purchaseWait,
   removalQuestion,
 } from "./market-questions.ts";
-import type { ActionOutcome, MarketService } from "./market-service.ts";
+import type { MarketService } from "./market-service.ts";
 import { POPUP } from "./market-strip.ts";
 import { addTile, type MarketSlotRecord, tilePlace, withPriceText } from "./market-tiles.ts";
 
 export const ADVERTISING_QUESTION_TICK_MS = 500;
 export const COINS_PER_COLLECTION = 15;
-export const CONNECTION_ERROR = "Error. Could not connect to server.";
 const FLIGHT_GAP_MIN_MS = 10;
 const FLIGHT_GAP_MAX_MS = 50;
 const INVENTORY_ICON = ".header-item-right .inventaricon";
@@ -37,6 +36,8 @@ export interface BoothHost {
   rerenderSlot(tile: MarketSlotRecord): Promise<void>;
   rerender(): Promise<void>;
   initMarketPlace(params: Record<string, unknown>): Promise<void>;
+  /** Follows a payment to its end: the market is read again when its outcome was unknown. */
+  followPayment(road: PayingRoad<unknown>): void;
   closePopup(): void;
   close(): Promise<void>;
 }
@@ -60,10 +61,9 @@ function flyingPicture(address: string | undefined, className: string): HTMLImag
  * collecting a sold one, removing and advertising an offer, one more booth, and BUY for pearls.
  */
 export class BoothActions {
-  /** Booths whose purchase or collection is on its way: a further tap sends nothing. */
-  private readonly pending = new Set<string>();
   /** The OK of a removal or advertising question, from the tap until its answer. */
   private questionPending = false;
+  /** From the OK of one more booth until its purchase has ended (its bundle is fetched first). */
   private boothPurchasePending = false;
 
   constructor(private readonly host: BoothHost) {}
@@ -72,13 +72,41 @@ export class BoothActions {
     return this.host.data;
   }
 
-  private pearls(): number {
-    return this.host.services.marketService.economy.countOf("PEARLS");
+  private get market(): MarketService {
+    return this.host.services.marketService;
   }
 
+  private pearls(): number {
+    return this.market.economy.countOf("PEARLS");
+  }
+
+  /** A question asked while a payment is open shows its OK inactive until that payment has ended. */
   private showQuestion(): void {
     this.questionPending = false;
+    this.data.questionPopupData.pending = this.market.paying;
     this.host.set("popupShown", true);
+    this.host.set("questionPopupShown", true);
+  }
+
+  /**
+   * After an inventory update the open question shows the pearls now held; the purchase wait and a
+   * question whose OK was tapped stay as they are.
+   */
+  holdingsChanged(): void {
+    const tile = this.data.chosenSlot;
+    if (!this.data.questionPopupShown || this.questionPending || !tile || !this.data.ownMarket) return;
+    if (tile.status === "add") this.prepareQuestionAddPopupData();
+    else if (tile.status !== "occupied") return;
+    else if (this.data.duringAdvertising) this.prepareStartAdvertisingPopupData(tile);
+    else this.prepareQuestionRemovePopupData(tile);
+    this.showQuestion();
+  }
+
+  /** A payment has ended: an open question's OK comes back. */
+  paymentEnded(): void {
+    if (!this.data.questionPopupShown || this.questionPending || this.market.paying) return;
+    if (!this.data.questionPopupData.pending) return;
+    this.data.questionPopupData.pending = false;
     this.host.set("questionPopupShown", true);
   }
 
@@ -127,16 +155,17 @@ export class BoothActions {
 
   /** The whole booth of another player; the server's answer decides, the wait popup shows meanwhile. */
   private purchase(tile: MarketSlotRecord): void {
-    const id = String(tile.id ?? "");
-    if (this.pending.has(id)) return;
-    this.pending.add(id);
+    if (this.market.paying) return;
     this.preparePurchaseWaitPopupData();
     this.showQuestion();
-    this.host.services.marketService.buyItem(tile as never, (outcome) => {
-      this.pending.delete(id);
+    const road = this.market.buyItem(tile as never);
+    if (!road) return this.host.closePopup();
+    this.host.followPayment(road);
+    const id = String(tile.id ?? "");
+    void road.outcome.then((outcome) => {
       if (this.host.closed) return;
       this.host.closePopup();
-      if (!outcome.success) return;
+      if (outcome.kind !== "booked") return;
       const { line, column } = tilePlace(tile.slotNumber);
       void this.animateItemCollection(line, column, tile).then(() => {
         if (this.host.closed) return;
@@ -148,12 +177,11 @@ export class BoothActions {
   }
 
   handleCollectMoney(tile: MarketSlotRecord): void {
-    const id = String(tile.id ?? "");
-    if (this.pending.has(id)) return;
-    this.pending.add(id);
-    this.host.services.marketService.collectMoney(tile as never, (outcome) => {
-      this.pending.delete(id);
-      if (!outcome.success || this.host.closed) return;
+    const road = this.market.collectMoney(tile as never);
+    if (!road) return;
+    this.host.followPayment(road);
+    void road.outcome.then((outcome) => {
+      if (outcome.kind !== "booked" || this.host.closed) return;
       const slot = tile.slotNumber;
       this.markMarketBoothAsFree(slot);
       const freed = this.data.offers.find((entry) => entry.slotNumber === slot);
@@ -264,12 +292,11 @@ export class BoothActions {
     }
   }
 
-  /** A refusal has shown its message; a failure shows the connection error. Either leaves the booth. */
-  private questionFailed(outcome: ActionOutcome): void {
+  /** A refusal or an unknown end has been told by the market service; the booth stays as it was. */
+  private questionFailed(): void {
     this.questionPending = false;
     if (this.host.closed) return;
     this.host.closePopup();
-    if (!outcome.success && outcome.reason === "failed") void openErrorModal(CONNECTION_ERROR);
   }
 
   private closeQuestion(): void {
@@ -279,21 +306,28 @@ export class BoothActions {
   }
 
   private advertise(tile: MarketSlotRecord, free: boolean): void {
-    this.host.services.marketService.advertiseItem(tile as never, free, (outcome) => {
-      if (!outcome.success) return this.questionFailed(outcome);
+    const road = this.market.advertiseItem(tile as never, free);
+    if (!road) return this.questionFailed();
+    this.host.followPayment(road);
+    void road.outcome.then((outcome) => {
+      if (outcome.kind !== "booked") return this.questionFailed();
       if (this.host.closed) return;
       this.markMarketBoothAsAdvertised(tile.slotNumber);
+      const wait = outcome.answer.waitUntilNextAdvertising;
       // An answer without a wait keeps the free time as it was.
-      if (typeof outcome.waitUntilNextAdvertising === "number")
-        this.data.timeNextAdvertisingAllowed = Date.now() + 1000 * outcome.waitUntilNextAdvertising;
+      if (typeof wait === "number" && Number.isFinite(wait))
+        this.data.timeNextAdvertisingAllowed = Date.now() + 1000 * wait;
       this.closeQuestion();
       void this.host.rerenderSlot(tile);
     });
   }
 
   private remove(tile: MarketSlotRecord): void {
-    this.host.services.marketService.removeItem(tile as never, (outcome) => {
-      if (!outcome.success) return this.questionFailed(outcome);
+    const road = this.market.removeItem(tile as never);
+    if (!road) return this.questionFailed();
+    this.host.followPayment(road);
+    void road.outcome.then((outcome) => {
+      if (outcome.kind !== "booked") return this.questionFailed();
       if (this.host.closed) return;
       this.markMarketBoothAsFree(tile.slotNumber);
       this.closeQuestion();
@@ -303,39 +337,48 @@ export class BoothActions {
 
   /** One more booth: the add tile turns free and the next tile becomes the add tile. */
   private addBooth(asked: MarketSlotRecord): void {
-    let confirmed = asked;
+    if (this.boothPurchasePending || this.market.paying) return;
     this.boothPurchasePending = true;
-    // With nothing sent the add tile takes taps again.
-    const sentNothing = () => {
-      this.boothPurchasePending = false;
-    };
-    this.host.services.marketService.addMarketBooth((outcome) => {
-      this.boothPurchasePending = false;
-      if (!outcome.success || this.host.closed) return;
-      const tiles = this.data.offers;
-      const before = tiles.filter((tile) => tile.status !== "add" && tile.status !== "notYetUnlocked").length;
-      const now = this.host.services.marketService.economy.countOf("MARKET_BOOTH");
-      if (now <= before) return;
-      // A refresh in between has put new tiles in place of the confirmed one.
-      let at = tiles.indexOf(confirmed);
-      if (at < 0)
-        at = tiles.findIndex((tile) => tile.slotNumber === confirmed.slotNumber && tile.status === "add");
-      if (at < 0) return;
-      confirmed = tiles[at];
-      Object.assign(confirmed, { status: "free", price: 0 });
-      withPriceText(confirmed);
-      const next = tiles[at + 1];
-      const price = this.data.pricePearls_MARKET_BOOTH;
-      const made = addTile(next ? next.slotNumber : tiles.length + 1, price);
-      made.ownMarket = this.data.ownMarket;
-      withPriceText(made);
-      if (next) tiles[at + 1] = made;
-      else tiles.push(made);
-      this.data.oldParams = { ...this.data.oldParams, numberOfferPlaces: now };
-      this.host.set("offers", tiles);
-      void this.host.rerender();
-    }, sentNothing);
+    void this.market.addMarketBooth().then((road) => {
+      if (!road) {
+        this.boothPurchasePending = false;
+        return;
+      }
+      this.host.followPayment(road);
+      void road.ended.then(() => {
+        this.boothPurchasePending = false;
+      });
+      void road.outcome.then((outcome) => {
+        if (outcome.kind === "booked" && !this.host.closed) this.boothAdded(asked);
+      });
+    });
     this.host.closePopup();
+  }
+
+  private boothAdded(asked: MarketSlotRecord): void {
+    let confirmed = asked;
+    const tiles = this.data.offers;
+    const before = tiles.filter((tile) => tile.status !== "add" && tile.status !== "notYetUnlocked").length;
+    const now = this.market.economy.countOf("MARKET_BOOTH");
+    if (now <= before) return;
+    // A refresh in between has put new tiles in place of the confirmed one.
+    let at = tiles.indexOf(confirmed);
+    if (at < 0)
+      at = tiles.findIndex((tile) => tile.slotNumber === confirmed.slotNumber && tile.status === "add");
+    if (at < 0) return;
+    confirmed = tiles[at];
+    Object.assign(confirmed, { status: "free", price: 0 });
+    withPriceText(confirmed);
+    const next = tiles[at + 1];
+    const price = this.data.pricePearls_MARKET_BOOTH;
+    const made = addTile(next ? next.slotNumber : tiles.length + 1, price);
+    made.ownMarket = this.data.ownMarket;
+    withPriceText(made);
+    if (next) tiles[at + 1] = made;
+    else tiles.push(made);
+    this.data.oldParams = { ...this.data.oldParams, numberOfferPlaces: now };
+    this.host.set("offers", tiles);
+    void this.host.rerender();
   }
 
   /** BUY of a question: the marketplace closes and the shop opens on its pearls. */

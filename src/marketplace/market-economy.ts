@@ -32,6 +32,8 @@ export interface MarketEconomy {
   fetchInternalProducts(): Promise<ShopBundle[] | null>;
   /** The bundles as last fetched. */
   internalProducts(): ShopBundle[];
+  /** Calls `listener` after every inventory update; the returned function stops it. */
+  followInventory(listener: () => void): () => void;
 }
 
 /** The market's view of the inventory manager: its own list, sink and requests, nothing of the market's. */
@@ -44,6 +46,7 @@ export function marketEconomy(manager: InventoryManager): MarketEconomy {
     sink: (inventory) => manager.initializePlayerInventory(inventory as InventoryEntry[] | undefined),
     fetchInventory: () => manager.updateInventoryByWebservice().then((result) => result === "loaded"),
     internalProducts: () => manager.rawInternalShopProducts as ShopBundle[],
+    followInventory: (listener) => manager.followInventory(listener),
     // A refusal keeps the list as it was; only a failure gives nothing.
     fetchInternalProducts: () =>
       manager

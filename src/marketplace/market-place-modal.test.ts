@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FormatGeneral } from "../core/format-general.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import { InventoryFollowers } from "../core/inventory-sink.ts";
 import { Logging } from "../core/logging.ts";
+import type { PayingOutcome } from "../core/paying-request.ts";
 import { Router } from "../core/router.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { Utils } from "../core/utils.ts";
+import type { InventoryItem } from "../economy/inventory-manager.ts";
 import { MarketPlaceModal } from "./market-place-modal.ts";
 import type { MarketBoothRecord, MarketInformationRecord } from "./market-records.ts";
 
@@ -33,6 +36,8 @@ function popup() {
   const answers: Array<(information: MarketInformationRecord) => void> = [];
   const pictures: Array<(info: { picture?: string } | undefined) => void> = [];
   const asked: unknown[] = [];
+  const followers = new InventoryFollowers();
+  const held: InventoryItem[] = [];
   const services = {
     marketService: {
       prepareInformationForMarketplaceModal: (
@@ -42,7 +47,12 @@ function popup() {
         asked.push(id);
         answers.push(callback);
       },
-      economy: { countOf: () => 0 },
+      economy: {
+        countOf: () => 0,
+        playerInventory: () => held,
+        followInventory: (listener: () => void) => followers.follow(listener),
+      },
+      paying: false,
     },
     eventService: { fireEvent: vi.fn() },
     userManager: {
@@ -52,7 +62,7 @@ function popup() {
     },
   } as unknown as ServiceRegistry;
   const modal = new MarketPlaceModal(services);
-  return { modal, answers, pictures, asked, services };
+  return { modal, answers, pictures, asked, services, followers, held };
 }
 
 const booths = (buyerId = 77): MarketBoothRecord[] => [
@@ -149,5 +159,44 @@ describe("the marketplace popup", () => {
       calls.map(([type]) => String(type)).filter((type) => releases.includes(type));
     expect(of(added.mock.calls).sort()).toEqual(releases);
     expect(of(removed.mock.calls).sort()).toEqual(releases);
+  });
+
+  it("follows the inventory while open: the open sell popup shows the pieces now held", async () => {
+    Object.assign(globals, { serviceManager: { modalManager: { closePopup: () => Promise.resolve() } } });
+    const { modal, answers, followers, held } = popup();
+    const clover = (quantity: number) => ({ id: 13, type: "CLOVER", category: "ITEMS", quantity });
+    void modal.initMarketPlace({});
+    answers[0](information([], { inventory: [clover(3)] as InventoryItem[] }));
+    await settle();
+    modal.openSlot(1);
+    await settle();
+    modal.preChooseItem("13");
+    const quantity = () => document.querySelector("#market-place-popup .sell-popup .item-box-quantity");
+    expect(quantity()?.textContent).toBe("3");
+    held.push(clover(1) as InventoryItem);
+    followers.tell();
+    expect(quantity()?.textContent).toBe("1");
+    expect(modal.data.chosenItem?.quantity).toBe(1);
+    void modal.close();
+    expect(followers.size).toBe(0);
+  });
+
+  it.each([
+    ["unknown", 2],
+    ["booked", 1],
+    ["refused", 1],
+  ] as const)("a payment whose outcome is %s reads the market %s time(s) by its end", async (kind, reads) => {
+    const { modal, asked } = popup();
+    void modal.initMarketPlace({});
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    modal.followPayment({ outcome: Promise.resolve({ kind } as PayingOutcome<unknown>), ended });
+    await settle();
+    expect(asked).toHaveLength(1);
+    end();
+    await settle();
+    expect(asked).toHaveLength(reads);
   });
 });

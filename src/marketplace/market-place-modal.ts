@@ -5,6 +5,7 @@ import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closePopup } from "../core/modal-entry-points.ts";
 import type { ModalParams } from "../core/modal-types.ts";
+import type { PayingRoad } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { TimerSet } from "../core/timer-set.ts";
 import { sortArrayByAttribute } from "../core/utils.ts";
@@ -45,7 +46,7 @@ type Services = Pick<ServiceRegistry, "marketService" | "eventService" | "userMa
 
 /** What a refresh compares of a tile to tell whether it must be drawn again. */
 function tileKey(tile: MarketSlotRecord): string {
-  return `${tile.status}|${Number(tile.buyerId) || 0}|${tile.id ?? ""}`;
+  return `${tile.status}|${Number(tile.buyerId) || 0}|${tile.id ?? ""}|${tile.advertisingActive ? "ad" : ""}`;
 }
 
 /**
@@ -62,6 +63,7 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
   readonly booths = new BoothActions(this);
   private disposed = false;
   private observersRegistered = false;
+  private stopFollowing: (() => void) | null = null;
   /** The market asked for: the current player's id or the other player's. */
   private marketId: unknown = null;
   private loadCall = 0;
@@ -103,6 +105,29 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     this.observe("chosenItem", () => void this.rerenderChosenItem());
     this.observe("chosenPriceItemsAll", () => this.rerenderPrice());
     this.observe("chosenCount", () => void this.rerenderCount());
+    this.stopFollowing = this.services.marketService.economy.followInventory(() => this.holdingsChanged());
+  }
+
+  /** Every inventory update, an answer's or a read-back's: the open market shows what is held now. */
+  private holdingsChanged(): void {
+    if (this.closed) return;
+    this.prepareItemBoxes(this.services.marketService.economy.playerInventory());
+    if (this.data.sellPopupShown) this.sell.holdingsChanged();
+    else if (this.data.questionPopupShown) this.booths.holdingsChanged();
+  }
+
+  /**
+   * Follows a payment to its end. One whose end was not known is read back by then (the
+   * inventory) and the market is read again, so its booths show what the back end booked; every
+   * control the payment kept inactive comes back.
+   */
+  followPayment(road: PayingRoad<unknown>): void {
+    void Promise.all([road.outcome, road.ended]).then(([outcome]) => {
+      if (this.closed) return;
+      if (outcome.kind === "unknown") this.askForData((information) => this.prepareModalLater(information));
+      this.booths.paymentEnded();
+      this.sell.markOfferPending();
+    });
   }
 
   rerenderNewspaperArea(): Promise<void> {
@@ -585,6 +610,8 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
     this.data.questionPopupAdvertisingInterval = null;
     this.sell.destroy();
     this.scrollBars.destroy();
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     releaseOwnHandle("marketPlaceModalOutside", this);
   }
 }

@@ -90,7 +90,6 @@ export interface CurrentOffers {
   defaultMinutesToWaitUntilNextAdvertising?: number;
 }
 
-export type OfferOutcome = { success: true; marketBooths: MarketBoothRecord[] } | { success: false };
 export type Outcome = { success: boolean };
 
 export function isBoothRecord(entry: unknown): entry is MarketBoothRecord {

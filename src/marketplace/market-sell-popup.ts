@@ -1,8 +1,8 @@
 import type { DataKey } from "../core/controller.ts";
 import type { EventService } from "../core/event-service.ts";
 import { globals } from "../core/globals.ts";
+import type { PayingRoad } from "../core/paying-request.ts";
 import type { TimerSet } from "../core/timer-set.ts";
-import type { InventoryItem } from "../economy/inventory-manager.ts";
 import { freeInText } from "./market-countdown.ts";
 import { COIN_PICTURE, PEARL_PICTURE, safePicture } from "./market-pictures.ts";
 import type { MarketPlaceData } from "./market-place-data.ts";
@@ -25,7 +25,8 @@ export interface SellHost {
   set(key: DataKey<MarketPlaceData>, value: unknown): void;
   renderPopupPart(part: string): Promise<void>;
   rerenderSlot(tile: MarketSlotRecord): Promise<void>;
-  prepareItemBoxes(inventory: InventoryItem[] | undefined): void;
+  /** Follows a payment to its end: the market is read again when its outcome was unknown. */
+  followPayment(road: PayingRoad<unknown>): void;
   closePopup(): void;
 }
 
@@ -245,9 +246,27 @@ export class SellPopup {
     document.querySelector(`${CONTAINER} .check-news .pinboard`)?.classList.toggle("inactive", !chosen);
   }
 
-  private markOfferPending(): void {
+  /** OFFER stays inactive from its tap until its answer, and while any payment of the market is open. */
+  markOfferPending(): void {
     const button = document.querySelector<HTMLButtonElement>(`${CONTAINER} .offer-button`);
-    if (button) button.disabled = this.offerPending;
+    if (button) button.disabled = this.offerPending || this.host.services.marketService.paying;
+  }
+
+  /**
+   * After an inventory update: the item list shows the quantities now held, the chosen item is
+   * the one now held, and paid advertising is offered by the pearls now held.
+   */
+  holdingsChanged(): void {
+    const data = this.data;
+    const boxes = data.itemBoxes ?? [];
+    const chosen = data.chosenItem;
+    if (chosen) data.chosenItem = boxes.find((entry) => String(entry.id) === String(chosen.id)) ?? chosen;
+    for (const box of document.querySelectorAll<HTMLElement>(`${CONTAINER} .item-box[data-item-id]`)) {
+      const held = boxes.find((entry) => String(entry.id) === box.dataset.itemId);
+      const quantity = box.querySelector(".item-box-quantity");
+      if (quantity) quantity.textContent = String(held ? held.quantity : 0);
+    }
+    this.storeAdvertData(false);
   }
 
   offerChosenItem(): void {
@@ -265,14 +284,17 @@ export class SellPopup {
       advertiseProduct: data.advertiseThisOffer,
       advertiseProductImmediately: data.advertiseThisOfferImmediately,
     };
+    const road = this.host.services.marketService.offerItem(offer);
+    if (!road) return;
     this.offerPending = true;
     this.markOfferPending();
-    this.host.services.marketService.offerItem(offer, (outcome) => {
+    this.host.followPayment(road);
+    void road.outcome.then((outcome) => {
       this.offerPending = false;
       if (this.host.closed) return;
       this.host.closePopup();
-      if (!outcome.success) return;
-      const booth = outcome.marketBooths.find((entry) => Number(entry.slotNumber) === slot);
+      if (outcome.kind !== "booked") return;
+      const booth = outcome.answer.find((entry) => Number(entry.slotNumber) === slot);
       const tile = data.offers.find((entry) => entry.slotNumber === slot);
       if (!booth || !tile)
         return globals.logging.warn(`marketplace: the offer's answer has no booth ${slot}`);
@@ -291,10 +313,6 @@ export class SellPopup {
         data.timeNextAdvertisingAllowed = Date.now() + 60_000 * data.defaultMinutesToWaitUntilNextAdvertising;
       this.host.set("offers", data.offers);
       void this.host.rerenderSlot(tile);
-      for (const entry of data.myInventory)
-        if (String(entry.id) === String(item.id))
-          entry.quantity = Math.max(0, (Number(entry.quantity) || 0) - offer.count);
-      this.host.prepareItemBoxes(data.myInventory);
     });
     this.host.services.eventService.fireEvent(["INSERT_PRODUCT_MARKETPLACE"]);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Application } from "../core/application.ts";
 import { Controller } from "../core/controller.ts";
+import { openErrorModal } from "../core/error-modal.ts";
 import { FormatGeneral } from "../core/format-general.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
@@ -9,7 +10,11 @@ import { InventoryManager } from "../economy/inventory-manager.ts";
 import type { MarketInformationRecord } from "./market-records.ts";
 import { MarketService } from "./market-service.ts";
 
-vi.mock("../core/error-modal.ts", () => ({ openErrorModal: vi.fn(() => Promise.resolve()) }));
+vi.mock("../core/error-modal.ts", () => ({
+  CONNECTION_ERROR_TEXT: "Error. Could not connect to server.",
+  openErrorModal: vi.fn(() => Promise.resolve()),
+}));
+const CONNECTION_ERROR = "Error. Could not connect to server.";
 
 const saved = { ...globals };
 let lobby: Controller<{ collectibleMarketbooth: number }>;
@@ -21,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(globals, saved);
+  vi.mocked(openErrorModal).mockClear();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,6 +75,7 @@ function marketService(coins = 1500) {
   );
   inventoryManager.playerInventory = [{ id: 1, type: "COINS", name: "Coins", quantity: coins }];
   const sink = vi.spyOn(inventoryManager, "initializePlayerInventory");
+  globals.serviceManager = { inventorySink: inventoryManager } as unknown as ServiceRegistry;
   const service = new MarketService({
     inventoryManager,
     userManager: { get: () => ({ id: 1001 }) },
@@ -189,64 +196,101 @@ describe("the market data of one opening", () => {
 });
 
 describe("the booth actions", () => {
+  const coinsOf = (quantity: number) => [{ product: { id: 1, type: "COINS", name: "Coins" }, quantity }];
+
   it("buys with enough coins, and sends nothing with one coin too few", async () => {
-    const sent = recordRequests({
-      "marketplace/buy_market_item/b-1": { body: [{ product: { type: "COINS" }, quantity: 0 }] },
-    });
+    const sent = recordRequests({ "marketplace/buy_market_item/b-1": { body: coinsOf(0) } });
     const short = marketService(1499);
-    const outcome = vi.fn();
-    short.service.buyItem({ id: "b-1", price: 1500 }, outcome);
+    expect(short.service.buyItem({ id: "b-1", price: 1500 })).toBeNull();
     expect(sent).toHaveLength(0);
-    expect(outcome).toHaveBeenCalledWith({ success: false, reason: "not-sent" });
     const enough = marketService(1500);
-    enough.service.buyItem({ id: "b-1", price: 1500 }, outcome);
-    await settle();
+    const road = enough.service.buyItem({ id: "b-1", price: 1500 });
+    expect((await road?.outcome)?.kind).toBe("booked");
+    await road?.ended;
     expect(sent.map((request) => [request.path, request.valueName])).toEqual([
       ["marketplace/buy_market_item/b-1", "marketbuyRequestTime"],
     ]);
-    expect(enough.sink).toHaveBeenCalledTimes(1);
+    expect(enough.sink).toHaveBeenCalledWith(coinsOf(0));
     expect(enough.fireEvent).toHaveBeenCalledWith(["BUY_PRODUCT_MARKETPLACE"]);
-    expect(outcome).toHaveBeenLastCalledWith({ success: true });
   });
 
   it.each([
-    ["a refusal", { body: { error_code: 111, error_msg: "Not enough coins." } }, "refused"],
-    ["an answer without a list", { body: { inventory: [] } }, "failed"],
-    ["a failure", { fail: "error" }, "failed"],
+    [
+      "a refusal",
+      { body: { error_code: 111, error_msg: "Not enough coins." } },
+      "refused",
+      "Not enough coins.",
+    ],
+    ["an answer without a list", { body: { inventory: [] } }, "unknown", CONNECTION_ERROR],
+    ["a failure", { fail: "error" }, "unknown", CONNECTION_ERROR],
   ] as const)(
-    "takes %s to buy or collect as failure, and nothing reaches the sink",
-    async (_case, reply, reason) => {
-      recordRequests({ "marketplace/buy_market_item/b-1": reply, "marketplace/collect/b-1": reply });
+    "takes %s to buy or collect as %s: the box says so once",
+    async (_case, reply, kind, message) => {
+      const sent = recordRequests({
+        "marketplace/buy_market_item/b-1": reply,
+        "marketplace/collect/b-1": reply,
+        "player/me/inventory": { body: coinsOf(1400) },
+        "marketplace/sold_marketbooths": { body: [] },
+      });
       lobby.set("collectibleMarketbooth", 1);
       const { service, sink, fireEvent } = marketService();
-      const outcomes = vi.fn();
-      service.buyItem({ id: "b-1", price: 10 }, outcomes);
-      service.collectMoney({ id: "b-1" }, outcomes);
-      await settle();
-      expect(outcomes.mock.calls).toEqual([[{ success: false, reason }], [{ success: false, reason }]]);
-      expect(sink).not.toHaveBeenCalled();
+      for (const pay of [
+        () => service.buyItem({ id: "b-1", price: 10 }),
+        () => service.collectMoney({ id: "b-1" }),
+      ]) {
+        vi.mocked(openErrorModal).mockClear();
+        const road = pay();
+        expect((await road?.outcome)?.kind).toBe(kind);
+        await road?.ended;
+        expect(vi.mocked(openErrorModal).mock.calls).toEqual([[message]]);
+      }
       expect(fireEvent).not.toHaveBeenCalled();
-      expect(lobby.get("collectibleMarketbooth")).toBe(1);
+      const readBack = sent.filter((request) => request.path === "player/me/inventory");
+      // Unknown, what was booked is read back; the collect counts the sold booths again too.
+      expect(readBack).toHaveLength(kind === "unknown" ? 2 : 0);
+      expect(sink.mock.calls).toEqual(kind === "unknown" ? [[coinsOf(1400)], [coinsOf(1400)]] : []);
+      expect(lobby.get("collectibleMarketbooth")).toBe(kind === "unknown" ? 0 : 1);
     },
   );
+
+  it("sends one payment at a time: a tap while one is open sends nothing until it has ended", async () => {
+    let answer: (() => void) | undefined;
+    const sent = recordRequests({
+      "marketplace/remove/b-1": (request) => {
+        answer = () => request.options.success?.(coinsOf(1), "success", {} as never);
+        return "pending";
+      },
+      "marketplace/collect/b-2": { body: coinsOf(2) },
+    });
+    const { service } = marketService();
+    const first = service.removeItem({ id: "b-1" });
+    expect(service.paying).toBe(true);
+    expect(service.collectMoney({ id: "b-2" })).toBeNull();
+    answer?.();
+    await first?.ended;
+    expect(service.paying).toBe(false);
+    await service.collectMoney({ id: "b-2" })?.ended;
+    expect(sent.map((request) => request.path)).toEqual([
+      "marketplace/remove/b-1",
+      "marketplace/collect/b-2",
+    ]);
+  });
 
   it("sends no booth id that is not a plain text id", () => {
     const sent = recordRequests();
     const { service } = marketService();
-    const outcome = vi.fn();
-    service.collectMoney({ id: "../player/me" }, outcome);
-    service.buyItem({ id: "a/b", price: 1 }, outcome);
+    expect(service.collectMoney({ id: "../player/me" })).toBeNull();
+    expect(service.buyItem({ id: "a/b", price: 1 })).toBeNull();
+    expect(service.removeItem({ id: "a?b" })).toBeNull();
     expect(sent).toHaveLength(0);
-    expect(outcome).toHaveBeenCalledTimes(2);
   });
 
   it("a collected booth lowers the count, never below 0", async () => {
     recordRequests({ "marketplace/collect/b-1": { body: [] } });
     lobby.set("collectibleMarketbooth", 1);
     const { service } = marketService();
-    service.collectMoney({ id: "b-1" }, () => {});
-    service.collectMoney({ id: "b-1" }, () => {});
-    await settle();
+    await service.collectMoney({ id: "b-1" })?.ended;
+    await service.collectMoney({ id: "b-1" })?.ended;
     expect(lobby.get("collectibleMarketbooth")).toBe(0);
   });
 
@@ -259,27 +303,20 @@ describe("the booth actions", () => {
     const prices = vi.fn();
     service.prepareInternalProductPrices(prices);
     await settle();
-    const added = vi.fn();
-    service.addMarketBooth(added);
-    await settle();
+    const road = await service.addMarketBooth();
+    expect((await road?.outcome)?.kind).toBe("booked");
     const purchase = sent.find((request) => request.path === "shop/buy_product");
     expect(purchase?.valueName).toBeUndefined();
     expect(JSON.parse(String(purchase?.data))).toEqual([{ productId: 502, priceGroupId: 611, quantity: 1 }]);
     const charged = BOOTH_BUNDLES[1].pricegroups[0].pricelines[0].quantity;
     expect(prices.mock.calls[0][0].PEARLS.MARKET_BOOTH).toBe(charged);
-    expect(added).toHaveBeenCalledWith({ success: true });
   });
 
-  it("buys no booth, and never calls back, when no bundle holds one, but says that nothing went", async () => {
+  it("buys no booth when no bundle holds one", async () => {
     const sent = recordRequests({ "shop/products": { body: { products: [BOOTH_BUNDLES[2]] } } });
     const { service } = marketService();
-    const added = vi.fn();
-    const unsent = vi.fn();
-    service.addMarketBooth(added, unsent);
-    await settle();
+    expect(await service.addMarketBooth()).toBeNull();
     expect(sent.map((request) => request.path)).toEqual(["shop/products"]);
-    expect(added).not.toHaveBeenCalled();
-    expect(unsent).toHaveBeenCalledTimes(1);
   });
 
   it("posts an advertising to the path with its closing slash and hands on the wait", async () => {
@@ -287,12 +324,31 @@ describe("the booth actions", () => {
       "marketplace/advertise/": { body: { inventory: [], waitUntilNextAdvertising: 3600 } },
     });
     const { service, sink } = marketService();
-    const outcome = vi.fn();
-    service.advertiseItem({ id: "b-1" }, true, outcome);
-    await settle();
+    const outcome = await service.advertiseItem({ id: "b-1" }, true)?.outcome;
     expect(JSON.parse(String(sent[0].data))).toEqual({ id: "b-1", free: true });
     expect(sink).toHaveBeenCalledWith([]);
-    expect(outcome).toHaveBeenCalledWith({ success: true, waitUntilNextAdvertising: 3600 });
+    expect(outcome).toEqual({ kind: "booked", answer: { inventory: [], waitUntilNextAdvertising: 3600 } });
+  });
+
+  it("an offer, whose answer carries the booths only, reads the inventory before it ends", async () => {
+    const sent = recordRequests({
+      "marketplace/offerproduct": { body: [{ id: "b-9", slotNumber: 1 }, "no booth"] },
+      "player/me/inventory": { body: coinsOf(1500) },
+    });
+    const { service, sink } = marketService();
+    const road = service.offerItem({
+      price: 60,
+      count: 2,
+      productId: 13,
+      slotNumber: 1,
+      advertiseProduct: false,
+      advertiseProductImmediately: true,
+    });
+    expect(await road?.outcome).toEqual({ kind: "booked", answer: [{ id: "b-9", slotNumber: 1 }] });
+    await road?.ended;
+    expect(sent.map((request) => request.path)).toEqual(["marketplace/offerproduct", "player/me/inventory"]);
+    expect(sink).toHaveBeenCalledWith(coinsOf(1500));
+    expect(vi.mocked(openErrorModal)).not.toHaveBeenCalled();
   });
 });
 

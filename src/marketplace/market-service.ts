@@ -1,6 +1,9 @@
-import { openErrorModal } from "../core/error-modal.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { markupTextId } from "../core/markup-args.ts";
+import { PayingGate } from "../core/paying-gate.ts";
+import { type PayingRoad, payingRequest, readInventoryBack } from "../core/paying-request.ts";
+import type { InventoryEntry } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
 import { openOwnMarketPlace } from "../lobby/lobby-handlers.ts";
@@ -16,9 +19,8 @@ import {
   type MarketOfferRecord,
   type MarketPrices,
   type NewspaperAnswer,
-  type OfferOutcome,
 } from "./market-records.ts";
-import { type MarketAnswer, marketRequest } from "./market-request.ts";
+import { marketRequest } from "./market-request.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -36,26 +38,16 @@ export interface SoldBoothNotice {
   price: string;
 }
 
-/**
- * How a booth action ended: a refusal has shown its message already; a failure (no connection, no
- * answer in time) is left to the caller.
- */
-export type ActionOutcome = { success: true } | { success: false; reason: "refused" | "failed" | "not-sent" };
-export type AdvertiseOutcome = ActionOutcome & { waitUntilNextAdvertising?: number };
+/** The advertising answer: the whole inventory and the seconds until the next free advertising. */
+export interface AdvertiseAnswer {
+  inventory: InventoryEntry[];
+  waitUntilNextAdvertising?: unknown;
+}
 
 type Services = Pick<ServiceRegistry, "inventoryManager" | "userManager" | "eventService">;
 
-/** Settles an answer that must carry a whole inventory list; a refusal shows its message. */
-function inventoryListOf(outcome: MarketAnswer<unknown>, what: string): ActionOutcome & { list?: unknown[] } {
-  if (outcome.kind === "refused") {
-    void openErrorModal(outcome.message);
-    return { success: false, reason: "refused" };
-  }
-  if (outcome.kind === "failed" || !Array.isArray(outcome.answer)) {
-    globals.logging.warn(`market: ${what} failed`, outcome.kind === "failed" ? outcome.reason : "no list");
-    return { success: false, reason: "failed" };
-  }
-  return { success: true, list: outcome.answer };
+function isInventoryList(answer: unknown): answer is InventoryEntry[] {
+  return Array.isArray(answer);
 }
 
 /**
@@ -67,6 +59,8 @@ export class MarketService {
   /** Sold booths already announced in this run, compared by id; only grows. */
   shownMarketbooths: MarketBoothRecord[] = [];
   readonly economy: MarketEconomy;
+  /** One payment of the marketplace at a time, whichever popup sent it. */
+  private readonly gate = new PayingGate();
 
   constructor(private readonly services: Services) {
     this.economy = marketEconomy(services.inventoryManager);
@@ -147,8 +141,8 @@ export class MarketService {
    * GET "marketplace/sold_marketbooths": the count of sold booths whose coins wait becomes the
    * lobby's badge. A failed request changes nothing.
    */
-  getNumberCurrentOffers(): void {
-    void marketRequest<unknown>({
+  getNumberCurrentOffers(): Promise<void> {
+    return marketRequest<unknown>({
       path: "marketplace/sold_marketbooths",
       antiCache: "marketsoldRequestTime",
     }).then((outcome) => {
@@ -218,44 +212,114 @@ export class MarketService {
       .then((bundles) => (bundles ? callback(boothServicePrices(bundles)) : failed()));
   }
 
-  /** POST the offer; success carries the player's booths after it. */
-  offerItem(offer: MarketOfferRecord, callback: (outcome: OfferOutcome) => void): void {
-    void marketRequest<unknown>({ path: "marketplace/offerproduct", body: offer }).then((outcome) => {
-      const settled = inventoryListOf(outcome, "offer");
-      if (!settled.success) return callback({ success: false });
-      callback({ success: true, marketBooths: (settled.list ?? []).filter(isBoothRecord) });
+  /** Whether a payment of the marketplace is open: the controls that pay send nothing meanwhile. */
+  get paying(): boolean {
+    return this.gate.busy;
+  }
+
+  /**
+   * Sends one payment unless another is open (then null, nothing sent). A refusal shows its
+   * message; an unknown end is told once, and what the back end booked is read back once the
+   * request has ended.
+   */
+  private pay<T>(what: string, start: () => PayingRoad<T>): PayingRoad<T> | null {
+    const road = this.gate.send(start);
+    if (!road) {
+      globals.logging.log(`market: ${what} not sent, another payment is open`);
+      return null;
+    }
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "refused") void openErrorModal(outcome.message);
+      else if (outcome.kind === "unknown") {
+        globals.logging.warn(`market: ${what} has no known end`, outcome.reason);
+        void openErrorModal(CONNECTION_ERROR_TEXT);
+      }
+    });
+    return road;
+  }
+
+  /** A booth action whose answer is the player's whole inventory, which goes to the sink. */
+  private inventoryPayment(
+    what: string,
+    path: string,
+    antiCache: string,
+    readBack?: () => Promise<unknown>,
+  ): PayingRoad<InventoryEntry[]> | null {
+    return this.pay(what, () =>
+      payingRequest<InventoryEntry[]>({
+        path,
+        antiCache,
+        isBooked: isInventoryList,
+        take: (inventory) => this.economy.sink(inventory),
+        ...(readBack ? { readBack } : {}),
+      }),
+    );
+  }
+
+  /**
+   * POST the offer; its answer carries the player's booths only, so the pieces that left the
+   * inventory (and the pearls of paid advertising) are read afterwards, before the payment ends.
+   */
+  offerItem(offer: MarketOfferRecord): PayingRoad<MarketBoothRecord[]> | null {
+    return this.pay("offer", () => {
+      const road = payingRequest<MarketBoothRecord[]>({
+        path: "marketplace/offerproduct",
+        method: "POST",
+        body: offer,
+        isBooked: (answer): answer is MarketBoothRecord[] => Array.isArray(answer),
+        take: () => {},
+      });
+      const ended = road.outcome
+        .then((outcome) => (outcome.kind === "booked" ? this.economy.fetchInventory() : undefined))
+        .then(() => road.ended);
+      return {
+        outcome: road.outcome.then((outcome) =>
+          outcome.kind === "booked" ? { ...outcome, answer: outcome.answer.filter(isBoothRecord) } : outcome,
+        ),
+        ended,
+      };
     });
   }
 
   /**
    * Buys a whole booth when the coins held cover the price the server sent for it; with fewer
-   * coins nothing goes out.
+   * coins, or while another payment is open, nothing goes out (null).
    */
-  buyItem(booth: MarketBoothRecord, callback: (outcome: ActionOutcome) => void): void {
+  buyItem(booth: MarketBoothRecord): PayingRoad<InventoryEntry[]> | null {
     const price = Number(booth.price);
     const id = markupTextId(booth.id);
     if (id === null || !Number.isFinite(price) || this.economy.countOf("COINS") < price) {
       globals.logging.warn(`market: booth ${String(booth.id)} not bought, the coins do not cover it`);
-      return callback({ success: false, reason: "not-sent" });
+      return null;
     }
-    void marketRequest<unknown>({
-      path: `marketplace/buy_market_item/${encodeURIComponent(id)}`,
-      antiCache: "marketbuyRequestTime",
-    }).then((outcome) => {
-      const settled = inventoryListOf(outcome, "purchase");
-      if (!settled.success) return callback(settled);
-      this.economy.sink(settled.list);
-      this.services.eventService.fireEvent(["BUY_PRODUCT_MARKETPLACE"]);
-      callback({ success: true });
+    const road = this.inventoryPayment(
+      "purchase",
+      `marketplace/buy_market_item/${encodeURIComponent(id)}`,
+      "marketbuyRequestTime",
+    );
+    void road?.outcome.then((outcome) => {
+      if (outcome.kind === "booked") this.services.eventService.fireEvent(["BUY_PRODUCT_MARKETPLACE"]);
     });
+    return road;
   }
 
-  /** Collects a sold booth's coins; the lobby's badge goes down by one. */
-  collectMoney(booth: MarketBoothRecord, callback: (outcome: ActionOutcome) => void): void {
-    this.boothAction(booth, "collect", "marketcollectRequestTime", (outcome) => {
-      callback(outcome);
-      if (outcome.success) this.decreaseCollectibleMarketboothNumber();
+  /**
+   * Collects a sold booth's coins; the lobby's badge goes down by one, or, when the end is not
+   * known, is counted again with the inventory.
+   */
+  collectMoney(booth: MarketBoothRecord): PayingRoad<InventoryEntry[]> | null {
+    const id = markupTextId(booth.id);
+    if (id === null) return null;
+    const road = this.inventoryPayment(
+      "collect",
+      `marketplace/collect/${encodeURIComponent(id)}`,
+      "marketcollectRequestTime",
+      () => Promise.all([readInventoryBack(), this.getNumberCurrentOffers()]),
+    );
+    void road?.outcome.then((outcome) => {
+      if (outcome.kind === "booked") this.decreaseCollectibleMarketboothNumber();
     });
+    return road;
   }
 
   decreaseCollectibleMarketboothNumber(): void {
@@ -263,53 +327,29 @@ export class MarketService {
     lobby.set("collectibleMarketbooth", Math.max(0, (Number(lobby.get("collectibleMarketbooth")) || 0) - 1));
   }
 
-  /** Takes an offer off its booth; its pieces do not come back. */
-  removeItem(booth: MarketBoothRecord, callback: (outcome: ActionOutcome) => void): void {
-    this.boothAction(booth, "remove", "marketremoveRequestTime", callback);
-  }
-
-  private boothAction(
-    booth: MarketBoothRecord,
-    action: "collect" | "remove",
-    antiCache: string,
-    callback: (outcome: ActionOutcome) => void,
-  ): void {
+  /** Takes an offer off its booth for pearls; its pieces do not come back. */
+  removeItem(booth: MarketBoothRecord): PayingRoad<InventoryEntry[]> | null {
     const id = markupTextId(booth.id);
-    if (id === null) return callback({ success: false, reason: "not-sent" });
-    void marketRequest<unknown>({
-      path: `marketplace/${action}/${encodeURIComponent(id)}`,
-      antiCache,
-    }).then((outcome) => {
-      const settled = inventoryListOf(outcome, action);
-      if (!settled.success) return callback(settled);
-      this.economy.sink(settled.list);
-      callback({ success: true });
-    });
+    if (id === null) return null;
+    return this.inventoryPayment(
+      "remove",
+      `marketplace/remove/${encodeURIComponent(id)}`,
+      "marketremoveRequestTime",
+    );
   }
 
-  /** Advertises an offer, free or for pearls; success tells the seconds until the next free one. */
-  advertiseItem(
-    booth: MarketBoothRecord,
-    free: boolean,
-    callback: (outcome: AdvertiseOutcome) => void,
-  ): void {
-    void marketRequest<{ inventory?: unknown; waitUntilNextAdvertising?: unknown }>({
-      path: "marketplace/advertise/",
-      body: { id: booth.id, free },
-    }).then((outcome) => {
-      if (outcome.kind === "refused") {
-        void openErrorModal(outcome.message);
-        return callback({ success: false, reason: "refused" });
-      }
-      if (outcome.kind === "failed" || !Array.isArray(outcome.answer?.inventory))
-        return callback({ success: false, reason: "failed" });
-      this.economy.sink(outcome.answer.inventory);
-      const wait = outcome.answer.waitUntilNextAdvertising;
-      callback({
-        success: true,
-        ...(typeof wait === "number" && Number.isFinite(wait) ? { waitUntilNextAdvertising: wait } : {}),
-      });
-    });
+  /** Advertises an offer, free or for pearls; its answer tells the seconds until the next free one. */
+  advertiseItem(booth: MarketBoothRecord, free: boolean): PayingRoad<AdvertiseAnswer> | null {
+    return this.pay("advertising", () =>
+      payingRequest<AdvertiseAnswer>({
+        path: "marketplace/advertise/",
+        method: "POST",
+        body: { id: booth.id, free },
+        isBooked: (answer): answer is AdvertiseAnswer =>
+          isInventoryList((answer as AdvertiseAnswer)?.inventory),
+        take: (answer) => this.economy.sink(answer.inventory),
+      }),
+    );
   }
 
   /** Nothing calls it; the answer is only logged. */
@@ -321,39 +361,35 @@ export class MarketService {
   }
 
   /**
-   * Buys one more booth: the last internal bundle holding a booth. Without such a bundle nothing is
-   * bought and the callback never runs; a refused or failed purchase calls back with failure.
+   * Buys one more booth: the last internal bundle holding a booth. Without such a bundle, or
+   * while another payment is open, nothing is bought (null).
    */
-  /** `unsent` tells the caller that no purchase left (no bundle sells a booth); `callback` then never runs. */
-  addMarketBooth(callback: (outcome: ActionOutcome) => void, unsent?: () => void): void {
-    void this.economy.fetchInternalProducts().then((bundles) => {
+  addMarketBooth(): Promise<PayingRoad<{ inventory: InventoryEntry[] }> | null> {
+    return this.economy.fetchInternalProducts().then((bundles) => {
       const bundle = boothBundle(bundles ?? []);
       if (!bundle) {
         globals.logging.warn("market: no bundle sells a booth");
-        return unsent?.();
+        return null;
       }
-      void this.buyInternalProduct(bundle.id).then(callback);
+      return this.buyInternalProduct(bundle.id);
     });
   }
 
-  /** One internal bundle, by its first price group; a bundle without one sends nothing. */
-  buyInternalProduct(bundleId: string | number): Promise<ActionOutcome> {
+  /** One internal bundle, by its first price group; a bundle without one sends nothing (null). */
+  buyInternalProduct(bundleId: string | number): PayingRoad<{ inventory: InventoryEntry[] }> | null {
     const bundle = this.economy.internalProducts().findLast((entry) => entry.id === bundleId);
     const priceGroupId = bundle?.pricegroups?.[0]?.id;
-    if (priceGroupId === undefined) return Promise.resolve({ success: true });
-    return marketRequest<{ inventory?: unknown }>({
-      path: "shop/buy_product",
-      body: [{ productId: bundleId, priceGroupId, quantity: 1 }],
-    }).then((outcome) => {
-      if (outcome.kind === "refused") {
-        void openErrorModal(outcome.message);
-        return { success: false, reason: "refused" } as const;
-      }
-      if (outcome.kind === "failed" || !Array.isArray(outcome.answer?.inventory))
-        return { success: false, reason: "failed" } as const;
-      this.economy.sink(outcome.answer?.inventory);
-      return { success: true } as const;
-    });
+    if (priceGroupId === undefined) return null;
+    return this.pay("booth purchase", () =>
+      payingRequest<{ inventory: InventoryEntry[] }>({
+        path: "shop/buy_product",
+        method: "POST",
+        body: [{ productId: bundleId, priceGroupId, quantity: 1 }],
+        isBooked: (answer): answer is { inventory: InventoryEntry[] } =>
+          isInventoryList((answer as { inventory?: unknown })?.inventory),
+        take: (answer) => this.economy.sink(answer.inventory),
+      }),
+    );
   }
 
   /** The newspaper's ads; a failed request calls nothing but `failed`. */

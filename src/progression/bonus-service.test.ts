@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AjaxRequests } from "../core/ajax-requests.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
+import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { UrlUtils } from "../core/url-utils.ts";
 import { BonusService } from "./bonus-service.ts";
@@ -21,6 +22,8 @@ let answers: Map<
   (options: { success(answer: unknown): void; error(r: unknown, s: string): void }) => void
 >;
 let signedIn: boolean;
+const readBack = vi.fn(() => Promise.resolve("loaded"));
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 const application = {
   data: { applicationState: "lobby", loading: false, timerVibrate: false },
@@ -42,13 +45,18 @@ beforeEach(() => {
   showModal.mockClear();
   initializePlayerInventory.mockClear();
   vibrateMobil.mockClear();
+  readBack.mockClear();
+  openErrorModal.mockClear();
   application.data = { applicationState: "lobby", loading: false, timerVibrate: false };
   Object.assign(globals, {
     logging: new Logging("false"),
     application,
     appUtils: { vibrateMobil },
     config: { ENV: { APP: { flags: { bonusWheelEnabled: true } } } },
-    serviceManager: { userManager: { get: () => (signedIn ? { id: 1 } : null) } },
+    serviceManager: {
+      userManager: { get: () => (signedIn ? { id: 1 } : null) },
+      inventorySink: { updateInventoryByWebservice: readBack },
+    },
     urlUtils: {
       getQueryVariable: (name: string) => (name === "gc_data" ? query : undefined),
       getRequestUrl: (path: string, _suffix: boolean, valueName: string) => `/rest/${path}/?${valueName}=1`,
@@ -174,13 +182,13 @@ describe("the hourly bonus counter", () => {
 describe("collecting the hourly bonus", () => {
   const inventory = [{ product: { id: 1, type: "COINS", name: "Coins" }, quantity: 9250 }];
 
-  it("books the answer's inventory, counts the next countdown and shows the coins", () => {
+  const granted = { collected: 250, bonusCountdown: { id: 78, timeRemaining: 3600 }, player: { inventory } };
+
+  it("books the answer's inventory, counts the next countdown and shows the coins", async () => {
     const service = counting(0);
-    answers.set(
-      "bonus/77/collect",
-      reply({ collected: 250, bonusCountdown: { id: 78, timeRemaining: 3600 }, player: { inventory } }),
-    );
+    answers.set("bonus/77/collect", reply(granted));
     service.collectBonus();
+    await flush();
     expect(requested.at(-1)).toBe("/rest/bonus/77/collect/?bonuscollectRequestTime=1");
     expect(initializePlayerInventory).toHaveBeenCalledWith(inventory);
     expect(service.get("bonusCollected")).toBe(250);
@@ -202,26 +210,60 @@ describe("collecting the hourly bonus", () => {
     ["201 without a number", { error_code: 201, error_msg: "soon" }, true, null],
     ["201 with a negative number", { error_code: 201, error_msg: "-3" }, true, null],
     ["another refusal", { error_code: 500, error_msg: "down" }, true, null],
-    ["an answer without the collection", { collected: 100 }, true, null],
-  ])("after %s shows the failure", (_case, answer, staysReady, counts) => {
+  ])("after %s shows the failure", async (_case, answer, staysReady, counts) => {
     const service = counting(0);
     answers.set("bonus/77/collect", reply(answer));
     service.collectBonus();
+    await flush();
     expect(opened()).toEqual([["bonusFailed"]]);
+    expect(readBack).not.toHaveBeenCalled();
     expect(initializePlayerInventory).not.toHaveBeenCalled();
     runTicks(1000);
     expect(service.get("countDownFinished")).toBe(staysReady);
     if (counts) expect(counter().title).toBe(`Next Collect possible in ${counts}`);
   });
 
-  it("leaves a ready bonus ready after a failed request, and a later tap asks again", () => {
+  it.each([
+    ["a failed request", (options: { error(r: unknown, s: string): void }) => options.error({}, "error")],
+    ["an answer without the collection", reply({ collected: 100 })],
+  ])("after %s tells once, reads back, and asks again only on a tap after that", async (_case, answer) => {
     const service = counting(0);
-    answers.set("bonus/77/collect", (options) => options.error({}, "timeout"));
+    let readBackDone!: () => void;
+    readBack.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          readBackDone = () => resolve("loaded");
+        }),
+    );
+    answers.set("bonus/77/collect", answer as never);
     service.collectBonus();
+    await flush();
+    expect(openErrorModal).toHaveBeenCalledTimes(1);
+    expect(readBack).toHaveBeenCalledTimes(1);
+    service.collectBonus();
+    readBackDone();
+    await flush();
     service.collectBonus();
     expect(requested.filter((url) => url.includes("collect"))).toHaveLength(2);
     expect(opened()).toEqual([]);
     expect(service.get("countDownFinished")).toBe(true);
+  });
+
+  it("takes a grant that comes after the deadline when it comes", async () => {
+    const service = counting(0);
+    let grant!: () => void;
+    answers.set("bonus/77/collect", (options) => {
+      grant = () => options.success(granted);
+    });
+    service.collectBonus();
+    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    expect(openErrorModal).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([]);
+    grant();
+    await flush();
+    expect(initializePlayerInventory).toHaveBeenCalledWith(inventory);
+    expect(opened()).toEqual([["hourBonus", { collected: 250 }]]);
+    expect(service.get("bonusCountdown")).toEqual({ id: 78, timeRemaining: 3600 });
   });
 
   it("opens the time left on a tap while it counts", () => {
@@ -281,20 +323,22 @@ describe("the invite reward", () => {
 });
 
 describe("link bonus", () => {
-  it("collects a well-formed code, hands over the inventory and shows the credited coins", () => {
+  it("collects a well-formed code, hands over the inventory and shows the credited coins", async () => {
     query = "ABC123";
     const inventory = [{ product: { id: 1, type: "COINS", name: "Coins" }, quantity: 2000 }];
     answers.set("bonus/ABC123/collect", reply({ collected: 500, player: { inventory } }));
     bonusService().checkBonuses();
+    await flush();
     expect(requested).toEqual(["/rest/bonus/ABC123/collect/?bonuscollectRequestTime=1"]);
     expect(initializePlayerInventory).toHaveBeenCalledWith(inventory);
     expect(opened()).toEqual([["bonusCollected", { value: 500 }]]);
   });
 
-  it("shows the failure for a refused code and touches no balance", () => {
+  it("shows the failure for a refused code and touches no balance", async () => {
     query = "USED-1";
     answers.set("bonus/USED-1/collect", reply({ error_code: 302, error_msg: "Bonus already collected" }));
     bonusService().checkBonuses();
+    await flush();
     expect(opened()).toEqual([["bonusFailed"]]);
     expect(initializePlayerInventory).not.toHaveBeenCalled();
   });
@@ -302,12 +346,15 @@ describe("link bonus", () => {
   it.each([
     ["a failed request", (options: { error(r: unknown, s: string): void }) => options.error({}, "timeout")],
     ["an unreadable answer", reply("<html>")],
-  ])("only logs %s", (_case, answer) => {
+  ])("after %s tells once and reads back what was booked", async (_case, answer) => {
     query = "ABC123";
     answers.set("bonus/ABC123/collect", answer as never);
     bonusService().checkBonuses();
+    await flush();
     expect(opened()).toEqual([]);
     expect(initializePlayerInventory).not.toHaveBeenCalled();
+    expect(openErrorModal).toHaveBeenCalledTimes(1);
+    expect(readBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([undefined, "", "../x", "ABC/../../player", "a b", "<img>", "x".repeat(65), "%2e%2e"])(

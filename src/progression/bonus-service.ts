@@ -1,7 +1,9 @@
 import { Controller } from "../core/controller.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { openErrorModal } from "../core/modal-entry-points.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
+import { payingRequest } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { drawCounterRings, emptyCounterRings, writeCounter } from "./bonus-counter.ts";
 import { bonusRequest, refusalOf } from "./bonus-request.ts";
@@ -61,6 +63,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** What a granted hourly bonus carries: the coins, the next countdown and the player's inventory. */
+interface BonusCollection {
+  collected: number;
+  bonusCountdown: unknown;
+  player: Record<string, unknown>;
+}
+
+function isBonusCollection(answer: unknown): answer is BonusCollection {
+  return (
+    isRecord(answer) &&
+    readCountdown(answer.bonusCountdown) !== null &&
+    Number.isFinite(Number(answer.collected)) &&
+    isRecord(answer.player)
+  );
+}
+
 /** A countdown as the server sends it, or nothing when its id or seconds are unusable. */
 export function readCountdown(value: unknown): BonusCountdown | null {
   if (!isRecord(value)) return null;
@@ -85,7 +103,7 @@ export class BonusService extends Controller<BonusData> {
   readonly inviteReward: InviteReward = {};
   private readyTicks = 0;
   private ticking = false;
-  /** A collect request is out: further taps send nothing until it has answered. */
+  /** A collect request is out: further taps send nothing until it has ended. */
   private collecting = false;
 
   constructor(private readonly services: BonusServices) {
@@ -230,37 +248,39 @@ export class BonusService extends Controller<BonusData> {
     }
     if (this.collecting) return;
     this.collecting = true;
-    bonusRequest(`bonus/${encodeURIComponent(String(countdown.id))}/collect`, "bonuscollectRequestTime", {
-      answered: (answer) => {
-        this.collecting = false;
-        this.collected(answer);
-      },
-      failed: () => {
-        this.collecting = false;
-      },
+    const road = payingRequest<BonusCollection>({
+      path: `bonus/${encodeURIComponent(String(countdown.id))}/collect`,
+      antiCache: "bonuscollectRequestTime",
+      isBooked: isBonusCollection,
+      // A late grant is taken when it comes, with its dialog.
+      take: (answer) => this.collected(answer),
+    });
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "refused") this.refused(outcome.code, outcome.message);
+      else if (outcome.kind === "unknown") {
+        globals.logging.error("hourly bonus: the collection has no known end", outcome.reason);
+        void openErrorModal(CONNECTION_ERROR_TEXT);
+      }
+    });
+    void road.ended.then(() => {
+      this.collecting = false;
     });
   }
 
-  private collected(answer: Record<string, unknown>): void {
-    const refusal = refusalOf(answer);
-    const next = readCountdown(answer.bonusCountdown);
+  private refused(code: unknown, message: string): void {
+    const seconds = code === 201 ? Number(message) : Number.NaN;
+    // The seconds still to wait come as text; anything but a count leaves the bonus ready.
+    if (Number.isFinite(seconds) && seconds >= 0 && this.data.bonusCountdown) {
+      this.data.bonusCountdown.timeRemaining = seconds;
+      this.set("countDownFinished", false);
+      this.set("bonusCountdownEnd", Date.now() + seconds * 1000);
+    } else globals.logging.log("hourly bonus refused", message);
+    this.services.modalManager.showModal("bonusFailed", false);
+  }
+
+  private collected(answer: BonusCollection): void {
+    const next = readCountdown(answer.bonusCountdown) as BonusCountdown;
     const coins = Number(answer.collected);
-    if (refusal) {
-      const seconds = refusal.code === 201 ? Number(refusal.message) : Number.NaN;
-      // The seconds still to wait come as text; anything but a count leaves the bonus ready.
-      if (Number.isFinite(seconds) && seconds >= 0 && this.data.bonusCountdown) {
-        this.data.bonusCountdown.timeRemaining = seconds;
-        this.set("countDownFinished", false);
-        this.set("bonusCountdownEnd", Date.now() + seconds * 1000);
-      } else globals.logging.log("hourly bonus refused", refusal.message);
-      this.services.modalManager.showModal("bonusFailed", false);
-      return;
-    }
-    if (!next || !Number.isFinite(coins) || !isRecord(answer.player)) {
-      globals.logging.error("hourly bonus: the answer carries no collection");
-      this.services.modalManager.showModal("bonusFailed", false);
-      return;
-    }
     emptyCounterRings();
     this.services.inventoryManager.initializePlayerInventory(answer.player.inventory as Inventory);
     this.set("bonusCollected", coins);
@@ -285,17 +305,24 @@ export class BonusService extends Controller<BonusData> {
       globals.logging.warn("bonus link refused: its value is not a bonus code");
       return;
     }
-    bonusRequest(`bonus/${encodeURIComponent(code)}/collect`, "bonuscollectRequestTime", {
-      answered: (answer) => {
-        const refusal = refusalOf(answer);
-        if (refusal || !isRecord(answer.player)) {
-          globals.logging.log("link bonus refused", refusal?.message);
-          this.services.modalManager.showModal("bonusFailed", false);
-          return;
-        }
+    const road = payingRequest<{ collected?: unknown; player: Record<string, unknown> }>({
+      path: `bonus/${encodeURIComponent(code)}/collect`,
+      antiCache: "bonuscollectRequestTime",
+      isBooked: (answer): answer is { collected?: unknown; player: Record<string, unknown> } =>
+        isRecord(answer) && isRecord(answer.player),
+      take: (answer) => {
         this.services.inventoryManager.initializePlayerInventory(answer.player.inventory as Inventory);
         this.services.modalManager.showModal("bonusCollected", false, { value: answer.collected });
       },
+    });
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "refused") {
+        globals.logging.log("link bonus refused", outcome.message);
+        this.services.modalManager.showModal("bonusFailed", false);
+      } else if (outcome.kind === "unknown") {
+        globals.logging.error("link bonus: the collection has no known end", outcome.reason);
+        void openErrorModal(CONNECTION_ERROR_TEXT);
+      }
     });
   }
 

@@ -1,7 +1,9 @@
+import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { openErrorModal } from "../core/modal-entry-points.ts";
+import { payingRequest } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { finalAngle, resultAngle } from "./bonus-wheel-geometry.ts";
 import {
@@ -129,30 +131,41 @@ export class DailyBonusModal extends ModalController<DailyBonusData> {
       globals.logging.error("daily bonus wheel: no game to spin in");
       return;
     }
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl(`games/${gameId}/spin`, false, ""),
+    let spun = false;
+    const road = payingRequest<WheelSpin>({
+      path: `games/${gameId}/spin`,
       method: "POST",
-      dataType: "json",
-      contentType: "application/json; charset=utf-8",
-      data: JSON.stringify({ bonusId: bonus.get("bonusFeatureId") }),
-      success: (answer) => this.answered(answer),
-      error: (_request, statusText) => globals.logging.error("error", statusText),
+      body: { bonusId: bonus.get("bonusFeatureId") },
+      isBooked: (answer): answer is WheelSpin => readWheelSpin(answer) !== null,
+      // A spin granted late still turns the wheel, or books the balance once the dialog is gone.
+      take: (answer) => {
+        spun = true;
+        this.answered(answer);
+      },
+    });
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "refused") this.refused(outcome.message);
+      else if (outcome.kind === "unknown") {
+        globals.logging.error("daily bonus wheel: the spin has no known end", outcome.reason);
+        void openErrorModal(CONNECTION_ERROR_TEXT);
+      }
+    });
+    // Without a spin to show once what was booked is read back, the wheel has nothing left to do.
+    void road.ended.then(() => {
+      if (!spun) void this.closeModal();
     });
   }
 
+  private refused(message: string): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.services.modalManager.closeModal();
+    void openErrorModal(message);
+  }
+
   private answered(answer: unknown): void {
-    if (typeof answer === "object" && answer !== null && "error_code" in answer) {
-      if (this.closed) return;
-      this.closed = true;
-      void this.services.modalManager.closeModal();
-      void openErrorModal((answer as { error_msg?: unknown }).error_msg);
-      return;
-    }
     const spin = readWheelSpin(answer);
-    if (!spin) {
-      globals.logging.error("daily bonus wheel: the answer carries no spin");
-      return;
-    }
+    if (!spin) return;
     // The server has granted the spin: a closed dialog still books the new balance, but is not
     // set up, drawn or closed again.
     if (this.closed) {

@@ -1,15 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
+import { InventoryFollowers } from "../core/inventory-sink.ts";
+import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { QuestModal, REBUILD_AFTER_MS } from "./quest-modal.ts";
 
 vi.mock("./quest-widgets.ts", () => ({ buildQuestWidgets: vi.fn() }));
 vi.mock("./quest-reward-flight.ts", () => ({ flyReward: vi.fn() }));
+vi.mock("../core/error-modal.ts", () => ({
+  CONNECTION_ERROR_TEXT: "Error. Could not connect to server.",
+  openErrorModal: vi.fn(() => Promise.resolve()),
+}));
 
 const saved = { ...globals };
 let pending: Array<{ url: string; success(answer: unknown): void; error(r: unknown, s: string): void }>;
 const initializePlayerInventory = vi.fn();
+let followers: InventoryFollowers;
+let held: Array<{ id: number; type: string; quantity: number }>;
 const render = vi.fn(() => Promise.resolve());
 
 const step = (id: number, fields: Record<string, unknown>) => ({
@@ -32,6 +41,9 @@ beforeEach(() => {
   pending = [];
   initializePlayerInventory.mockClear();
   render.mockClear();
+  vi.mocked(openErrorModal).mockClear();
+  followers = new InventoryFollowers();
+  held = [];
   document.body.innerHTML = `<div id="modal"><button class="quest-collect" data-step="41"></button></div>`;
   Object.assign(globals, {
     logging: { log: vi.fn(), warn: vi.fn(), error: vi.fn() },
@@ -49,7 +61,13 @@ afterEach(() => {
 async function openBook(reward: unknown[] = []): Promise<QuestModal> {
   const modal = new QuestModal({
     eventService: { fireEvent: vi.fn() },
-    inventoryManager: { initializePlayerInventory },
+    inventoryManager: {
+      initializePlayerInventory,
+      followInventory: (listener: () => void) => followers.follow(listener),
+      get playerInventory() {
+        return held;
+      },
+    },
   } as unknown as ServiceRegistry);
   modal.init();
   pending.shift()?.success(book(false, reward));
@@ -67,7 +85,9 @@ describe("collecting a quest step", () => {
     expect(pending.map((request) => request.url)).toEqual(["/rest/quest/41/collect"]);
     expect(button().disabled).toBe(true);
     pending.shift()?.success({ error_code: 3, error_msg: "too early" });
+    await vi.advanceTimersByTimeAsync(0);
     expect(button().disabled).toBe(false);
+    expect(openErrorModal).not.toHaveBeenCalled();
     expect(initializePlayerInventory).not.toHaveBeenCalled();
     vi.advanceTimersByTime(REBUILD_AFTER_MS * 2);
     expect(render).toHaveBeenCalledTimes(1);
@@ -78,6 +98,7 @@ describe("collecting a quest step", () => {
     modal.collectQuest("4|41");
     const answer = book(true);
     pending.shift()?.success(answer);
+    await vi.advanceTimersByTimeAsync(0);
     expect(initializePlayerInventory).toHaveBeenCalledWith(answer.inventory);
     vi.advanceTimersByTime(REBUILD_AFTER_MS + 1100);
     await Promise.resolve();
@@ -90,7 +111,7 @@ describe("collecting a quest step", () => {
     modal.collectQuest("4|41");
     handles.questModalOutside = undefined;
     pending.shift()?.success(book(true));
-    vi.advanceTimersByTime(REBUILD_AFTER_MS * 3);
+    await vi.advanceTimersByTimeAsync(REBUILD_AFTER_MS * 3);
     expect(initializePlayerInventory).toHaveBeenCalledTimes(1);
     expect(render).toHaveBeenCalledTimes(1);
   });
@@ -103,5 +124,58 @@ describe("collecting a quest step", () => {
     const modal = await openBook();
     modal.collectQuest(givenId);
     expect(pending).toEqual([]);
+  });
+
+  it.each([
+    ["lost", (request: (typeof pending)[number]) => request.error({}, "error")],
+    ["answered without the book", (request: (typeof pending)[number]) => request.success({ ok: true })],
+  ])("a collect %s is told once, and the book read back shows the step collected", async (_case, end) => {
+    const modal = await openBook();
+    modal.collectQuest("4|41");
+    end(pending.shift()!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(openErrorModal).mock.calls).toEqual([["Error. Could not connect to server."]]);
+    // The button stays inactive while the book is read back.
+    expect(button().disabled).toBe(true);
+    modal.collectQuest("4|41");
+    expect(pending.map((request) => request.url)).toEqual(["/rest/quest"]);
+    const answer = book(true);
+    pending.shift()?.success(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(initializePlayerInventory).toHaveBeenCalledWith(answer.inventory);
+    expect(modal.data.quest[0].subQuests[0]).toMatchObject({ collected: true, collectable: false });
+  });
+
+  it("a collect answered after the deadline is taken when it comes", async () => {
+    const modal = await openBook();
+    modal.collectQuest("4|41");
+    const collect = pending.shift();
+    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    expect(openErrorModal).toHaveBeenCalledTimes(1);
+    const answer = book(true);
+    collect?.success(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(initializePlayerInventory).toHaveBeenCalledWith(answer.inventory);
+    // What was booked is read back as well, and shows the same.
+    expect(pending.map((request) => request.url)).toEqual(["/rest/quest"]);
+    pending.shift()?.success(answer);
+    await vi.advanceTimersByTimeAsync(REBUILD_AFTER_MS + 1100);
+    expect(modal.data.quest[0].subQuests[0].history).toBe(true);
+  });
+
+  it("follows the inventory while open: the owned pieces of an item task are counted again", async () => {
+    const modal = await openBook();
+    const own = { event: "OWN_ITEM", eventCount: 4, productId: 30, displayType: "item", remaining: 4 };
+    modal.prepareArray({
+      inventory: [{ product: { id: 30 }, quantity: 2 }],
+      quests: [{ id: 5, name: "Collector", subQuests: [step(51, { achieved: true, tasks: [own] })] }],
+    });
+    expect(modal.data.quest[0].subQuests[0].collectable).toBe(false);
+    held = [{ id: 30, type: "ITEM", quantity: 5 }];
+    followers.tell();
+    expect(modal.data.quest[0].subQuests[0].collectable).toBe(true);
+    expect(modal.data.quest[0].subQuests[0].tasks[0].countAlready).toBe("4");
+    modal.willClose();
+    expect(followers.size).toBe(0);
   });
 });

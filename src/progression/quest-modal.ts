@@ -1,9 +1,12 @@
 import { animate } from "animejs";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import type { ModalParams } from "../core/modal-types.ts";
+import { payingRequest } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { progressionHandlers } from "./progression-handlers.ts";
 import { buildQuestTabs, chooseTab, type QuestTabEntry } from "./quest-book.ts";
 import { flyReward } from "./quest-reward-flight.ts";
@@ -31,6 +34,15 @@ export interface QuestData {
 type QuestServices = Pick<ServiceRegistry, "eventService" | "inventoryManager">;
 type Inventory = Parameters<ServiceRegistry["inventoryManager"]["initializePlayerInventory"]>[0];
 
+type QuestAnswer = Record<string, unknown> & { quests: unknown[] };
+
+/** The tab the player has on screen, else the one the book was built on. */
+function shownTab(fallback: number): number {
+  const tabs = [...document.querySelectorAll('#modal .quests-modal-inner [role="tab"]')];
+  const shown = tabs.findIndex((tab) => tab.getAttribute("aria-selected") === "true");
+  return shown >= 0 ? shown : fallback;
+}
+
 function recordOf(answer: unknown): Record<string, unknown> {
   return typeof answer === "object" && answer !== null && !Array.isArray(answer)
     ? (answer as Record<string, unknown>)
@@ -45,8 +57,11 @@ function recordOf(answer: unknown): Record<string, unknown> {
  */
 export class QuestModal extends ModalController<QuestData> {
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Steps whose collect request is out; their buttons stay disabled until it answers. */
+  /** Steps whose collect request is out; their buttons stay disabled until it has ended. */
   private readonly collecting = new Set<string>();
+  /** The steps of the last book answer; the owned counts are worked out again from the inventory. */
+  private quests: unknown = [];
+  private following: (() => void) | undefined;
 
   constructor(private readonly services: QuestServices) {
     super(
@@ -65,6 +80,7 @@ export class QuestModal extends ModalController<QuestData> {
     if (params) this.data.paramsInitialTab = params;
     this.services.eventService.fireEvent(["OPEN_MODAL_QUEST"]);
     this.registerObservers();
+    this.following = this.services.inventoryManager.followInventory(() => this.holdingsChanged());
     this.getQuests();
   }
 
@@ -103,6 +119,9 @@ export class QuestModal extends ModalController<QuestData> {
   prepareArray(answer: Record<string, unknown>): void {
     if (!this.open) return;
     const format = (value: number) => String(globals.format.formatNumber(value, 0));
+    this.quests = answer.quests;
+    clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = undefined;
     this.set("quest", buildQuestTabs(answer.quests, answer.inventory, format));
     this.set("loading", false);
   }
@@ -130,7 +149,11 @@ export class QuestModal extends ModalController<QuestData> {
     );
   }
 
-  /** The collect of an achieved, uncollected step: one request at a time per step. */
+  /**
+   * The collect of an achieved, uncollected step: one request at a time per step, its button
+   * inactive until the request has ended. A late answer is taken when it comes; an end that is not
+   * known is told once and the book is read back, so the step shows as the back end keeps it.
+   */
   collectQuest(givenId: string): void {
     const [questId, stepId] = givenId.split("|");
     const place = this.data.quest.findIndex((quest) => String(quest.id) === questId);
@@ -139,49 +162,80 @@ export class QuestModal extends ModalController<QuestData> {
     this.collecting.add(stepId);
     const button = this.button(stepId);
     if (button) button.disabled = true;
-    const release = () => {
-      this.collecting.delete(stepId);
-      const shown = this.button(stepId);
-      if (shown) shown.disabled = false;
-    };
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl(
-        `quest/${encodeURIComponent(stepId)}/collect`,
-        true,
-        "questcollectRequestTime",
-      ),
-      method: "GET",
-      dataType: "json",
-      contentType: "application/json; charset=utf-8",
-      cache: false,
-      success: (answer) => {
-        const record = recordOf(answer);
-        if ("error_code" in record || !Array.isArray(record.quests)) {
-          globals.logging.log("quest collect refused", record.error_msg);
-          release();
-          return;
-        }
-        this.collecting.delete(stepId);
-        // The server has booked the reward: the sink takes the inventory now, the flights only show it.
-        this.services.inventoryManager.initializePlayerInventory(record.inventory as Inventory);
+    let booked = false;
+    const road = payingRequest<QuestAnswer>({
+      path: `quest/${encodeURIComponent(stepId)}/collect`,
+      antiCache: "questcollectRequestTime",
+      isBooked: (answer): answer is QuestAnswer => Array.isArray(recordOf(answer).quests),
+      take: (answer) => {
+        // The server has booked the reward: the sink takes the inventory now, the flights only show
+        // it, and the step is collected until the rebuild shows it so.
+        booked = true;
+        step.collectable = false;
+        this.services.inventoryManager.initializePlayerInventory(answer.inventory as Inventory);
         if (!this.open) return;
         for (const reward of step.reward)
           flyReward(reward, (selector) => progressionHandlers.animationDeleteContainer(selector));
         this.data.activeQuestRow = place;
         clearTimeout(this.rebuildTimer);
-        this.rebuildTimer = setTimeout(() => this.changeQuest(record), REBUILD_AFTER_MS);
+        this.rebuildTimer = setTimeout(() => this.changeQuest(answer), REBUILD_AFTER_MS);
       },
-      error: (_request, statusText) => {
-        globals.logging.error("quest collect failed", statusText);
-        release();
-      },
+      readBack: () => this.readBookBack(),
+    });
+    void road.outcome.then((outcome) => {
+      if (outcome.kind === "refused") globals.logging.log("quest collect refused", outcome.message);
+      else if (outcome.kind === "unknown") {
+        globals.logging.error("quest collect has no known end", outcome.reason);
+        void openErrorModal(CONNECTION_ERROR_TEXT);
+      }
+    });
+    void road.ended.then(() => {
+      this.collecting.delete(stepId);
+      if (booked) return;
+      const shown = this.button(stepId);
+      if (shown) shown.disabled = false;
     });
   }
 
-  /** The dialog has closed: no rebuild follows. */
+  /** The book asked again after a collect whose end is not known: its inventory and its steps. */
+  private readBookBack(): Promise<void> {
+    return taggedRequest<unknown>({ path: "quest", antiCache: "questRequestTime" }).then((result) => {
+      if (result.kind !== "answer" || !Array.isArray(recordOf(result.answer).quests))
+        return void globals.logging.warn("quest book not read back", result.kind);
+      const answer = recordOf(result.answer);
+      this.services.inventoryManager.initializePlayerInventory(answer.inventory as Inventory);
+      this.prepareArray(answer);
+    });
+  }
+
+  /**
+   * Every inventory update: the owned counts of the steps follow the holdings. While a collect is
+   * out or its rebuild waits, the answer rebuilds the book anyway.
+   */
+  private holdingsChanged(): void {
+    if (!this.open) return this.stopFollowing();
+    if (this.data.loading || this.collecting.size > 0 || this.rebuildTimer !== undefined) return;
+    // The book counts entries as its answers carry them: a product and its quantity.
+    const held = this.services.inventoryManager.playerInventory.map((item) => ({
+      product: item,
+      quantity: item.quantity,
+    }));
+    const format = (value: number) => String(globals.format.formatNumber(value, 0));
+    this.data.activeQuestRow = shownTab(this.data.activeQuestRow);
+    this.set("quest", buildQuestTabs(this.quests, held, format));
+    this.rerender();
+  }
+
+  private stopFollowing(): void {
+    this.following?.();
+    this.following = undefined;
+  }
+
+  /** The dialog has closed: no rebuild follows, and the book follows the inventory no more. */
   willClose(): void {
     clearTimeout(this.rebuildTimer);
     this.rebuildTimer = undefined;
+    this.stopFollowing();
   }
 
   /** Fades the book out, then builds it again from the answer. */

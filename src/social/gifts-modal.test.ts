@@ -3,6 +3,7 @@ import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import type { RequestOptions } from "../core/http-client.ts";
 import { Logging } from "../core/logging.ts";
+import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { selectionFlags } from "./gift-selection.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
@@ -40,7 +41,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => Object.assign(globals, saved));
+afterEach(() => {
+  Object.assign(globals, saved);
+  vi.useRealTimers();
+});
 
 const gift = (uuid: string): GiftRecord => ({
   name: uuid,
@@ -51,18 +55,39 @@ const gift = (uuid: string): GiftRecord => ({
   value: 100,
 });
 
+/** `listed` is the back end's gift list, read by every gift ping; the test may change it. */
 function openModal(gifts: GiftRecord[]) {
-  const initializePlayerInventory = vi.fn();
+  const backEnd = { listed: gifts, pings: 0 };
+  const followers: Array<() => void> = [];
+  const initializePlayerInventory = vi.fn(() => {
+    for (const follower of followers) follower();
+  });
+  const updateInventoryByWebservice = vi.fn(() => {
+    initializePlayerInventory();
+    return Promise.resolve("loaded");
+  });
   const setNumGifts = vi.fn();
   const modal = new GiftsModal({
-    pingService: { executeGiftPing: () => Promise.resolve() },
-    giftsManager: { get: () => gifts, setNumGifts },
-    inventoryManager: { initializePlayerInventory },
+    pingService: {
+      executeGiftPing: () => {
+        backEnd.pings += 1;
+        return Promise.resolve();
+      },
+    },
+    giftsManager: { get: () => backEnd.listed.map((entry) => ({ ...entry, accepted: false })), setNumGifts },
+    inventoryManager: {
+      initializePlayerInventory,
+      updateInventoryByWebservice,
+      followInventory: (follower: () => void) => {
+        followers.push(follower);
+        return () => followers.splice(followers.indexOf(follower), 1);
+      },
+    },
     eventService: { fireEvent: vi.fn() },
     promotionManager: { promote },
   } as unknown as ServiceRegistry);
   modal.setupGifts();
-  return { modal, initializePlayerInventory, setNumGifts };
+  return { modal, initializePlayerInventory, updateInventoryByWebservice, setNumGifts, backEnd };
 }
 
 const tile = (uuid: string) => {
@@ -106,9 +131,9 @@ describe("collecting", () => {
     expect(sent[0].url).toBe("giftrecipients");
   });
 
-  it("keeps refused, unbooked and failed gifts selected with the refusal shown, and sends only those again", async () => {
+  it("keeps refused and unknown gifts selected with the refusal shown, reads back once, and sends only those again", async () => {
     const gifts = [gift("a"), gift("b"), gift("c"), gift("d")];
-    const { modal, initializePlayerInventory } = openModal(gifts);
+    const { modal, initializePlayerInventory, updateInventoryByWebservice, backEnd } = openModal(gifts);
     await flush();
     modal.selectAllGifts(true);
     const run = modal.collectGifts();
@@ -126,13 +151,19 @@ describe("collecting", () => {
     expect(modal.data.collecting).toBe(true);
     await modal.collectGifts();
     expect(collects()).toHaveLength(4);
+    // The back end booked "c", whose answer carried nothing, and refused "b"; "d" is lost unbooked.
+    backEnd.listed = [gift("b"), gift("d")];
+    const pingsBefore = backEnd.pings;
     fail(d);
     await run;
-    expect(initializePlayerInventory).toHaveBeenCalledOnce();
+    // The answer of "a", then the one read-back of the run; the list is read again once, at its end.
+    expect(initializePlayerInventory).toHaveBeenCalledTimes(2);
+    expect(updateInventoryByWebservice).toHaveBeenCalledOnce();
+    expect(backEnd.pings - pingsBefore).toBe(1);
     expect(closeModal).not.toHaveBeenCalled();
     expect(modal.data.giftsError).toBe("Already collected");
-    expect(modal.data.giftsList.map((entry) => entry.uuid)).toEqual(["b", "c", "d"]);
-    expect(modal.data.selectedGiftsList.map((entry) => entry.uuid)).toEqual(["b", "c", "d"]);
+    expect(modal.data.giftsList.map((entry) => entry.uuid)).toEqual(["b", "d"]);
+    expect(modal.data.selectedGiftsList.map((entry) => entry.uuid)).toEqual(["b", "d"]);
     expect(modal.data.collecting).toBe(false);
 
     const again = modal.collectGifts();
@@ -140,11 +171,32 @@ describe("collecting", () => {
       collects()
         .slice(4)
         .map((options) => options.url),
-    ).toEqual(["gifts/b/collect", "gifts/c/collect", "gifts/d/collect"]);
+    ).toEqual(["gifts/b/collect", "gifts/d/collect"]);
     for (const options of collects().slice(4)) answer(options, booked);
     await again;
     expect(closeModal).toHaveBeenCalledOnce();
     expect(sent.at(-1)?.url).toBe("gifts");
+  });
+
+  it("past the deadline says so at once, takes the late answer, reads back and only then gives Collect back", async () => {
+    vi.useFakeTimers();
+    const { modal, initializePlayerInventory, updateInventoryByWebservice, backEnd } = openModal([
+      gift("a"),
+      gift("b"),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    modal.toggleGift(tile("a"));
+    const run = modal.collectGifts();
+    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    expect(modal.data.giftsError).toBe(CONNECTION_ERROR_TEXT);
+    expect(modal.data.collecting).toBe(true);
+    backEnd.listed = [gift("b")];
+    answer(collects()[0], booked);
+    await run;
+    expect(initializePlayerInventory).toHaveBeenCalledTimes(2);
+    expect(updateInventoryByWebservice).toHaveBeenCalledOnce();
+    expect(modal.data.giftsList.map((entry) => entry.uuid)).toEqual(["b"]);
+    expect(modal.data.collecting).toBe(false);
   });
 
   it("says it could not connect when no gift was refused, only failed", async () => {

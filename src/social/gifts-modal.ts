@@ -61,9 +61,12 @@ export const INVITE_CHECK_DELAY_MS = 500;
 /**
  * The gifts modal (modal "gifts"): gifts to collect and friends to send one to, on two tabs.
  * Collecting counts per run: only gifts the back end booked leave the list; the box closes once
- * all of a run were booked and otherwise says why, keeping the rest selected.
+ * all of a run were booked and otherwise says why, keeping the rest selected. While on show it
+ * follows the inventory: after an update the gift list is read again, since a gift collected
+ * whose answer was lost leaves the back end's list.
  */
 export class GiftsModal extends ModalController<GiftsData> {
+  private stopFollowing: (() => void) | null = null;
   constructor(protected readonly services: GiftServices) {
     super(
       {
@@ -115,6 +118,33 @@ export class GiftsModal extends ModalController<GiftsData> {
       if (arrived) setTimeout(() => this.inviteCheck(), INVITE_CHECK_DELAY_MS);
     });
     this.setupGifts2();
+    this.stopFollowing ??= this.services.inventoryManager.followInventory(() => this.inventoryChanged());
+  }
+
+  /** A box no longer on show stops following; during a run the run reads the list again at its end. */
+  private inventoryChanged(): void {
+    if (!this.onShow) {
+      this.stopFollowing?.();
+      this.stopFollowing = null;
+      return;
+    }
+    if (!this.data.collecting && !this.data.loading) void this.readGiftsAgain();
+  }
+
+  /** The gift list as the back end holds it now; the gifts still listed keep their selection. */
+  async readGiftsAgain(): Promise<void> {
+    try {
+      await this.services.pingService.executeGiftPing();
+    } catch (failure) {
+      return globals.logging.warn("gifts: gift list not read again", failure);
+    }
+    const selected = new Set(this.data.selectedGiftsList.map((gift) => gift.uuid));
+    const gifts = this.services.giftsManager.get("giftsList");
+    for (const gift of gifts) gift.accepted = selected.has(gift.uuid);
+    this.data.giftsList = gifts;
+    this.data.selectedGiftsList = gifts.filter((gift) => gift.accepted);
+    this.set("giftsList", gifts);
+    this.refreshNumberSelectedGifts();
   }
 
   /** Fewer possible recipients than the limit, or no gift to collect: ask to invite more friends. */
@@ -281,25 +311,37 @@ export class GiftsModal extends ModalController<GiftsData> {
     this.set("notAllSelected", flags.notAllSelected);
   }
 
-  /** One run at a time: Collect is inactive until the run has settled. */
+  /**
+   * One run at a time: Collect is inactive until every request of the run has ended. A run with an
+   * unknown end says so at once, then reads the inventory and the gift list back before Collect
+   * comes back.
+   */
   async collectGifts(): Promise<void> {
     if (this.data.collecting) return;
     const selected = [...this.data.selectedGiftsList];
     if (selected.length === 0) return this.collectGiftsCompleted();
     this.data.giftsError = "";
     this.set("collecting", true);
-    const run = await collectGiftRun(selected, (inventory) =>
-      this.services.inventoryManager.initializePlayerInventory(inventory),
+    const inventory = this.services.inventoryManager;
+    const run = await collectGiftRun(
+      selected,
+      (entries) => inventory.initializePlayerInventory(entries),
+      () => inventory.updateInventoryByWebservice(),
     );
     this.data.numberCollectedGifts += run.collected.length;
     const collected = new Set(run.collected);
     this.data.giftsList = this.data.giftsList.filter((gift) => !collected.has(gift));
     this.data.selectedGiftsList = this.data.selectedGiftsList.filter((gift) => !collected.has(gift));
-    this.data.collecting = false;
-    if (run.failed.length === 0) return this.collectGiftsCompleted();
+    if (run.failed.length === 0) {
+      this.data.collecting = false;
+      return this.collectGiftsCompleted();
+    }
     this.data.giftsError = run.message;
     this.set("giftsList", this.data.giftsList);
     this.refreshNumberSelectedGifts();
+    await run.ended;
+    if (run.unknown) await this.readGiftsAgain();
+    this.set("collecting", false);
   }
 
   /** The re-count for the lobby's badge, then the close, unless the player has closed it already. */

@@ -67,7 +67,7 @@ export function modalFixture(): ModalFixture {
   );
   Object.assign(services, {
     modalManager: manager,
-    inventoryManager: { initializePlayerInventory: vi.fn() },
+    inventoryManager: { initializePlayerInventory: vi.fn(), followInventory: () => () => {} },
     promotionManager: { promote: vi.fn() },
     friendsManager: { get: () => null, updateFriendsPictures: vi.fn() },
     storageService: new StorageService(),
@@ -87,7 +87,10 @@ export function modalFixture(): ModalFixture {
       get: (key: string) => (key === "currentUser" ? { id: 1, person: {} } : 0),
       getPlayerInformation: vi.fn(),
     },
-    marketService: { prepareInformationForMarketplaceModal: vi.fn() },
+    marketService: {
+      prepareInformationForMarketplaceModal: vi.fn(),
+      economy: { followInventory: () => () => {} },
+    },
     featureManager: new FeatureManager(),
     highscoreService: new HighscoreService(),
     // Outside the phone shell the ad check is never asked: the advertise box shows its error look.
