@@ -1,10 +1,10 @@
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { getJson } from "../core/json-get.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openErrorModal } from "../core/modal-entry-points.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest } from "../core/tagged-request.ts";
 import { collectGiftRun } from "./gift-collecting.ts";
 import { type GiftRecipientRecord, matchRecipients } from "./gift-recipients.ts";
 import { lastMatching, selectionFlags, toggled } from "./gift-selection.ts";
@@ -309,14 +309,14 @@ export class GiftsModal extends ModalController<GiftsData> {
   }
 
   checkForGifts(): void {
-    getJson<{ gifts?: unknown } | null>({
-      path: "gifts",
-      valueName: "giftsRequestTime",
-      success: (answer) => {
-        const gifts = answer && typeof answer === "object" ? answer.gifts : undefined;
+    sendTaggedRequest<{ gifts?: unknown } | null>(
+      { path: "gifts", antiCache: "giftsRequestTime", deadline: "background" },
+      (outcome) => {
+        if (outcome.kind === "failed")
+          return globals.logging.warn(`gifts: re-count failed: ${outcome.reason}`);
+        const gifts = outcome.kind === "answer" ? outcome.answer?.gifts : undefined;
         if (Array.isArray(gifts)) this.services.giftsManager.setNumGifts(gifts.length);
       },
-      failure: (statusText) => globals.logging.warn(`gifts: re-count failed: ${statusText}`),
-    });
+    );
   }
 }
