@@ -4,11 +4,12 @@ import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import type { ModalParams } from "../core/modal-types.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest } from "../core/tagged-request.ts";
 import { progressionHandlers } from "./progression-handlers.ts";
 import { buildQuestTabs, chooseTab, type QuestTabEntry } from "./quest-book.ts";
 import { flyReward } from "./quest-reward-flight.ts";
 import { buildQuestWidgets } from "./quest-widgets.ts";
-import { BOOK_DEADLINE_MS, CONNECTION_ERROR } from "./trophies-modal.ts";
+import { CONNECTION_ERROR } from "./trophies-modal.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -69,28 +70,21 @@ export class QuestModal extends ModalController<QuestData> {
   }
 
   getQuests(): void {
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl("quest", true, "questRequestTime"),
-      method: "GET",
-      dataType: "json",
-      contentType: "application/json; charset=utf-8",
-      cache: false,
-      timeout: BOOK_DEADLINE_MS,
-      success: (answer) => {
-        const record = recordOf(answer);
-        if ("error_code" in record || !Array.isArray(record.quests)) {
-          globals.logging.log("quest refused", record.error_msg);
-          this.failed(
-            typeof record.error_msg === "string" && record.error_msg ? record.error_msg : CONNECTION_ERROR,
-          );
-          return;
-        }
-        this.prepareArray(record);
-      },
-      error: (_request, statusText) => {
-        globals.logging.error("quest failed", statusText);
-        this.failed(CONNECTION_ERROR);
-      },
+    sendTaggedRequest<unknown>({ path: "quest", antiCache: "questRequestTime" }, (outcome) => {
+      if (outcome.kind === "failed") {
+        globals.logging.error("quest failed", outcome.reason);
+        return this.failed(CONNECTION_ERROR);
+      }
+      if (outcome.kind === "refused") {
+        globals.logging.log("quest refused", outcome.message);
+        return this.failed(outcome.message || CONNECTION_ERROR);
+      }
+      const record = recordOf(outcome.answer);
+      if (!Array.isArray(record.quests)) {
+        globals.logging.log("quest: an answer without its quests");
+        return this.failed(CONNECTION_ERROR);
+      }
+      this.prepareArray(record);
     });
   }
 
