@@ -1,6 +1,5 @@
 import type { BaseProduct } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
-import { isServerError } from "../core/json-get.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
