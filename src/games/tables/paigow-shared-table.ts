@@ -13,7 +13,7 @@ import { TableCountdown } from "./table-countdown.ts";
 import { setShown } from "./table-game.ts";
 import { pauseKind } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { isTableId } from "./table-request.ts";
+import { isTableId } from "./table-ids.ts";
 import { type PaigowRoundState, readTableState } from "./table-state.ts";
 import { showMissedRoundNotice } from "./table-toasts.ts";
 
