@@ -13,6 +13,7 @@ import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openModal } from "../core/modal-entry-points.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { fadeTo } from "../render/element-effects.ts";
 import { boosterBubbles } from "./booster-bubble.ts";
 import { fillConfirmTexts } from "./confirm-text.ts";
@@ -31,7 +32,6 @@ import type { BoosterRecord, InventoryItem, ListLoad } from "./inventory-manager
 import { flyPicture, measurePicture } from "./picture-flight.ts";
 import { buildPurchaseRequest, postPurchase } from "./purchase-request.ts";
 import { type ShopProduct, sameProductId } from "./shop-product.ts";
-import { type ShopAnswer, shopRequest } from "./shop-request.ts";
 import type { ShopTable } from "./shop-table.ts";
 
 declare module "../core/global-handles.ts" {
@@ -389,11 +389,11 @@ export class InventoryModal extends ModalController<InventoryData> {
   showInventoryUseDialogConfirm(id: string): void {
     if (this.using) return;
     this.setBusy("using", true);
-    void shopRequest<{ booster?: unknown }>({
+    void taggedRequest<{ booster?: unknown }>({
       path: "shop/activatebooster",
       method: "POST",
       body: { productId: id, gameId: 0 },
-    }).then((result: ShopAnswer<{ booster?: unknown }>) => {
+    }).then((result) => {
       this.setBusy("using", false);
       const booster = result.kind === "answer" ? result.answer?.booster : undefined;
       if (result.kind === "failed") {

@@ -2,8 +2,8 @@ import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
 import { taggedRequest } from "../../core/tagged-request.ts";
 import { backToTableList } from "./table-entry.ts";
-import { type OverlayGame, TableOverlays } from "./table-overlays.ts";
 import { isTableId } from "./table-ids.ts";
+import { type OverlayGame, TableOverlays } from "./table-overlays.ts";
 
 /** Both shared tables ping once a second while the page shows. */
 export const TABLE_PING_MS = 1000;
