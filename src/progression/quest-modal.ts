@@ -5,6 +5,7 @@ import { ModalController } from "../core/modal-controller.ts";
 import type { ModalParams } from "../core/modal-types.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { sendTaggedRequest } from "../core/tagged-request.ts";
+import { checkedTextId } from "../core/text-id.ts";
 import { progressionHandlers } from "./progression-handlers.ts";
 import { buildQuestTabs, chooseTab, type QuestTabEntry } from "./quest-book.ts";
 import { flyReward } from "./quest-reward-flight.ts";
@@ -126,10 +127,17 @@ export class QuestModal extends ModalController<QuestData> {
 
   /** The collect of an achieved, uncollected step: one request at a time per step. */
   collectQuest(givenId: string): void {
-    const [questId, stepId] = givenId.split("|");
-    const place = this.data.quest.findIndex((quest) => String(quest.id) === questId);
-    const step = this.data.quest[place]?.subQuests.find((entry) => String(entry.id) === stepId);
-    if (!step?.collectable || this.collecting.has(stepId)) return;
+    // Found by the whole text: ids are any text, so one may hold a "|" of its own.
+    const place = this.data.quest.findIndex((quest) =>
+      quest.subQuests.some((entry) => `${quest.id}|${entry.id}` === givenId),
+    );
+    const quest = this.data.quest[place];
+    const step = quest?.subQuests.find((entry) => `${quest.id}|${entry.id}` === givenId);
+    if (!quest || !step)
+      return globals.logging.warn(`quest collect: no step ${JSON.stringify(givenId)} in the book`);
+    if (checkedTextId(quest.id, "quest collect: quest") === null) return;
+    const stepId = checkedTextId(step.id, "quest collect: step");
+    if (stepId === null || !step.collectable || this.collecting.has(stepId)) return;
     this.collecting.add(stepId);
     const button = this.button(stepId);
     if (button) button.disabled = true;
