@@ -2,7 +2,11 @@ import { globals } from "./globals.ts";
 
 /** Longer than any id the back end hands out; a longer text is no id but a fault. */
 const MAX_ID_LENGTH = 256;
-const CONTROL = /[\u0000-\u001f\u007f]/;
+const hasControlCharacter = (text: string) =>
+  [...text].some((character) => {
+    const code = character.codePointAt(0) ?? 0;
+    return code < 0x20 || code === 0x7f;
+  });
 
 /**
  * Why an id the server handed out cannot be used, or null when it can. Ids have no shape of
@@ -17,7 +21,7 @@ export function unsafeIdReason(value: unknown): string | null {
   if (typeof value !== "string") return "not a text";
   if (value === "") return "empty";
   if (value.length > MAX_ID_LENGTH) return `longer than ${MAX_ID_LENGTH} characters`;
-  if (CONTROL.test(value)) return "a control character";
+  if (hasControlCharacter(value)) return "a control character";
   if (/[/\\]/.test(value)) return "a path separator";
   if (value === "." || value === "..") return "a dot segment";
   return null;
