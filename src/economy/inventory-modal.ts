@@ -12,6 +12,7 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openModal } from "../core/modal-entry-points.ts";
+import { keepSafePictures } from "../core/picture-address.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { taggedRequest } from "../core/tagged-request.ts";
 import { fadeTo } from "../render/element-effects.ts";
@@ -203,6 +204,7 @@ export class InventoryModal extends ModalController<InventoryData> {
       CELLS_PER_PAGE,
       CELLS_PER_ROW,
     );
+    keepSafePictures(this.data.preparedListShop);
     this.data.maxPagesShop = shopPages(this.data.preparedListShop);
     return inventory.prepareInternalProducts(this.data.preparedListShop);
   }
@@ -213,6 +215,8 @@ export class InventoryModal extends ModalController<InventoryData> {
     this.data.productsListItems = items;
     const booster = prepareItemsTable(boosters, "Booster", this.data.allowedItemCount, this.data.placePrice);
     const itemCells = prepareItemsTable(items, "Items", this.data.allowedItemCount, this.data.placePrice);
+    // The cells show the inventory's own records: a picture from outside the rule is cleared there.
+    keepSafePictures([booster.cells, itemCells.cells]);
     this.data.preparedListBooster = booster.cells;
     this.data.maxPagesBooster = booster.pages;
     this.data.preparedListItems = itemCells.cells;
@@ -278,6 +282,7 @@ export class InventoryModal extends ModalController<InventoryData> {
           )
         : this.shopProduct(id);
     const shown = (record ?? {}) as Record<string, unknown>;
+    keepSafePictures(shown);
     this.data.actuallyShown = shown;
     shown.usageNotAllowed = false;
     this.set("actuallyShown", shown);
