@@ -106,7 +106,7 @@ test.describe("the table chat", () => {
     await page.locator(".chat-submit").dblclick();
     await expect(page.locator("#chatTextField")).toHaveValue("");
     await expect(page.locator("#chatTextArea")).toHaveValue(/Me: hi table$/);
-    expect(await standIn.requests({ path: "send_messages" })).toHaveLength(1);
+    expect((await standIn.requests({ path: "send_messages" })).length).toBe(1);
     expect((await page.locator("#chatTextArea").inputValue()).match(/Me: hi table/g)).toHaveLength(1);
   });
 
