@@ -1,7 +1,15 @@
 import type { Page } from "@playwright/test";
 import { market, marketSeed, openOwnMarket, POPUP, signInForMarket } from "./marketplace-page.ts";
 import { callHandlers } from "./modal-page.ts";
-import { expect, type Fault, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import {
+  expect,
+  type Fault,
+  openApp,
+  type StandIn,
+  signInAsGuest,
+  test,
+  untilLobbyWorkStarted,
+} from "./stand-in.ts";
 
 const CLOVER = "/assets/stand-in/lucky-clover.svg";
 const ERROR_TEXT = "Error. Could not connect to server.";
@@ -166,6 +174,8 @@ test.describe("the pay dialog's order", () => {
       await standIn.fail({ path: "shop/order", times: 1, ...fault });
       await openApp(page, standIn);
       await signInAsGuest(page);
+      // The lobby's start-up work opens and closes its own boxes: the shop opens after it.
+      await untilLobbyWorkStarted(page);
       await callHandlers(page, [["openModal", "payment", { choice: "pearls" }]]);
       await expect(page.locator("#payment .payment-modal-box")).toBeVisible();
       await expect(page.locator("#payment .gc-modal-loading")).toHaveCount(0);
