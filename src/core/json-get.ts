@@ -1,6 +1,6 @@
 import { type RequestKind, sendTaggedRequest } from "./tagged-request.ts";
 
-export { isServerError, JSON_CONTENT_TYPE, type ServerError } from "./tagged-request.ts";
+export { isServerError } from "./tagged-request.ts";
 
 export interface JsonGet<T> {
   /** Path below the back-end address ("gifts", "rally/5"). */
