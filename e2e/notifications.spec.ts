@@ -148,6 +148,28 @@ test.describe("the notifications inbox", () => {
     await expect(page.locator("#li-id-0 .div-outer")).toHaveClass(/unread/);
   });
 
+  test("a read answered with a text labelled as JSON counts as done: the badge drops and the note stays read", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.seed({ notifications: [note(11), note(12)] });
+    await standIn.fail({
+      path: "notification/12/read",
+      rawBody: "ok",
+      headers: { "Content-Type": "application/json; charset=utf-8" },
+    });
+    await openLobby(page, standIn);
+    await expect(badge(page)).toHaveText("2");
+    await openInbox(page);
+    await expect(page.locator("#modal .notify-details .subject")).toHaveText("Subject 12");
+    await expect(badge(page)).toHaveText("1");
+    await expect(page.locator("#li-id-0 .div-outer")).toHaveClass(/\bread\b/);
+    expect(await reads(standIn)).toEqual(["notification/12/read"]);
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem("notifications") ?? "[]"))).toEqual([
+      12,
+    ]);
+  });
+
   test("a failed refresh says it could not connect, not that there are none", async ({ page, standIn }) => {
     await openLobby(page, standIn);
     await standIn.fail({ path: "notifications", status: 500 });

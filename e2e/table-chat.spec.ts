@@ -91,6 +91,25 @@ test.describe("the table chat", () => {
     }
   });
 
+  test("a double tap on Submit sends the line once and adds it once", async ({ page, standIn }) => {
+    await standIn.seed({ baccaratPings: WAITING, chat: { "101": [] } });
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    await openSharedTable(page, 101);
+    // The chat starts once the player waits for the next round; its first poll tells.
+    await expect.poll(() => polls(standIn)).toBeGreaterThan(0);
+    await page.locator(".multiplayer-chat").click();
+    await expect(page.locator("#chatArea")).toBeVisible();
+    await page.locator("#chatTextField").fill("hi table");
+    // The answer comes after both taps, as it does on a slow line.
+    await standIn.fail({ path: "send_messages", delayMs: 600, times: 1 });
+    await page.locator(".chat-submit").dblclick();
+    await expect(page.locator("#chatTextField")).toHaveValue("");
+    await expect(page.locator("#chatTextArea")).toHaveValue(/Me: hi table$/);
+    expect((await standIn.requests({ path: "send_messages" })).length).toBe(1);
+    expect((await page.locator("#chatTextArea").inputValue()).match(/Me: hi table/g)).toHaveLength(1);
+  });
+
   test("a poll answered after leaving adds nothing to the next table's chat", async ({ page, standIn }) => {
     await standIn.seed({ baccaratPings: WAITING, chat: LINES });
     await standIn.fail({ path: "get_messages", delayMs: 2500, times: 1 });

@@ -1,6 +1,7 @@
 import type { AjaxRequests } from "./ajax-requests.ts";
 import { buildEnvironment, chosenEnvironment, type Environment } from "./environments.ts";
 import type { Logging } from "./logging.ts";
+import { isServerError, taggedRequest } from "./tagged-request.ts";
 import type { UrlUtils } from "./url-utils.ts";
 
 declare module "./globals.ts" {
@@ -51,34 +52,27 @@ export class Config {
     this.ENV = buildEnvironment(tag || chosenEnvironment);
     this.ENV.APP.defaultLocale = "en";
     const url = this.configurationAddress();
-    return new Promise((resolve) => {
-      this.deps.ajax().request<ConfigAnswer>({
-        url,
-        method: "GET",
-        cache: false,
-        contentType: "application/json; charset=utf-8",
-        dataType: "json",
-        success: (answer) => {
-          // A refusal (`error_code`) is a failed request, whatever else the answer holds.
-          if (
-            answer &&
-            typeof answer === "object" &&
-            !("error_code" in answer) &&
-            answer.config &&
-            typeof answer.config === "object"
-          ) {
-            this.apply(answer.config);
-          } else {
-            this.recordFailure("error");
-          }
-          resolve();
-        },
-        error: (_request, statusText) => {
-          this.recordFailure(statusText || "error");
-          resolve();
-        },
-      });
-    });
+    return taggedRequest<ConfigAnswer>({
+      path: "config",
+      address: url,
+      sender: this.deps.ajax(),
+      deadline: "background",
+    })
+      .then((outcome) => {
+        if (outcome.kind === "failed") return this.recordFailure(outcome.reason);
+        // A refusal (`error_code`) is a failed request, whatever else the answer holds.
+        const answer = outcome.kind === "answer" ? outcome.answer : undefined;
+        if (
+          answer &&
+          typeof answer === "object" &&
+          !isServerError(answer) &&
+          answer.config &&
+          typeof answer.config === "object"
+        )
+          this.apply(answer.config);
+        else this.recordFailure("error");
+      })
+      .catch((failure) => this.recordFailure(String(failure)));
   }
 
   /** "gc_cfg" may only point at the very back end this environment uses (same scheme, host and port). */

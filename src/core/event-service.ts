@@ -1,5 +1,6 @@
 import { type ClientEvent, isClientEvent } from "./client-events.ts";
 import { globals } from "./globals.ts";
+import { sendTaggedRequest } from "./tagged-request.ts";
 
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
@@ -18,19 +19,18 @@ export class EventService {
         globals.logging.warn(`event log: unknown event ${String(name)} not sent`);
         continue;
       }
-      globals.ajaxRequests.request<Record<string, unknown>>({
-        url: globals.urlUtils.getRequestUrl("event/log"),
-        method: "POST",
-        data: JSON.stringify({ events: [name] }),
-        contentType: "application/json; charset=utf-8",
-        cache: false,
-        dataType: "json",
-        success: (answer) => {
-          if (answer && typeof answer === "object" && "error_code" in answer)
-            globals.logging.warn(`event log refused ${name}`, answer);
-          else globals.logging.log(`event log took ${name}`);
+      sendTaggedRequest(
+        {
+          path: "event/log",
+          method: "POST",
+          body: { events: [name] },
+          deadline: "background",
         },
-      });
+        (outcome) => {
+          if (outcome.kind === "refused") globals.logging.warn(`event log refused ${name}`, outcome.message);
+          else if (outcome.kind === "answer") globals.logging.log(`event log took ${name}`);
+        },
+      );
     }
   }
 }

@@ -4,6 +4,7 @@ import { setting } from "./environments.ts";
 import type { GameConfig } from "./game-records.ts";
 import { globals } from "./globals.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
+import { isServerError } from "./tagged-request.ts";
 import type { TrophyConfig, TrophyPlayer } from "./trophy-records.ts";
 
 declare module "./service-registry.ts" {
@@ -51,7 +52,7 @@ function sharePicture(address: unknown): string {
 
 /** A dialog's answer means "posted" only when it is a record without an error code; a cancel gives none. */
 function isPosted(answer: unknown): boolean {
-  return answer !== null && typeof answer === "object" && !("error_code" in answer);
+  return answer !== null && typeof answer === "object" && !isServerError(answer);
 }
 
 /**

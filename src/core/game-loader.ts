@@ -1,8 +1,8 @@
 import type { BaseProduct } from "./game-records.ts";
 import { globals } from "./globals.ts";
-import { getJson, isServerError, type ServerError } from "./json-get.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
+import { sendTaggedRequest } from "./tagged-request.ts";
 
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
@@ -31,23 +31,21 @@ export class GameLoader {
         const pictures = products.map((product) => product.image).filter(isSafePictureAddress);
         globals.imagePreloader.preloadImages(pictures, { resolve });
       };
-      getJson<{ products?: unknown } | ServerError>({
-        path: "shop/baseproducts",
-        valueName: "shopbaseproductsRequestTime",
-        success: (answer) => {
-          const products =
-            answer && typeof answer === "object" && !isServerError(answer) ? answer.products : null;
+      sendTaggedRequest<{ products?: unknown } | null>(
+        { path: "shop/baseproducts", antiCache: "shopbaseproductsRequestTime", deadline: "background" },
+        (outcome) => {
+          if (outcome.kind === "failed") {
+            globals.logging.error("base products request failed", outcome.reason);
+            return finish([]);
+          }
+          const products = outcome.kind === "answer" ? outcome.answer?.products : null;
           if (!Array.isArray(products)) {
-            globals.logging.error("base products refused", answer);
+            globals.logging.error("base products refused", outcome);
             return finish([]);
           }
           finish(products.filter(isBaseProduct));
         },
-        failure: (statusText) => {
-          globals.logging.error("base products request failed", statusText);
-          finish([]);
-        },
-      });
+      );
     });
   }
 }

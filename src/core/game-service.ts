@@ -1,7 +1,8 @@
 import type { GameConfig, RawGame } from "./game-records.ts";
 import { globals } from "./globals.ts";
-import { getJson, isServerError, type ServerError } from "./json-get.ts";
+
 import { isDigitsId } from "./player-lookups.ts";
+import { sendTaggedRequest } from "./tagged-request.ts";
 
 declare module "./service-registry.ts" {
   interface ServiceRegistry {
@@ -46,22 +47,20 @@ export class GameService {
       this.listRequest = null;
     }
     this.listRequest ??= new Promise<void>((resolve) => {
-      getJson<{ games?: unknown } | ServerError>({
-        path: "games",
-        valueName: "gamesRequestTime",
-        success: (answer) => {
-          const games = answer && typeof answer === "object" && !isServerError(answer) ? answer.games : null;
-          if (Array.isArray(games)) {
-            this.rawGames = games.filter(isRawGame);
-            this.expectedNumberGames = this.rawGames.length;
-          } else this.listFailedWith("game list refused", answer);
+      sendTaggedRequest<{ games?: unknown } | null>(
+        { path: "games", antiCache: "gamesRequestTime", deadline: "background" },
+        (outcome) => {
+          if (outcome.kind === "failed") this.listFailedWith("game list request failed", outcome.reason);
+          else {
+            const games = outcome.kind === "answer" ? outcome.answer?.games : null;
+            if (Array.isArray(games)) {
+              this.rawGames = games.filter(isRawGame);
+              this.expectedNumberGames = this.rawGames.length;
+            } else this.listFailedWith("game list refused", outcome);
+          }
           resolve();
         },
-        failure: (statusText) => {
-          this.listFailedWith("game list request failed", statusText);
-          resolve();
-        },
-      });
+      );
     });
     return this.listRequest;
   }
@@ -117,19 +116,17 @@ export class GameService {
           reason,
         );
     };
-    getJson<{ game?: GameConfig } | ServerError>({
-      path: `games/${encodeURIComponent(id)}`,
-      valueName: "gamesRequestTime",
-      success: (answer) => {
-        if (!answer || typeof answer !== "object" || isServerError(answer))
-          return settle(null, answer && "error_msg" in answer ? answer.error_msg : answer);
-        const game = answer.game;
+    sendTaggedRequest<{ game?: GameConfig } | null>(
+      { path: `games/${encodeURIComponent(id)}`, antiCache: "gamesRequestTime", deadline: "background" },
+      (outcome) => {
+        if (outcome.kind === "failed") return settle(null, outcome.reason);
+        if (outcome.kind === "refused") return settle(null, outcome.message);
+        const game = outcome.answer?.game;
         if (!game || typeof game !== "object" || Number(game.id) !== id) return settle(null, "no game");
         this.games.push(game);
         settle(game);
       },
-      failure: (statusText) => settle(null, statusText),
-    });
+    );
   }
 
   setAutoPlay(flag: boolean): void {

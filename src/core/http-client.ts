@@ -13,14 +13,19 @@ export interface RequestOptions<T = unknown> {
   /** false: the answer must not come from a cache. */
   cache?: boolean;
   contentType?: string;
-  /** "json": parse the answer as JSON; empty lets the answer's content type decide. */
-  dataType?: "json" | "";
+  /**
+   * "json": parse the answer as JSON; "text": keep it as text whatever its content type says;
+   * empty lets the answer's content type decide.
+   */
+  dataType?: "json" | "text" | "";
   mimeType?: string;
   headers?: Record<string, string>;
   /** Sign-in requests themselves: a 401 goes to the caller instead of starting another sign-in. */
   noRelogin?: boolean;
   /** Milliseconds until an unanswered request fails with "timeout". */
   timeout?: number;
+  /** Aborting it ends the request in its error callback with "abort". */
+  signal?: AbortSignal;
   success?: (answer: T, statusText: string, request: RequestHandle) => void;
   error?: (request: RequestHandle, statusText: string, errorText: string) => void;
 }
@@ -56,6 +61,7 @@ function withQuery(url: string, data: RequestOptions["data"]): string {
 }
 
 function parseAnswer(text: string, options: RequestOptions, contentType: string | null): unknown {
+  if (options.dataType === "text") return text;
   const wantsJson = options.dataType === "json" || (!options.dataType && /json/i.test(contentType ?? ""));
   if (!wantsJson) return text;
   return text === "" ? undefined : JSON.parse(text);
@@ -103,6 +109,9 @@ export class HttpClient {
       timedOut = true;
       controller.abort();
     }, timeout);
+    const abort = () => controller.abort();
+    options.signal?.addEventListener("abort", abort, { once: true });
+    if (options.signal?.aborted) abort();
     const handle: RequestHandle = {
       options,
       status: 0,
@@ -139,9 +148,12 @@ export class HttpClient {
       handle.responseText = await response.text();
     } catch (error) {
       clearTimeout(timer);
-      return fail(timedOut ? "timeout" : "error", error instanceof Error ? error.message : String(error));
+      options.signal?.removeEventListener("abort", abort);
+      const why = timedOut ? "timeout" : options.signal?.aborted ? "abort" : "error";
+      return fail(why, error instanceof Error ? error.message : String(error));
     }
     clearTimeout(timer);
+    options.signal?.removeEventListener("abort", abort);
     if (!response.ok) return fail("error", response.statusText || String(response.status));
     let answer: unknown;
     try {

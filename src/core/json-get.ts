@@ -1,16 +1,6 @@
-import { globals } from "./globals.ts";
+import { type RequestKind, sendTaggedRequest } from "./tagged-request.ts";
 
-export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
-
-/** An answer of status 200 that refuses in place of its normal fields. */
-export interface ServerError {
-  error_code: number;
-  error_msg?: string;
-}
-
-export function isServerError(answer: unknown): answer is ServerError {
-  return typeof answer === "object" && answer !== null && "error_code" in answer;
-}
+export { isServerError } from "./tagged-request.ts";
 
 export interface JsonGet<T> {
   /** Path below the back-end address ("gifts", "rally/5"). */
@@ -21,25 +11,31 @@ export interface JsonGet<T> {
   query?: Record<string, string | number>;
   /** "query": the time value is the last query parameter instead of the "/?" suffix. */
   antiCache?: "suffix" | "query";
+  /** A refusal comes here too, as `{ error_code, error_msg }`. */
   success(answer: T): void;
   /** A failed request, after the request layer's own 401 handling. */
   failure?(statusText: string): void;
-  /** Milliseconds until an unanswered request fails; the request layer's default otherwise. */
-  timeout?: number;
+  deadline?: RequestKind;
 }
 
-/** A GET of a back-end record with caching off, the anti-cache suffix and a JSON answer. */
+/**
+ * The callback form of a GET, kept for the last few callers; it is the tagged request underneath,
+ * so new code asks `taggedRequest` itself.
+ */
 export function getJson<T>(request: JsonGet<T>): void {
-  const inQuery = request.antiCache === "query";
-  globals.ajaxRequests.request<T>({
-    url: globals.urlUtils.getRequestUrl(request.path, !inQuery, request.valueName),
-    method: "GET",
-    data: inQuery ? { ...request.query, [request.valueName]: Date.now() } : request.query,
-    cache: false,
-    contentType: JSON_CONTENT_TYPE,
-    dataType: "json",
-    ...(request.timeout === undefined ? {} : { timeout: request.timeout }),
-    success: (answer) => request.success(answer),
-    error: (_handle, statusText) => request.failure?.(statusText),
-  });
+  sendTaggedRequest<T>(
+    {
+      path: request.path,
+      antiCache: request.valueName,
+      antiCacheIn: request.antiCache ?? "suffix",
+      query: request.query,
+      deadline: request.deadline ?? "background",
+    },
+    (outcome) => {
+      if (outcome.kind === "answer") request.success(outcome.answer);
+      else if (outcome.kind === "refused")
+        request.success({ error_code: outcome.code, error_msg: outcome.message } as T);
+      else request.failure?.(outcome.reason);
+    },
+  );
 }

@@ -1,10 +1,10 @@
 import type { MarkupHandler } from "./markup-actions.ts";
+import { checkedTextId } from "./text-id.ts";
 
 /** A feature's markup handlers by action name. */
 export type MarkupHandlerTable = Record<string, MarkupHandler>;
 
 const DIGITS = /^\d{1,15}$/;
-const TEXT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** An id from markup: a whole number or a text of digits only; anything else is refused (null). */
 export function markupId(value: unknown): number | null {
@@ -13,12 +13,12 @@ export function markupId(value: unknown): number | null {
 }
 
 /**
- * An id the server hands out as text (booth, product and newspaper ids): letters, digits, "-" and
- * "_" only, so it can go into a path or a selector; anything else is refused (null).
+ * An id the server hands out as text (booth, item, product and newspaper ids), as the markup gave
+ * it back; one that is unsafe in a path is refused (null) with a log line. Callers encode it into
+ * paths and compare it with data attributes, never put it into a selector unescaped.
  */
-export function markupTextId(value: unknown): string | null {
-  const text = typeof value === "number" ? String(value) : value;
-  return typeof text === "string" && TEXT_ID.test(text) ? text : null;
+export function markupTextId(value: unknown, what = "markup"): string | null {
+  return checkedTextId(value, what);
 }
 
 /** One of the literal values a handler accepts, else undefined. */

@@ -12,3 +12,26 @@ export function isSafePictureAddress(address: unknown): address is string {
     return false;
   }
 }
+
+/** A picture field of a record the server sent: "image", "payImage", "exchangeImage" and the like. */
+const PICTURE_FIELD = /(?:^i|I)mage$/;
+
+/**
+ * Clears every picture field that fails the rule above, through the lists and records of a
+ * screen's data (a record met twice is gone through once), so a template that writes such a
+ * field into `src` shows nothing rather than an address from outside.
+ */
+export function keepSafePictures(value: unknown, seen = new WeakSet<object>()): void {
+  if (typeof value !== "object" || value === null || seen.has(value)) return;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    for (const entry of value) keepSafePictures(entry, seen);
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const [field, entry] of Object.entries(record)) {
+    if (PICTURE_FIELD.test(field) && typeof entry === "string") {
+      if (entry !== "" && !isSafePictureAddress(entry)) record[field] = "";
+    } else keepSafePictures(entry, seen);
+  }
+}

@@ -1,10 +1,10 @@
 import { globals } from "./globals.ts";
-import { getJson } from "./json-get.ts";
 import {
   type NotificationStore,
   type ServerNotification,
   toNotificationRecord,
 } from "./notification-record.ts";
+import { sendTaggedRequest } from "./tagged-request.ts";
 import type { MeAnswer } from "./user-manager.ts";
 
 declare module "./service-registry.ts" {
@@ -146,15 +146,14 @@ export class PingService {
   executeGiftPing(): Promise<void> {
     if (this.inBackground) return Promise.resolve();
     return new Promise((resolve, reject) => {
-      getJson<{ gifts?: unknown } | null>({
-        path: "gifts",
-        valueName: "giftRequestTime",
-        success: (answer) => {
-          this.targets.giftsManager.prepareGifts(answer && typeof answer === "object" ? answer.gifts : null);
+      sendTaggedRequest<{ gifts?: unknown } | null>(
+        { path: "gifts", antiCache: "giftRequestTime", deadline: "background" },
+        (outcome) => {
+          if (outcome.kind === "failed") return reject(new Error(`gift ping failed: ${outcome.reason}`));
+          this.targets.giftsManager.prepareGifts(outcome.kind === "answer" ? outcome.answer?.gifts : null);
           resolve();
         },
-        failure: (statusText) => reject(new Error(`gift ping failed: ${statusText}`)),
-      });
+      );
     });
   }
 
@@ -172,11 +171,17 @@ export class PingService {
     return new Promise((resolve, reject) => {
       const page = () => {
         const from = this.lastReadNotificationID;
-        getJson<ServerNotification[] | null>({
-          path: "notifications",
-          valueName: "notificationsRequestTime",
-          query: { from, count: NOTIFICATION_PAGE_SIZE },
-          success: (answer) => {
+        sendTaggedRequest<ServerNotification[] | null>(
+          {
+            path: "notifications",
+            antiCache: "notificationsRequestTime",
+            query: { from, count: NOTIFICATION_PAGE_SIZE },
+            deadline: "background",
+          },
+          (outcome) => {
+            if (outcome.kind === "failed")
+              return reject(new Error(`notification ping failed: ${outcome.reason}`));
+            const answer = outcome.kind === "answer" ? outcome.answer : null;
             const entries = Array.isArray(answer) ? answer.filter(isNotification) : [];
             let highest = from - 1;
             for (const entry of entries) {
@@ -193,8 +198,7 @@ export class PingService {
             store.updateNotificationsNumber();
             resolve();
           },
-          failure: (statusText) => reject(new Error(`notification ping failed: ${statusText}`)),
-        });
+        );
       };
       page();
     });
@@ -204,12 +208,14 @@ export class PingService {
   executeMePing(): void {
     const application = globals.application?.data;
     if (this.inBackground || application?.applicationState !== "lobby") return;
-    getJson<MeAnswer | null>({
-      path: "player/me",
-      valueName: "meRequestTime",
-      success: (answer) => this.targets.userManager.updateMeObjectByPing(answer),
-      failure: () => this.openErrorModal(CONNECTION_LOST_TEXT),
-    });
+    sendTaggedRequest<MeAnswer | null>(
+      { path: "player/me", antiCache: "meRequestTime", deadline: "background" },
+      (outcome) => {
+        if (outcome.kind === "failed") return this.openErrorModal(CONNECTION_LOST_TEXT);
+        if (outcome.kind === "refused") return globals.logging.warn("player ping refused", outcome.message);
+        this.targets.userManager.updateMeObjectByPing(outcome.answer);
+      },
+    );
   }
 
   executeJackpotPing(): void {

@@ -2,6 +2,7 @@ import placeholderPortrait from "../assets/images/application/dummy.svg";
 import { globals } from "./globals.ts";
 import { isSafePictureAddress } from "./picture-address.ts";
 import { answerWithin } from "./social-answer.ts";
+import { sendTaggedRequest } from "./tagged-request.ts";
 
 /** The portrait shown wherever a player's picture is missing. */
 export const PICTURE_PLACEHOLDER: string = placeholderPortrait;
@@ -33,27 +34,24 @@ export function fetchPlayerInfo(playerId: unknown, callback: (info: PlayerInfo |
     globals.logging.warn("player lookup refused: the id is not a number");
     return callback(undefined);
   }
-  globals.ajaxRequests.request<PlayerInfo | { error_code: number; error_msg?: string }>({
-    url: globals.urlUtils.getRequestUrl(
-      `player/${encodeURIComponent(String(playerId))}`,
-      true,
-      "playerRequestTime",
-    ),
-    method: "GET",
-    cache: false,
-    dataType: "json",
-    success: (answer) => {
-      if (!answer || typeof answer !== "object" || "error_code" in answer) {
-        globals.logging.warn(`player lookup of ${playerId} refused`, answer);
+  sendTaggedRequest<PlayerInfo | null>(
+    {
+      path: `player/${encodeURIComponent(String(playerId))}`,
+      antiCache: "playerRequestTime",
+      deadline: "background",
+    },
+    (outcome) => {
+      if (outcome.kind === "failed") {
+        globals.logging.warn(`player lookup of ${playerId} failed: ${outcome.reason}`);
         return callback(undefined);
       }
-      callback(answer);
+      if (outcome.kind === "refused" || !outcome.answer || typeof outcome.answer !== "object") {
+        globals.logging.warn(`player lookup of ${playerId} refused`, outcome);
+        return callback(undefined);
+      }
+      callback(outcome.answer);
     },
-    error: (_handle, statusText) => {
-      globals.logging.warn(`player lookup of ${playerId} failed: ${statusText}`);
-      callback(undefined);
-    },
-  });
+  );
 }
 
 /**

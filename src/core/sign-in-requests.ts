@@ -1,7 +1,7 @@
-import { globals } from "./globals.ts";
 import type { LoginRequest } from "./login-request.ts";
 import { isDigitsId } from "./player-lookups.ts";
 import type { LoginResponse, SocialUser } from "./player-record.ts";
+import { isServerError, sendTaggedRequest } from "./tagged-request.ts";
 
 /** A signed-in profile before its token is joined to it. */
 export type SocialProfile = Omit<SocialUser, "accessToken" | "id"> & { id: string };
@@ -15,12 +15,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A login answer we can build a player from: a record without `error_code`, with a player record. */
 export function isLoginResponse(answer: unknown): answer is LoginResponse {
-  return isRecord(answer) && !("error_code" in answer) && isRecord(answer.player);
+  return isRecord(answer) && !isServerError(answer) && isRecord(answer.player);
 }
 
 /** The new guest's id from a register answer, when it is one. */
 export function registeredPlayerId(answer: unknown): number | undefined {
-  if (!isRecord(answer) || "error_code" in answer || !isDigitsId(answer.playerId)) return undefined;
+  if (!isRecord(answer) || isServerError(answer) || !isDigitsId(answer.playerId)) return undefined;
   return Number(answer.playerId);
 }
 
@@ -50,14 +50,17 @@ export function postSignIn(
   succeeded: (answer: unknown) => void,
   failed: (statusText: string) => void,
 ): void {
-  globals.ajaxRequests.request<unknown>({
-    url: globals.urlUtils.getRequestUrl(path),
-    method: "POST",
-    data: JSON.stringify(body),
-    contentType: "application/json; charset=utf-8",
-    dataType: "json",
-    noRelogin: true,
-    success: (answer) => succeeded(answer),
-    error: (_handle, statusText) => failed(statusText || "error"),
-  });
+  sendTaggedRequest<unknown>(
+    {
+      path,
+      method: "POST",
+      body,
+      deadline: "background",
+      layer: { noRelogin: true },
+    },
+    (outcome) => {
+      if (outcome.kind === "answer") succeeded(outcome.answer);
+      else failed(outcome.kind === "refused" ? `${path} refused` : outcome.reason);
+    },
+  );
 }

@@ -11,7 +11,9 @@ import {
 describe("getFormattedDate", () => {
   it("shows a time as the device's date and time of day", () => {
     const when = new Date(2026, 11, 24, 18, 30, 5);
-    expect(getFormattedDate(when.getTime())).toBe(`${when.toLocaleDateString()} ${when.toLocaleTimeString()}`);
+    expect(getFormattedDate(when.getTime())).toBe(
+      `${when.toLocaleDateString()} ${when.toLocaleTimeString()}`,
+    );
   });
 
   it.each(["not a date", "", Number.NaN])("shows nothing for the garbled date %j", (date) => {

@@ -1,10 +1,6 @@
-import { globals } from "../core/globals.ts";
-import { isServerError, JSON_CONTENT_TYPE } from "../core/json-get.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
+import { isServerError, sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
 import type { AdvertisingId } from "./advertising-client.ts";
-
-/** An ad check or show request that has no answer by then has failed. */
-export const AD_REQUEST_DEADLINE_MS = 15000;
 
 /** One reward of a video: a product of the shop and how many of it. */
 export interface AdRewardItem {
@@ -23,8 +19,15 @@ export interface CollectAnswer {
   inventory?: InventoryEntry[];
 }
 
-/** A request's end: the answer, or the reason there is none (failure, deadline). */
+/** A request's end: the answer (a refusal as the back end's `error_code` record), or the reason there is none. */
 export type AdRequestResult<T> = { answer: T } | { failed: string };
+
+function resultOf<T>(outcome: TaggedAnswer<T>): AdRequestResult<T> {
+  if (outcome.kind === "answer") return { answer: outcome.answer };
+  if (outcome.kind === "refused")
+    return { answer: { error_code: outcome.code, error_msg: outcome.message } as T };
+  return { failed: outcome.reason };
+}
 
 /** The body of the ad check and the show request; the id fields only when the id was read. */
 export function adRequestBody(ip: string, adId: AdvertisingId): string {
@@ -39,34 +42,20 @@ export function postAdRequest<T>(
   body: string,
   done: (result: AdRequestResult<T>) => void,
 ): void {
-  globals.ajaxRequests.request<T>({
-    url: globals.urlUtils.getRequestUrl(path, false),
-    method: "POST",
-    data: body,
-    contentType: JSON_CONTENT_TYPE,
-    dataType: "json",
-    timeout: AD_REQUEST_DEADLINE_MS,
-    success: (answer) => done({ answer }),
-    error: (_request, statusText) => done({ failed: statusText }),
-  });
+  sendTaggedRequest<T>({ path, method: "POST", body }, (outcome) => done(resultOf(outcome)));
 }
 
 /** GET "shop/ads/collect/" + network: the rewards the back end booked for the last video. */
 export function getCollect(network: string, done: (result: AdRequestResult<CollectAnswer>) => void): void {
-  globals.ajaxRequests.request<CollectAnswer>({
-    url: globals.urlUtils.getRequestUrl(
-      `shop/ads/collect/${encodeURIComponent(network)}`,
-      true,
-      `${network}collectRequestTime`,
-    ),
-    method: "GET",
-    cache: false,
-    contentType: JSON_CONTENT_TYPE,
-    dataType: "json",
-    timeout: AD_REQUEST_DEADLINE_MS,
-    success: (answer) => done({ answer }),
-    error: (_request, statusText) => done({ failed: statusText }),
-  });
+  sendTaggedRequest<CollectAnswer>(
+    {
+      path: `shop/ads/collect/${encodeURIComponent(network)}`,
+      antiCache: `${network}collectRequestTime`,
+      // It hands out what the video earned: the deadline of a request that grants.
+      deadline: "paying",
+    },
+    (outcome) => done(resultOf(outcome)),
+  );
 }
 
 /** A refusal or an unreadable answer counts as none. */

@@ -6,11 +6,11 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { createPhoneShellStandIn, type PhoneShellStandIn } from "../platform/phone-shell.ts";
 import type { RewardedVideoStandIn } from "../platform/rewarded-video-plugin.ts";
 import { createWhatsMyIpStandIn } from "../platform/whats-my-ip.ts";
-import { AD_REQUEST_DEADLINE_MS } from "./advertising-requests.ts";
 import { AdvertisingService, PRELOADING_CHECK_MS, SHOW_EVENT_DEADLINE_MS } from "./advertising-service.ts";
 
 const SIGNATURE = "unit0android0signature0f00d";
@@ -210,7 +210,7 @@ describe("ad check", () => {
     await service.isAdvertisingAllowed(vi.fn(), failed);
     // The request layer fails an unanswered request at its deadline; the recorder stands in for it.
     if (reply === "pending" && requests[0]) {
-      expect(requests[0].options.timeout).toBe(AD_REQUEST_DEADLINE_MS);
+      expect(requests[0].options.timeout).toBe(REQUEST_DEADLINES.screen);
       requests[0].options.error?.({} as never, "timeout", "timeout");
     }
     expect(failed).toHaveBeenCalledOnce();

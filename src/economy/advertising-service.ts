@@ -1,8 +1,8 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { isServerError } from "../core/json-get.ts";
 import { reach } from "../core/markup-args.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { isServerError, REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { TimerSet } from "../core/timer-set.ts";
 import type { PhoneShell } from "../platform/phone-shell.ts";
 import type { RewardedVideoPlugin } from "../platform/rewarded-video-plugin.ts";
@@ -61,7 +61,7 @@ export interface AdvertisingDependencies {
 const liveDependencies: AdvertisingDependencies = {
   shell: () => globals.phoneShell,
   now: () => Date.now(),
-  ipService: () => createWhatsMyIpService(whatsMyIpAddress()),
+  ipService: () => createWhatsMyIpService(whatsMyIpAddress(), REQUEST_DEADLINES.screen),
 };
 
 /**

@@ -10,9 +10,11 @@ export interface BoosterLook {
   description?: unknown;
 }
 
-/** The bubbles of a booster id; looked up by class name, so no id text ever enters a selector. */
+/** The bubbles of a booster id, compared as data, so no id text ever enters a selector or a class list. */
 export function boosterBubbles(id: string, root: Document | Element = document): HTMLElement[] {
-  return [...root.getElementsByClassName(`booster-id_${id}`)] as HTMLElement[];
+  return [...root.querySelectorAll<HTMLElement>(".booster-bubble-outer")].filter(
+    (bubble) => bubble.dataset.boosterId === id,
+  );
 }
 
 /**

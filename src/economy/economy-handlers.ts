@@ -38,7 +38,7 @@ const products = () => reach<ProductsModalActions>(handles.productsModalOutside)
 
 function withProductId(run: (id: string) => void) {
   return (value: unknown) => {
-    const id = markupTextId(value);
+    const id = markupTextId(value, "product");
     if (id !== null) run(id);
   };
 }
@@ -51,12 +51,12 @@ export const economyHandlers = {
   },
   /** A payment tile: its product's id and whether the coins-for-pearls tab is on show ("true"). */
   purchase: (value: unknown, coinTab: unknown) => {
-    const id = markupTextId(value);
+    const id = markupTextId(value, "payment tile");
     if (id !== null) products()?.purchase?.(id, coinTab === true || coinTab === "true");
   },
   /** The payment popup's Yes (with the product's id) and No (without). */
   confirmPaymentPurchase: (value?: unknown) => {
-    const id = markupTextId(value);
+    const id = value === undefined ? null : markupTextId(value, "payment popup");
     if (id === null) products()?.confirmPurchase?.();
     else products()?.confirmPurchase?.(id);
   },
@@ -78,7 +78,7 @@ export const economyHandlers = {
   buyShopItem: () => inventory()?.buyShopItem?.(),
   confirmPurchase: (value?: unknown, exchange?: unknown) => {
     // The cancel control names no product; a product that is not an id also only cancels.
-    const id = markupTextId(value);
+    const id = value === undefined ? null : markupTextId(value, "inventory purchase");
     if (id === null) inventory()?.confirmPurchase?.();
     else inventory()?.confirmPurchase?.(id, exchange === true);
   },

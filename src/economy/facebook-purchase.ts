@@ -32,9 +32,13 @@ export async function purchaseFacebook(product: ShopProduct, parts: FacebookPurc
     path: "shop/order",
     method: "POST",
     body: { productId: product.storeRef, paymentProvider: "FACEBOOK" },
+    // An order books nothing yet: the player waits for it as for any screen.
+    deadline: "screen",
   });
+  // Every failure of this road shows the error box; so does the order's, or the tap seems lost.
   if (order.kind === "failed") {
     globals.logging.warn("purchaseFacebook warning", order.reason);
+    parts.showError(CONNECTION_ERROR_TEXT);
     return false;
   }
   if (order.kind === "refused") {
@@ -44,6 +48,7 @@ export async function purchaseFacebook(product: ShopProduct, parts: FacebookPurc
   const orderId = order.answer?.orderId;
   if (typeof orderId !== "string" && typeof orderId !== "number") {
     globals.logging.warn("purchaseFacebook warning: the order answer names no order");
+    parts.showError(CONNECTION_ERROR_TEXT);
     return false;
   }
   const answer = await openPayDialog(parts.sdk, {

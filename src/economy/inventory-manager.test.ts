@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { BASE_PRODUCTS_WAIT_MS, BOOSTER_FADE_MS, InventoryManager } from "./inventory-manager.ts";
 import type { ShopProduct } from "./shop-product.ts";
-import { SHOP_REQUEST_TIMEOUT_MS } from "./shop-request.ts";
 
 const saved = { ...globals };
 afterEach(() => {
@@ -129,7 +129,7 @@ describe("inventory reload and product lists", () => {
     await expect(inventory.updateInventoryByWebservice()).resolves.toBe("loaded");
     expect(userManager.updateBalanceHard).toHaveBeenCalledWith(900);
     expect(sent[0]).toMatchObject({ valueName: "playerinventoryRequestTime" });
-    expect(sent[0].options.timeout).toBe(SHOP_REQUEST_TIMEOUT_MS);
+    expect(sent[0].options.timeout).toBe(REQUEST_DEADLINES.screen);
   });
 
   it("keeps the coins-for-pearls products out of the item shop and the list of a refusal", async () => {

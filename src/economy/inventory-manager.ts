@@ -1,10 +1,10 @@
 import type { BaseProduct } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
 import { InventoryFollowers, type InventoryListener, type InventorySink } from "../core/inventory-sink.ts";
-import { getJson, isServerError } from "../core/json-get.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest } from "../core/tagged-request.ts";
 import { queryAll } from "../lobby/lobby-dom.ts";
 import { fadeOut } from "../render/element-effects.ts";
 import {
@@ -205,16 +205,17 @@ export class InventoryManager implements InventorySink {
 
   /** GET "shop/activebooster": the callback gets the `boosters` list; a refusal or failure calls nothing. */
   getActiveBoosters(callback: (boosters: BoosterRecord[]) => void): void {
-    getJson<unknown>({
-      path: "shop/activebooster",
-      valueName: "activeboosterRequestTime",
-      success: (answer) => {
-        if (isServerError(answer)) return globals.logging.warn("active boosters refused", answer.error_msg);
-        const boosters = (answer as { boosters?: unknown } | null)?.boosters;
+    sendTaggedRequest<{ boosters?: unknown } | null>(
+      { path: "shop/activebooster", antiCache: "activeboosterRequestTime", deadline: "background" },
+      (outcome) => {
+        if (outcome.kind === "failed")
+          return globals.logging.warn(`active boosters request failed: ${outcome.reason}`);
+        if (outcome.kind === "refused")
+          return globals.logging.warn("active boosters refused", outcome.message);
+        const boosters = outcome.answer?.boosters;
         if (Array.isArray(boosters)) callback(boosters.filter(isBoosterRecord));
       },
-      failure: (statusText) => globals.logging.warn(`active boosters request failed: ${statusText}`),
-    });
+    );
   }
 
   registerUsedBooster(booster: BoosterRecord): void {

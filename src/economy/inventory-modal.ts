@@ -14,7 +14,9 @@ import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openModal } from "../core/modal-entry-points.ts";
 import { PayingGate } from "../core/paying-gate.ts";
 import type { PayingOutcome } from "../core/paying-request.ts";
+import { keepSafePictures } from "../core/picture-address.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { fadeTo } from "../render/element-effects.ts";
 import { boosterBubbles } from "./booster-bubble.ts";
 import { fillConfirmTexts } from "./confirm-text.ts";
@@ -33,7 +35,6 @@ import type { BoosterRecord, InventoryItem, ListLoad } from "./inventory-manager
 import { flyPicture, measurePicture } from "./picture-flight.ts";
 import { type BookedPurchase, buildPurchaseRequest, postPurchase } from "./purchase-request.ts";
 import { type ShopProduct, sameProductId } from "./shop-product.ts";
-import { type ShopAnswer, shopRequest } from "./shop-request.ts";
 import type { ShopTable } from "./shop-table.ts";
 
 declare module "../core/global-handles.ts" {
@@ -267,6 +268,7 @@ export class InventoryModal extends ModalController<InventoryData> {
       CELLS_PER_PAGE,
       CELLS_PER_ROW,
     );
+    keepSafePictures(this.data.preparedListShop);
     this.data.maxPagesShop = shopPages(this.data.preparedListShop);
     return inventory.prepareInternalProducts(this.data.preparedListShop);
   }
@@ -277,6 +279,8 @@ export class InventoryModal extends ModalController<InventoryData> {
     this.data.productsListItems = items;
     const booster = prepareItemsTable(boosters, "Booster", this.data.allowedItemCount, this.data.placePrice);
     const itemCells = prepareItemsTable(items, "Items", this.data.allowedItemCount, this.data.placePrice);
+    // The cells show the inventory's own records: a picture from outside the rule is cleared there.
+    keepSafePictures([booster.cells, itemCells.cells]);
     this.data.preparedListBooster = booster.cells;
     this.data.maxPagesBooster = booster.pages;
     this.data.preparedListItems = itemCells.cells;
@@ -343,6 +347,7 @@ export class InventoryModal extends ModalController<InventoryData> {
           )
         : this.shopProduct(id);
     const shown = (record ?? {}) as Record<string, unknown>;
+    keepSafePictures(shown);
     this.data.actuallyShown = shown;
     shown.usageNotAllowed = false;
     this.set("actuallyShown", shown);
@@ -470,11 +475,11 @@ export class InventoryModal extends ModalController<InventoryData> {
   showInventoryUseDialogConfirm(id: string): void {
     if (this.using) return;
     this.setBusy("using", true);
-    void shopRequest<{ booster?: unknown }>({
+    void taggedRequest<{ booster?: unknown }>({
       path: "shop/activatebooster",
       method: "POST",
       body: { productId: id, gameId: 0 },
-    }).then((result: ShopAnswer<{ booster?: unknown }>) => {
+    }).then((result) => {
       this.setBusy("using", false);
       const booster = result.kind === "answer" ? result.answer?.booster : undefined;
       if (result.kind === "failed") {

@@ -1,7 +1,7 @@
 import { globals } from "../core/globals.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { applyCosts, type CostContext } from "./cost-rules.ts";
 import { isCoinsForPearls, mainItem, productsOf, type ShopProduct } from "./shop-product.ts";
-import { shopRequest } from "./shop-request.ts";
 
 /**
  * How a list load ended: the list arrived, the server refused it (the previous list stays) or the
@@ -11,7 +11,7 @@ export type ListLoad = "loaded" | "refused" | "failed";
 
 /** GET "shop/products" of one store; the products, or the outcome when there are none. */
 export function fetchStoreProducts(store: string): Promise<ShopProduct[] | Exclude<ListLoad, "loaded">> {
-  return shopRequest<unknown>({
+  return taggedRequest<unknown>({
     path: "shop/products",
     antiCache: "shopproductsRequestTime",
     query: { store },

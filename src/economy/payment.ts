@@ -1,5 +1,5 @@
 import { globals } from "../core/globals.ts";
-import { JSON_CONTENT_TYPE } from "../core/json-get.ts";
+import { sendTaggedRequest } from "../core/tagged-request.ts";
 import type { StorePlugin } from "../platform/store-plugin.ts";
 import { fetchStoreProducts } from "./item-shop.ts";
 import { isCoinsForPearls, productsOf, type ShopProduct } from "./shop-product.ts";
@@ -64,25 +64,27 @@ export class Payment {
 
   /** GET the store's list; a failed or refused request leaves the list empty. */
   loadProducts(): void {
-    const path = `shop/products?store=${this.store}&shopproductsRequestTime=${Date.now()}`;
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl(path, false),
-      method: "GET",
-      cache: false,
-      contentType: JSON_CONTENT_TYPE,
-      dataType: "json",
-      success: (answer) => {
+    sendTaggedRequest<unknown>(
+      {
+        path: "shop/products",
+        query: { store: this.store },
+        antiCache: "shopproductsRequestTime",
+        antiCacheIn: "query",
+        deadline: "background",
+      },
+      (outcome) => {
+        if (outcome.kind === "failed")
+          return globals.logging.warn(`cash products request failed: ${outcome.reason}`);
         if (this.destroyed) return;
-        const products = productsOf(answer);
-        if (!products) return globals.logging.warn("cash products: no product list", answer);
+        const products = outcome.kind === "answer" ? productsOf(outcome.answer) : undefined;
+        if (!products) return globals.logging.warn("cash products: no product list", outcome);
         for (const product of products) product.storeId = storeIdOf(product.storeRef);
         this.product = products;
         const plugin = this.store === "FACEBOOK" ? undefined : globals.phoneShell.storePlugin;
         if (plugin) this.initializeStore(plugin, products);
         else this.fetchModel();
       },
-      error: (_handle, statusText) => globals.logging.warn(`cash products request failed: ${statusText}`),
-    });
+    );
   }
 
   initializeStore(plugin: StorePlugin, products: ShopProduct[]): void {

@@ -1,9 +1,9 @@
 import { globals } from "../core/globals.ts";
-import { JSON_CONTENT_TYPE } from "../core/json-get.ts";
 import { closeCurrentModalAndOpen, closeModal, openModal } from "../core/modal-entry-points.ts";
 import type { ModalName } from "../core/modal-types.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest } from "../core/tagged-request.ts";
 import { type EventInfo, type EventParams, isDue, readParams } from "./event-info-rules.ts";
 
 declare module "../core/service-registry.ts" {
@@ -11,8 +11,6 @@ declare module "../core/service-registry.ts" {
     readonly eventInfoService: EventInfoService;
   }
 }
-
-export const EVENT_INFO_DEADLINE_MS = 15000;
 
 /** The screens an event information's picture leads to; any other target only closes it. */
 const TARGETS = new Map<string, ModalName>([
@@ -66,15 +64,12 @@ export class EventInfoService {
   }
 
   getCurrentEventInfos(callback: (answer: unknown) => void): void {
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl("eventinfo", true, "eventinfoRequestTime"),
-      method: "GET",
-      cache: false,
-      contentType: JSON_CONTENT_TYPE,
-      dataType: "json",
-      timeout: EVENT_INFO_DEADLINE_MS,
-      success: (answer) => callback(answer),
-      error: (_handle, statusText) => globals.logging.warn(`event information failed: ${statusText}`),
+    sendTaggedRequest<unknown>({ path: "eventinfo", antiCache: "eventinfoRequestTime" }, (outcome) => {
+      if (outcome.kind === "failed")
+        return globals.logging.warn(`event information failed: ${outcome.reason}`);
+      if (outcome.kind === "refused")
+        return globals.logging.warn("event information refused", outcome.message);
+      callback(outcome.answer);
     });
   }
 

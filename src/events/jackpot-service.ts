@@ -1,8 +1,8 @@
 import { globals } from "../core/globals.ts";
-import { getJson, isServerError } from "../core/json-get.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
 import { getFormattedDate } from "../core/utils.ts";
 import { showToast } from "../lobby/toasts.ts";
 import { reportToHeader } from "./header-signs.ts";
@@ -54,14 +54,13 @@ export class JackpotService {
 
   /** GET "jackpot": the callback gets the answer's list; a refusal or a failure calls nothing. */
   getJackpots(callback: (jackpots: Jackpot[]) => void): void {
-    getJson<unknown>({
-      path: "jackpot",
-      valueName: "jackpotRequestTime",
-      success: (answer) => {
-        const list = listOf<Jackpot>(answer, "jackpot list refused");
+    sendTaggedRequest<unknown>(
+      { path: "jackpot", antiCache: "jackpotRequestTime", deadline: "background" },
+      (outcome) => {
+        const list = listOf<Jackpot>(outcome, "jackpot list refused");
         if (list) callback(list.filter(hasId));
       },
-    });
+    );
   }
 
   getCurrentJackpots(): Jackpot[] {
@@ -70,16 +69,19 @@ export class JackpotService {
 
   /** The ten latest wins; a refusal or a failure calls nothing. */
   getJackpotHistory(callback: (entries: JackpotHistoryEntry[]) => void): void {
-    getJson<unknown>({
-      path: "jackpothistory",
-      valueName: "jackpothistoryRequestTime",
-      query: { from: 0, count: HISTORY_COUNT },
-      antiCache: "query",
-      success: (answer) => {
-        const list = listOf<JackpotHistoryEntry>(answer, "jackpot history refused");
+    sendTaggedRequest<unknown>(
+      {
+        path: "jackpothistory",
+        antiCache: "jackpothistoryRequestTime",
+        antiCacheIn: "query",
+        query: { from: 0, count: HISTORY_COUNT },
+        deadline: "background",
+      },
+      (outcome) => {
+        const list = listOf<JackpotHistoryEntry>(outcome, "jackpot history refused");
         if (list) callback(list.filter(hasId));
       },
-    });
+    );
   }
 
   /** The jackpot ping. Each answer is compared with the list held when it arrives. */
@@ -150,14 +152,15 @@ export class JackpotService {
 }
 
 /** The answer's `jackpots` list, or nothing (logged) when the answer refuses or carries none. */
-function listOf<T>(answer: unknown, refused: string): T[] | null {
-  if (isServerError(answer)) {
-    globals.logging.warn(refused, answer.error_msg);
+function listOf<T>(outcome: TaggedAnswer<unknown>, refused: string): T[] | null {
+  if (outcome.kind === "failed") return null;
+  if (outcome.kind === "refused") {
+    globals.logging.warn(refused, outcome.message);
     return null;
   }
-  const list = (answer as { jackpots?: unknown } | null)?.jackpots;
+  const list = (outcome.answer as { jackpots?: unknown } | null)?.jackpots;
   if (!Array.isArray(list)) {
-    globals.logging.warn(refused, answer);
+    globals.logging.warn(refused, outcome.answer);
     return null;
   }
   return list as T[];

@@ -22,8 +22,6 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** A load of the list or the results that has not answered by then shows the error box. */
-export const RALLY_LOAD_TIMEOUT_MS = 15000;
 const TICK_MS = 1000;
 const TEMPLATE = "templates/modals/rally-modal";
 const ENTRY = "#modal .rally-entry[data-rally-id]";
@@ -113,7 +111,7 @@ export class RallyModal extends ModalController<RallyModalData> {
       this.set("loading", false);
       this.services.eventService.fireEvent(["OPEN_MODAL_TOURNAMENT_OVERVIEW"]);
       if (this.data.id) this.openRallyDetails(this.data.id);
-    }, RALLY_LOAD_TIMEOUT_MS);
+    }, "screen");
   }
 
   override rerender(): void {
@@ -251,7 +249,7 @@ export class RallyModal extends ModalController<RallyModalData> {
           );
           resolve(true);
         },
-        RALLY_LOAD_TIMEOUT_MS,
+        "screen",
       );
     });
   }

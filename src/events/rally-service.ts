@@ -1,6 +1,6 @@
 import { globals } from "../core/globals.ts";
-import { getJson } from "../core/json-get.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { type RequestKind, sendTaggedRequest } from "../core/tagged-request.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
 import { reportToHeader } from "./header-signs.ts";
 import { RallyBubbles } from "./rally-bubbles.ts";
@@ -39,26 +39,21 @@ export class RallyService {
   initialize(): void {}
 
   /**
-   * GET "rally": the callback gets the list, or null when the request failed or was refused (or,
-   * with a `timeout`, got no answer within it).
+   * GET "rally": the callback gets the list, or null when the request failed or was refused (or
+   * got no answer within the deadline of its kind: a screen waits less than the ping).
    */
-  getRallies(callback: (rallies: Rally[] | null) => void, timeout?: number): void {
-    getJson<unknown>({
-      path: "rally",
-      valueName: "rallyRequestTime",
-      timeout,
-      success: (answer) => {
-        if (!Array.isArray(answer)) {
-          globals.logging.warn("rally list refused", answer);
-          return callback(null);
-        }
-        this.rallies = answer.filter(isRally);
-        callback(this.rallies);
-      },
-      failure: (statusText) => {
-        globals.logging.warn(`rally list request failed: ${statusText}`);
-        callback(null);
-      },
+  getRallies(callback: (rallies: Rally[] | null) => void, deadline: RequestKind = "background"): void {
+    sendTaggedRequest<unknown>({ path: "rally", antiCache: "rallyRequestTime", deadline }, (outcome) => {
+      if (outcome.kind === "failed") {
+        globals.logging.warn(`rally list request failed: ${outcome.reason}`);
+        return callback(null);
+      }
+      if (outcome.kind === "refused" || !Array.isArray(outcome.answer)) {
+        globals.logging.warn("rally list refused", outcome);
+        return callback(null);
+      }
+      this.rallies = outcome.answer.filter(isRally);
+      callback(this.rallies);
     });
   }
 
@@ -104,22 +99,25 @@ export class RallyService {
     const cached = this.rallies.find((rally) => rally.id === id);
     if (cached) return callback(cached);
     globals.logging.log(`rally ${id} not in the cache`);
-    getJson<unknown>({
-      path: `rally/${encodeURIComponent(id)}`,
-      valueName: "rallyRequestTime",
-      success: (answer) => {
-        if (!isRally(answer)) {
-          globals.logging.error("rally refused", answer);
+    sendTaggedRequest<unknown>(
+      {
+        path: `rally/${encodeURIComponent(id)}`,
+        antiCache: "rallyRequestTime",
+        deadline: "background",
+      },
+      (outcome) => {
+        if (outcome.kind === "failed") {
+          globals.logging.error(`rally request failed: ${outcome.reason}`);
           return callback(null);
         }
-        this.rallies.push(answer);
-        callback(answer);
+        if (outcome.kind === "refused" || !isRally(outcome.answer)) {
+          globals.logging.error("rally refused", outcome);
+          return callback(null);
+        }
+        this.rallies.push(outcome.answer);
+        callback(outcome.answer);
       },
-      failure: (statusText) => {
-        globals.logging.error(`rally request failed: ${statusText}`);
-        callback(null);
-      },
-    });
+    );
   }
 
   getRallyByIdWithParameter<P>(
@@ -131,23 +129,31 @@ export class RallyService {
   }
 
   /** A rally's results in the back end's order, or null when they cannot be had. */
-  getRallyResults(id: number, callback: (results: RallyResult[] | null) => void, timeout?: number): void {
-    getJson<unknown>({
-      path: `rally/${encodeURIComponent(id)}/result`,
-      valueName: "rallyresultRequestTime",
-      timeout,
-      success: (answer) => {
-        if (!Array.isArray(answer)) {
-          globals.logging.warn("rally results refused", answer);
+  getRallyResults(
+    id: number,
+    callback: (results: RallyResult[] | null) => void,
+    deadline: RequestKind = "background",
+  ): void {
+    sendTaggedRequest<unknown>(
+      {
+        path: `rally/${encodeURIComponent(id)}/result`,
+        antiCache: "rallyresultRequestTime",
+        deadline,
+      },
+      (outcome) => {
+        if (outcome.kind === "failed") {
+          globals.logging.warn(`rally results request failed: ${outcome.reason}`);
           return callback(null);
         }
-        callback(answer.filter((line): line is RallyResult => typeof line === "object" && line !== null));
+        if (outcome.kind === "refused" || !Array.isArray(outcome.answer)) {
+          globals.logging.warn("rally results refused", outcome);
+          return callback(null);
+        }
+        callback(
+          outcome.answer.filter((line): line is RallyResult => typeof line === "object" && line !== null),
+        );
       },
-      failure: (statusText) => {
-        globals.logging.warn(`rally results request failed: ${statusText}`);
-        callback(null);
-      },
-    });
+    );
   }
 
   /** Sets (not adds to) the two counts and shows them. */

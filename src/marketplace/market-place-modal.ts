@@ -7,6 +7,7 @@ import { closePopup } from "../core/modal-entry-points.ts";
 import type { ModalParams } from "../core/modal-types.ts";
 import type { PayingRoad } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { TimerSet } from "../core/timer-set.ts";
 import { sortArrayByAttribute } from "../core/utils.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
@@ -34,8 +35,6 @@ declare module "../core/global-handles.ts" {
 }
 
 export const REFRESH_MS = 30_000;
-/** The market data of an opening or a refresh, in full, within this time or the strip shows its error. */
-export const MARKET_DATA_DEADLINE_MS = 15_000;
 
 const SCRATCH = "#promotion-popup-pseudo";
 const POPUP_TEMPLATE = "templates/modals/market-place-popup";
@@ -386,7 +385,8 @@ export class MarketPlaceModal extends ModalController<MarketPlaceData> {
       this.timers.cancel(deadline);
       this.dataFailed(call);
     };
-    const deadline = this.timers.after(MARKET_DATA_DEADLINE_MS, fail);
+    // The data of an opening or a refresh comes in full within a screen's deadline, or the strip shows its error.
+    const deadline = this.timers.after(REQUEST_DEADLINES.screen, fail);
     const id = this.marketId;
     if (typeof id !== "number" && typeof id !== "string") return fail();
     this.services.marketService.prepareInformationForMarketplaceModal(

@@ -1,14 +1,7 @@
-import { REQUEST_DEADLINE_MS, type TaggedAnswer, taggedRequest } from "../core/tagged-request.ts";
+import { type TaggedAnswer, taggedRequest } from "../core/tagged-request.ts";
 
-/**
- * One request of the marketplace, settled as one of three outcomes: an answer, a refusal (an
- * answer that carries `error_code`; its `error_msg` is for the player) or a failure (no connection,
- * an HTTP error, nothing before the deadline). A refusal is never taken for an answer.
- */
+/** How a request of the marketplace ended: the tagged request's three outcomes. */
 export type MarketAnswer<T> = TaggedAnswer<T>;
-
-/** How long the marketplace waits for any answer before it takes the request as failed. */
-export const MARKET_REQUEST_TIMEOUT_MS = REQUEST_DEADLINE_MS;
 
 export interface MarketRequest {
   /** Path below the back end's address; ids in it are checked and encoded by the caller. */
@@ -21,6 +14,11 @@ export interface MarketRequest {
   query?: Record<string, string>;
 }
 
+/**
+ * The marketplace's name for the tagged request, kept while its paying requests still ask
+ * through it: every one of them (offer, buy, remove, collect, advertise, booth) spends or grants,
+ * so each waits as long as a paying request.
+ */
 export function marketRequest<T>({ path, antiCache, body, query }: MarketRequest): Promise<MarketAnswer<T>> {
   const post = body !== undefined;
   return taggedRequest<T>({
@@ -30,6 +28,6 @@ export function marketRequest<T>({ path, antiCache, body, query }: MarketRequest
     // A GET always carries its anti-cache suffix, under the default name when it has none.
     antiCache: post ? undefined : (antiCache ?? "value"),
     query: post ? undefined : query,
-    timeout: MARKET_REQUEST_TIMEOUT_MS,
+    deadline: "paying",
   });
 }

@@ -5,6 +5,7 @@ import { PayingGate } from "../core/paying-gate.ts";
 import { type PayingRoad, payingRequest, readInventoryBack } from "../core/paying-request.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
 import { openOwnMarketPlace } from "../lobby/lobby-handlers.ts";
 import { showToast } from "../lobby/toasts.ts";
@@ -120,7 +121,7 @@ export class MarketService {
       globals.logging.warn("market: a player id that is not a number");
       return failed();
     }
-    void marketRequest<CurrentOffers>({
+    void taggedRequest<CurrentOffers>({
       path: `marketplace/marketbooths/${encodeURIComponent(String(playerId))}`,
       antiCache: "marketboothsRequestTime",
     }).then((outcome) => {
@@ -142,7 +143,7 @@ export class MarketService {
    * lobby's badge. A failed request changes nothing.
    */
   getNumberCurrentOffers(): Promise<void> {
-    return marketRequest<unknown>({
+    return taggedRequest<unknown>({
       path: "marketplace/sold_marketbooths",
       antiCache: "marketsoldRequestTime",
     }).then((outcome) => {
@@ -354,7 +355,7 @@ export class MarketService {
 
   /** Nothing calls it; the answer is only logged. */
   checkRedemption(): void {
-    void marketRequest<unknown>({
+    void taggedRequest<unknown>({
       path: "marketplace/check_redemption",
       antiCache: "checkredemptionRequestTime",
     }).then((outcome) => globals.logging.info("market: redemption check", outcome));
@@ -394,7 +395,7 @@ export class MarketService {
 
   /** The newspaper's ads; a failed request calls nothing but `failed`. */
   getNewspaper(callback: (answer: NewspaperAnswer) => void, failed?: () => void): void {
-    void marketRequest<NewspaperAnswer>({
+    void taggedRequest<NewspaperAnswer>({
       path: "marketplace/newspaper",
       antiCache: "newspaperRequestTime",
     }).then((outcome) => {

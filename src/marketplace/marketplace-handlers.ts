@@ -53,7 +53,7 @@ export const marketplaceHandlers = {
   closeModalAtNewspaper: () => void newspaper()?.closeModal?.(),
   refreshNewspaper: () => newspaper()?.refreshNewspaper?.(),
   openNewsAd: (note: unknown, seller: unknown) => {
-    const noteId = markupTextId(note);
+    const noteId = markupTextId(note, "newspaper note");
     const sellerId = markupId(seller);
     if (noteId !== null && sellerId !== null) newspaper()?.openNewsAd?.(noteId, sellerId);
   },
@@ -73,7 +73,7 @@ export const marketplaceHandlers = {
   closeMarketplacePopup: () => void market()?.close?.(),
   closeMarketplaceInnerPopup: () => market()?.closePopup?.(),
   preChooseItem: (value: unknown) => {
-    const id = markupTextId(value);
+    const id = markupTextId(value, "sell popup item");
     if (id !== null) market()?.preChooseItem?.(id);
   },
   offerChosenItem: () => market()?.offerChosenItem?.(),

@@ -15,7 +15,7 @@ describe("the what's-my-IP service", () => {
 
   it("asks without credentials or session header and reads the address", async () => {
     const doFetch = vi.fn(async () => new Response('{"ip":"203.0.113.7"}'));
-    const ip = await createWhatsMyIpService("https://ip.example/json", doFetch).lookUp();
+    const ip = await createWhatsMyIpService("https://ip.example/json", 15000, doFetch).lookUp();
     expect(ip).toBe("203.0.113.7");
     const [, init] = doFetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(init.credentials).toBe("omit");
@@ -28,12 +28,14 @@ describe("the what's-my-IP service", () => {
     ["an unreadable answer", async () => new Response("<html>")],
     ["a failed request", async () => Promise.reject(new TypeError("offline"))],
   ])("gives no address after %s", async (_case, answer) => {
-    expect(await createWhatsMyIpService("https://ip.example/json", vi.fn(answer)).lookUp()).toBeUndefined();
+    expect(
+      await createWhatsMyIpService("https://ip.example/json", 15000, vi.fn(answer)).lookUp(),
+    ).toBeUndefined();
   });
 
   it("asks nothing of a plain http address outside the local host", async () => {
     const doFetch = vi.fn();
-    expect(await createWhatsMyIpService("http://ip.example/json", doFetch).lookUp()).toBeUndefined();
+    expect(await createWhatsMyIpService("http://ip.example/json", 15000, doFetch).lookUp()).toBeUndefined();
     expect(doFetch).not.toHaveBeenCalled();
   });
 
@@ -45,7 +47,7 @@ describe("the what's-my-IP service", () => {
           init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
         ),
     );
-    const lookup = createWhatsMyIpService("https://ip.example/json", doFetch as never, 15000).lookUp();
+    const lookup = createWhatsMyIpService("https://ip.example/json", 15000, doFetch as never).lookUp();
     await vi.advanceTimersByTimeAsync(15000);
     await expect(lookup).resolves.toBeUndefined();
     vi.useRealTimers();

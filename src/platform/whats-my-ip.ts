@@ -9,8 +9,6 @@ export interface WhatsMyIpService {
   lookUp(): Promise<string | undefined>;
 }
 
-export const WHATS_MY_IP_DEADLINE_MS = 15000;
-
 const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
 export function isAllowedServiceAddress(address: string): boolean {
@@ -29,10 +27,11 @@ function addressOf(answer: unknown): string | undefined {
   return typeof ip === "string" && ip.trim() !== "" ? ip.trim() : undefined;
 }
 
+/** `deadlineMs`: the caller's, from the deadline table of the request layer above this one. */
 export function createWhatsMyIpService(
   address: string,
+  deadlineMs: number,
   doFetch: typeof fetch = (...args) => fetch(...args),
-  deadlineMs = WHATS_MY_IP_DEADLINE_MS,
 ): WhatsMyIpService {
   return {
     lookUp: async () => {

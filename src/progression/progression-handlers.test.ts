@@ -41,11 +41,12 @@ describe("the daily-bonus question's no", () => {
 describe("the quest and trophy controls", () => {
   afterEach(() => Object.assign(handles, { questModalOutside: undefined, trophiesModalUnique: undefined }));
 
-  it("collects a quest only for a main and a sub-quest id joined by |", () => {
+  it("hands the book any step text to find, and nothing for a button that names none", () => {
     const collectQuest = vi.fn();
     Object.assign(handles, { questModalOutside: { collectQuest } });
-    for (const kind of ["12|3", "12", "12|3|4", "a|b", 12]) progressionHandlers.collectQuest(kind);
-    expect(collectQuest.mock.calls).toEqual([["12|3"]]);
+    for (const kind of ["12|3", "tutorial|step-12", "", 12, undefined])
+      progressionHandlers.collectQuest(kind);
+    expect(collectQuest.mock.calls).toEqual([["12|3"], ["tutorial|step-12"]]);
   });
 
   it("opens a trophy tab and renders the modal again after it", () => {

@@ -5,7 +5,6 @@ import { closeCurrentModalAndOpen, closeModal } from "../core/modal-entry-points
 import type { InventoryEntry } from "../economy/inventory-manager.ts";
 
 export const ASK_DAILY_BONUS_CLOSE_MS = 1000;
-const QUEST_KIND = /^\d{1,15}\|\d{1,15}$/;
 /** A flying reward picture's class: its kind, the step's class word and the fixed "-animate". */
 const FLIGHT_SELECTOR = /^\.reward-(coins|hearts|pearls|item|booster)-[A-Za-z0-9_-]{1,64}-animate$/;
 
@@ -58,8 +57,12 @@ export const progressionHandlers = {
   actionPlayBonusWheel: () => void closeCurrentModalAndOpen("dailyBonus"),
   closeAskDailyBonusModal,
   closeDailyBonusModal: () => void handles.DailyBonusModalOutside?.closeModal(),
+  /** The quest's and the step's id as one text; the book finds the step it names and checks the ids. */
   collectQuest: (kind: unknown) => {
-    if (typeof kind !== "string" || !QUEST_KIND.test(kind)) return;
+    if (typeof kind !== "string" || kind === "") {
+      globals.logging?.warn("collectQuest: the button names no step");
+      return;
+    }
     reach<{ collectQuest(kind: string): void }>(handles.questModalOutside)?.collectQuest?.(kind);
   },
   /** The end of a quest reward's flight: the inventory it brought becomes the player's. */

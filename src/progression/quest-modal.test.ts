@@ -117,6 +117,34 @@ describe("collecting a quest step", () => {
   });
 
   it.each([
+    ["text ids", "tutorial", "step-12", "/rest/quest/step-12/collect"],
+    ["a blank and a non-ASCII letter", "a b", "ü", "/rest/quest/%C3%BC/collect"],
+    ["a step id with its own |", "4", "x|y", "/rest/quest/x%7Cy/collect"],
+    ["a step id that is a path", "4", "../x", null],
+  ])("with %s sends the step's id encoded, or logs why not", async (_case, questId, stepId, path) => {
+    document.body.innerHTML = `<div id="modal"><button class="quest-collect"></button></div>`;
+    button().dataset.step = stepId;
+    const modal = new QuestModal({
+      eventService: { fireEvent: vi.fn() },
+      inventoryManager: { initializePlayerInventory },
+    } as unknown as ServiceRegistry);
+    modal.init();
+    pending.shift()?.success({
+      inventory: [],
+      quests: [
+        { id: questId, name: "Tutorial", subQuests: [{ ...step(0, { achieved: true }), id: stepId }] },
+      ],
+    });
+    modal.collectQuest(`${questId}|${stepId}`);
+    expect(pending.map((request) => request.url)).toEqual(path ? [path] : []);
+    if (path) expect(button().disabled).toBe(true);
+    else
+      expect(globals.logging.warn).toHaveBeenCalledWith(
+        expect.stringMatching(/refused \(a path separator\)/),
+      );
+  });
+
+  it.each([
     ["a step not achieved", "4|42"],
     ["an unknown step", "4|99"],
     ["an unknown quest", "5|41"],

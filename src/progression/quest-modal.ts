@@ -6,12 +6,13 @@ import { ModalController } from "../core/modal-controller.ts";
 import type { ModalParams } from "../core/modal-types.ts";
 import { payingRequest } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { sendTaggedRequest, taggedRequest } from "../core/tagged-request.ts";
+import { checkedTextId } from "../core/text-id.ts";
 import { progressionHandlers } from "./progression-handlers.ts";
 import { buildQuestTabs, chooseTab, type QuestTabEntry } from "./quest-book.ts";
 import { flyReward } from "./quest-reward-flight.ts";
 import { buildQuestWidgets } from "./quest-widgets.ts";
-import { BOOK_DEADLINE_MS, CONNECTION_ERROR } from "./trophies-modal.ts";
+import { CONNECTION_ERROR } from "./trophies-modal.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -85,28 +86,21 @@ export class QuestModal extends ModalController<QuestData> {
   }
 
   getQuests(): void {
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl("quest", true, "questRequestTime"),
-      method: "GET",
-      dataType: "json",
-      contentType: "application/json; charset=utf-8",
-      cache: false,
-      timeout: BOOK_DEADLINE_MS,
-      success: (answer) => {
-        const record = recordOf(answer);
-        if ("error_code" in record || !Array.isArray(record.quests)) {
-          globals.logging.log("quest refused", record.error_msg);
-          this.failed(
-            typeof record.error_msg === "string" && record.error_msg ? record.error_msg : CONNECTION_ERROR,
-          );
-          return;
-        }
-        this.prepareArray(record);
-      },
-      error: (_request, statusText) => {
-        globals.logging.error("quest failed", statusText);
-        this.failed(CONNECTION_ERROR);
-      },
+    sendTaggedRequest<unknown>({ path: "quest", antiCache: "questRequestTime" }, (outcome) => {
+      if (outcome.kind === "failed") {
+        globals.logging.error("quest failed", outcome.reason);
+        return this.failed(CONNECTION_ERROR);
+      }
+      if (outcome.kind === "refused") {
+        globals.logging.log("quest refused", outcome.message);
+        return this.failed(outcome.message || CONNECTION_ERROR);
+      }
+      const record = recordOf(outcome.answer);
+      if (!Array.isArray(record.quests)) {
+        globals.logging.log("quest: an answer without its quests");
+        return this.failed(CONNECTION_ERROR);
+      }
+      this.prepareArray(record);
     });
   }
 
@@ -155,10 +149,17 @@ export class QuestModal extends ModalController<QuestData> {
    * known is told once and the book is read back, so the step shows as the back end keeps it.
    */
   collectQuest(givenId: string): void {
-    const [questId, stepId] = givenId.split("|");
-    const place = this.data.quest.findIndex((quest) => String(quest.id) === questId);
-    const step = this.data.quest[place]?.subQuests.find((entry) => String(entry.id) === stepId);
-    if (!step?.collectable || this.collecting.has(stepId)) return;
+    // Found by the whole text: ids are any text, so one may hold a "|" of its own.
+    const place = this.data.quest.findIndex((quest) =>
+      quest.subQuests.some((entry) => `${quest.id}|${entry.id}` === givenId),
+    );
+    const quest = this.data.quest[place];
+    const step = quest?.subQuests.find((entry) => `${quest.id}|${entry.id}` === givenId);
+    if (!quest || !step)
+      return globals.logging.warn(`quest collect: no step ${JSON.stringify(givenId)} in the book`);
+    if (checkedTextId(quest.id, "quest collect: quest") === null) return;
+    const stepId = checkedTextId(step.id, "quest collect: step");
+    if (stepId === null || !step.collectable || this.collecting.has(stepId)) return;
     this.collecting.add(stepId);
     const button = this.button(stepId);
     if (button) button.disabled = true;

@@ -2,6 +2,7 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
 import type { Trophy, TrophyPlayer } from "../core/trophy-records.ts";
 import { afterBookRender } from "./trophies-modal-view.ts";
 import {
@@ -18,8 +19,6 @@ declare module "../core/global-handles.ts" {
   }
 }
 
-/** An unanswered book request ends in the error box after this long. */
-export const BOOK_DEADLINE_MS = 15_000;
 export const CONNECTION_ERROR = "Error. Could not connect to server.";
 
 export type TrophyTab = "TABLE" | "SLOT";
@@ -92,19 +91,14 @@ export class TrophiesModal extends ModalController<TrophiesData> {
     this.registerObservers();
     this.data.loadingCount = 0;
     const player = this.services.userManager.get("currentUser") as { id?: unknown } | null;
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl("all_about_trophies", false, ""),
-      method: "POST",
-      dataType: "json",
-      contentType: "application/json; charset=utf-8",
-      data: JSON.stringify({ playerId: player?.id }),
-      timeout: BOOK_DEADLINE_MS,
-      success: (answer) => this.answered(answer),
-      error: (_request, statusText) => {
-        globals.logging.error("all_about_trophies failed", statusText);
+    sendTaggedRequest<unknown>(
+      { path: "all_about_trophies", method: "POST", body: { playerId: player?.id } },
+      (outcome) => {
+        if (outcome.kind !== "failed") return this.answered(outcome);
+        globals.logging.error("all_about_trophies failed", outcome.reason);
         this.failed(CONNECTION_ERROR);
       },
-    });
+    );
   }
 
   private failed(text: string): void {
@@ -113,17 +107,21 @@ export class TrophiesModal extends ModalController<TrophiesData> {
     this.set("loading", false);
   }
 
-  private answered(answer: unknown): void {
+  private answered(outcome: Exclude<TaggedAnswer<unknown>, { kind: "failed" }>): void {
     if (!this.open) return;
+    if (outcome.kind === "refused") {
+      globals.logging.log("all_about_trophies refused", outcome.message);
+      this.failed(outcome.message || CONNECTION_ERROR);
+      return;
+    }
+    const answer = outcome.answer;
     const record = (typeof answer === "object" && answer !== null ? answer : {}) as Record<string, unknown>;
     const games = listOf<TrophyGame>(record.games);
     const trophies = listOf<Trophy>(record.trophies);
     const stats = listOf<TrophyPlayer>(record.trophyPlayers);
-    if ("error_code" in record || !games || !trophies || !stats) {
-      globals.logging.log("all_about_trophies refused", record.error_msg);
-      const message =
-        typeof record.error_msg === "string" && record.error_msg ? record.error_msg : CONNECTION_ERROR;
-      this.failed(message);
+    if (!games || !trophies || !stats) {
+      globals.logging.log("all_about_trophies: an answer without the book");
+      this.failed(CONNECTION_ERROR);
       return;
     }
     this.data.games = games;

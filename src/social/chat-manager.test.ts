@@ -149,6 +149,23 @@ describe("the table chat", () => {
     expect(chat.data.chatMessageArray.map((entry) => entry.sender)).toEqual(["Me"]);
   });
 
+  it("sends a line once however often it is tapped before the answer, and again after a failure", async () => {
+    const chat = await started();
+    const sends = () => sent.filter((options) => options.url === "send_messages");
+    (document.getElementById("chatTextField") as HTMLInputElement).value = "hello";
+    chat.submitChatMessage();
+    chat.submitChatMessage();
+    chat.submitChatMessage();
+    expect(sends()).toHaveLength(1);
+    sends()[0].error?.({} as never, "timeout", "timeout");
+    await vi.advanceTimersByTimeAsync(0);
+    chat.submitChatMessage();
+    chat.submitChatMessage();
+    expect(sends()).toHaveLength(2);
+    await answer(sends()[1], { sendTime: 9, time: "12:00" });
+    expect(chat.data.chatMessageArray.map((entry) => entry.message)).toEqual(["hello"]);
+  });
+
   it.each([
     { name: "a table id that is not one", shell: false, tableId: "12" },
     { name: "the phone shell", shell: true, tableId: 12 },

@@ -1,5 +1,6 @@
 import { Controller } from "../core/controller.ts";
 import { globals } from "../core/globals.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 import {
   type ChatMessageRecord,
@@ -8,7 +9,6 @@ import {
   insertChatLine,
   type ServerChatLine,
 } from "./chat-lines.ts";
-import { socialRequest } from "./social-request.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -43,6 +43,11 @@ const byId = <E extends HTMLElement = HTMLElement>(id: string) => document.getEl
 export class ChatManager extends Controller<ChatData> {
   /** Raised by every start and reset, so that a render or an answer of an earlier chat is dropped. */
   private run = 0;
+  /**
+   * A line on its way out: a second tap before its answer (a double click, Enter then the
+   * button) would post it twice, since the field keeps the text until the answer.
+   */
+  private sending = false;
 
   constructor() {
     super({
@@ -139,7 +144,7 @@ export class ChatManager extends Controller<ChatData> {
     const tableId = this.data.chatTableId;
     if (tableId < 0) return;
     const run = this.run;
-    void socialRequest<{ messages?: unknown }>({
+    void taggedRequest<{ messages?: unknown }>({
       path: "get_messages",
       method: "POST",
       body: { playerId: this.playerId(), tableId },
@@ -156,13 +161,15 @@ export class ChatManager extends Controller<ChatData> {
     const tableId = this.data.chatTableId;
     const input = byId<HTMLInputElement>("chatTextField");
     const message = input?.value ?? "";
-    if (tableId < 0 || message === "") return;
+    if (tableId < 0 || message === "" || this.sending) return;
     const run = this.run;
-    void socialRequest<{ sendTime?: unknown; time?: unknown }>({
+    this.sending = true;
+    void taggedRequest<{ sendTime?: unknown; time?: unknown }>({
       path: "send_messages",
       method: "POST",
       body: { message, playerId: this.playerId(), tableId },
     }).then((outcome) => {
+      this.sending = false;
       if (outcome.kind !== "answer") return globals.logging.warn(`chat: send ${outcome.kind}`);
       if (run !== this.run || tableId !== this.data.chatTableId) return;
       const answer = outcome.answer ?? {};

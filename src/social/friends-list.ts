@@ -5,11 +5,11 @@ import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openErrorModal } from "../core/modal-entry-points.ts";
 import type { FriendRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { isServerError, taggedRequest } from "../core/tagged-request.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 import { filterByName, sortByName } from "./friends-sorting.ts";
 import { type InvitableFriendRecord, loadInvitableFriends } from "./invitable-friends.ts";
 import { requestDialogOptions, sentToRecipients } from "./invite-request.ts";
-import { socialRequest } from "./social-request.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -190,7 +190,7 @@ export class Friendslist extends ModalController<FriendslistData> {
     }
     this.data.saving = true;
     this.setError("");
-    const outcome = await socialRequest({
+    const outcome = await taggedRequest({
       path: "set_fav",
       method: "POST",
       body: { friends: list.map((friend) => ({ id: friend.u_id, favourite: friend.favourite })) },
@@ -263,8 +263,7 @@ export class Friendslist extends ModalController<FriendslistData> {
       if (!sdk?.available) throw new Error("social SDK not available");
       sdk.ui(options, (answer) => {
         if (!sentToRecipients(answer)) {
-          if (answer && "error_code" in answer)
-            globals.logging.warn("friends: request dialog failed", answer);
+          if (isServerError(answer)) globals.logging.warn("friends: request dialog failed", answer);
           return;
         }
         if (!this.onShow) return;

@@ -1,16 +1,15 @@
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { getJson } from "../core/json-get.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openErrorModal } from "../core/modal-entry-points.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest, taggedRequest } from "../core/tagged-request.ts";
 import { collectGiftRun } from "./gift-collecting.ts";
 import { type GiftRecipientRecord, matchRecipients } from "./gift-recipients.ts";
 import { lastMatching, selectionFlags, toggled } from "./gift-selection.ts";
 import { applyGiftTab, type GiftTab } from "./gift-tabs.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
-import { socialRequest } from "./social-request.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -205,7 +204,7 @@ export class GiftsModal extends ModalController<GiftsData> {
 
   /** Resolves once the answer has been taken; a failed request shows the Send pane's error line. */
   async getGiftRecipientsList(): Promise<boolean> {
-    const outcome = await socialRequest<{ recipients?: unknown; maxGifts?: unknown; request?: unknown }>({
+    const outcome = await taggedRequest<{ recipients?: unknown; maxGifts?: unknown; request?: unknown }>({
       path: "giftrecipients",
       antiCache: "giftrecipientsRequestTime",
     });
@@ -264,7 +263,7 @@ export class GiftsModal extends ModalController<GiftsData> {
     if (selected.length === 0) return this.allFriendsNotified();
     this.data.sendError = "";
     this.set("sending", true);
-    const outcome = await socialRequest({
+    const outcome = await taggedRequest({
       path: "sendgift",
       method: "POST",
       body: { to: selected.map((recipient) => recipient.u_id), request: this.data.requestId },
@@ -351,14 +350,14 @@ export class GiftsModal extends ModalController<GiftsData> {
   }
 
   checkForGifts(): void {
-    getJson<{ gifts?: unknown } | null>({
-      path: "gifts",
-      valueName: "giftsRequestTime",
-      success: (answer) => {
-        const gifts = answer && typeof answer === "object" ? answer.gifts : undefined;
+    sendTaggedRequest<{ gifts?: unknown } | null>(
+      { path: "gifts", antiCache: "giftsRequestTime", deadline: "background" },
+      (outcome) => {
+        if (outcome.kind === "failed")
+          return globals.logging.warn(`gifts: re-count failed: ${outcome.reason}`);
+        const gifts = outcome.kind === "answer" ? outcome.answer?.gifts : undefined;
         if (Array.isArray(gifts)) this.services.giftsManager.setNumGifts(gifts.length);
       },
-      failure: (statusText) => globals.logging.warn(`gifts: re-count failed: ${statusText}`),
-    });
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
-import { isServerError, JSON_CONTENT_TYPE } from "../core/json-get.ts";
 import { openErrorModal } from "../core/modal-entry-points.ts";
+import { sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
 import {
   type HighscoreResult,
   type RankingChoice,
@@ -17,8 +17,6 @@ declare module "../core/service-registry.ts" {
   }
 }
 
-/** A ranking that gets no answer in this time has failed. */
-export const RANKING_DEADLINE_MS = 15000;
 export const RANKING_FRESH_MS = 30000;
 
 interface KeptRanking {
@@ -85,18 +83,16 @@ export class HighscoreService {
     failed: (message: string) => void,
     unreachable: () => void,
   ): void {
-    globals.ajaxRequests.request<RankingLine[] | { error_code: number; error_msg?: string }>({
-      url: globals.urlUtils.getRequestUrl(rankingPath(choice, maxPlayer, otherPlayerId, Date.now())),
-      method: "GET",
-      contentType: JSON_CONTENT_TYPE,
-      dataType: "json",
-      timeout: RANKING_DEADLINE_MS,
-      success: (answer) => this.answered(choice, maxPlayer, offset, otherPlayerId, answer, callback, failed),
-      error: (_handle, statusText) => {
-        globals.logging.warn(`ranking ${choice} failed: ${statusText}`);
+    // The one GET the back end lets the browser cache: its path carries its own time value.
+    sendTaggedRequest<unknown>(
+      { path: rankingPath(choice, maxPlayer, otherPlayerId, Date.now()), cacheable: true },
+      (outcome) => {
+        if (outcome.kind !== "failed")
+          return this.answered(choice, maxPlayer, offset, otherPlayerId, outcome, callback, failed);
+        globals.logging.warn(`ranking ${choice} failed: ${outcome.reason}`);
         unreachable();
       },
-    });
+    );
   }
 
   private answered(
@@ -104,7 +100,7 @@ export class HighscoreService {
     maxPlayer: number,
     offset: number,
     otherPlayerId: unknown,
-    answer: unknown,
+    outcome: Exclude<TaggedAnswer<unknown>, { kind: "failed" }>,
     callback: (result: HighscoreResult) => void,
     failed: (message: string) => void,
   ): void {
@@ -118,14 +114,14 @@ export class HighscoreService {
     this.chosen.set(key, kept);
     Object.assign(kept, { maxPlayer, offset, timeout: timer });
     if (otherPlayerId !== undefined && otherPlayerId !== null) kept.otherPlayerId = otherPlayerId;
-    if (isServerError(answer) || !Array.isArray(answer)) {
-      const message = (isServerError(answer) && answer.error_msg) || CONNECTION_ERROR_TEXT;
+    if (outcome.kind === "refused" || !Array.isArray(outcome.answer)) {
+      const message = (outcome.kind === "refused" && outcome.message) || CONNECTION_ERROR_TEXT;
       void openErrorModal(message);
       failed(message);
       return;
     }
     const format = (value: number) => globals.format.formatNumber(value, 0);
-    const entries = answer.map((line: RankingLine) => toHighscoreEntry(line ?? {}, format));
+    const entries = outcome.answer.map((line: RankingLine) => toHighscoreEntry(line ?? {}, format));
     const currentId = globals.serviceManager.userManager.get("currentUser")?.id;
     const result = trimRanking(entries, currentId, maxPlayer);
     kept.result = result;

@@ -5,12 +5,12 @@ import { ModalController } from "../core/modal-controller.ts";
 import { closeModal } from "../core/modal-entry-points.ts";
 import type { NotificationRecord } from "../core/notification-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 import { Fireworks } from "../render/fireworks.ts";
 import { createListEntry, drawEntryRead, entryAt, selectEntry } from "./notification-entries.ts";
 import { RALLY_SCREENS, rallyIdOf, renderRallyScreen } from "./notification-rally-screens.ts";
 import { lookUpRally } from "./rally-lookup.ts";
-import { socialRequest } from "./social-request.ts";
 
 declare module "../core/global-handles.ts" {
   interface GlobalHandles {
@@ -122,10 +122,11 @@ export class NotificationsModal extends ModalController<InboxData> {
   }
 
   private async sendReadFlagToServer(record: NotificationRecord): Promise<boolean> {
-    const outcome = await socialRequest<string>({
+    // Any answer counts as done, whatever it says and however it is labelled.
+    const outcome = await taggedRequest<string>({
       path: `notification/${encodeURIComponent(String(record.id))}/read`,
       antiCache: "notificationreadRequestTime",
-      dataType: "text",
+      answerAs: "text",
     });
     if (outcome.kind !== "answer") {
       globals.logging.warn(`inbox: read request of ${record.id} ${outcome.kind}`);

@@ -4,9 +4,6 @@ import { globals } from "../core/globals.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
 import { taggedRequest } from "../core/tagged-request.ts";
 
-/** A profile's request that gets no answer in this time has failed. */
-export const PROFILE_REQUEST_DEADLINE_MS = 15000;
-
 /** How a request of the profile or high-score screens ended. */
 export type Outcome<T> =
   | { kind: "answered"; answer: T }
@@ -22,7 +19,7 @@ function getRecord<T>(
     globals.logging.warn(`${path} failed: ${String(why)}`);
     return { kind: "failed", message: CONNECTION_ERROR_TEXT };
   };
-  return taggedRequest<unknown>({ path, antiCache: valueName, timeout: PROFILE_REQUEST_DEADLINE_MS })
+  return taggedRequest<unknown>({ path, antiCache: valueName })
     .then((outcome): Outcome<T> => {
       if (outcome.kind === "refused")
         return { kind: "refused", message: outcome.message || CONNECTION_ERROR_TEXT };

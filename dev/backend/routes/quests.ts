@@ -8,7 +8,8 @@ interface Entry {
 }
 
 interface Step {
-  id: number;
+  /** Any text or number: the back end's ids have no shape a client may rely on. */
+  id: number | string;
   key: string;
   name: string;
   description: string;
@@ -23,7 +24,9 @@ interface Step {
 /** The clover an "own" task asks for; a test seeds how many the player holds ("questItems"). */
 export const CLOVER = { id: 30, type: "ITEM", name: "Lucky Clover", image: "clover" };
 
-function book(): Array<{ id: number; name: string; subQuests: Step[] }> {
+type Book = Array<{ id: number | string; name: string; subQuests: Step[] }>;
+
+function book(): Book {
   const step = (fields: Partial<Step> & Pick<Step, "id" | "key" | "name">): Step => ({
     description: "",
     image: null,
@@ -141,8 +144,12 @@ function answer(state: ScopeState, player: StandInPlayer) {
   return { inventory: structuredClone(inventory(state, player)), quests: structuredClone(quests(state)) };
 }
 
-function quests(state: ScopeState) {
-  return slot(state, "questBook", book);
+/** The book of this scope: a test may seed a whole one ("questBook"), else the fixed one. */
+function quests(state: ScopeState): Book {
+  return slot(state, "questBook", () => {
+    const seededBook = state.extra.get("seed:questBook");
+    return Array.isArray(seededBook) ? (structuredClone(seededBook) as Book) : book();
+  });
 }
 
 /** Books a step's reward on the player: coins and pearls on their entries, anything else as an entry of its own. */
@@ -162,10 +169,15 @@ function bookReward(player: StandInPlayer, reward: Step["reward"]): void {
 function collect({ segments, state }: RequestContext) {
   const player = signedIn(state);
   if (!player) return { body: { error_code: 404, error_msg: "Unknown player" } };
-  const id = Number(segments[1]);
+  let id: string;
+  try {
+    id = decodeURIComponent(segments[1]);
+  } catch {
+    return { body: { error_code: 404, error_msg: "Unknown quest step" } };
+  }
   const step = quests(state)
     .flatMap((quest) => quest.subQuests)
-    .find((candidate) => candidate.id === id);
+    .find((candidate) => String(candidate.id) === id);
   if (!step) return { body: { error_code: 404, error_msg: "Unknown quest step" } };
   if (step.collected) return { body: { error_code: 602, error_msg: "Quest step already collected" } };
   const held = inventory(state, player);

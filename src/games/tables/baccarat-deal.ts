@@ -1,5 +1,6 @@
 import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
+import { isServerError, taggedRequest } from "../../core/tagged-request.ts";
 import { fadeIn, fadeOut } from "../../render/element-effects.ts";
 import type { RoundPlayer } from "../round-results.ts";
 import { betTotal } from "./baccarat-bet.ts";
@@ -8,7 +9,6 @@ import type { BaccaratTable } from "./baccarat-table.ts";
 import { createCard, setCardCode } from "./cards.ts";
 import { addPositionClasses } from "./chips.ts";
 import { moveElements } from "./layout-animation.ts";
-import { tableRequest } from "./table-request.ts";
 
 export const OVERLAY_FADE_MS = 600;
 /** A card turns face up this long after it left the shoe (desktop). */
@@ -80,7 +80,7 @@ export class BaccaratDeal {
     const { data } = this.table;
     const split = data.currentBetArray;
     const body = { betOnPlayer: split.betOnPlayer, betOnBank: split.betOnBank, betOnTie: split.betOnTie };
-    const outcome = await tableRequest<DealAnswer>({
+    const outcome = await taggedRequest<DealAnswer>({
       path: `games/${gameIdOf(this.table)}/deal`,
       method: "POST",
       body,
@@ -198,7 +198,7 @@ export class BaccaratDeal {
 export function checkedAnswer(answer: unknown, withHands = true): DealOutcome {
   if (!answer || typeof answer !== "object") return { refused: CONNECTION_ERROR_TEXT };
   const record = answer as DealAnswer;
-  if ("error_code" in record) {
+  if (isServerError(record)) {
     const message =
       typeof record.error_msg === "string" && record.error_msg ? record.error_msg : CONNECTION_ERROR_TEXT;
     return { refused: message };

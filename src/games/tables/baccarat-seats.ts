@@ -5,7 +5,7 @@ import { type BaccaratBet, type BaccaratWin, readBet, readWin, winTotal } from "
 import { drawSeatRing, type RingStyle } from "./baccarat-seat-ring.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
 import { CHIP_VALUES, chipColumns, chipValue, createChip } from "./chips.ts";
-import { parseIdKey } from "./table-request.ts";
+import { parseIdKey } from "./table-ids.ts";
 
 /** Another player's entry in a ping answer's `others`. */
 export interface OtherEntry {

@@ -6,9 +6,9 @@ import type { OtherSeatsRound } from "./baccarat-round-end.ts";
 import type { BaccaratSeats, OtherEntry } from "./baccarat-seats.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
 import { ARMED_FROM_TICK, SharedSeat, TABLE_PING_MS } from "./shared-seat.ts";
+import { isTableId } from "./table-ids.ts";
 import { pauseKind } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { isTableId } from "./table-request.ts";
 import { type BaccaratRoundState, readTableState, stateTable, type TableState } from "./table-state.ts";
 
 /** One answer of the shared table's ping. */

@@ -3,8 +3,9 @@ import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
 import type { ServiceRegistry } from "../../core/service-registry.ts";
+import { taggedRequest } from "../../core/tagged-request.ts";
 import { enterTable } from "./table-entry.ts";
-import { isTableId, tableRequest } from "./table-request.ts";
+import { isTableId } from "./table-ids.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
@@ -46,7 +47,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
     this.creating = true;
     try {
       const gameId = this.data.gameId;
-      const created = await tableRequest<{ tableId?: unknown }>({
+      const created = await taggedRequest<{ tableId?: unknown }>({
         path: `multiplayer/${encodeURIComponent(gameId)}/create`,
         method: "POST",
         body: { tableChoice: choice },
@@ -62,7 +63,7 @@ export class MultiplayerCreateNewTableModal extends ModalController<{
       }
       const tableId = created.answer?.tableId;
       if (!isTableId(tableId)) return;
-      const joined = await tableRequest<{ tableId?: unknown }>({
+      const joined = await taggedRequest<{ tableId?: unknown }>({
         path: `multiplayer/${encodeURIComponent(gameId)}/join/${encodeURIComponent(tableId)}`,
         antiCache: "multiplayerjoinRequestTime",
       });

@@ -3,9 +3,10 @@ import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
 import type { ServiceRegistry } from "../../core/service-registry.ts";
+import { taggedRequest } from "../../core/tagged-request.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { enterTable } from "./table-entry.ts";
-import { isTableId, tableRequest } from "./table-request.ts";
+import { isTableId } from "./table-ids.ts";
 
 declare module "../../core/global-handles.ts" {
   interface GlobalHandles {
@@ -34,8 +35,6 @@ const TABLE_STATUS = new Map([
   ["CLOSED", "closed"],
 ]);
 
-/** A table list request without an answer fails after this long, so the list never hangs. */
-export const TABLE_LIST_TIMEOUT_MS = 15_000;
 const SCROLL_BAR_DELAY_MS = 10;
 
 export interface OpenTablesData {
@@ -136,9 +135,8 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
     this.data.gameTable = [];
     this.data.name = this.services.gameService.getRawGameById(gameId)?.name ?? "";
     const query = `?from=0&count=${maxTables}&category=${encodeURIComponent(choice)}&multiplayertableRequestTime=${Date.now()}`;
-    const outcome = await tableRequest<TablesAnswer>({
+    const outcome = await taggedRequest<TablesAnswer>({
       path: `multiplayer/${encodeURIComponent(gameId)}${query}`,
-      timeout: TABLE_LIST_TIMEOUT_MS,
     });
     if (call !== this.listCall) return "stale";
     if (outcome.kind === "refused") {
@@ -167,7 +165,7 @@ export class MultiplayerOpenTableModal extends ModalController<OpenTablesData> {
   /** Joins a listed table; a refusal shows its message and closes the list. */
   async checkFreeTable(gameId: number, tableId: unknown): Promise<void> {
     if (!isTableId(tableId)) return;
-    const outcome = await tableRequest({
+    const outcome = await taggedRequest({
       path: `multiplayer/${encodeURIComponent(gameId)}/join/${encodeURIComponent(tableId)}`,
     });
     if (outcome.kind === "failed") return;

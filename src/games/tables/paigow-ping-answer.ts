@@ -1,4 +1,4 @@
-import { parseIdKey } from "./table-request.ts";
+import { parseIdKey } from "./table-ids.ts";
 
 /** One player's entry of a pai gow table ping: the own `me`, or another player's. */
 export interface PaigowPingEntry {

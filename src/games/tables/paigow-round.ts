@@ -1,4 +1,5 @@
 import { openErrorModal } from "../../core/error-modal.ts";
+import { taggedRequest } from "../../core/tagged-request.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { cardCodes, readCardCodes, setCardCode } from "./cards.ts";
 import { createChip } from "./chips.ts";
@@ -6,7 +7,6 @@ import { animateLayout, isMoving, turnFaceUp } from "./layout-animation.ts";
 import { bid, stackBetChips, updateBalance, updateBet, updateMaxBetLabel } from "./paigow-betting.ts";
 import type { PaigowTable, TableRoundResult } from "./paigow-data.ts";
 import { setShown } from "./table-game.ts";
-import { tableRequest } from "./table-request.ts";
 
 const GATHER_MS = 400;
 const DEAL_FLIGHT_MS = 1500;
@@ -176,7 +176,7 @@ export async function singleDeal(table: PaigowTable): Promise<void> {
   data._playerCardsHigh = [];
   data._playerCardsLow = [];
   const gameId = Number(data.game?.id ?? data.gameId);
-  const outcome = await tableRequest<{ displayCards?: unknown }>({
+  const outcome = await taggedRequest<{ displayCards?: unknown }>({
     path: `games/${encodeURIComponent(gameId)}/deal`,
     method: "POST",
     body: { bet },
@@ -198,7 +198,7 @@ export async function singleShow(table: PaigowTable): Promise<void> {
   const lowHand = readCardCodes(table.find(".cards-player-low"));
   await stackBetChips(table);
   const gameId = Number(data.game?.id ?? data.gameId);
-  const outcome = await tableRequest<TableRoundResult>({
+  const outcome = await taggedRequest<TableRoundResult>({
     path: `games/${encodeURIComponent(gameId)}/show`,
     method: "POST",
     body: { highHand, lowHand },

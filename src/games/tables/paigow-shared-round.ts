@@ -1,5 +1,6 @@
 import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
+import { taggedRequest } from "../../core/tagged-request.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { cardCodes, readCardCodes, setCardCode } from "./cards.ts";
 import { animateLayout, turnFaceUp } from "./layout-animation.ts";
@@ -18,7 +19,6 @@ import {
 import type { PaigowSeats } from "./paigow-seats.ts";
 import { updateMe, updateOthers } from "./paigow-statistics.ts";
 import { setShown } from "./table-game.ts";
-import { tableRequest } from "./table-request.ts";
 
 const SHARED_GATHER_MS = 500;
 const OWN_CARDS_PAUSE_MS = 600;
@@ -58,7 +58,7 @@ function resetResults(table: PaigowTable): void {
 export async function multiPreDeal(table: PaigowTable): Promise<void> {
   const bet = table.data.currentBet;
   startRound(table);
-  const outcome = await tableRequest({ path: gamePath(table, "deal"), method: "POST", body: { bet } });
+  const outcome = await taggedRequest({ path: gamePath(table, "deal"), method: "POST", body: { bet } });
   if (outcome.kind === "answer") {
     table.services.userManager.decreaseCoinBalance(bet);
     return;
@@ -73,7 +73,7 @@ export async function multiPreDeal(table: PaigowTable): Promise<void> {
 export async function multiPreShow(table: PaigowTable): Promise<void> {
   const highHand = readCardCodes(table.find(".cards-player-high"));
   const lowHand = readCardCodes(table.find(".cards-player-low"));
-  const outcome = await tableRequest({
+  const outcome = await taggedRequest({
     path: gamePath(table, "show"),
     method: "POST",
     body: { highHand, lowHand },

@@ -11,9 +11,9 @@ import { countRound, updateMe, updateOthers, viewStatistics } from "./paigow-sta
 import { ARMED_FROM_TICK, SharedSeat, TABLE_PING_MS } from "./shared-seat.ts";
 import { TableCountdown } from "./table-countdown.ts";
 import { setShown } from "./table-game.ts";
+import { isTableId } from "./table-ids.ts";
 import { pauseKind } from "./table-overlays.ts";
 import { StateTransitions, TablePing } from "./table-ping.ts";
-import { isTableId } from "./table-request.ts";
 import { type PaigowRoundState, readTableState } from "./table-state.ts";
 import { showMissedRoundNotice } from "./table-toasts.ts";
 

@@ -1,8 +1,9 @@
 import { openErrorModal } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
+import { taggedRequest } from "../../core/tagged-request.ts";
 import { backToTableList } from "./table-entry.ts";
+import { isTableId } from "./table-ids.ts";
 import { type OverlayGame, TableOverlays } from "./table-overlays.ts";
-import { isTableId, tableRequest } from "./table-request.ts";
 
 /** Both shared tables ping once a second while the page shows. */
 export const TABLE_PING_MS = 1000;
@@ -72,7 +73,7 @@ export class SharedSeat {
   }
 
   async endsOfPause(): Promise<void> {
-    const outcome = await tableRequest({
+    const outcome = await taggedRequest({
       path: this.path("games", this.host.gameId(), "resume"),
       antiCache: this.names.resume,
     });
@@ -94,7 +95,7 @@ export class SharedSeat {
   async tryResume(): Promise<void> {
     const tableId = this.host.tableId();
     if (!isTableId(tableId)) return;
-    const outcome = await tableRequest({
+    const outcome = await taggedRequest({
       path: this.path("multiplayer", this.host.gameId(), "join", tableId),
       antiCache: this.names.join,
     });
@@ -124,7 +125,7 @@ export class SharedSeat {
         globals.logging.error("table: a step of leaving failed", failure);
       }
     }
-    void tableRequest({
+    void taggedRequest({
       path: this.path("multiplayer", this.host.gameId(), "leave"),
       antiCache: this.names.leave,
     });

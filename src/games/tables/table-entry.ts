@@ -3,7 +3,7 @@ import { globals } from "../../core/globals.ts";
 import { openModal } from "../../core/modal-entry-points.ts";
 import type { ServiceRegistry } from "../../core/service-registry.ts";
 import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
-import { isTableId } from "./table-request.ts";
+import { isTableId } from "./table-ids.ts";
 
 /**
  * Takes the player to a shared table. A game that still runs (a table reached from a table list

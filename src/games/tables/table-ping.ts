@@ -1,6 +1,6 @@
 import { globals } from "../../core/globals.ts";
+import { taggedRequest } from "../../core/tagged-request.ts";
 import type { TimerSet } from "../../core/timer-set.ts";
-import { tableRequest } from "./table-request.ts";
 
 /**
  * The table ping of a shared card table: GET "games/<id>/ping" once per period while the player
@@ -86,7 +86,7 @@ export class TablePing<T> {
   private async send(): Promise<void> {
     const call = ++this.sent;
     this.outstanding = true;
-    const outcome = await tableRequest<T>({
+    const outcome = await taggedRequest<T>({
       path: `games/${encodeURIComponent(this.options.gameId)}/ping`,
       antiCache: "gamespingRequestTime",
       timeout: PING_TIMEOUT_MS,
