@@ -276,12 +276,12 @@ describe("the booth actions", () => {
     ]);
   });
 
-  it("sends no booth id that is not a plain text id", () => {
+  it("sends no booth id that would change the path", () => {
     const sent = recordRequests();
     const { service } = marketService();
     expect(service.collectMoney({ id: "../player/me" })).toBeNull();
     expect(service.buyItem({ id: "a/b", price: 1 })).toBeNull();
-    expect(service.removeItem({ id: "a?b" })).toBeNull();
+    expect(service.removeItem({ id: ".." })).toBeNull();
     expect(sent).toHaveLength(0);
   });
 

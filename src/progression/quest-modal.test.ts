@@ -126,7 +126,7 @@ describe("collecting a quest step", () => {
     button().dataset.step = stepId;
     const modal = new QuestModal({
       eventService: { fireEvent: vi.fn() },
-      inventoryManager: { initializePlayerInventory },
+      inventoryManager: { initializePlayerInventory, followInventory: () => () => {}, playerInventory: [] },
     } as unknown as ServiceRegistry);
     modal.init();
     pending.shift()?.success({
