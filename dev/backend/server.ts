@@ -113,7 +113,12 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, action: 
   if (refusal) {
     // Read off, so the connection stays usable; the body is never looked at.
     req.resume();
-    return send(res, refusal.status, { error: refusal.error }, { Allow: "POST" });
+    return send(
+      res,
+      refusal.status,
+      { error: refusal.error },
+      refusal.status === 405 ? { Allow: "POST" } : {},
+    );
   }
   const scope = scopeOf(req);
   const state = stateFor(scope);
