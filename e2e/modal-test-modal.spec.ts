@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { callHandlers, modalTitle, signInAsGuest } from "./modal-page.ts";
-import { expect, openApp, test, untilStill } from "./stand-in.ts";
+import { callHandlers, modalTitle } from "./modal-page.ts";
+import { expect, openApp, signInToLobby, test, untilStill } from "./stand-in.ts";
 
 const ROUTED_MODALS = [
   "askDailyBonus",
@@ -66,7 +66,8 @@ function queueState(page: Page) {
 test.describe("the developer test modal", () => {
   test.beforeEach(async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    // The lobby's first chooser clears the modal queue: a test modal opened before it is gone.
+    await signInToLobby(page);
     await callHandlers(page, [["openModal", "test"]]);
     await expect(modalTitle(page)).toHaveText("Test modals");
   });

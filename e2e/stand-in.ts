@@ -119,6 +119,16 @@ export async function signInAsGuest(page: Page): Promise<void> {
 }
 
 /**
+ * Signs a guest in and waits until the lobby has shown its first game chooser. That render clears
+ * the modal queue and calls off a game still starting, so a test that opens a modal or a game
+ * right after signing in waits for it first.
+ */
+export async function signInToLobby(page: Page): Promise<void> {
+  await signInAsGuest(page);
+  await untilLobbyWorkStarted(page);
+}
+
+/**
  * Waits until the lobby's start-up work has run (pings, the first promotions, the tooltips). It
  * runs just after the first game chooser is shown, so a test that changes the player's state
  * (a social sign-in instead of a guest, for one) waits for it first, or that work may read the

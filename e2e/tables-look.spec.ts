@@ -1,14 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  expect,
-  openApp,
-  type StandIn,
-  signInAsGuest,
-  test,
-  untilLobbyWorkStarted,
-  untilStill,
-  WINDOW_SIZES,
-} from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInToLobby, test, untilStill, WINDOW_SIZES } from "./stand-in.ts";
 
 /** Desktop, a small laptop and two phones held sideways. */
 const SIZES = WINDOW_SIZES;
@@ -18,15 +9,6 @@ const SHOTS = process.env.TABLES_LOOK_SHOTS;
 
 interface Hooks {
   globals: { router: { transitionToGame(id: number, table?: number): Promise<void> } };
-}
-
-/**
- * Signs a guest in and waits until the lobby has shown its first game chooser: that render calls
- * off a game opened before it, and it replaces a chooser tapped before it.
- */
-async function signInToLobby(page: Page): Promise<void> {
-  await signInAsGuest(page);
-  await untilLobbyWorkStarted(page);
 }
 
 async function openGame(page: Page, gameId: number, tableId?: number): Promise<void> {
