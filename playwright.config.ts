@@ -1,14 +1,21 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./scripts/chromium-path.ts";
+import { testOutDir, testPort } from "./scripts/test-port.ts";
 
 /**
  * Browser tests run against the build of mode "e2e" (production code plus the developer tools:
- * the test modal and the page hook of dev-hooks.ts), served from dist-e2e on port 8181. An engineer
- * running one area's tests beside another's builds into dist-<port> and sets PORT, so two preview
- * servers never share a build; the app talks to the stand-in on its page's own origin.
+ * the test modal and the page hook of dev-hooks.ts), which `npm run build:e2e` writes into the
+ * folder of PORT (scripts/test-port.ts). The tests start their own preview server of that build
+ * on that port and never use a server they did not start: one already listening there (`npm start`,
+ * another engineer's run) stops the run instead of being tested. The app talks to the stand-in
+ * on its page's own origin.
  */
-const port = Number(process.env.PORT ?? 8181);
-const outDir = port === 8181 ? " --outDir dist-e2e" : ` --outDir dist-${port}`;
+const port = testPort();
+const outDir = testOutDir(port);
+if (!existsSync(join(outDir, "index.html")))
+  throw new Error(`no browser-test build in ${outDir}/: run \`PORT=${port} npm run build:e2e\` first`);
 
 export default defineConfig({
   testDir: "e2e",
@@ -40,9 +47,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host localhost --port ${port} --strictPort --bypass-lock${outDir}`,
+    command: `npx vite preview --host localhost --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: "ignore",
   },

@@ -77,11 +77,44 @@ export default defineConfig(({ command, mode }) => {
     // No cross-origin layer of the server's own: it would answer every localhost page on any port,
     // letting another local page read the stand-in's state and steer its faults. The stand-in's own
     // rule answers its own page only.
-    server: { host: "localhost", port: 8181, strictPort: true, cors: false },
+    server: {
+      host: "localhost",
+      port: 8181,
+      strictPort: true,
+      cors: false,
+      // A build or a test run beside `npm start` writes these folders; watched, each write reloaded
+      // the player's page.
+      watch: {
+        ignored: [
+          "**/dist/**",
+          "**/dist-*/**",
+          "**/test-results/**",
+          "**/playwright-report/**",
+          "**/bench-results/**",
+        ],
+      },
+    },
+    // Optimized when the server starts: the scan of index.html misses what the precompiled templates
+    // import (handlebars/runtime), and a dependency found on the first visit reloads the page under
+    // the player's first press.
+    optimizeDeps: {
+      include: [
+        "handlebars/runtime",
+        "animejs",
+        "countup.js",
+        "embla-carousel",
+        "notyf",
+        "simplebar",
+        "@floating-ui/dom",
+        "@github/tab-container-element",
+      ],
+    },
     preview: { host: "localhost", port: 8181, strictPort: true, cors: false },
     build: {
       outDir: "dist",
-      manifest: true,
+      // No manifest: it lists every source path and ships with the build. The bench asks for one
+      // in its own builds.
+      manifest: false,
       sourcemap: false,
       assetsInlineLimit: 0,
       target: "es2022",

@@ -99,12 +99,12 @@ test.describe("the favourites", () => {
     await expect.poll(() => stripTitles(page)).toEqual(["Ada", "Cy", "Di", "Ed", "Fay"]);
   });
 
-  test("a dropped save shows the error box and keeps the edits; neither it nor a close changes the strip", async ({
+  test("a save whose answer is lost shows the error box and keeps the edits; neither it nor a close changes the strip", async ({
     page,
     standIn,
   }) => {
     await signIn(page, standIn);
-    await standIn.fail({ path: "set_fav", drop: true });
+    await standIn.fail({ path: "set_fav", cutAfterBooking: true });
     await openFriends(page);
     await favouritesTab(page);
     const entries = box(page).locator(".friend-entry");

@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
+import type { Page } from "@playwright/test";
+import { testOutDir, testPort } from "../scripts/test-port.ts";
 import { expect, openApp, StandIn, signInAsGuest, test } from "./stand-in.ts";
 
-const PORT = Number(process.env.PORT ?? 8181);
-const OUT_DIR = PORT === 8181 ? "dist-e2e" : `dist-${PORT}`;
+const PORT = testPort();
+const OUT_DIR = testOutDir(PORT);
 
 /** A port nothing listens on now (another engineer's server may hold any fixed one). */
 function freePort(): Promise<number> {
@@ -16,6 +19,63 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * A page of another localhost port tries the stand-in's controls the ways a browser lets it
+ * without asking (plain-text posts, GETs) and the one it must ask for; the test's own state holds.
+ */
+async function fromAnotherPage(page: Page, standIn: StandIn, own: string, other: string): Promise<void> {
+  const config = async () => {
+    const answer = await fetch(`${own}/gildrow/rest/config/`, {
+      headers: { "x-backend-scope": standIn.scope },
+    });
+    return { status: answer.status, body: answer.ok ? await answer.json() : undefined };
+  };
+  await standIn.seed({ config: { host: "own.gildrow.example" } });
+  const before = await config();
+  expect(before.body).toMatchObject({ config: { host: "own.gildrow.example" } });
+  await standIn.fail({ path: "config", status: 503, times: 1 });
+  // A page of another port: the scope cookie is the site's, so its requests carry the test's scope.
+  await page.context().addCookies([{ name: "backend-scope", value: standIn.scope, url: own }]);
+  await page.goto(`${other}/`);
+  const outcomes = await page.evaluate(async (target) => {
+    const plain = (path: string, body: string) =>
+      fetch(`${target}/__backend/${path}`, {
+        method: "POST",
+        mode: "no-cors",
+        credentials: "include",
+        headers: { "Content-Type": "text/plain" },
+        body,
+      }).then(() => "sent");
+    const asked = (path: string) =>
+      fetch(`${target}/__backend/${path}`, {
+        method: "POST",
+        credentials: "include",
+        headers: { "Content-Type": "application/json", "x-stand-in-control": "1" },
+        body: "{}",
+      }).then(
+        () => "answered",
+        () => "refused",
+      );
+    return [
+      await plain("faults", JSON.stringify({ path: "config", status: 500 })),
+      await plain("seed", JSON.stringify({ config: { host: "other.gildrow.example" } })),
+      await fetch(`${target}/__backend/reset`, { mode: "no-cors", credentials: "include" }).then(
+        () => "sent",
+      ),
+      await fetch(`${target}/__backend/reset`, {
+        method: "POST",
+        mode: "no-cors",
+        credentials: "include",
+      }).then(() => "sent"),
+      await asked("reset"),
+    ];
+  }, own);
+  expect(outcomes).toEqual(["sent", "sent", "sent", "sent", "refused"]);
+  // The test's own fault is still there (no reset), then the seeded answer (no other seed, no other fault).
+  expect((await config()).status).toBe(503);
+  expect(await config()).toEqual(before);
 }
 
 test.describe("the local servers", () => {
@@ -45,6 +105,28 @@ test.describe("the local servers", () => {
     }
     const ownAnswer = await ask(own, "/gildrow/rest/config/");
     expect(ownAnswer.headers()["access-control-allow-origin"]).toBe(own);
+  });
+
+  test("let no page of another localhost port change the stand-in's state", async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const own = new URL(baseURL ?? "").origin;
+    // A real server of another port: the browser files a routed page under no address space and
+    // refuses its requests to localhost for that alone, which would prove nothing.
+    const otherPort = await freePort();
+    const other = `http://localhost:${otherPort}`;
+    const otherServer = createHttpServer((_request, response) => {
+      response.writeHead(200, { "Content-Type": "text/html" });
+      response.end("<!doctype html><title>another page</title>");
+    });
+    await new Promise<void>((resolve) => otherServer.listen(otherPort, "localhost", resolve));
+    try {
+      await fromAnotherPage(page, standIn, own, other);
+    } finally {
+      await new Promise((resolve) => otherServer.close(resolve));
+    }
   });
 
   test.describe("started on another port", () => {

@@ -64,7 +64,7 @@ test.describe("a build that waits for the table list", () => {
   for (const [label, fault, wait] of [
     ["fails", { path: "multiplayer/6", status: 500 }, 0],
     ["gets no answer", { path: "multiplayer/6", delayMs: 25_000 }, 15_000],
-    ["loses its connection", { path: "multiplayer/6", drop: true }, 0],
+    ["loses its answer midway", { path: "multiplayer/6", cutAfterBooking: true }, 0],
   ] as const) {
     test(`whose request ${label} shows the error box and lets the next modal open`, async ({
       page,

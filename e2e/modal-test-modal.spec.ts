@@ -1,5 +1,6 @@
-import { callHandlers, modalTitle, signInAsGuest } from "./modal-page.ts";
-import { expect, openApp, test, untilStill } from "./stand-in.ts";
+import type { Page } from "@playwright/test";
+import { callHandlers, modalTitle } from "./modal-page.ts";
+import { expect, openApp, signInToLobby, test, untilStill } from "./stand-in.ts";
 
 const ROUTED_MODALS = [
   "askDailyBonus",
@@ -36,10 +37,37 @@ const ROUTED_MODALS = [
   "test",
 ];
 
+/** The modal the queue shows and whether it is fading in or closing. */
+function queueState(page: Page) {
+  return page.evaluate(() => {
+    const queue = (
+      window as unknown as {
+        __gildrow: {
+          globals: {
+            serviceManager: {
+              modalManager: {
+                currentShowingModal: { name: string } | null;
+                duringLoading: boolean;
+                duringClosing: boolean;
+              };
+            };
+          };
+        };
+      }
+    ).__gildrow.globals.serviceManager.modalManager;
+    return {
+      showing: queue.currentShowingModal?.name ?? "",
+      loading: queue.duringLoading,
+      closing: queue.duringClosing,
+    };
+  });
+}
+
 test.describe("the developer test modal", () => {
   test.beforeEach(async ({ page, standIn }) => {
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    // The lobby's first chooser clears the modal queue: a test modal opened before it is gone.
+    await signInToLobby(page);
     await callHandlers(page, [["openModal", "test"]]);
     await expect(modalTitle(page)).toHaveText("Test modals");
   });
@@ -65,7 +93,15 @@ test.describe("the developer test modal", () => {
   for (const name of ["error", "jackpotWin", "multiplayerCreateNewTables", "tournamentBuyIn"]) {
     test(`an entry the queue cannot build (${name}) leaves the queue usable`, async ({ page }) => {
       await untilStill(page);
+      const shownAgain = page.waitForEvent(
+        "console",
+        (message) => message.text() === "ModalManager: animate_Modal test",
+      );
       await page.locator("#modal .modal-box", { hasText: `open ${name} modal` }).click();
+      // The test modal goes, the entry is dropped, and the test modal comes back: its title is on
+      // screen nearly all along, but a press counts only once it has faded in again.
+      await shownAgain;
+      await expect.poll(() => queueState(page)).toEqual({ showing: "test", loading: false, closing: false });
       await expect(modalTitle(page)).toHaveText("Test modals");
       await untilStill(page);
       await page.locator("#modal .gc-modal-close").click();

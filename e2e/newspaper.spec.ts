@@ -43,13 +43,22 @@ test.describe("the newspaper", () => {
     await expect(top.nth(1)).toHaveClass(/\bbg-20\b/);
     await expect(top.nth(0)).toContainText("1,234");
     await expect(top.nth(0)).toContainText("x3");
-    const sizes = await page.evaluate(() => {
-      const note = document.querySelector<HTMLElement>("#modal .newspaper-note");
-      const rows = [...document.querySelectorAll<HTMLElement>("#modal .newspaper-row")];
-      return { note: note?.offsetWidth ?? 0, rows: rows.map((row) => row.style.width) };
-    });
-    const width = `${Math.round((sizes.note + 1) * 2)}px`;
-    expect(sizes.rows).toEqual([width, width]);
+    // The rows are sized once the notes are laid out, after they appear: wait for the sizes to agree.
+    const sizes = () =>
+      page.evaluate(() => {
+        const note = document.querySelector<HTMLElement>("#modal .newspaper-note");
+        const rows = [...document.querySelectorAll<HTMLElement>("#modal .newspaper-row")];
+        const width = `${Math.round(((note?.offsetWidth ?? 0) + 1) * 2)}px`;
+        return { rows: rows.map((row) => row.style.width), expected: [width, width] };
+      });
+    await expect
+      .poll(async () => {
+        const { rows, expected } = await sizes();
+        return rows.join() === expected.join()
+          ? "sized for two"
+          : `rows ${rows.join()}, wanted ${expected.join()}`;
+      })
+      .toBe("sized for two");
   });
 
   test("refresh during the countdown sends nothing; after 00:00 it reloads and posts the event again", async ({

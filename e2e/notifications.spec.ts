@@ -120,30 +120,32 @@ test.describe("the notifications inbox", () => {
     await expect(inbox(page)).not.toHaveClass(/unread-messages/);
   });
 
-  test("a dropped read request still shows the details; the notification stays unread and asks again", async ({
+  test("a read request whose answer is lost still shows the details; the notification stays unread and asks again", async ({
     page,
     standIn,
   }) => {
     await standIn.seed({ notifications: [note(11), note(12)] });
-    await standIn.fail({ path: "notification/12/read", drop: true });
+    await standIn.fail({ path: "notification/12/read", cutAfterBooking: true });
     await openLobby(page, standIn);
     await expect(badge(page)).toHaveText("2");
     await openInbox(page);
     await expect(page.locator("#modal .notify-details .subject")).toHaveText("Subject 12");
     await expect(page.locator("#modal .message-textarea")).toHaveValue("Message 12");
-    // The browser may try a dropped GET once more on its own.
     const tries = async () => (await reads(standIn)).filter((path) => path === "notification/12/read").length;
-    await expect.poll(tries).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    const first = await tries();
+    await expect.poll(tries).toBe(1);
     await expect(page.locator("#li-id-0 .div-outer")).toHaveClass(/unread/);
     await expect(badge(page)).toHaveText("2");
     await page.locator("#li-id-1 .div-outer").click();
     await expect(badge(page)).toHaveText("1");
+    const secondLost = page.waitForEvent("requestfailed", (request) =>
+      request.url().includes("/notification/12/read"),
+    );
     await page.locator("#li-id-0 .div-outer").click();
     await expect(page.locator("#modal .notify-details .subject")).toHaveText("Subject 12");
-    await expect.poll(tries).toBeGreaterThan(first);
-    await page.waitForTimeout(300);
+    await secondLost;
+    // The page's own handling of the failure runs in a task after the browser's report.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await tries()).toBe(2);
     await expect(badge(page)).toHaveText("1");
     await expect(page.locator("#li-id-0 .div-outer")).toHaveClass(/unread/);
   });

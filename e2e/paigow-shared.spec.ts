@@ -52,16 +52,13 @@ test.describe("shared pai gow tables", () => {
     await expect(page.locator(list)).toHaveCount(0);
   });
 
-  test("a dropped table list reports the connection and releases the modal queue for the next modal", async ({
+  test("a table list whose answer breaks off reports the connection and releases the modal queue for the next modal", async ({
     page,
     standIn,
   }) => {
-    // The browser retries a dropped request on its own, so every list request drops.
-    await standIn.fail({ path: "multiplayer/6", drop: true });
+    await standIn.fail({ path: "multiplayer/6", cutAfterBooking: true, times: 1 });
     await openTableList(page, standIn);
-    await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.", {
-      timeout: 20_000,
-    });
+    await expect(page.locator("#errormodal")).toContainText("Error. Could not connect to server.");
     await page.locator("#errormodal .gc-modal-check").click();
     await expect(page.locator(list)).toHaveCount(0);
     await page.getByRole("button", { name: "Buy coins" }).click();

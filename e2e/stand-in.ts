@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { test as base, expect, type Page } from "@playwright/test";
+import { controlHeaders } from "../dev/backend/control-header.ts";
 import type { Fault, RecordedRequest as ServerRecord } from "../dev/backend/types.ts";
 
 export type { Fault };
@@ -14,21 +15,22 @@ export class StandIn {
     readonly baseURL: string,
   ) {}
 
-  private async call(path: string, method: "GET" | "POST", body?: unknown): Promise<unknown> {
+  private async call(path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.baseURL}/__backend/${path}`, {
-      method,
-      headers: { "Content-Type": "application/json", "x-backend-scope": this.scope },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      method: "POST",
+      headers: controlHeaders(this.scope),
+      body: JSON.stringify(body ?? {}),
     });
+    if (!response.ok) throw new Error(`the stand-in refused ${path}: ${await response.text()}`);
     return response.json();
   }
 
   async fail(...faults: Fault[]): Promise<void> {
-    await this.call("faults", "POST", faults);
+    await this.call("faults", faults);
   }
 
   async requests(filter?: { path?: string | RegExp; method?: string }): Promise<RecordedRequest[]> {
-    const all = (await this.call("requests", "GET")) as RecordedRequest[];
+    const all = (await this.call("requests")) as RecordedRequest[];
     return all.filter((request) => {
       if (filter?.method && request.method !== filter.method) return false;
       if (filter?.path === undefined) return true;
@@ -38,11 +40,11 @@ export class StandIn {
 
   /** Replaces the answer data of request families ("notifications", "gifts", "rally" …) for this test. */
   async seed(data: Record<string, unknown>): Promise<void> {
-    await this.call("seed", "POST", data);
+    await this.call("seed", data);
   }
 
   async reset(): Promise<void> {
-    await this.call("reset", "POST");
+    await this.call("reset");
   }
 }
 
@@ -114,6 +116,16 @@ export async function signInAsGuest(page: Page): Promise<void> {
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".lobby-layout")).toBeVisible();
   await expect(page.locator(".panel-splash")).toHaveCount(0);
+}
+
+/**
+ * Signs a guest in and waits until the lobby has shown its first game chooser. That render clears
+ * the modal queue and calls off a game still starting, so a test that opens a modal or a game
+ * right after signing in waits for it first.
+ */
+export async function signInToLobby(page: Page): Promise<void> {
+  await signInAsGuest(page);
+  await untilLobbyWorkStarted(page);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, signInAsGuest, test, WINDOW_SIZES } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInToLobby, test, untilStill, WINDOW_SIZES } from "./stand-in.ts";
 
 /** Desktop, a small laptop and two phones held sideways. */
 const SIZES = WINDOW_SIZES;
@@ -86,14 +86,14 @@ for (const size of SIZES) {
       standIn,
     }) => {
       await openApp(page, standIn);
-      await signInAsGuest(page);
+      await signInToLobby(page);
       await page.locator(".game-list-item.multiplayer").click();
       await page
         .locator(`.targetBottomSingleplayer .game-badge:has(img[alt="Multiplayer Paigow Poker"])`)
         .click();
       const list = page.locator("#modal .open-tables-box");
       await expect(list.locator(".open-table")).toHaveCount(3);
-      await page.waitForTimeout(400);
+      await untilStill(page);
       expect(await unreachable(page, "#modal .open-tables-box", "button")).toEqual([]);
       // The heads stand apart, one per column, over the rows' cells.
       const heads = await list
@@ -121,14 +121,14 @@ for (const size of SIZES) {
       await list.locator('[aria-label="New Table"]').click();
       const create = page.locator("#modal .create-table-box");
       await expect(create.locator(".create-open-table")).toBeVisible();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       expect(await unreachable(page, "#modal .create-table-box", "button")).toEqual([]);
       await shot(page, "create-table");
     });
 
     test("the single-player tables and the foul notice fit", async ({ page, standIn }) => {
       await openApp(page, standIn);
-      await signInAsGuest(page);
+      await signInToLobby(page);
       await openGame(page, 1);
       const paigow = ".outlet .paigow-screen";
       await expect(page.locator(`${paigow} .cards-dealer .card`)).toHaveCount(14);
@@ -167,7 +167,7 @@ for (const size of SIZES) {
       await standIn.fail({ path: "games/1/show", times: 1, body: { result: "FOUL" } });
       await page.locator(`${paigow} .btn-show`).click();
       await expect(page.locator("#modal .paigow-foul-box")).toBeVisible();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       expect(await unreachable(page, "#modal .paigow-foul-box", "button")).toEqual([]);
       await shot(page, "paigow-foul");
       await page.locator("#modal .paigow-foul-box .gc-modal-check").click();
@@ -234,7 +234,7 @@ for (const size of SIZES) {
         ],
       });
       await openApp(page, standIn);
-      await signInAsGuest(page);
+      await signInToLobby(page);
       await openGame(page, 6, 101);
       const paigow = ".outlet .paigow-screen";
       await expect(page.locator(`${paigow} .cards-player-high .card.user-enabled`)).toHaveCount(7, {
@@ -267,17 +267,17 @@ for (const size of SIZES) {
     }) => {
       await seedTables(standIn);
       await openApp(page, standIn);
-      await signInAsGuest(page);
+      await signInToLobby(page);
       for (const [gameId, wait, pause] of [
         [6, ".wait-for-next-round", ".wait-for-end-pause"],
         [8, ".wait-for-next-round-baccarat", ".wait-for-end-pause-baccarat"],
       ] as const) {
         await openGame(page, gameId, 101);
         await expect(page.locator(wait)).toBeVisible({ timeout: 10_000 });
-        await page.waitForTimeout(300);
+        await untilStill(page);
         for (const overlay of [wait, pause]) {
           if (overlay === pause) await expect(page.locator(pause)).toBeVisible({ timeout: 15_000 });
-          await page.waitForTimeout(300);
+          await untilStill(page);
           // The join notices pass over the header's corner by design; they are not what is checked.
           await page.addStyleTag({ content: ".notyf { display: none !important; }" });
           expect(await unreachable(page, ".lobby-head", "button, a")).toEqual([]);
@@ -314,7 +314,7 @@ for (const size of [SIZES[0], SIZES[2]]) {
       standIn,
     }) => {
       await openApp(page, standIn);
-      await signInAsGuest(page);
+      await signInToLobby(page);
       await openGame(page, 1);
       const paigow = ".outlet .paigow-screen";
       await expect(page.locator(`${paigow} .cards-dealer .card`)).toHaveCount(14);

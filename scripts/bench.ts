@@ -138,7 +138,7 @@ async function extraMeasurements(): Promise<Record<string, unknown>> {
 async function main(): Promise<void> {
   // The production build talks to the stand-in of the server that serves it.
   process.env.VITE_HOST_LOCAL = `http://localhost:${PORT}`;
-  await build({ logLevel: "silent", build: { outDir: DIST } });
+  await build({ logLevel: "silent", build: { outDir: DIST, manifest: true } });
   const server = await preview({
     build: { outDir: DIST },
     preview: { port: PORT, strictPort: true, host: "localhost" },

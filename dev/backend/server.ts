@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { CONTROL_HEADER } from "./control-header.ts";
 import { routes } from "./routes/index.ts";
 import { seed } from "./seeds.ts";
 import { resetScope, type ScopeState, stateFor } from "./state.ts";
@@ -90,21 +91,48 @@ function takeFault(state: ScopeState, method: string, path: string): Fault | und
   return fault;
 }
 
+/**
+ * Why a control call is refused, or undefined when it may run. Only a POST with a JSON body, the
+ * control header and no foreign origin passes: another page's form post, a plain-text
+ * `no-cors` fetch or a GET (an image's address, a link) changes nothing.
+ */
+function controlRefusal(req: IncomingMessage): { status: number; error: string } | undefined {
+  if (req.method !== "POST") return { status: 405, error: "control calls are POST only" };
+  if (!/^application\/json\b/i.test(req.headers["content-type"] ?? ""))
+    return { status: 415, error: "control calls carry a JSON body" };
+  if (req.headers[CONTROL_HEADER] !== "1")
+    return { status: 403, error: `control calls carry ${CONTROL_HEADER}` };
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`)
+    return { status: 403, error: "control calls come from the stand-in's own origin" };
+  return undefined;
+}
+
 async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+  const refusal = controlRefusal(req);
+  if (refusal) {
+    // Read off, so the connection stays usable; the body is never looked at.
+    req.resume();
+    return send(
+      res,
+      refusal.status,
+      { error: refusal.error },
+      refusal.status === 405 ? { Allow: "POST" } : {},
+    );
+  }
   const scope = scopeOf(req);
   const state = stateFor(scope);
-  const body = (await readBody(req)) as Record<string, unknown> | undefined;
+  const body = (await readBody(req)) as Record<string, unknown> | string | undefined;
+  if (typeof body === "string") return send(res, 400, { error: "the control body is not JSON" });
   switch (action) {
     case "reset":
       resetScope(scope);
       return send(res, 200, { ok: true });
-    case "faults":
-      if (req.method === "POST") {
-        const list = Array.isArray(body) ? body : [body];
-        state.faults.push(...(list as Fault[]));
-        return send(res, 200, { ok: true });
-      }
-      return send(res, 200, state.faults);
+    case "faults": {
+      const list = Array.isArray(body) ? body : body === undefined ? [] : [body];
+      state.faults.push(...(list as Fault[]));
+      return send(res, 200, { ok: true });
+    }
     case "requests":
       return send(res, 200, state.requests);
     case "seed":

@@ -4,5 +4,6 @@
  * folders, so two runs never share a server or a build.
  */
 export const PORT = Number(process.env.BENCH_PORT ?? 8181);
-export const DIST = PORT === 8181 ? "dist" : `dist-bench-${PORT}`;
-export const E2E_DIST = PORT === 8181 ? "dist-bench" : `dist-bench-e2e-${PORT}`;
+// Never dist/: the bench's builds carry the manifest its sizes are read from, which no shipped build has.
+export const DIST = `dist-bench-${PORT}`;
+export const E2E_DIST = `dist-bench-e2e-${PORT}`;

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
+import { controlHeaders } from "../../dev/backend/control-header.ts";
 import { chromiumPath } from "../chromium-path.ts";
 import { DIST, E2E_DIST } from "./bench-setup.ts";
 import { heapValueBytes } from "./heap-values.ts";
@@ -97,7 +98,7 @@ async function scriptVisitSpins(base: string): Promise<void> {
   const spin = (script: Record<string, unknown>) => ({ path: "games/3/spin", script, times: 1 });
   await fetch(`${base}/__backend/faults`, {
     method: "POST",
-    headers: { "Content-Type": "application/json" },
+    headers: controlHeaders(),
     body: JSON.stringify([
       spin({ wheelPositions: LINE_WIN_STOPS }),
       spin({ wheelPositions: SCATTER_STOPS, numberFreeSpins: 1, numberFreeSpinsWon: 1 }),
@@ -126,7 +127,11 @@ async function closeFreeSpinMessage(page: Page): Promise<void> {
 
 /** The spin requests the stand-in has received in the bench's scope. */
 async function spinsReceived(base: string): Promise<number> {
-  const response = await fetch(`${base}/__backend/requests`);
+  const response = await fetch(`${base}/__backend/requests`, {
+    method: "POST",
+    headers: controlHeaders(),
+    body: "{}",
+  });
   const requests = (await response.json()) as Array<{ method: string; path: string }>;
   return requests.filter((request) => request.method === "POST" && request.path === "games/3/spin").length;
 }
@@ -265,7 +270,7 @@ const MEASURED_SPINS = 5;
 export async function measureSlotFrames(port: number): Promise<Record<string, unknown>> {
   // The build talks to the stand-in of the server that serves it.
   process.env.VITE_HOST_LOCAL = `http://localhost:${port}`;
-  await build({ mode: "e2e", logLevel: "silent", build: { outDir: E2E_DIST } });
+  await build({ mode: "e2e", logLevel: "silent", build: { outDir: E2E_DIST, manifest: true } });
   const server = await preview({
     build: { outDir: E2E_DIST },
     preview: { port, strictPort: true, host: "localhost" },
@@ -294,7 +299,7 @@ export async function measureSlotFrames(port: number): Promise<Record<string, un
     await page.route("https://connect.facebook.net/**", (route) => route.abort());
     await fetch(`${base}/__backend/faults`, {
       method: "POST",
-      headers: { "Content-Type": "application/json", "x-backend-scope": scope },
+      headers: controlHeaders(scope),
       body: JSON.stringify([
         { path: "games/3/spin", script: { wheelPositions: WINNING_STOPS }, times: MEASURED_SPINS },
       ]),

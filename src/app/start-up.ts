@@ -25,7 +25,8 @@ import { SessionTimeout } from "../core/session-timeout.ts";
 import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
 import { liveSoundContext, Sound } from "../core/sound.ts";
 import { paintSplash, shownSplashData, signInStarted, signInUnavailable } from "../core/splash-screen.ts";
-import { StorageProbe } from "../core/storage.ts";
+import { StorageProbe, stores } from "../core/storage.ts";
+import { useTabScope } from "../core/tab-scope.ts";
 import { registerTemplateHelpers } from "../core/template-helpers.ts";
 import { UrlUtils } from "../core/url-utils.ts";
 import { Utils } from "../core/utils.ts";
@@ -61,6 +62,9 @@ function phaseA(shell: PhoneShell): Promise<void> {
   globals.format = new FormatGeneral();
   new StorageProbe().initialize();
   globals.httpClient = new HttpClient(undefined, (text, failure) => globals.logging.error(text, failure));
+  // The dev server's stand-in: a world per tab. Replaced at build time, so no build carries it.
+  if (import.meta.env.DEV && stores.storageSession)
+    useTabScope(globals.httpClient, stores.storageSession, window.location.origin);
   globals.ajaxRequests = new AjaxRequests(globals.httpClient, globals.logging);
   globals.sessionTimeout = new SessionTimeout(globals.httpClient, {
     env: () => globals.config.ENV,

@@ -1,11 +1,12 @@
-import { SETTING_DEFAULTS, type SettingName } from "./settings.ts";
+import { type ScriptSettingName, SETTING_DEFAULTS } from "./settings.ts";
 
 /**
  * The build's value of each setting, read by its fixed name: the build replaces each of these
  * with its value alone, so a bundle holds only the settings it reads (a lookup by a variable
- * name would make it copy every VITE_ variable, secrets included).
+ * name would make it copy every VITE_ variable, secrets included). The page's own settings
+ * (analytics) are not here: the page reads them from its tags.
  */
-const BUILD_SETTINGS: Record<SettingName, string | undefined> = {
+const BUILD_SETTINGS: Record<ScriptSettingName, string | undefined> = {
   VITE_FB_APP_ID_DEVELOPMENT: import.meta.env.VITE_FB_APP_ID_DEVELOPMENT,
   VITE_FB_APP_ID_QUENNET: import.meta.env.VITE_FB_APP_ID_QUENNET,
   VITE_FB_APP_ID_TEST1: import.meta.env.VITE_FB_APP_ID_TEST1,
@@ -24,8 +25,6 @@ const BUILD_SETTINGS: Record<SettingName, string | undefined> = {
   VITE_CONTENT_HOST: import.meta.env.VITE_CONTENT_HOST,
   VITE_ANDROID_PACKAGE_ID: import.meta.env.VITE_ANDROID_PACKAGE_ID,
   VITE_IOS_STORE_ID: import.meta.env.VITE_IOS_STORE_ID,
-  VITE_ANALYTICS_PROPERTY: import.meta.env.VITE_ANALYTICS_PROPERTY,
-  VITE_ANALYTICS_COLLECTOR: import.meta.env.VITE_ANALYTICS_COLLECTOR,
   VITE_CHARTBOOST_TEST_IOS_APP_ID: import.meta.env.VITE_CHARTBOOST_TEST_IOS_APP_ID,
   VITE_CHARTBOOST_TEST_IOS_SIGNATURE: import.meta.env.VITE_CHARTBOOST_TEST_IOS_SIGNATURE,
   VITE_CHARTBOOST_TEST_ANDROID_APP_ID: import.meta.env.VITE_CHARTBOOST_TEST_ANDROID_APP_ID,
@@ -38,7 +37,7 @@ const BUILD_SETTINGS: Record<SettingName, string | undefined> = {
 };
 
 /** A deployment setting: the build's VITE_ value, else the local default. */
-export function setting(name: SettingName): string {
+export function setting(name: ScriptSettingName): string {
   const value = Object.hasOwn(BUILD_SETTINGS, name) ? BUILD_SETTINGS[name] : undefined;
   return value === undefined || value === "" ? SETTING_DEFAULTS[name] : value;
 }
@@ -99,7 +98,7 @@ interface EnvironmentRow {
  * A back end's address. The local one defaults to the page's own origin: the dev and preview
  * servers serve the stand-in beside the app on whatever port they were started on.
  */
-function hostOf(name: SettingName): string {
+function hostOf(name: ScriptSettingName): string {
   const host = setting(name);
   if (host !== "" || name !== "VITE_HOST_LOCAL") return host;
   return globalThis.location?.origin ?? "";
@@ -107,8 +106,8 @@ function hostOf(name: SettingName): string {
 
 const row =
   (
-    fbAppID: SettingName,
-    host: SettingName,
+    fbAppID: ScriptSettingName,
+    host: ScriptSettingName,
     namespace: string,
     ads: EnvironmentRow["ads"],
     testServer = false,
@@ -130,7 +129,7 @@ const otherEnvironment = row("VITE_FB_APP_ID_DEVELOPMENT", "VITE_HOST_LOCAL", "g
 function adPair(kind: EnvironmentRow["ads"]): Environment["advertising"]["chartboost"] {
   if (kind === "none") return { appId: { ios: "", android: "" }, appSignature: { ios: "", android: "" } };
   const prefix = kind === "production" ? "VITE_CHARTBOOST_PROD" : "VITE_CHARTBOOST_TEST";
-  const read = (suffix: string) => setting(`${prefix}_${suffix}` as SettingName);
+  const read = (suffix: string) => setting(`${prefix}_${suffix}` as ScriptSettingName);
   return {
     appId: { ios: read("IOS_APP_ID"), android: read("ANDROID_APP_ID") },
     appSignature: { ios: read("IOS_SIGNATURE"), android: read("ANDROID_SIGNATURE") },

@@ -45,6 +45,15 @@ export const SETTING_DEFAULTS = {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
+/**
+ * Settings only the page itself reads (index.html's tags, the page's policy); the app's script
+ * never does, so its bundle must not carry them.
+ */
+export const PAGE_SETTINGS = ["VITE_ANALYTICS_PROPERTY", "VITE_ANALYTICS_COLLECTOR"] as const;
+
+/** The settings the app's script reads. */
+export type ScriptSettingName = Exclude<SettingName, (typeof PAGE_SETTINGS)[number]>;
+
 /** Hosts the app may talk to, for the page's connect-src. */
 export function backendHosts(read: (name: SettingName) => string): string[] {
   const names: SettingName[] = [
