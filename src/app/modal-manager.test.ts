@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
@@ -126,6 +127,44 @@ describe("closing while a modal fades in or closes", () => {
     expect(manager.duringLoading).toBe(true);
     await elapse(100);
     expect(manager.duringLoading).toBe(false);
+  });
+});
+
+describe("taps while a modal fades in or closes", () => {
+  const tapRefused = (selector: string) => {
+    const element = document.querySelector(selector);
+    if (!element) throw new Error(`nothing at ${selector}`);
+    return fixture.manager.refusesTapOn(element);
+  };
+
+  it("are refused on the modal from its opening to its fade-in's end and through its close", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    await settle();
+    const backdrop = "#modal .own-modal-overlay";
+    expect(tapRefused(backdrop)).toBe(true);
+    await elapse(499);
+    expect(tapRefused(backdrop)).toBe(true);
+    await elapse(1);
+    expect(tapRefused(backdrop)).toBe(false);
+    void manager.closeModal();
+    expect(tapRefused(backdrop)).toBe(true);
+  });
+
+  it("are never refused on the lobby, the error box or a popup", async () => {
+    const { manager } = fixture;
+    document
+      .querySelector(".content-area")
+      ?.insertAdjacentHTML("beforeend", '<button id="lobby-control"></button>');
+    manager.showPopup("inviteFriendsPromotion");
+    await openErrorModal("Something failed");
+    manager.showModal("settings", false);
+    await settle();
+    expect(manager.duringLoading).toBe(true);
+    expect(tapRefused("#lobby-control")).toBe(false);
+    expect(tapRefused("#errormodal .own-modal-overlay")).toBe(false);
+    expect(tapRefused("#promotion-popup .own-modal-overlay")).toBe(false);
+    expect(tapRefused("#modal .own-modal-overlay")).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { discardDialog } from "../core/dialog-control.ts";
+import { dialogContainerOf, discardDialog } from "../core/dialog-control.ts";
+import { ERROR_CONTAINER } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal, FADE_MS, setOverlayLevel } from "../core/modal-fade-in.ts";
 import type {
@@ -24,7 +25,8 @@ declare module "../core/service-registry.ts" {
 /**
  * The one service that puts modals on the screen: one modal on the books at a time, prioritized
  * entries before normal ones. While a modal fades in or a close runs, closes and hides are not
- * refused but held (see ModalChanges) and carried out when that phase ends.
+ * refused but held (see ModalChanges) and carried out when that phase ends; a tap on a modal in
+ * that phase is refused before it reaches any handler (`refusesTapOn`).
  */
 export class ModalManager {
   modals: ModalQueueEntry[] = [];
@@ -127,6 +129,27 @@ export class ModalManager {
   dropQueued(name: string): void {
     this.modals = this.modals.filter((entry) => entry.name !== name);
     this.prioritizedModals = this.prioritizedModals.filter((entry) => entry.name !== name);
+  }
+
+  /**
+   * While a modal fades in or a close or hide runs, a tap on any modal is refused. A double tap's
+   * second press otherwise lands on the backdrop that has just appeared and closes it, or on a
+   * control of the box that is leaving and acts a second time. The lobby's own controls stay
+   * live (an opening is queued, never refused), and so do the popups and the error box, which
+   * have no such phase.
+   */
+  refusesTapOn(element: Element): boolean {
+    if (!this.duringLoading && !this.duringClosing) return false;
+    const container = dialogContainerOf(element);
+    if (!container) return false;
+    const apart = [ERROR_CONTAINER, ...this.popupContainers()];
+    return !apart.some((selector) => container.matches(selector));
+  }
+
+  private popupContainers(): string[] {
+    return [...this.popupNames.keys()].flatMap(
+      (name) => placementOf(this.popupNames, { name })?.container ?? [],
+    );
   }
 
   isNextModalHidden(): boolean {
