@@ -137,18 +137,30 @@ describe("taps while a modal fades in or closes", () => {
     return fixture.manager.refusesTapOn(element);
   };
 
-  it("are refused on the modal from its opening to its fade-in's end and through its close", async () => {
+  it("refuse a close of the modal from its opening to its fade-in's end, and any tap through its close", async () => {
     const { manager } = fixture;
     manager.showModal("settings", false);
     await settle();
     const backdrop = "#modal .own-modal-overlay";
-    expect(tapRefused(backdrop)).toBe(true);
+    const control = '#modal [data-action="changeToPrivacyContent"]';
+    expect([tapRefused(backdrop), tapRefused(control)]).toEqual([true, false]);
     await elapse(499);
     expect(tapRefused(backdrop)).toBe(true);
     await elapse(1);
-    expect(tapRefused(backdrop)).toBe(false);
+    expect([tapRefused(backdrop), tapRefused(control)]).toEqual([false, false]);
     void manager.closeModal();
-    expect(tapRefused(backdrop)).toBe(true);
+    expect([tapRefused(backdrop), tapRefused(control)]).toEqual([true, true]);
+  });
+
+  it("refuse any tap on a modal pushed behind the one that fades in", async () => {
+    const { manager } = fixture;
+    manager.showModal("profile", false);
+    await elapse(500);
+    expect(tapRefused("#modal .profile-modal-out")).toBe(false);
+    manager.hideOtherAndOpenModalNow("profileOther", { id: 2, fadeIn: true });
+    await settle();
+    expect(manager.duringLoading).toBe(true);
+    expect(tapRefused("#modal .profile-modal-out")).toBe(true);
   });
 
   it("are never refused on the lobby, the error box or a popup", async () => {

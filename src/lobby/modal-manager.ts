@@ -16,6 +16,14 @@ import { ModalChanges } from "./modal-changes.ts";
 import { log, placementOf, releaseHandle, runBuild } from "./modal-queue-steps.ts";
 import { PopupQueue } from "./popup-queue.ts";
 
+/**
+ * A modal's close controls follow one naming rule: their actions are "close…" or "closing…". Those
+ * ending in "Popup" close a box inside a modal, a popup or a message, never the modal itself.
+ */
+function closesModal(element: Element): boolean {
+  return /^clos(e|ing)(?!\w*Popup$)/.test(element.getAttribute("data-action") ?? "");
+}
+
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly modalManager: ModalManager;
@@ -132,18 +140,22 @@ export class ModalManager {
   }
 
   /**
-   * While a modal fades in or a close or hide runs, a tap on any modal is refused. A double tap's
-   * second press otherwise lands on the backdrop that has just appeared and closes it, or on a
-   * control of the box that is leaving and acts a second time. The lobby's own controls stay
-   * live (an opening is queued, never refused), and so do the popups and the error box, which
-   * have no such phase.
+   * Taps the queue refuses before any handler acts. While a close or hide runs, every tap on a
+   * modal: the box is leaving, and a second press on its "Start" or rank line would act twice.
+   * While a modal fades in, a tap on any other modal (one just pushed behind it) and a tap on
+   * the new one that closes it: a double tap's second press lands on the backdrop that has just
+   * appeared. The lobby's own controls stay live (an opening is queued, never refused), and so
+   * do the popups and the error box, which have no such phase.
    */
   refusesTapOn(element: Element): boolean {
     if (!this.duringLoading && !this.duringClosing) return false;
     const container = dialogContainerOf(element);
     if (!container) return false;
     const apart = [ERROR_CONTAINER, ...this.popupContainers()];
-    return !apart.some((selector) => container.matches(selector));
+    if (apart.some((selector) => container.matches(selector))) return false;
+    if (this.duringClosing) return true;
+    const current = this.currentShowingModal && this.containerOf(this.currentShowingModal);
+    return !current || !container.matches(current) || closesModal(element);
   }
 
   private popupContainers(): string[] {
