@@ -102,3 +102,25 @@ test.describe("a double tap inside a modal", () => {
     expect(await standIn.requests({ path: "player/2001" })).toHaveLength(1);
   });
 });
+
+test.describe("a swipe on a phone", () => {
+  test.use({ viewport: { width: 667, height: 375 }, hasTouch: true, isMobile: true });
+
+  test("that runs past the game strip's end stays in the app: the page lets no swipe go on to the browser", async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, standIn);
+    await signInAsGuest(page);
+    const behaviours = await page.evaluate(() =>
+      [document.documentElement, document.body].map((element) => {
+        const style = getComputedStyle(element);
+        return [style.overscrollBehaviorX, style.overscrollBehaviorY];
+      }),
+    );
+    expect(behaviours).toEqual([
+      ["none", "none"],
+      ["none", "none"],
+    ]);
+  });
+});
