@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, signInAsGuest, test, WINDOW_SIZES } from "./stand-in.ts";
 
+const LOST = "The wheel's answer did not come through, so its spin cannot be shown.";
 const LABELS = ["100", "200", "J", "400", "500", "600", "700", "800"];
 
 /** Signs in with a wheel spin on offer and waits for the question. */
@@ -97,6 +98,51 @@ test.describe("the daily bonus wheel", () => {
     await expect(page.locator("#daily-bonus-wheel-modal #bonus-wheel")).toHaveCount(0);
     expect(await shownCoins(page)).toBe(spin.balance);
     expect(errors).toEqual([]);
+  });
+
+  const failures = [
+    { name: "a server error", fault: { status: 500 }, says: "The server could not spin the wheel." },
+    { name: "an answer cut off after booking", fault: { cutAfterBooking: true }, says: LOST },
+    { name: "an unreadable answer", fault: { rawBody: "{ sector: 3" }, says: LOST },
+    { name: "no answer within the deadline", fault: { delayMs: 45_000 }, says: LOST, wait: 31_000 },
+  ];
+  for (const { name, fault, says, wait } of failures) {
+    test(`after ${name} says what happened and can be closed`, async ({ page, standIn }) => {
+      const errors = await offeredWheel(page, standIn);
+      await standIn.fail({ path: "games/4/spin", ...fault, times: 1 });
+      await page.locator(".ask-bonus-wheel-play").click();
+      await page.clock.runFor(wait ?? 1200);
+      await expect(page.locator("#daily-bonus-wheel-modal .daily-bonus-failure")).toHaveText(says);
+      await page.locator(".daily-bonus-close").click();
+      await page.clock.runFor(1000);
+      await expect(page.locator("#daily-bonus-wheel-modal > *")).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a failure's message fits the wheel's box at every window size", async ({ page, standIn }) => {
+    await offeredWheel(page, standIn);
+    await standIn.fail({ path: "games/4/spin", status: 500, times: 1 });
+    await page.locator(".ask-bonus-wheel-play").click();
+    await page.clock.runFor(1200);
+    const message = page.locator("#daily-bonus-wheel-modal .daily-bonus-failure");
+    await expect(message).toBeVisible();
+    for (const size of WINDOW_SIZES) {
+      await page.setViewportSize(size);
+      await expect(message).toBeVisible();
+      const [box, text] = await Promise.all([
+        page.locator(".daily-bonus-box").boundingBox(),
+        message.boundingBox(),
+      ]);
+      expect(box && text).toBeTruthy();
+      if (!box || !text) continue;
+      expect(text.x).toBeGreaterThanOrEqual(box.x);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(text.y).toBeGreaterThanOrEqual(0);
+      expect(text.y + text.height).toBeLessThanOrEqual(size.height);
+      await page.locator(".daily-bonus-close").click({ trial: true });
+      await page.screenshot({ path: `test-results/daily-wheel/failure-${size.width}.png` });
+    }
   });
 
   test("postponed, it flies into the lobby's wheel button, which opens it later", async ({

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import { DailyBonusModal, readWheelSpin } from "./daily-bonus-modal.ts";
+import { DailyBonusModal, readWheelSpin, WHEEL_LOST_TEXT, WHEEL_REFUSED_TEXT } from "./daily-bonus-modal.ts";
 
 const openErrorModal = vi.hoisted(() => vi.fn());
 vi.mock("../core/modal-entry-points.ts", () => ({ openErrorModal }));
 
 const saved = { ...globals };
 let respond: (answer: unknown) => void;
+let fail: (request: { status: number }, statusText: string) => void;
 let sent: Array<{ url: string; data: unknown }>;
 const render = vi.fn(() => Promise.resolve());
 const closeModal = vi.fn(() => Promise.resolve());
@@ -23,9 +24,15 @@ beforeEach(() => {
     router: { render, renderPart: render },
     urlUtils: { getRequestUrl: (path: string) => `/rest/${path}` },
     ajaxRequests: {
-      request: (options: { url: string; data: unknown; success(answer: unknown): void }) => {
+      request: (options: {
+        url: string;
+        data: unknown;
+        success(answer: unknown): void;
+        error(request: { status: number }, statusText: string): void;
+      }) => {
         sent.push({ url: options.url, data: options.data });
         respond = options.success;
+        fail = options.error;
       },
     },
   });
@@ -80,6 +87,29 @@ describe("the daily wheel", () => {
     vi.advanceTimersByTime(20_000);
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(updateBalanceHard.mock.calls).toEqual([[10_500]]);
+  });
+
+  it.each([
+    ["an error status", () => fail({ status: 500 }, "error"), WHEEL_REFUSED_TEXT],
+    ["an answer cut off mid-body", () => fail({ status: 200 }, "error"), WHEEL_LOST_TEXT],
+    ["an unreadable answer", () => fail({ status: 200 }, "parsererror"), WHEEL_LOST_TEXT],
+    ["no answer before the deadline", () => fail({ status: 0 }, "timeout"), WHEEL_LOST_TEXT],
+    ["an answer without a spin", () => respond({ balance: 10_500 }), WHEEL_LOST_TEXT],
+  ])("says what happened after %s and shows it, touching no balance", (_case, end, text) => {
+    const modal = wheel();
+    end();
+    expect(modal.data.failure).toBe(text);
+    expect(render).toHaveBeenCalled();
+    expect(updateBalanceHard).not.toHaveBeenCalled();
+    expect(closeModal).not.toHaveBeenCalled();
+  });
+
+  it("says nothing of a failure once the player has closed it", () => {
+    const modal = wheel();
+    void modal.closeModal();
+    fail({ status: 500 }, "error");
+    expect(modal.data.failure).toBe("");
+    expect(render).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -27,6 +27,10 @@ const STOP_AFTER_FINISH_MS = 50;
 const MESSAGE_AFTER_STOP_MS = 100;
 export const CLOSE_AFTER_MESSAGE_MS = 3500;
 
+/** What the wheel says when its spin cannot be shown; the close control stays. */
+export const WHEEL_REFUSED_TEXT = "The server could not spin the wheel.";
+export const WHEEL_LOST_TEXT = "The wheel's answer did not come through, so its spin cannot be shown.";
+
 export interface DailyBonusData {
   winningSector: number;
   newBalance: number;
@@ -37,6 +41,8 @@ export interface DailyBonusData {
   prizeMapping: unknown[];
   wheelPosition: number;
   canvasInnerPadding: number;
+  /** Said in place of the wheel when its spin cannot be shown; empty otherwise. */
+  failure: string;
 }
 
 type WheelServices = Pick<ServiceRegistry, "bonusService" | "userManager" | "modalManager">;
@@ -85,9 +91,10 @@ export class DailyBonusModal extends ModalController<DailyBonusData> {
         prizeMapping: [],
         wheelPosition: 0,
         canvasInnerPadding: 10,
+        failure: "",
       },
       "dailyBonusModal",
-      ["beforeSpinning"],
+      ["beforeSpinning", "failure"],
     );
     handles.DailyBonusModalOutside = this;
   }
@@ -136,8 +143,18 @@ export class DailyBonusModal extends ModalController<DailyBonusData> {
       contentType: "application/json; charset=utf-8",
       data: JSON.stringify({ bonusId: bonus.get("bonusFeatureId") }),
       success: (answer) => this.answered(answer),
-      error: (_request, statusText) => globals.logging.error("error", statusText),
+      error: (request, statusText) => {
+        globals.logging.error("error", statusText);
+        // An error status is the server's own; a cut, unreadable or missing answer leaves the
+        // spin unknown.
+        this.failed(request.status >= 400 ? WHEEL_REFUSED_TEXT : WHEEL_LOST_TEXT);
+      },
     });
+  }
+
+  private failed(text: string): void {
+    if (this.closed) return;
+    this.set("failure", text);
   }
 
   private answered(answer: unknown): void {
@@ -151,6 +168,7 @@ export class DailyBonusModal extends ModalController<DailyBonusData> {
     const spin = readWheelSpin(answer);
     if (!spin) {
       globals.logging.error("daily bonus wheel: the answer carries no spin");
+      this.failed(WHEEL_LOST_TEXT);
       return;
     }
     // The server has granted the spin: a closed dialog still books the new balance, but is not
