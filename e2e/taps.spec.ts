@@ -11,8 +11,8 @@ function waitingModals(page: Page): Promise<number> {
   });
 }
 
-async function lobbyOnClock(page: Page, standIn: StandIn, seed: Record<string, unknown> = {}): Promise<void> {
-  await standIn.seed({ loginBonus: { bonusCountdown: { id: 77, timeRemaining: 2 * 3600 } }, ...seed });
+async function lobbyOnClock(page: Page, standIn: StandIn): Promise<void> {
+  await standIn.seed({ loginBonus: { bonusCountdown: { id: 77, timeRemaining: 2 * 3600 } } });
   await page.clock.install();
   await openApp(page, standIn);
   await signInAsGuest(page);
@@ -21,7 +21,10 @@ async function lobbyOnClock(page: Page, standIn: StandIn, seed: Record<string, u
 
 /** Signs in with a wheel spin on offer and waits for the question to have faded in. */
 async function offeredWheel(page: Page, standIn: StandIn): Promise<void> {
-  await lobbyOnClock(page, standIn, { loginBonus: { bonusFeature: { gameId: 4, id: "wheel-1" } } });
+  await standIn.seed({ loginBonus: { bonusFeature: { gameId: 4, id: "wheel-1" } } });
+  await page.clock.install();
+  await openApp(page, standIn);
+  await signInAsGuest(page);
   await expect(page.locator("#daily-bonus-wheel-modal .ask-bonus-wheel-question")).toBeVisible();
   await page.clock.runFor(600);
 }
