@@ -32,9 +32,9 @@ declare module "../core/service-registry.ts" {
 
 /**
  * The one service that puts modals on the screen: one modal on the books at a time, prioritized
- * entries before normal ones. While a modal fades in or a close runs, closes and hides are not
- * refused but held (see ModalChanges) and carried out when that phase ends; a tap on a modal in
- * that phase is refused before it reaches any handler (`refusesTapOn`).
+ * entries before normal ones. While a modal fades in or a close runs, the closes and hides that
+ * code asks for are held (see ModalChanges) and carried out when that phase ends; the player's
+ * taps that would close or act twice are refused before they reach any handler (`refusesTapOn`).
  */
 export class ModalManager {
   modals: ModalQueueEntry[] = [];
