@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, sentPaths, signInAsGuest, test } from "./stand-in.ts";
 
 /** The build's made-up signature (.env.e2e) and the shell stand-in's advertising id. */
@@ -252,6 +253,7 @@ test.describe("rewarded video in the phone shell", () => {
     await standIn.fail({ path: "whatsmyip", status: 503, times: 1 });
     await openOffer(page);
     await expect(body(page)).toHaveText("Sorry, an error occured...");
+    await untilModalSettled(page);
     await page.locator("#modal .close-inventar-image").click();
     await expect(box(page)).toHaveCount(0);
 

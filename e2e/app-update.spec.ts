@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test, untilStill } from "./stand-in.ts";
 
 /** Starts the app as in the Android shell with the given installed version and configured versions. */
@@ -44,6 +45,7 @@ test.describe("the app-update prompt in the phone shell", () => {
     await page.reload();
     await signInAsGuest(page);
     await expect(prompt(page)).toBeVisible();
+    await untilModalSettled(page);
     await page.locator("#new-app-modal .new-app-later").click();
     await expect(prompt(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("lastRememberedAppVersion"))).toBe("2.2.0");

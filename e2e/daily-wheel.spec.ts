@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
+import { toldOnce } from "./settlement-page.ts";
+import { expect, openApp, signInAsGuest, test, WINDOW_SIZES } from "./stand-in.ts";
 
 const LABELS = ["100", "200", "J", "400", "500", "600", "700", "800"];
 
@@ -99,6 +100,16 @@ test.describe("the daily bonus wheel", () => {
     expect(errors).toEqual([]);
   });
 
+  test("after a server error says so once and leaves no empty frame", async ({ page, standIn }) => {
+    const errors = await offeredWheel(page, standIn);
+    await standIn.fail({ path: "games/4/spin", status: 500, times: 1 });
+    await page.locator(".ask-bonus-wheel-play").click();
+    await page.clock.runFor(1200);
+    await toldOnce(page);
+    await expect(page.locator("#daily-bonus-wheel-modal #bonus-wheel")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test("postponed, it flies into the lobby's wheel button, which opens it later", async ({
     page,
     standIn,
@@ -115,4 +126,70 @@ test.describe("the daily bonus wheel", () => {
     await expect(page.locator("#divBonusWheel")).toBeHidden();
     await expect(page.locator("#bonus-wheel")).toBeVisible();
   });
+});
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** The lobby's wheel button's parts, as laid out now (the turning wheel's box included). */
+function wheelButtonBoxes(page: Page): Promise<Record<"button" | "wheel" | "arrow" | "video", Box>> {
+  return page.evaluate(() => {
+    const box = (selector: string) => {
+      const rect = document.querySelector(selector)?.getBoundingClientRect();
+      return rect ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom } : null;
+    };
+    return {
+      button: box("#divBonusWheel"),
+      wheel: box("#divBonusWheel .icon-bonus-wheel"),
+      arrow: box("#divBonusWheel .daily-bonus-arrow-image"),
+      video: box(".footer-icon.advertise"),
+    } as Record<"button" | "wheel" | "arrow" | "video", Box>;
+  });
+}
+
+const centre = (box: Box) => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 });
+
+test.describe("the lobby's wheel button after Later", () => {
+  for (const size of WINDOW_SIZES) {
+    test(`at ${size.width} × ${size.height} turns in place inside the window, beside the video button, its arrow small and centred`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(size);
+      await offeredWheel(page, standIn);
+      await page.locator(".ask-bonus-wheel-later").click();
+      await page.clock.runFor(2600);
+      await expect(page.locator("#divBonusWheel .icon-bonus-wheel.spin-animation")).toBeVisible();
+      // The turn is read at set angles (its animation held there), never while it moves.
+      const atTurn = async (ms: number) => {
+        await page.evaluate((time) => {
+          for (const animation of document.getAnimations()) {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            if (!target?.matches("#divBonusWheel .icon-bonus-wheel")) continue;
+            animation.pause();
+            animation.currentTime = time;
+          }
+        }, ms);
+        return wheelButtonBoxes(page);
+      };
+      const turns = [await atTurn(0), await atTurn(375), await atTurn(750), await atTurn(1500)];
+      await page.screenshot({ path: `test-results/daily-wheel/button-${size.width}.png` });
+      for (const boxes of turns) {
+        const { button, wheel, arrow, video } = boxes;
+        for (const part of [button, wheel, arrow]) {
+          expect(part.left).toBeGreaterThanOrEqual(0);
+          expect(part.top).toBeGreaterThanOrEqual(0);
+          expect(part.right).toBeLessThanOrEqual(size.width);
+          expect(part.bottom).toBeLessThanOrEqual(size.height);
+        }
+        for (const part of [button, wheel]) {
+          const apart = part.right <= video.left || part.left >= video.right;
+          expect(apart, "the wheel keeps off the video button").toBe(true);
+        }
+        expect(Math.abs(centre(wheel).x - centre(button).x)).toBeLessThan(1.5);
+        expect(Math.abs(centre(wheel).y - centre(button).y)).toBeLessThan(1.5);
+        expect(arrow.right - arrow.left).toBeLessThan((button.right - button.left) / 2);
+        expect(Math.abs(centre(arrow).x - centre(wheel).x)).toBeLessThan(1.5);
+      }
+    });
+  }
 });

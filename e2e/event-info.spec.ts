@@ -95,6 +95,7 @@ test.describe("event information", () => {
     await signInAsGuest(page);
     await page.clock.runFor(2500);
     await expect(modal(page).locator(".event-info-picture img")).toHaveAttribute("src", /coins/);
+    await page.clock.runFor(500);
     await modal(page).locator(".event-info-close").click();
     await page.clock.runFor(1500);
     await expect(modal(page).locator(".event-info-picture img")).toHaveAttribute("src", /pearls/);

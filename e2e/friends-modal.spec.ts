@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { callHandlers } from "./modal-page.ts";
+import { callHandlers, untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, test, WINDOW_SIZES } from "./stand-in.ts";
 
 const friend = (id: number, name: string, favourite: boolean) => ({
@@ -113,6 +113,7 @@ test.describe("the favourites", () => {
     await expect(box(page).locator(".friends-error")).toHaveText("Error. Could not connect to server.");
     await expect(entries.nth(0)).not.toHaveClass(/favourite/);
     await expect.poll(() => stripTitles(page)).toEqual(["Ada", "Bo", "Cy", "Di", "Ed"]);
+    await untilModalSettled(page);
     await box(page).locator(".gc-modal-close").click();
     await expect(box(page)).toHaveCount(0);
     await expect.poll(() => stripTitles(page)).toEqual(["Ada", "Bo", "Cy", "Di", "Ed"]);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { pauseClock } from "./modal-page.ts";
-import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInAsGuest, test, untilStill, WINDOW_SIZES } from "./stand-in.ts";
 
 // The stand-in configuration sets "pinginterval.booster" to 60 s.
 const BOOSTER_PERIOD_MS = 60_000;
@@ -78,6 +78,46 @@ test.describe("booster bubbles in the lobby", () => {
     await expect(shown.locator(".booster-bubble-name")).toHaveText("Booster");
     await expect(shown).not.toHaveClass(/minimized/);
   });
+});
+
+/** Whether the control is the top element under its own centre, so a tap there reaches it. */
+function reachable(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((control) => {
+    const box = control.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && control.contains(top);
+  });
+}
+
+test.describe("booster bubbles beside the game banner", () => {
+  for (const size of WINDOW_SIZES) {
+    test(`at ${size.width} × ${size.height} leave the banner's arrows free, three collapsed or one expanded`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(size);
+      await scriptBoosters(standIn, { boosters: [{ boosterId: 11 }, { boosterId: 12 }, { boosterId: 13 }] });
+      await openApp(page, standIn);
+      await signInAsGuest(page);
+      await expect(bubbles(page)).toHaveCount(3);
+      // The narrowest window swipes the banner and shows no arrows.
+      const arrows = size.width >= 700 ? [".chooser-arrow-left", ".chooser-arrow-right"] : [];
+      await expect(page.locator(".chooser-arrow-right")).toHaveCount(1);
+      for (const arrow of arrows) await expect(page.locator(arrow)).toBeVisible();
+      await untilStill(page);
+      await page.screenshot({ path: `test-results/inventory-boosters/bubbles-${size.width}.png` });
+      for (const arrow of arrows) expect(await reachable(page, arrow), arrow).toBe(true);
+      for (const id of ["11", "12", "13"])
+        expect(await reachable(page, `.info-bubbles [data-booster-id="${id}"] .booster-bubble`)).toBe(true);
+      await bubble(page, "12").locator(".booster-bubble").click();
+      await expect(bubble(page, "12")).not.toHaveClass(/minimized/);
+      await untilStill(page);
+      await page.screenshot({ path: `test-results/inventory-boosters/bubbles-${size.width}-open.png` });
+      for (const arrow of arrows) expect(await reachable(page, arrow), arrow).toBe(true);
+      const box = await bubble(page, "12").boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= size.width).toBe(true);
+    });
+  }
 });
 
 test.describe("balances from the inventory", () => {

@@ -35,6 +35,55 @@ test.describe("the lobby page", () => {
     await expect(page.locator("#payment")).not.toHaveAttribute("hidden");
   });
 
+  test("the first tooltip shows only beside the pointer, never at the page's corner first", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsGuest(page, standIn);
+    await untilLobbyWorkStarted(page);
+    // Every state of the tip is noted: as it is inserted and at each frame until it is placed.
+    await page.evaluate(() => {
+      const seen: Array<{ visible: boolean; left: number; top: number }> = [];
+      Object.assign(window, { tooltipStates: seen });
+      const note = (tip: Element) => {
+        const box = tip.getBoundingClientRect();
+        seen.push({ visible: getComputedStyle(tip).visibility !== "hidden", left: box.left, top: box.top });
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element && node.matches(".tooltip")) note(node);
+      }).observe(document.body, { childList: true });
+      const frame = () => {
+        const tip = document.querySelector(".tooltip");
+        if (tip) note(tip);
+        if (seen.length < 40) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const quest = page.locator(".footer-icon.quest-icon");
+    const box = await quest.boundingBox();
+    if (!box) throw new Error("no quest control");
+    const pointer = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(pointer.x, pointer.y - 4);
+    await page.mouse.move(pointer.x, pointer.y);
+    await expect(page.locator(".tooltip")).toHaveText("Quest");
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { tooltipStates: unknown[] }).tooltipStates.length),
+      )
+      .toBeGreaterThan(2);
+    const states = await page.evaluate(
+      () =>
+        (window as unknown as { tooltipStates: Array<{ visible: boolean; left: number; top: number }> })
+          .tooltipStates,
+    );
+    const shown = states.filter((state) => state.visible);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const state of shown)
+      expect(Math.hypot(state.left - pointer.x, state.top - pointer.y)).toBeLessThan(120);
+  });
+
   test("the level panel slides out under the star and away after the pointer leaves", async ({
     page,
     standIn,

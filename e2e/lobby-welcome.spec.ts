@@ -1,3 +1,4 @@
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
 
 test("a new player's login bonus shows the welcome, and closing it opens the tutorial quest", async ({
@@ -21,6 +22,7 @@ test("a new player's login bonus shows the welcome, and closing it opens the tut
   await page
     .locator("#new-player .gc-modal-box")
     .screenshot({ path: "test-results/lobby-welcome/welcome.png" });
+  await untilModalSettled(page);
   await page.locator("#new-player .gc-modal-check").click();
   await expect(page.locator("#new-player")).toBeEmpty();
   await expect(page.locator("#modal .gc-modal-title")).toHaveText("Quests");

@@ -30,6 +30,22 @@ export async function callHandlers(page: Page, calls: ReadonlyArray<readonly unk
   }, calls as unknown[][]);
 }
 
+/**
+ * Waits until no modal fades in and no close runs. A close tapped in a modal's first 500 ms, and
+ * any tap on a modal that is closing, is refused, as the player's would be.
+ */
+export async function untilModalSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const queue = (window as unknown as { __gildrow: ModalHooks }).__gildrow.globals.serviceManager
+          .modalManager;
+        return queue.duringLoading || queue.duringClosing;
+      }),
+    )
+    .toBe(false);
+}
+
 /** The title of the modal shown in "#modal", or "" when it is empty. */
 export function modalTitle(page: Page, container = "#modal") {
   return page.locator(`${container} .gc-modal-title`);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, test } from "./stand-in.ts";
 
 const strip = ".targetBottomSingleplayer";
@@ -139,6 +140,7 @@ test.describe("single-player pai gow poker", () => {
     expect(tab).toBe("coins");
     await expect(page.locator(`${table} .chips .chip`)).toHaveCount(0);
     await expect(page.locator(`${table} .btn-deal`)).toBeHidden();
+    await untilModalSettled(page);
     await page.locator(`${shop} .payment-close`).click();
     await expect(page.locator(shop)).toHaveCount(0);
     // The table's own timers run out on the page clock; none of them opens the shop again.
@@ -171,6 +173,7 @@ test.describe("single-player pai gow poker", () => {
     );
     await expect(movableCards(page)).toHaveCount(0);
     await expect(page.locator(`${table} #paigow-poker-inner`)).not.toHaveClass(/game-result-foul/);
+    await untilModalSettled(page);
     await page.locator("#modal .paigow-foul-box .gc-modal-check").click();
     await expect(movableCards(page)).toHaveCount(7);
     await expect(page.locator(`${table} .btn-show`)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { callHandlers, dialogOf } from "./modal-page.ts";
+import { callHandlers, dialogOf, untilModalSettled } from "./modal-page.ts";
 import { bookedQuantity, PAYING_FAULTS, passDeadline, prepareFault, requestTo } from "./paying-faults.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
@@ -43,6 +43,7 @@ async function openShop(page: Page, choice?: string) {
 }
 
 async function closeShop(page: Page) {
+  await untilModalSettled(page);
   await page.locator("#payment .payment-close").click();
   await expect(dialogOf(page, "#payment")).toHaveCount(0);
 }

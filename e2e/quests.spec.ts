@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const book = (page: Page) => page.locator("#modal .quests-box");
@@ -78,6 +79,7 @@ test.describe("the quest book", () => {
     await openCollector(page, standIn, 6);
     await collector(page).locator("details.quest-step[open] .quest-collect").click();
     await expect(page.locator(".reward-coins-21-animate")).toHaveCount(1);
+    await untilModalSettled(page);
     await book(page).locator(".gc-modal-close").click();
     await expect(book(page)).toHaveCount(0);
     await page.locator(".trophies-icon").click();
@@ -99,6 +101,7 @@ test.describe("the quest book", () => {
       ).__gildrow.markupHandler("openModal")("quest", { questId: 2 }),
     );
     await expect(book(page).locator("#quest-tab-1")).toHaveAttribute("aria-selected", "true");
+    await untilModalSettled(page);
     await book(page).locator(".gc-modal-close").click();
     await expect(book(page)).toHaveCount(0);
     await standIn.fail({ path: "quest", status: 500, times: 1 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { pauseClock } from "./modal-page.ts";
+import { pauseClock, untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -117,6 +117,26 @@ test.describe("the rally modal", () => {
     await tindrova.click();
     await expect(page.locator('.slot-screen[data-game-id="2"]')).toBeVisible();
     await expect(page.locator('.slot-screen[data-game-id="3"]')).toHaveCount(0);
+  });
+
+  test("a game icon of a listed game this client cannot run leaves the running game playable", async ({
+    page,
+    standIn,
+  }) => {
+    const now = Date.now();
+    await openRallies(page, standIn, [rally(1, "RUNNING", now, { gameIds: [3, 10] })]);
+    await modal(page).locator(".rally-games img").first().click();
+    await expect(page.locator('.slot-screen[data-game-id="3"]')).toBeVisible();
+    await page.locator("#divRally").click();
+    const inactive = modal(page).locator('.rally-games img[title="Go to Nebelkrone"]');
+    await inactive.click();
+    await expect(modal(page).locator(".rally-entry")).toHaveCount(1);
+    await expect(page.locator('.slot-screen[data-game-id="3"]')).toBeVisible();
+    await untilModalSettled(page);
+    await modal(page).locator(".gc-modal-close").click();
+    await expect(modal(page).locator(".rally-entry")).toHaveCount(0);
+    await page.locator("#spinButton").click();
+    await expect.poll(async () => (await standIn.requests({ path: "games/3/spin" })).length).toBe(1);
   });
 
   test("a buy-in thanks the player, takes the balance from the answer and returns to the same rally; a double tap joins once", async ({

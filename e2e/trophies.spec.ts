@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
 
 const book = (page: Page) => page.locator("#modal .trophies-box");
@@ -79,6 +80,7 @@ test.describe("the trophy book", () => {
     await standIn.fail({ path: "all_about_trophies", delayMs: 2500, times: 1 });
     await openBook(page);
     await expect(book(page).locator(".gc-modal-loading")).toBeVisible();
+    await untilModalSettled(page);
     await book(page).locator(".trophies-close").click();
     await expect(book(page)).toHaveCount(0);
     await page.locator(".inventaricon").click();

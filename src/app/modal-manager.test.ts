@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal } from "../core/modal-fade-in.ts";
@@ -126,6 +127,56 @@ describe("closing while a modal fades in or closes", () => {
     expect(manager.duringLoading).toBe(true);
     await elapse(100);
     expect(manager.duringLoading).toBe(false);
+  });
+});
+
+describe("taps while a modal fades in or closes", () => {
+  const tapRefused = (selector: string) => {
+    const element = document.querySelector(selector);
+    if (!element) throw new Error(`nothing at ${selector}`);
+    return fixture.manager.refusesTapOn(element);
+  };
+
+  it("refuse a close of the modal from its opening to its fade-in's end, and any tap through its close", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    await settle();
+    const backdrop = "#modal .own-modal-overlay";
+    const control = '#modal [data-action="changeToPrivacyContent"]';
+    expect([tapRefused(backdrop), tapRefused(control)]).toEqual([true, false]);
+    await elapse(499);
+    expect(tapRefused(backdrop)).toBe(true);
+    await elapse(1);
+    expect([tapRefused(backdrop), tapRefused(control)]).toEqual([false, false]);
+    void manager.closeModal();
+    expect([tapRefused(backdrop), tapRefused(control)]).toEqual([true, true]);
+  });
+
+  it("refuse any tap on a modal pushed behind the one that fades in", async () => {
+    const { manager } = fixture;
+    manager.showModal("profile", false);
+    await elapse(500);
+    expect(tapRefused("#modal .profile-modal-out")).toBe(false);
+    manager.hideOtherAndOpenModalNow("profileOther", { id: 2, fadeIn: true });
+    await settle();
+    expect(manager.duringLoading).toBe(true);
+    expect(tapRefused("#modal .profile-modal-out")).toBe(true);
+  });
+
+  it("are never refused on the lobby, the error box or a popup", async () => {
+    const { manager } = fixture;
+    document
+      .querySelector(".content-area")
+      ?.insertAdjacentHTML("beforeend", '<button id="lobby-control"></button>');
+    manager.showPopup("inviteFriendsPromotion");
+    await openErrorModal("Something failed");
+    manager.showModal("settings", false);
+    await settle();
+    expect(manager.duringLoading).toBe(true);
+    expect(tapRefused("#lobby-control")).toBe(false);
+    expect(tapRefused("#errormodal .own-modal-overlay")).toBe(false);
+    expect(tapRefused("#promotion-popup .own-modal-overlay")).toBe(false);
+    expect(tapRefused("#modal .own-modal-overlay")).toBe(true);
   });
 });
 

@@ -35,6 +35,12 @@ export function isDialogOpen(container: Element): boolean {
   return dialogs.has(container);
 }
 
+/** The container whose dialog holds the element (the innermost one), or null outside every dialog. */
+export function dialogContainerOf(element: Element): Element | null {
+  const dialog = element.closest("dialog.gc-dialog");
+  return dialog ? ([...dialog.children].find((child) => dialogs.has(child)) ?? null) : null;
+}
+
 /**
  * Opens the container as a dialog that fades in over `duration` ms. A container that is already
  * a dialog comes to the front; when its close is pending, that close is called off.

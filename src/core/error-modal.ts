@@ -14,7 +14,7 @@ declare module "./global-handles.ts" {
 export const CONNECTION_ERROR_TEXT = "Error. Could not connect to server.";
 
 const ROUTE = "errorModal";
-const CONTAINER = "#errormodal";
+export const ERROR_CONTAINER = "#errormodal";
 
 /**
  * The error box: one message over whatever is on screen, outside the modal queue. It borrows
@@ -40,7 +40,7 @@ export class ErrorModal extends Controller<{ message: string }> {
   }
 
   close(): void {
-    globals.router.closeModal(CONTAINER);
+    globals.router.closeModal(ERROR_CONTAINER);
   }
 }
 
@@ -51,7 +51,7 @@ export class ErrorModal extends Controller<{ message: string }> {
 export function openErrorModal(message?: unknown): Promise<void> {
   const modal = new ErrorModal();
   modal.setMessage(message === undefined || message === null ? "" : String(message));
-  return globals.router.render(ROUTE, modal.data).then(() => animateGeneralModal(CONTAINER));
+  return globals.router.render(ROUTE, modal.data).then(() => animateGeneralModal(ERROR_CONTAINER));
 }
 
 export function closeAtErrorModal(): void {

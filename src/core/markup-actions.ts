@@ -59,6 +59,27 @@ export function dispatchMarkupAction(element: Element, event: Event): boolean {
   return true;
 }
 
+/** Asked before the action of every tap (typing and form changes are never refused); true refuses it. */
+export type MarkupActionGate = (element: Element) => boolean;
+
+let gate: MarkupActionGate = () => false;
+
+/** The composition root hands in the rule by which the modal queue refuses taps. */
+export function setMarkupActionGate(next: MarkupActionGate): void {
+  gate = next;
+}
+
+function refused(element: Element): boolean {
+  try {
+    return gate(element);
+  } catch (error) {
+    console.warn("markup action gate failed", error);
+    return false;
+  }
+}
+
+const TAPS = new Set<string>(["click", "mousedown", "mouseup", "touchstart", "touchend"]);
+
 let installed: Document | null = null;
 
 export function installMarkupDispatch(root: Document = document): void {
@@ -71,6 +92,7 @@ export function installMarkupDispatch(root: Document = document): void {
       if (!element) return;
       if ((element.getAttribute("data-action-on") ?? "click") !== type) return;
       if (type === "submit") event.preventDefault();
+      if (TAPS.has(type) && refused(element)) return;
       dispatchMarkupAction(element, event);
     });
   }

@@ -1,6 +1,6 @@
 import { closeAtErrorModal, openErrorModal } from "./error-modal.ts";
 import { globals } from "./globals.ts";
-import { registerMarkupHandlers } from "./markup-actions.ts";
+import { registerMarkupHandlers, setMarkupActionGate } from "./markup-actions.ts";
 import type { ModalName, ModalParams, PopupName } from "./modal-types.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 
@@ -56,8 +56,12 @@ export function closePopup(): Promise<void> {
 
 export { openErrorModal };
 
-/** Registers the handlers through which markup opens and closes modals, popups and the error box. */
+/**
+ * Registers the handlers through which markup opens and closes modals, popups and the error box,
+ * and lets the queue refuse taps on its modals while one fades in or closes.
+ */
 export function registerModalHandlers(): void {
+  setMarkupActionGate((element) => globals.serviceManager?.modalManager.refusesTapOn(element) === true);
   registerMarkupHandlers({
     openModal,
     openModalNow,

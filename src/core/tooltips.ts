@@ -1,6 +1,7 @@
 import type { VirtualElement } from "@floating-ui/dom";
 
 export const TOOLTIP_REST_MS = 650;
+const TOOLTIP_OFFSET = 14;
 /** Where tooltips are offered: the lobby content and the dialogs over it. */
 export const TOOLTIP_SCOPE = ".application, .lobby-content, dialog";
 
@@ -84,7 +85,15 @@ export class Tooltips {
     tip.className = "tooltip";
     tip.setAttribute("role", "tooltip");
     tip.textContent = text;
-    Object.assign(tip.style, { position: "fixed", left: "0px", top: "0px", pointerEvents: "none" });
+    // Hidden until placed: the placing library answers a turn later (the first time, once its
+    // code is in), and until then the tip would stand at the page's top-left corner.
+    Object.assign(tip.style, {
+      position: "fixed",
+      left: "0px",
+      top: "0px",
+      pointerEvents: "none",
+      visibility: "hidden",
+    });
     this.doc.body.appendChild(tip);
     this.tip = tip;
     this.place();
@@ -103,15 +112,18 @@ export class Tooltips {
         computePosition(at, tip, {
           strategy: "fixed",
           placement: "bottom-start",
-          middleware: [offset(14), flip(), shift({ padding: 6 })],
+          middleware: [offset(TOOLTIP_OFFSET), flip(), shift({ padding: 6 })],
         }),
       )
       .then(
-        ({ x: left, y: top }) => {
-          if (this.tip === tip) Object.assign(tip.style, { left: `${left}px`, top: `${top}px` });
-        },
-        () => undefined,
+        ({ x: left, y: top }) => this.placeAt(tip, left, top),
+        // Without the library the tip stands below and right of the pointer, unadjusted.
+        () => this.placeAt(tip, x + TOOLTIP_OFFSET, y + TOOLTIP_OFFSET),
       );
+  }
+
+  private placeAt(tip: HTMLElement, left: number, top: number): void {
+    if (this.tip === tip) Object.assign(tip.style, { left: `${left}px`, top: `${top}px`, visibility: "" });
   }
 
   private hide(): void {

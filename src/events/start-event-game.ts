@@ -16,7 +16,9 @@ export function startEventGame(
   event?.stopPropagation();
   const chooser = handles.gameChooserUnique;
   const game = services.gameService.getRawGameById(gameId);
-  if (!chooser || !game) return;
+  // A listed game this client cannot run (inactive, or without code) is refused here, before the
+  // running game is torn down: nothing would take its place.
+  if (!chooser || !game || !services.gameService.isGameAvailableInThisClient(gameId)) return;
   const start = chooser.transitionToGame(game);
   close();
   releaseCurrentGame();

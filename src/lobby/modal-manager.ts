@@ -1,4 +1,5 @@
-import { discardDialog } from "../core/dialog-control.ts";
+import { dialogContainerOf, discardDialog } from "../core/dialog-control.ts";
+import { ERROR_CONTAINER } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { animateGeneralModal, FADE_MS, setOverlayLevel } from "../core/modal-fade-in.ts";
 import type {
@@ -15,6 +16,14 @@ import { ModalChanges } from "./modal-changes.ts";
 import { log, placementOf, releaseHandle, runBuild } from "./modal-queue-steps.ts";
 import { PopupQueue } from "./popup-queue.ts";
 
+/**
+ * A modal's close controls follow one naming rule: their actions are "close…" or "closing…". Those
+ * ending in "Popup" close a box inside a modal, a popup or a message, never the modal itself.
+ */
+function closesModal(element: Element): boolean {
+  return /^clos(e|ing)(?!\w*Popup$)/.test(element.getAttribute("data-action") ?? "");
+}
+
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
     readonly modalManager: ModalManager;
@@ -23,8 +32,9 @@ declare module "../core/service-registry.ts" {
 
 /**
  * The one service that puts modals on the screen: one modal on the books at a time, prioritized
- * entries before normal ones. While a modal fades in or a close runs, closes and hides are not
- * refused but held (see ModalChanges) and carried out when that phase ends.
+ * entries before normal ones. While a modal fades in or a close runs, the closes and hides that
+ * code asks for are held (see ModalChanges) and carried out when that phase ends; the player's
+ * taps that would close or act twice are refused before they reach any handler (`refusesTapOn`).
  */
 export class ModalManager {
   modals: ModalQueueEntry[] = [];
@@ -127,6 +137,31 @@ export class ModalManager {
   dropQueued(name: string): void {
     this.modals = this.modals.filter((entry) => entry.name !== name);
     this.prioritizedModals = this.prioritizedModals.filter((entry) => entry.name !== name);
+  }
+
+  /**
+   * Taps the queue refuses before any handler acts. While a close or hide runs, every tap on a
+   * modal: the box is leaving, and a second press on its "Start" or rank line would act twice.
+   * While a modal fades in, a tap on any other modal (one just pushed behind it) and a tap on
+   * the new one that closes it: a double tap's second press lands on the backdrop that has just
+   * appeared. The lobby's own controls stay live (an opening is queued, never refused), and so
+   * do the popups and the error box, which have no such phase.
+   */
+  refusesTapOn(element: Element): boolean {
+    if (!this.duringLoading && !this.duringClosing) return false;
+    const container = dialogContainerOf(element);
+    if (!container) return false;
+    const apart = [ERROR_CONTAINER, ...this.popupContainers()];
+    if (apart.some((selector) => container.matches(selector))) return false;
+    if (this.duringClosing) return true;
+    const current = this.currentShowingModal && this.containerOf(this.currentShowingModal);
+    return !current || !container.matches(current) || closesModal(element);
+  }
+
+  private popupContainers(): string[] {
+    return [...this.popupNames.keys()].flatMap(
+      (name) => placementOf(this.popupNames, { name })?.container ?? [],
+    );
   }
 
   isNextModalHidden(): boolean {
