@@ -24,6 +24,8 @@ export function afterLogin(
   callback: (() => void) | null,
   relogin: boolean,
 ): void {
+  // The game list is what the lobby waits for longest: it leaves before anything else is done.
+  if (!relogin) askGameList(application, services);
   // The splash keeps an error up; a sign-in that succeeds after a failed one must let it go.
   if (application.data.error) application.set("error", "");
   // Every sign-in, a re-sign-in too, starts a new catalogue; the old one lets go of its store listeners.
@@ -44,6 +46,11 @@ export function afterLogin(
   application.lobbyViewController.resize();
 }
 
+function askGameList(application: SigningIn, services: SignInServices): void {
+  const previous = application.data.$deferredGamesLoaded;
+  application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
+}
+
 function firstSignIn(
   application: SigningIn,
   services: SignInServices,
@@ -54,8 +61,6 @@ function firstSignIn(
 ): void {
   const appUtils = globals.appUtils;
   void appUtils.checkForNewAppVersion();
-  const previous = application.data.$deferredGamesLoaded;
-  application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
   appUtils.safariCookieHack(answer.sessionId);
   services.bonusService.initBonus(answer);
   services.bonusService.getInviteReward();

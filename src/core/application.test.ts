@@ -230,14 +230,14 @@ describe("lobby re-renders", () => {
 });
 
 describe("afterLogin", () => {
-  it("runs a first sign-in in its order and builds the player without the login token", () => {
+  it("asks the game list before any other work of a first sign-in, then runs the rest in its order and builds the player without the login token", () => {
     const { application, services } = setUp({ environment: "staging" });
     application.afterLogin(answer, socialUser, null, false);
     expect(calls).toEqual([
+      "gameService.prepareAllGameData",
       "payment.initialize",
       "imageService.preloadGameChooserImages",
       "appUtils.checkForNewAppVersion",
-      "gameService.prepareAllGameData",
       "appUtils.safariCookieHack",
       "bonusService.initBonus",
       "bonusService.getInviteReward",

@@ -48,7 +48,10 @@ afterEach(() => {
 const loader = () => new GameLoader({ inventoryManager: inventory } as unknown as ServiceRegistry);
 
 describe("the base products", () => {
-  it("go to the inventory and have their safe pictures preloaded before the lobby shows", async () => {
+  it("go to the inventory and have their safe pictures preloaded, and the lobby does not wait for those", async () => {
+    globals.imagePreloader = {
+      preloadImages: (paths: string[]) => preloaded.push([...paths]),
+    } as unknown as typeof globals.imagePreloader;
     const loaded = loader().load();
     expect(sent[0].url).toBe("/rest/shop/baseproducts");
     const products = [

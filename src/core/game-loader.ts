@@ -19,8 +19,10 @@ export class GameLoader {
   }
 
   /**
-   * A failed or refused request is logged and the lobby opens with an empty product list: the
-   * products only decorate boosters and the marketplace, they must never keep a player out.
+   * Resolves once the list is in the inventory. A failed or refused request is logged and the
+   * lobby opens with an empty product list: the products only decorate boosters and the
+   * marketplace, they must never keep a player out. Their pictures load meanwhile, unwaited for:
+   * the lobby's first view shows none of them.
    */
   preloadProductImages(): Promise<void> {
     return new Promise<void>((resolve) => {
@@ -29,7 +31,8 @@ export class GameLoader {
         inventory.prepareBaseProducts(products);
         inventory.loadedBaseProducts = true;
         const pictures = products.map((product) => product.image).filter(isSafePictureAddress);
-        globals.imagePreloader.preloadImages(pictures, { resolve });
+        globals.imagePreloader.preloadImages(pictures, { resolve: () => undefined });
+        resolve();
       };
       getJson<{ products?: unknown } | ServerError>({
         path: "shop/baseproducts",

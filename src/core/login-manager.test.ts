@@ -193,6 +193,18 @@ describe("guest sign-in", () => {
     expect(track).toHaveBeenCalledOnce();
   });
 
+  it("sends register before the splash draws Loading..., and stores the guest flag without a render while the splash shows", async () => {
+    setUp();
+    const order: string[] = [];
+    app.observe("loading", () => order.push(`loading ${app.data.loading} after ${sent.length} sent`));
+    app.rerender = () => order.push("render");
+    Object.assign(app.data, { splash: true, loading: false });
+    manager.fncGuestLogin();
+    await settle();
+    expect(order).toEqual(["loading true after 1 sent"]);
+    expect(app.data.guestLogin).toBe(true);
+  });
+
   it("signs in with the stored id without registering or tracking a registration", async () => {
     setUp();
     stores.storage?.setItem("playerId", "77");

@@ -161,8 +161,13 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
     if (this.get("loginInitialized")) return;
     globals.appUtils.createUID();
     this.set("loginInitialized", true);
-    globals.application.set("loading", true);
     this.loginGuest(null, false);
+    // "Loading..." is drawn once the requests are out: they wait for the device id, and this waits
+    // behind them. Drawn first, the splash's render held register back. A sign-in that has failed
+    // meanwhile has offered the buttons again.
+    void globals.device.getId().then(() => {
+      if (!this.failed && !globals.application.data.loading) globals.application.set("loading", true);
+    });
   }
 
   /**
@@ -202,8 +207,14 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
           this.account = user ? { kind: "social", id: user.id } : { kind: "guest", id: Number(guestId) };
         }
         // Only a first sign-in sets it: every set re-renders the whole lobby page, which on a
-        // relogin would throw a guest out of the game that met the lapsed session.
-        if (!user && !relogin) globals.application.set("guestLogin", true);
+        // relogin would throw a guest out of the game that met the lapsed session. While the
+        // splash is up it is only stored: the splash draws nothing of it, and the render that
+        // replaces the splash with the lobby reads it, so the lobby is rendered once.
+        if (!user && !relogin) {
+          const app = globals.application;
+          if (app.data.splash) app.data.guestLogin = true;
+          else app.set("guestLogin", true);
+        }
         this.onLoginSuccess(answer, user, callback, relogin, { registered, onFailure });
       },
       failed: (statusText) => this.onLoginError(statusText, relogin, onFailure),
