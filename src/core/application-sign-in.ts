@@ -35,7 +35,7 @@ export function afterLogin(
   if (relogin) {
     if (hasPlayer) callback?.();
   } else {
-    firstSignIn(application, services, answer, socialUser, callback, hasPlayer);
+    firstSignIn(services, answer, socialUser, callback, hasPlayer);
   }
   // A production build has no developer screens, whatever environment its page names, so it shows
   // none of their controls either.
@@ -52,7 +52,6 @@ function askGameList(application: SigningIn, services: SignInServices): void {
 }
 
 function firstSignIn(
-  application: SigningIn,
   services: SignInServices,
   answer: LoginResponse,
   socialUser: SocialUser | null,
