@@ -174,9 +174,11 @@ export class LevelPanel {
    * Hangs the panel from the lower edge of the header's profile box. The box is read at the next
    * frame, when the page is laid out for painting anyway: read right after a render it would make
    * the browser lay the page out once more, and a lobby render asks for it several times over.
-   * The panel is hidden until it opens, and opening hangs it at once.
+   * The panel is hidden until it opens, and opening hangs it at once: a hidden one is not read at
+   * all, so the lobby's first frame lays the page out only once.
    */
   reposition(): void {
+    if (this.panel?.hidden !== false) return;
     this.hangPending ??= ticker.once(() => {
       this.hangPending = null;
       this.hang();
@@ -184,8 +186,7 @@ export class LevelPanel {
   }
 
   private hangNow(): void {
-    if (!this.hangPending) return;
-    this.hangPending();
+    this.hangPending?.();
     this.hangPending = null;
     this.hang();
   }

@@ -186,14 +186,28 @@ describe("the level panel", () => {
     const measured = () =>
       vi.spyOn(box(), "getBoundingClientRect").mockReturnValue({ bottom: 72.5 } as DOMRect);
 
-    it("reads the box once, at the next frame, however often a render binds the level area", async () => {
+    it("reads the box of a shown panel once, at the next frame, however often a render binds the level area", async () => {
       const { lobby } = setUp();
       const read = measured();
+      panel().hidden = false;
       lobby.initializeLevelButton();
       lobby.resize();
       lobby.initializeLevelButton();
       expect(read).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(50);
+      expect(read).toHaveBeenCalledOnce();
+      expect(panel().style.top).toBe("72.5px");
+      lobby.willDestroy();
+    });
+
+    it("reads nothing for a hidden panel until it opens, and then hangs it at once", async () => {
+      const { lobby } = setUp();
+      const read = measured();
+      lobby.initializeLevelButton();
+      lobby.resize();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(read).not.toHaveBeenCalled();
+      hover("mouseenter");
       expect(read).toHaveBeenCalledOnce();
       expect(panel().style.top).toBe("72.5px");
       lobby.willDestroy();
