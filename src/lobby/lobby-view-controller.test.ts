@@ -200,17 +200,32 @@ describe("the level panel", () => {
       lobby.willDestroy();
     });
 
-    it("reads nothing for a hidden panel until it opens, and then hangs it at once", async () => {
+    it("reads a hidden panel's box once, after the next frame is painted, and again when it opens", async () => {
       const { lobby } = setUp();
       const read = measured();
+      let painted = false;
+      const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+        setTimeout(() => {
+          painted = true;
+          callback(0);
+        }, 16);
+        return 1;
+      });
+      read.mockImplementation(() => {
+        expect(painted).toBe(true);
+        return { bottom: 72.5 } as DOMRect;
+      });
       lobby.initializeLevelButton();
       lobby.resize();
-      await vi.advanceTimersByTimeAsync(50);
+      await vi.advanceTimersByTimeAsync(16);
       expect(read).not.toHaveBeenCalled();
-      hover("mouseenter");
+      await vi.advanceTimersByTimeAsync(10);
       expect(read).toHaveBeenCalledOnce();
       expect(panel().style.top).toBe("72.5px");
+      hover("mouseenter");
+      expect(read).toHaveBeenCalledTimes(2);
       lobby.willDestroy();
+      frames.mockRestore();
     });
 
     it("hangs at once when the panel opens before that frame, and not again at the frame", async () => {
