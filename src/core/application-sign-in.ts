@@ -10,7 +10,10 @@ interface SigningIn extends Pick<Controller<ApplicationData>, "data" | "set"> {
   readonly lobbyViewController: { resize(): void };
 }
 
-type SignInServices = Pick<ServiceRegistry, "imageService" | "userManager" | "gameService" | "bonusService">;
+type SignInServices = Pick<
+  ServiceRegistry,
+  "imageService" | "userManager" | "gameService" | "bonusService" | "gameLoader"
+>;
 
 /**
  * What every successful sign-in does: the shop, the chooser pictures, then either the repeat of
@@ -24,8 +27,12 @@ export function afterLogin(
   callback: (() => void) | null,
   relogin: boolean,
 ): void {
-  // The game list is what the lobby waits for longest: it leaves before anything else is done.
-  if (!relogin) askGameList(application, services);
+  // The game list and the base products are what the lobby waits for: they leave before anything
+  // else is done.
+  if (!relogin) {
+    askGameList(application, services);
+    services.gameLoader.start();
+  }
   // The splash keeps an error up; a sign-in that succeeds after a failed one must let it go.
   if (application.data.error) application.set("error", "");
   // Every sign-in, a re-sign-in too, starts a new catalogue; the old one lets go of its store listeners.

@@ -81,4 +81,17 @@ describe("the base products", () => {
     expect(inventory.loadedBaseProducts).toBe(true);
     expect(globals.logging.error).toHaveBeenCalled();
   });
+
+  it("started ahead, is sent once and taken by the next load; the load after that asks again", async () => {
+    const games = loader();
+    games.start();
+    games.start();
+    expect(sent).toHaveLength(1);
+    const loaded = games.load();
+    expect(sent).toHaveLength(1);
+    sent[0].success?.({ products: [] });
+    await expect(loaded).resolves.toBeUndefined();
+    void games.load();
+    expect(sent).toHaveLength(2);
+  });
 });

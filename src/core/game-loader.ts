@@ -12,10 +12,24 @@ declare module "./service-registry.ts" {
 
 /** Loads the base products and their pictures: the last step before the lobby shows. */
 export class GameLoader {
+  /** The request a sign-in started ahead, for the next `load` to take. */
+  private started: Promise<void> | null = null;
+
   constructor(private readonly services: Pick<ServiceRegistry, "inventoryManager">) {}
 
+  /**
+   * Sends the request now, beside the game list, for the next `load` to take: asked only once the
+   * player is built, it waited for all the sign-in's other work.
+   */
+  start(): void {
+    this.started ??= this.preloadProductImages();
+  }
+
+  /** The request started ahead, taken once, or a new one. */
   load(): Promise<void> {
-    return this.preloadProductImages();
+    const started = this.started;
+    this.started = null;
+    return started ?? this.preloadProductImages();
   }
 
   /**
