@@ -28,6 +28,21 @@ test.describe("the game chooser", () => {
       await expect(page.locator(`${row} > .is-selected`)).toHaveCount(1);
       await expect(page.locator(`${row} > *`).nth(2)).toHaveClass(/is-selected/);
     }
+    // And they stand there: the header picture's slide fills its window, the tile is centred in its.
+    const offsets = await page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+      const top = box(".targetTopSingleplayer > .is-selected");
+      const topWindow = box(".slider-top-viewport");
+      const tile = box(".targetBottomSingleplayer > .is-selected");
+      const tileWindow = box(".slider-bottom-viewport");
+      if (!top || !topWindow || !tile || !tileWindow) return null;
+      // Within a pixel: the strip's centre can fall between two.
+      return {
+        header: Math.abs(top.left - topWindow.left) <= 1,
+        tile: Math.abs(tile.left + tile.width / 2 - (tileWindow.left + tileWindow.width / 2)) <= 1,
+      };
+    });
+    expect(offsets).toEqual({ header: true, tile: true });
     await page.screenshot({ path: "test-results/lobby-chooser/all-games.png" });
   });
 

@@ -188,6 +188,47 @@ test.describe("start-up", () => {
     );
   });
 
+  test("with a social SDK whose status takes a while, the buttons stay from the first byte and a press meanwhile signs in", async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      let watching = false;
+      Object.assign(window, { splashStates: seen });
+      const watch = new MutationObserver(() => {
+        watching ||= document.querySelector(".guest-btn-sign-in") !== null;
+        if (!watching) return;
+        if (!document.querySelector(".guest-btn-sign-in")) seen.push("no guest button");
+        if (document.querySelector(".panel-splash .spinning")) seen.push("Loading...");
+      });
+      watch.observe(document, { childList: true, subtree: true });
+      addEventListener("pointerdown", () => watch.disconnect(), { capture: true, once: true });
+    });
+    // The web SDK takes about a second for the status; this one takes longer than the test's press.
+    await openApp(page, standIn, { social: { status: "unknown", statusDelayMs: 20_000 } });
+    // Where the player sees the button on the splash of the first byte: the press goes there.
+    await expect(page.locator(".guest-btn-sign-in")).toBeVisible();
+    const box = await page.evaluate(() => {
+      const rect = document.querySelector(".guest-btn-sign-in")?.getBoundingClientRect();
+      return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+    });
+    if (!box) throw new Error("no guest button on the first splash");
+    await page.waitForFunction(() => {
+      const hook = (
+        window as unknown as { __gildrow: { globals: { socialSdk?: { calls?: { operation: string }[] } } } }
+      ).__gildrow;
+      return hook.globals.socialSdk?.calls?.some((call) => call.operation === "getLoginStatus") === true;
+    });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator(".lobby-layout")).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { splashStates: string[] }).splashStates)).toEqual(
+      [],
+    );
+    expect(await standIn.requests({ path: "register" })).toHaveLength(1);
+    expect(await standIn.requests({ path: "login" })).toHaveLength(1);
+  });
+
   test("runs without inline script under its Content-Security-Policy", async ({ page, standIn }) => {
     const violations: string[] = [];
     page.on("console", (message) => {

@@ -17,7 +17,11 @@
  * preloads taken out, the page's own style sheet and the pictures it names kept) and served by the
  * same server, navigation to its guest button painted. The lobby's: the bare chain, then the
  * settled lobby saved the same way (with every style sheet it had), navigation to the first tile's
- * play control painted. Floor and app loads alternate in one run, each in a fresh context.
+ * play control painted. The lobby's markup floor: the bare chain, then the settled lobby's markup
+ * put back into its own document, which holds its style sheets and decoded pictures already and
+ * shows the settled splash's markup meanwhile, to that same play control painted: what is left to
+ * do once the answers are in, for any client. Floor and app loads alternate in one run, each in a
+ * fresh context.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -222,13 +226,17 @@ function settledDocument(page: Page, pageSheetsOnly: boolean): Promise<string> {
  * One app load left to settle on the splash, one through the guest button to the settled lobby:
  * the two static documents the floors load.
  */
-async function saveFloorPages(browser: Browser, port: number): Promise<{ splash: number; lobby: number }> {
+async function saveFloorPages(
+  browser: Browser,
+  port: number,
+): Promise<{ chars: { splash: number; lobby: number }; splashMarkup: string }> {
   const page = await newPage(browser);
   await page.goto(`http://localhost:${port}/`);
   await markOf(page, "benchSplashPaintedAt");
   // The lobby's code comes in behind the splash and renders the splash once more; then it is quiet.
   await page.waitForTimeout(SETTLE_MS);
   const splash = await settledDocument(page, true);
+  const splashMarkup = await page.evaluate(() => document.getElementById("compiledContent")?.innerHTML ?? "");
   await page.locator(".guest-btn-sign-in").click();
   await markOf(page, "benchLobbyPaintedAt");
   await page.waitForTimeout(SETTLE_MS);
@@ -236,7 +244,7 @@ async function saveFloorPages(browser: Browser, port: number): Promise<{ splash:
   await page.context().close();
   writeFileSync(join(DIST, SPLASH_FLOOR_PAGE), splash);
   writeFileSync(join(DIST, LOBBY_FLOOR_PAGE), lobby);
-  return { splash: splash.length, lobby: lobby.length };
+  return { chars: { splash: splash.length, lobby: lobby.length }, splashMarkup };
 }
 
 /**
@@ -261,6 +269,44 @@ async function floorPage(
   }
   await page.context().close();
   return { ms, againMs };
+}
+
+/**
+ * The lobby's markup put back into the settled lobby's own document: loaded and painted once (its
+ * sheets in, its pictures decoded), the page shows the settled splash's markup for two frames, then
+ * the lobby's markup goes in by one `innerHTML` and the time runs to its play control painted. The
+ * lobby's old nodes are kept aside meanwhile, so their pictures stay with the page as the app's
+ * preloaded ones do.
+ */
+async function markupFloor(browser: Browser, port: number, splashMarkup: string): Promise<number> {
+  const page = await newPage(browser);
+  await page.goto(`http://localhost:${port}${LOBBY_FLOOR_PAGE}`);
+  await markOf(page, "benchLobbyPaintedAt");
+  await page.evaluate(
+    (splash) =>
+      new Promise<void>((done) => {
+        const host = document.getElementById("compiledContent");
+        if (!host) return done();
+        const bench = window as Window & { benchLobbyMarkup?: string; benchLobbyNodes?: Node[] };
+        bench.benchLobbyMarkup = host.innerHTML;
+        bench.benchLobbyNodes = [...host.childNodes];
+        host.replaceChildren();
+        host.innerHTML = splash;
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
+      }),
+    splashMarkup,
+  );
+  const started = await page.evaluate(() => {
+    const bench = window as Window & { benchLobbyMarkup?: string; benchLobbyPaintedAt?: number };
+    const host = document.getElementById("compiledContent");
+    bench.benchLobbyPaintedAt = undefined;
+    const at = performance.now();
+    if (host) host.innerHTML = bench.benchLobbyMarkup ?? "";
+    return at;
+  });
+  const painted = await markOf(page, "benchLobbyPaintedAt");
+  await page.context().close();
+  return painted - started;
 }
 
 /** Waits for a mark of `MARK_PAINTED_FRAMES` and gives it. */
@@ -403,15 +449,19 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
   const lobbyDocument: number[] = [];
   const lobbyFloor: number[] = [];
   const lobbyWarmFloor: number[] = [];
+  const lobbyMarkup: number[] = [];
+  const lobbyMarkupFloor: number[] = [];
   const byDriver = { bare: [] as number[], splash: [] as number[], lobby: [] as number[] };
   let last: AppLoad | undefined;
   let documentChars = { splash: 0, lobby: 0 };
   try {
-    documentChars = await saveFloorPages(browser, port);
+    const saved = await saveFloorPages(browser, port);
+    documentChars = saved.chars;
     for (let load = 0; load < LOADS; load++) {
       const app = await appLoad(browser, port);
       splashFloor.push((await floorPage(browser, port, SPLASH_FLOOR_PAGE, "benchSplashPaintedAt")).ms);
       const lobbyPage = await floorPage(browser, port, LOBBY_FLOOR_PAGE, "benchLobbyPaintedAt", true);
+      const markupMs = await markupFloor(browser, port, saved.splashMarkup);
       const { ms, driverMs, page } = await barePage(browser, port);
       bare.push(ms);
       byDriver.bare.push(driverMs);
@@ -426,6 +476,8 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       lobbyDocument.push(lobbyPage.ms);
       lobbyFloor.push(chainMs + lobbyPage.ms);
       lobbyWarmFloor.push(chainMs + lobbyPage.againMs);
+      lobbyMarkup.push(markupMs);
+      lobbyMarkupFloor.push(chainMs + markupMs);
       await page.context().close();
       last = app;
     }
@@ -457,11 +509,19 @@ export async function measureStartUpChain(port: number): Promise<Record<string, 
       // Stricter: the lobby's document with its sheets and pictures already cached.
       lobbyWarmFloorMsMedian: Math.round(median(lobbyWarmFloor)),
       signInToLobbyToWarmFloor: ratio(median(lobby), median(lobbyWarmFloor)),
+      // What the answers leave to do: the bare chain, then the settled markup into a page that
+      // holds its sheets and decoded pictures (the target is within 1.2 of it).
+      lobbyMarkupMsMedian: Math.round(median(lobbyMarkup)),
+      lobbyMarkupFloorMsMedian: Math.round(median(lobbyMarkupFloor)),
+      signInToLobbyToMarkupFloor: ratio(median(lobby), median(lobbyMarkupFloor)),
       ranges: {
         splashMs: range(splash),
         splashFloorMs: range(splashFloor),
         signInToLobbyMs: range(lobby),
         lobbyFloorMs: range(lobbyFloor),
+        bareSignInChainMs: range(chain),
+        lobbyMarkupMs: range(lobbyMarkup),
+        lobbyMarkupFloorMs: range(lobbyMarkupFloor),
       },
       documentChars,
     },

@@ -152,7 +152,9 @@ async function phaseC(lobby: LobbyCode): Promise<void> {
   globals.application.lobbyViewController.didInsertElement();
   globals.application.lobbyViewController.splashDidChange();
   globals.image = new Imagejs();
-  void globals.image.probeWebp();
+  // The chooser's strips are loaded and decoded while the splash shows, in the format the probe
+  // picks: decoded inside the sign-in chain, the header strip held up the lobby's first frame.
+  void globals.image.probeWebp().then(() => services.imageService.preloadGameChooserImages());
   await globals.router.render("application", globals.application.data);
   for (const overlay of document.querySelectorAll<HTMLElement>(".wait-for-next-round, .wait-for-end-pause")) {
     overlay.style.display = "none";

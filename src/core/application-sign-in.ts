@@ -10,7 +10,10 @@ interface SigningIn extends Pick<Controller<ApplicationData>, "data" | "set"> {
   readonly lobbyViewController: { resize(): void };
 }
 
-type SignInServices = Pick<ServiceRegistry, "imageService" | "userManager" | "gameService" | "bonusService">;
+type SignInServices = Pick<
+  ServiceRegistry,
+  "imageService" | "userManager" | "gameService" | "bonusService" | "gameLoader"
+>;
 
 /**
  * What every successful sign-in does: the shop, the chooser pictures, then either the repeat of
@@ -24,6 +27,12 @@ export function afterLogin(
   callback: (() => void) | null,
   relogin: boolean,
 ): void {
+  // The game list and the base products are what the lobby waits for: they leave before anything
+  // else is done.
+  if (!relogin) {
+    askGameList(application, services);
+    services.gameLoader.start();
+  }
   // The splash keeps an error up; a sign-in that succeeds after a failed one must let it go.
   if (application.data.error) application.set("error", "");
   // Every sign-in, a re-sign-in too, starts a new catalogue; the old one lets go of its store listeners.
@@ -33,7 +42,7 @@ export function afterLogin(
   if (relogin) {
     if (hasPlayer) callback?.();
   } else {
-    firstSignIn(application, services, answer, socialUser, callback, hasPlayer);
+    firstSignIn(services, answer, socialUser, callback, hasPlayer);
   }
   // A production build has no developer screens, whatever environment its page names, so it shows
   // none of their controls either.
@@ -44,8 +53,12 @@ export function afterLogin(
   application.lobbyViewController.resize();
 }
 
+function askGameList(application: SigningIn, services: SignInServices): void {
+  const previous = application.data.$deferredGamesLoaded;
+  application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
+}
+
 function firstSignIn(
-  application: SigningIn,
   services: SignInServices,
   answer: LoginResponse,
   socialUser: SocialUser | null,
@@ -54,8 +67,6 @@ function firstSignIn(
 ): void {
   const appUtils = globals.appUtils;
   void appUtils.checkForNewAppVersion();
-  const previous = application.data.$deferredGamesLoaded;
-  application.set("$deferredGamesLoaded", services.gameService.prepareAllGameData(previous));
   appUtils.safariCookieHack(answer.sessionId);
   services.bonusService.initBonus(answer);
   services.bonusService.getInviteReward();

@@ -46,7 +46,7 @@ function setUp(options: { currentUser?: unknown; environment?: string } = {}) {
       get: () => options.currentUser ?? null,
     }),
     loginManager: recorder("loginManager", ["initiateLogin", "fbUserDidChange"]),
-    gameLoader: recorder("gameLoader", ["load"], { loadResult: () => Promise.resolve() }),
+    gameLoader: recorder("gameLoader", ["start", "load"], { loadResult: () => Promise.resolve() }),
     fbShareManager: recorder("fbShareManager", ["trackFBPageView"]),
     pingService: recorder("pingService", ["startPings"], { pingsStarted: false }),
     notificationService: recorder("notificationService", ["updateNotificationsNumber"]),
@@ -230,14 +230,15 @@ describe("lobby re-renders", () => {
 });
 
 describe("afterLogin", () => {
-  it("runs a first sign-in in its order and builds the player without the login token", () => {
+  it("asks the game list and the base products before any other work of a first sign-in, then runs the rest in its order and builds the player without the login token", () => {
     const { application, services } = setUp({ environment: "staging" });
     application.afterLogin(answer, socialUser, null, false);
     expect(calls).toEqual([
+      "gameService.prepareAllGameData",
+      "gameLoader.start",
       "payment.initialize",
       "imageService.preloadGameChooserImages",
       "appUtils.checkForNewAppVersion",
-      "gameService.prepareAllGameData",
       "appUtils.safariCookieHack",
       "bonusService.initBonus",
       "bonusService.getInviteReward",
@@ -265,6 +266,7 @@ describe("afterLogin", () => {
     expect(repeat).toHaveBeenCalledOnce();
     expect(globals.payment).not.toBe(kept);
     expect(services.gameService.prepareAllGameData).not.toHaveBeenCalled();
+    expect(services.gameLoader.start).not.toHaveBeenCalled();
     expect(services.bonusService.initBonus).not.toHaveBeenCalled();
     expect(services.bonusService.getInviteReward).not.toHaveBeenCalled();
     expect(services.userManager.createUser).not.toHaveBeenCalled();

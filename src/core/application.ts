@@ -162,8 +162,10 @@ export class Application extends Controller<ApplicationData> {
       .load()
       .catch((failure: unknown) => globals.logging.error("game loader failed", failure))
       .then(() => {
-        this.set("duringFBLogin", false);
+        // Loading first: its end puts the lobby in place of the splash, whose panel the end of the
+        // social dialog would otherwise draw once more just before.
         this.set("loading", false);
+        this.change("duringFBLogin", false);
         this.services.fbShareManager.trackFBPageView();
       });
   }

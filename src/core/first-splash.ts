@@ -4,8 +4,8 @@ import { type ApplicationData, initialApplicationData } from "./application-data
  * The splash the page carries from its first byte. The build renders the page template with this
  * record into the page itself, so the logo and the sign-in buttons paint with the page's style
  * sheet before any script has run. It is the sign-in choice outside the canvas frame, in English:
- * what start-up shows when no social SDK can sign anyone in. Start-up keeps it when its own record
- * draws the same page, and renders its own otherwise (an SDK whose status is awaited, a failed
+ * what start-up shows while sign-in waits for a press or for the social SDK's status. Start-up
+ * keeps it when its own record draws the same page, and renders its own otherwise (a failed
  * configuration, the canvas frame, another language).
  */
 

@@ -48,7 +48,10 @@ afterEach(() => {
 const loader = () => new GameLoader({ inventoryManager: inventory } as unknown as ServiceRegistry);
 
 describe("the base products", () => {
-  it("go to the inventory and have their safe pictures preloaded before the lobby shows", async () => {
+  it("go to the inventory and have their safe pictures preloaded, and the lobby does not wait for those", async () => {
+    globals.imagePreloader = {
+      preloadImages: (paths: string[]) => preloaded.push([...paths]),
+    } as unknown as typeof globals.imagePreloader;
     const loaded = loader().load();
     expect(sent[0].url).toBe("/rest/shop/baseproducts");
     const products = [
@@ -77,5 +80,18 @@ describe("the base products", () => {
     expect(inventory.baseProducts).toEqual([]);
     expect(inventory.loadedBaseProducts).toBe(true);
     expect(globals.logging.error).toHaveBeenCalled();
+  });
+
+  it("started ahead, is sent once and taken by the next load; the load after that asks again", async () => {
+    const games = loader();
+    games.start();
+    games.start();
+    expect(sent).toHaveLength(1);
+    const loaded = games.load();
+    expect(sent).toHaveLength(1);
+    sent[0].success?.({ products: [] });
+    await expect(loaded).resolves.toBeUndefined();
+    void games.load();
+    expect(sent).toHaveLength(2);
   });
 });

@@ -92,4 +92,29 @@ describe("image preloader", () => {
     await Promise.resolve();
     expect(resolve).toHaveBeenCalledOnce();
   });
+
+  it("with keep, resolves once every loaded picture is decoded too, or at the deadline for a decode that never ends", async () => {
+    vi.useFakeTimers();
+    const resolve = vi.fn();
+    new ImagePreloader().preloadImages(
+      ["/assets/a.webp", "/assets/b.webp", "/assets/gone.webp"],
+      { resolve },
+      {
+        keep: true,
+      },
+    );
+    let decoded: () => void = () => undefined;
+    made[0].decode = () => new Promise<void>((done) => (decoded = done));
+    made[1].decode = () => new Promise<void>(() => undefined);
+    made[0].onload?.();
+    made[1].onload?.();
+    made[2].onerror?.();
+    await Promise.resolve();
+    expect(resolve).not.toHaveBeenCalled();
+    decoded();
+    await vi.advanceTimersByTimeAsync(PICTURE_DEADLINE_MS - 1);
+    expect(resolve).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(resolve).toHaveBeenCalledOnce();
+  });
 });

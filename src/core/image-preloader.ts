@@ -21,7 +21,18 @@ export const PICTURE_DEADLINE_MS = 10_000;
  * a screen; the caller shows whatever loaded.
  */
 export class ImagePreloader {
-  preloadImages(externalResources: readonly string[], $deferred: PreloadDeferred): void {
+  /** Pictures kept for the page's life, so the browser keeps their decoded pixels too. */
+  private readonly kept: HTMLImageElement[] = [];
+
+  /**
+   * With `keep`, every picture that loads is held for the page's life and `$deferred` resolves once
+   * each is decoded as well (a picture that cannot be decoded counts as finished).
+   */
+  preloadImages(
+    externalResources: readonly string[],
+    $deferred: PreloadDeferred,
+    options: { keep?: boolean } = {},
+  ): void {
     if (externalResources.length === 0) {
       $deferred.resolve();
       return;
@@ -39,12 +50,12 @@ export class ImagePreloader {
         done();
         continue;
       }
-      load(path, done);
+      load(path, done, options.keep ? (picture) => this.kept.push(picture) : undefined);
     }
   }
 }
 
-function load(path: string, done: () => void): void {
+function load(path: string, done: () => void, keep?: (picture: HTMLImageElement) => void): void {
   const picture = new Image();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const finish = () => {
@@ -62,8 +73,12 @@ function load(path: string, done: () => void): void {
   picture.onload = () => {
     // Decoded now, while the page waits for other answers, a large picture is ready when a
     // screen first shows it instead of holding up that frame.
-    picture.decode?.().catch(() => undefined);
-    finish();
+    const decoded = picture.decode?.().catch(() => undefined);
+    if (!keep) return finish();
+    keep(picture);
+    // The deadline still holds: a decode that never ends counts as finished by then.
+    if (decoded) void decoded.then(finish);
+    else finish();
   };
   picture.onerror = finish;
   picture.src = path;

@@ -51,4 +51,32 @@ describe("image service", () => {
       TROPHY_STRIPS_INACTIVE["Paigow Poker"].webp,
     );
   });
+
+  it("preloads each strip file of the chooser once, kept decoded, and asks again only when the files change", () => {
+    const asked: Array<{ files: readonly string[]; keep?: boolean }> = [];
+    globals.imagePreloader = {
+      preloadImages: (
+        files: readonly string[],
+        deferred: { resolve(): void },
+        options?: { keep?: boolean },
+      ) => {
+        asked.push({ files, keep: options?.keep });
+        deferred.resolve();
+      },
+    } as unknown as typeof globals.imagePreloader;
+    const tiles: Record<string, string> = {
+      A: "/s/tiles.webp#a",
+      B: "/s/tiles.webp#b",
+      Left: "/s/icons.webp#l",
+    };
+    const service = new ImageService(NO_GAMES, tiles, { A: "/s/headers.webp#a", B: "/s/headers.webp#b" });
+    const first = service.preloadGameChooserImages();
+    expect(service.preloadGameChooserImages()).toBe(first);
+    expect(asked).toEqual([{ files: ["/s/tiles.webp", "/s/icons.webp", "/s/headers.webp"], keep: true }]);
+    tiles.A = "/s/sprite.svg#a";
+    tiles.B = "/s/sprite.svg#b";
+    tiles.Left = "/s/sprite.svg#l";
+    void service.preloadGameChooserImages();
+    expect(asked[1].files).toEqual(["/s/sprite.svg", "/s/headers.webp"]);
+  });
 });

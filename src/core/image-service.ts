@@ -54,10 +54,25 @@ export class ImageService {
       : defaultImage;
   }
 
-  /** Loads every tile and header picture ahead of the chooser, both lists at once. */
+  /**
+   * Loads and decodes the files of every tile and header picture ahead of the chooser, each file
+   * once (the pictures are cells of a few strips, named by their fragment) and kept decoded. Asked
+   * again for the same files, it gives the first load; the addresses change once the WebP probe
+   * has ended.
+   */
   preloadGameChooserImages(): Promise<void> {
-    const preload = (table: Readonly<Record<string, string>>) =>
-      new Promise<void>((resolve) => globals.imagePreloader.preloadImages(Object.values(table), { resolve }));
-    return Promise.all([preload(this.pictures), preload(this.picturesTop)]).then(() => undefined);
+    const addresses = [...Object.values(this.pictures), ...Object.values(this.picturesTop)];
+    const files = [...new Set(addresses.map((address) => address.split("#")[0]).filter(Boolean))];
+    const key = files.join(" ");
+    if (!this.preloading || key !== this.preloadedFiles) {
+      this.preloadedFiles = key;
+      this.preloading = new Promise<void>((resolve) =>
+        globals.imagePreloader.preloadImages(files, { resolve }, { keep: true }),
+      );
+    }
+    return this.preloading;
   }
+
+  private preloading: Promise<void> | null = null;
+  private preloadedFiles = "";
 }

@@ -179,6 +179,43 @@ describe("sign-in at start-up", () => {
   });
 });
 
+describe("a press while the social network's status is asked", () => {
+  it.each<[string, SocialStandInScript]>([
+    ["unknown", { status: "unknown" }],
+    ["connected", { status: "connected", accessToken: TOKEN }],
+    ["a failed query", { statusFailure: "plugin lost" }],
+  ])("signs in as pressed, and the late status (%s) changes nothing", async (_case, script) => {
+    setUp({ ...script, statusDelayMs: 1000 });
+    errorBox.openErrorModal.mockClear();
+    app.data.loading = false;
+    manager.initiateLogin();
+    await settle();
+    manager.fncGuestLogin();
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["register", "login"]);
+    expect(app.data.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["register", "login"]);
+    expect(sdk.calls.map((call) => call.operation)).toEqual(["getLoginStatus"]);
+    expect(app.data.loading).toBe(true);
+    expect(errorBox.openErrorModal).not.toHaveBeenCalled();
+    expect(app.afterLogin).toHaveBeenCalledOnce();
+  });
+
+  it("without a press, a connected status shows Loading... while it signs in", async () => {
+    setUp({ status: "connected", accessToken: TOKEN, statusDelayMs: 1000 });
+    app.data.loading = false;
+    manager.initiateLogin();
+    await settle();
+    expect(app.data.loading).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.data.loading).toBe(true);
+    await settle();
+    expect(sent.map((request) => request.path)).toEqual(["login"]);
+  });
+});
+
 describe("guest sign-in", () => {
   it("registers once, stores the id and signs in with it on a double press", async () => {
     setUp();
@@ -191,6 +228,18 @@ describe("guest sign-in", () => {
     expect(stores.storage?.getItem("playerId")).toBe(1001);
     expect(app.data.guestLogin).toBe(true);
     expect(track).toHaveBeenCalledOnce();
+  });
+
+  it("sends register before the splash draws Loading..., and stores the guest flag without a render while the splash shows", async () => {
+    setUp();
+    const order: string[] = [];
+    app.observe("loading", () => order.push(`loading ${app.data.loading} after ${sent.length} sent`));
+    app.rerender = () => order.push("render");
+    Object.assign(app.data, { splash: true, loading: false });
+    manager.fncGuestLogin();
+    await settle();
+    expect(order).toEqual(["loading true after 1 sent"]);
+    expect(app.data.guestLogin).toBe(true);
   });
 
   it("signs in with the stored id without registering or tracking a registration", async () => {

@@ -81,24 +81,36 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
     setTimeout(() => this.askLoginStatus(), 0);
   }
 
+  /**
+   * The splash shows its buttons while the status is asked. A press on them meanwhile has started
+   * a sign-in of the player's choice: the status, whatever it says, then changes nothing (offering
+   * the buttons again would take them from under a sign-in that is under way).
+   */
   private askLoginStatus(): void {
-    // No answer in time counts as no SDK: the splash offers its buttons, unless the player has
-    // meanwhile started a sign-in from them (the shell shows them before the status is in).
-    const once = answerWithin(() => {
-      if (!this.get("loginInitialized")) this.completeFBLogin(undefined);
-    });
+    const unlessPressed = (then: () => void) => () => {
+      if (this.signInStarted()) globals.logging.log("login status dropped: a sign-in was pressed meanwhile");
+      else then();
+    };
+    // No answer in time counts as no SDK: the splash offers its buttons.
+    const once = answerWithin(unlessPressed(() => this.completeFBLogin(undefined)));
     try {
       globals.socialSdk.getLoginStatus(
         once((answer) => {
           globals.logging.log("login status", { status: answer?.status });
-          if (answer?.status === "not_authorized") this.checkForFbCanvas();
-          else this.completeFBLogin(answer);
+          unlessPressed(() => {
+            if (answer?.status === "not_authorized") this.checkForFbCanvas();
+            else this.completeFBLogin(answer);
+          })();
         }),
-        once((failure) => this.failFromSplash(String(failure), true)),
+        once((failure) => unlessPressed(() => this.failFromSplash(String(failure), true))()),
       );
     } catch {
-      once(() => this.completeFBLogin(undefined))();
+      once(unlessPressed(() => this.completeFBLogin(undefined)))();
     }
+  }
+
+  private signInStarted(): boolean {
+    return this.get("loginInitialized") === true || globals.application.data.duringFBLogin === true;
   }
 
   checkForFbCanvas(): void {
@@ -127,6 +139,8 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
   completeFBLogin(answer: LoginStatusAnswer | undefined): void {
     const token = answer?.authResponse?.accessToken;
     if (typeof token === "string" && token !== "") {
+      // The buttons give way to "Loading..." while the profile is read and the player signed in.
+      globals.application.change("loading", true);
       return readSocialProfile(
         token,
         (user) => {
@@ -161,8 +175,13 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
     if (this.get("loginInitialized")) return;
     globals.appUtils.createUID();
     this.set("loginInitialized", true);
-    globals.application.set("loading", true);
     this.loginGuest(null, false);
+    // "Loading..." is drawn once the requests are out: they wait for the device id, and this waits
+    // behind them. Drawn first, the splash's render held register back. A sign-in that has failed
+    // meanwhile has offered the buttons again.
+    void globals.device.getId().then(() => {
+      if (!this.failed && !globals.application.data.loading) globals.application.set("loading", true);
+    });
   }
 
   /**
@@ -202,8 +221,14 @@ export class LoginManager extends Controller<LoginData> implements Relogin {
           this.account = user ? { kind: "social", id: user.id } : { kind: "guest", id: Number(guestId) };
         }
         // Only a first sign-in sets it: every set re-renders the whole lobby page, which on a
-        // relogin would throw a guest out of the game that met the lapsed session.
-        if (!user && !relogin) globals.application.set("guestLogin", true);
+        // relogin would throw a guest out of the game that met the lapsed session. While the
+        // splash is up it is only stored: the splash draws nothing of it, and the render that
+        // replaces the splash with the lobby reads it, so the lobby is rendered once.
+        if (!user && !relogin) {
+          const app = globals.application;
+          if (app.data.splash) app.data.guestLogin = true;
+          else app.set("guestLogin", true);
+        }
         this.onLoginSuccess(answer, user, callback, relogin, { registered, onFailure });
       },
       failed: (statusText) => this.onLoginError(statusText, relogin, onFailure),

@@ -64,7 +64,7 @@ const spinning = () => document.querySelector(".panel-splash .spinning") !== nul
 describe("the splash before the lobby's code is in", () => {
   it.each<[string, Setting, string[], string | null]>([
     ["without a social SDK", {}, ["Sign in", "Login as guest"], null],
-    ["with a social SDK, until its status is in", { sdk: true }, [], null],
+    ["with a social SDK, while its status is asked", { sdk: true }, ["Sign in", "Login as guest"], null],
     ["after a failed configuration", { failure: "error", sdk: true }, ["Sign in", "Login as guest"], "error"],
     ["in the canvas frame", { canvas: true }, ["Sign in"], null],
     [
@@ -158,8 +158,11 @@ describe("the first splash, in the page from its first byte", () => {
     window.name = "";
   });
 
-  it("stays as it is when start-up's record draws the same splash", async () => {
-    await page({ firstSplash: true });
+  it.each<[string, Setting]>([
+    ["without a social SDK", {}],
+    ["with a social SDK, whose status is asked with the buttons on show", { sdk: true }],
+  ])("stays as it is %s", async (_case, setting) => {
+    await page({ ...setting, firstSplash: true });
     const guest = document.querySelector(".guest-btn-sign-in");
     await splash.paintSplash();
     expect(renders).toBe(0);
@@ -168,7 +171,6 @@ describe("the first splash, in the page from its first byte", () => {
   });
 
   it.each<[string, Setting, string[]]>([
-    ["with a social SDK, until its status is in", { sdk: true }, []],
     ["after a failed configuration", { failure: "error" }, ["Sign in", "Login as guest"]],
     ["in the canvas frame", { canvas: true }, ["Sign in"]],
     ["in another language", { locale: "ph" }, ["Sign in", "Login as guest"]],

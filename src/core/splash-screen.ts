@@ -21,16 +21,18 @@ let keptMeanwhile: Press | null = null;
 let configured = false;
 
 /**
- * The splash record before sign-in has started. It shows what sign-in's status check will show:
- * without a social SDK (none in this setting, or its script failed) the check cannot sign anyone
- * in, so the buttons show at once; with one, "Loading..." stays until its answer is in.
+ * The splash record before sign-in has started: its buttons, with or without a social SDK. The
+ * page shows them from its first byte, so start-up keeps them while the SDK's status is asked
+ * (about a second on the web): a "Loading..." meanwhile would take away the buttons the player is
+ * pressing. A press meanwhile signs in; a status that can sign in by itself shows "Loading..." once
+ * it is in.
  */
 export function splashData(): ApplicationData {
   const APP = globals.config.ENV.APP;
   return {
     ...initialApplicationData(),
     error: globals.config.failure ?? "",
-    loading: globals.socialSdk?.available === true,
+    loading: false,
     facebookContext: !APP.isMobile && APP.isSupported.fbCanvas,
   };
 }

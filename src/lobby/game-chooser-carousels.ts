@@ -8,6 +8,19 @@ interface Strip {
   slides: HTMLElement[];
 }
 
+/** Without a frame to wait for (a hidden chooser lays out at no size), the carousels start by then. */
+export const CAROUSEL_START_DEADLINE_MS = 100;
+
+interface Waiting {
+  topContainer: HTMLElement;
+  bottomContainer: HTMLElement;
+  topSlides: HTMLElement[];
+  bottomSlides: HTMLElement[];
+  startIndex: number;
+  observer: ResizeObserver | null;
+  deadline: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The chooser's two linked carousels: the header pictures above (one at a time, cross-fading)
  * and the strip of tiles below (the current one centred). Each moves the other; filtering swaps
@@ -16,14 +29,18 @@ interface Strip {
 export class ChooserCarousels {
   private top: Strip | null = null;
   private bottom: Strip | null = null;
+  private waiting: Waiting | null = null;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(private readonly onChange: (root: HTMLElement) => void) {}
 
   /**
-   * Builds both carousels over the slides of the filter on show, standing at `startIndex`. Both
-   * strips get their slides before either carousel measures, and they start where they must
-   * stand: filtering or jumping after the build would lay the page out and measure again.
+   * Fills both strips with the slides of the filter on show and builds both carousels over them,
+   * standing at `startIndex`. Embla measures its root, container and slides as it starts: started
+   * right after the chooser's markup went in, every one of those reads laid the whole new page out
+   * (eight times over the two carousels). They start instead once the browser has laid the page
+   * out for its next frame, before that frame is painted (a resize observer's first report), and
+   * read what that layout found; until then a filter or a jump only moves where they will start.
    */
   setUp(root: ParentNode, shown: { name: string; count: number }, startIndex: number): void {
     const topContainer = root.querySelector<HTMLElement>(".targetTopSingleplayer");
@@ -31,8 +48,34 @@ export class ChooserCarousels {
     if (!topContainer?.parentElement || !bottomContainer?.parentElement) return;
     const topSlides = this.filled(topContainer, shown);
     const bottomSlides = this.filled(bottomContainer, shown);
-    this.top = this.strip(topContainer, topSlides, { loop: false, align: "start", duration: 30, startIndex });
-    this.bottom = this.strip(bottomContainer, bottomSlides, {
+    this.addArrows(topContainer.parentElement.parentElement ?? topContainer.parentElement);
+    const start = () => this.start();
+    const waiting: Waiting = {
+      topContainer,
+      bottomContainer,
+      topSlides,
+      bottomSlides,
+      startIndex,
+      observer: typeof ResizeObserver === "function" ? new ResizeObserver(start) : null,
+      deadline: setTimeout(start, CAROUSEL_START_DEADLINE_MS),
+    };
+    this.waiting = waiting;
+    if (waiting.observer) waiting.observer.observe(topContainer.parentElement);
+    else start();
+  }
+
+  private start(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.stopWaiting();
+    const { startIndex } = waiting;
+    this.top = this.strip(waiting.topContainer, waiting.topSlides, {
+      loop: false,
+      align: "start",
+      duration: 30,
+      startIndex,
+    });
+    this.bottom = this.strip(waiting.bottomContainer, waiting.bottomSlides, {
       loop: false,
       align: "center",
       containScroll: false,
@@ -44,7 +87,14 @@ export class ChooserCarousels {
     this.link(this.top, this.bottom);
     this.markSelected(this.top);
     this.markSelected(this.bottom);
-    this.addArrows(topContainer.parentElement.parentElement ?? topContainer.parentElement);
+  }
+
+  private stopWaiting(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = null;
+    waiting.observer?.disconnect();
+    clearTimeout(waiting.deadline);
   }
 
   /** Leaves the filter's slides in the container; gives every slide it held. */
@@ -101,6 +151,11 @@ export class ChooserCarousels {
 
   /** Shows only the filter's slides (and the fillers that make up seven), then jumps by its count. */
   filter(name: string, count: number): void {
+    const waiting = this.waiting;
+    if (waiting) {
+      waiting.topContainer.replaceChildren(...slidesOfFilter(waiting.topSlides, name, count));
+      waiting.bottomContainer.replaceChildren(...slidesOfFilter(waiting.bottomSlides, name, count));
+    }
     for (const strip of [this.top, this.bottom]) {
       if (!strip) continue;
       strip.container.replaceChildren(...slidesOfFilter(strip.slides, name, count));
@@ -111,6 +166,7 @@ export class ChooserCarousels {
 
   jumpBy(count: number): void {
     const index = jumpIndex(count);
+    if (this.waiting) this.waiting.startIndex = index;
     this.bottom?.embla.scrollTo(index, true);
     this.top?.embla.scrollTo(index, true);
     this.markSelected(this.top);
@@ -118,6 +174,7 @@ export class ChooserCarousels {
   }
 
   destroy(): void {
+    this.stopWaiting();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.top?.embla.destroy();
     this.bottom?.embla.destroy();

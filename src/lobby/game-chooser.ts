@@ -4,6 +4,7 @@ import type { GameService } from "../core/game-service.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { afterNextPaint } from "../render/after-next-paint.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
 import { fillerCount, jumpIndex } from "./game-chooser-filters.ts";
 import { PressGuard, pagePoint } from "./game-chooser-press-guard.ts";
@@ -85,8 +86,13 @@ export class GameChooser extends Controller<GameChooserData> {
       },
       renderPromotion: (entry) => globals.router.renderPromotion(entry, {}),
       startGame: (game) => this.transitionToGame(game)(),
+      // The bar goes in once the column is on screen: set up before, its layout reads held the
+      // chooser's first frame.
       addScrollBar: (container) =>
-        void globals.utils.initializeScrollBar({ container, axis: "y", theme: "inset-3" }),
+        void afterNextPaint().then(() => {
+          if (container.isConnected)
+            return globals.utils.initializeScrollBar({ container, axis: "y", theme: "inset-3" });
+        }),
     });
   }
 

@@ -1,4 +1,5 @@
 import { globals } from "../core/globals.ts";
+import { afterNextPaint } from "../render/after-next-paint.ts";
 import { ticker } from "../render/ticker.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";
 
@@ -174,18 +175,30 @@ export class LevelPanel {
    * Hangs the panel from the lower edge of the header's profile box. The box is read at the next
    * frame, when the page is laid out for painting anyway: read right after a render it would make
    * the browser lay the page out once more, and a lobby render asks for it several times over.
-   * The panel is hidden until it opens, and opening hangs it at once.
+   * The panel is hidden until it opens, and opening hangs it at once: a hidden one is hung once the
+   * next frame is painted, so the lobby's first frame is laid out by the browser's own pass only.
    */
   reposition(): void {
-    this.hangPending ??= ticker.once(() => {
+    if (this.hangPending) return;
+    const hang = () => {
       this.hangPending = null;
       this.hang();
+    };
+    if (this.panel?.hidden === false) {
+      this.hangPending = ticker.once(hang);
+      return;
+    }
+    let live = true;
+    this.hangPending = () => {
+      live = false;
+    };
+    void afterNextPaint().then(() => {
+      if (live) hang();
     });
   }
 
   private hangNow(): void {
-    if (!this.hangPending) return;
-    this.hangPending();
+    this.hangPending?.();
     this.hangPending = null;
     this.hang();
   }

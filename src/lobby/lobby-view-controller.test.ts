@@ -186,9 +186,10 @@ describe("the level panel", () => {
     const measured = () =>
       vi.spyOn(box(), "getBoundingClientRect").mockReturnValue({ bottom: 72.5 } as DOMRect);
 
-    it("reads the box once, at the next frame, however often a render binds the level area", async () => {
+    it("reads the box of a shown panel once, at the next frame, however often a render binds the level area", async () => {
       const { lobby } = setUp();
       const read = measured();
+      panel().hidden = false;
       lobby.initializeLevelButton();
       lobby.resize();
       lobby.initializeLevelButton();
@@ -197,6 +198,34 @@ describe("the level panel", () => {
       expect(read).toHaveBeenCalledOnce();
       expect(panel().style.top).toBe("72.5px");
       lobby.willDestroy();
+    });
+
+    it("reads a hidden panel's box once, after the next frame is painted, and again when it opens", async () => {
+      const { lobby } = setUp();
+      const read = measured();
+      let painted = false;
+      const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+        setTimeout(() => {
+          painted = true;
+          callback(0);
+        }, 16);
+        return 1;
+      });
+      read.mockImplementation(() => {
+        expect(painted).toBe(true);
+        return { bottom: 72.5 } as DOMRect;
+      });
+      lobby.initializeLevelButton();
+      lobby.resize();
+      await vi.advanceTimersByTimeAsync(16);
+      expect(read).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(read).toHaveBeenCalledOnce();
+      expect(panel().style.top).toBe("72.5px");
+      hover("mouseenter");
+      expect(read).toHaveBeenCalledTimes(2);
+      lobby.willDestroy();
+      frames.mockRestore();
     });
 
     it("hangs at once when the panel opens before that frame, and not again at the frame", async () => {

@@ -14,6 +14,8 @@ export interface SocialStandInScript {
   graph?: Record<string, GraphAnswer>;
   /** Make the status query itself fail, as the shell plugin can. */
   statusFailure?: string;
+  /** The status answer comes this many ms late, as the web SDK's does (about a second). */
+  statusDelayMs?: number;
   failGraph?: boolean;
   /** Graph paths whose answer comes this many ms late. */
   graphDelayMs?: Record<string, number>;
@@ -63,10 +65,10 @@ export function createSocialStandIn(script: SocialStandInScript = {}): SocialSta
     script,
     getLoginStatus(callback, onFailure) {
       calls.push({ operation: "getLoginStatus", args: [] });
-      later(() => {
+      setTimeout(() => {
         if (stand.script.statusFailure) return onFailure?.(stand.script.statusFailure);
         callback(answerFor(stand.script.status ?? "unknown"));
-      });
+      }, stand.script.statusDelayMs ?? 0);
     },
     login(scope, callback) {
       calls.push({ operation: "login", args: [scope] });

@@ -175,6 +175,26 @@ describe("loading the friends at sign-in", () => {
   });
 });
 
+describe("drawing the strip around the lobby's render", () => {
+  it("puts the strip in the record before the lobby loads, and after the render draws it again only when it changed", () => {
+    const { friends, application, loaded } = setUp();
+    const redraws: number[] = [];
+    application.observe("userFriends", () => redraws.push(application.data.userFriends.length));
+    loaded.mockImplementation(() => expect(application.data.userFriends).toHaveLength(5));
+    friends.getFriends([], player());
+    expect(loaded).toHaveBeenCalledOnce();
+    expect(redraws).toEqual([5]);
+    friends.updateFriendsAfterRender();
+    expect(redraws).toEqual([5]);
+    friends.data.friends = [
+      { name: "Ada", favourite: true, picture: "", coinBalance: 0, u_id: 3, remote_id: "", level: 1 },
+    ];
+    friends.updateFriendsAfterRender();
+    expect(redraws).toEqual([5, 5]);
+    expect(application.data.userFriends[0].name).toBe("Ada");
+  });
+});
+
 describe("the lobby's friends strip", () => {
   const friend = (name: string, favourite = true): FriendRecord => ({
     name,

@@ -5,7 +5,7 @@ import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type FriendLookup, nameLookup, pictureLookup, runLookups } from "./friend-lookups.ts";
-import { buildStrip } from "./friends-strip.ts";
+import { buildStrip, type StripPlace } from "./friends-strip.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -80,22 +80,28 @@ export class FriendsManager extends Controller<FriendsData> {
     });
   }
 
+  /** The strip goes into the record before the lobby's first render, so that render draws it. */
   private complete(user: PlayerRecord): void {
+    this.refreshFriends();
     this.services.userManager.setUser(user);
     globals.application.applicationLoaded();
   }
 
-  /** After each lobby render: the strip is built again from the whole friend list. */
+  /**
+   * After each lobby render: the strip is built again from the whole friend list, and drawn again
+   * only when its places differ from the ones the render drew (each drawing renders the page's
+   * template once more).
+   */
   updateFriendsAfterRender(): void {
-    globals.application.set("userFriends", [...(this.data.friends ?? [])]);
-    this.refreshFriends();
+    this.refreshFriends(true);
   }
 
   /** Stores the strip's places as the application's `userFriends`, whose observer redraws it. */
-  refreshFriends(): void {
+  refreshFriends(onlyChanged = false): void {
     const strip = buildStrip(this.data.friends, this.data.startId, this.data.friendsToShow);
     // Stored without `set`: the `startId` observer would build the strip once more.
     this.data.startId = strip.startId;
+    if (onlyChanged && samePlaces(strip.places, globals.application.data.userFriends)) return;
     globals.application.set("userFriends", strip.places);
   }
 
@@ -127,6 +133,19 @@ export class FriendsManager extends Controller<FriendsData> {
   moveForward(): void {
     this.set("startId", this.data.startId + 1);
   }
+}
+
+/** The same friend records in the same places; a free place is made afresh each time, so compared by its fields. */
+function samePlaces(places: readonly StripPlace[], shown: readonly unknown[] | undefined): boolean {
+  return (
+    Array.isArray(shown) &&
+    places.length === shown.length &&
+    places.every((place, index) => {
+      const other = shown[index];
+      if (place === other) return true;
+      return place.picture === null && JSON.stringify(place) === JSON.stringify(other);
+    })
+  );
 }
 
 function friendRecord(entry: LoginFriendRecord): FriendRecord {
