@@ -11,6 +11,8 @@ test.describe("a bonus link", () => {
     await expect(page.locator("#modal .bonus-collected-line")).toHaveText("500 Coins collected!!");
     expect(await standIn.requests({ path: "bonus/ABC123/collect" })).toHaveLength(1);
     await page.screenshot({ path: "test-results/bonus-link/collected.png" });
+    // A close tapped while the box still fades in is refused, as for a player.
+    await page.clock.runFor(600);
     await page.locator("#modal .gc-modal-check").click();
     await page.clock.runFor(1000);
     await expect(page.locator("#modal .bonus-collected-line")).toHaveCount(0);

@@ -70,6 +70,8 @@ test.describe("the hourly bonus", () => {
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].query)).toEqual(["bonuscollectRequestTime"]);
     await expect(counter(page)).toHaveAttribute("title", /^Next Collect possible in 4[45]$/);
+    // A close tapped while the box still fades in is refused, as for a player.
+    await page.clock.runFor(600);
     await page.locator("#modal .gc-modal-check").click();
     await page.clock.runFor(1000);
 

@@ -1,3 +1,4 @@
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, signInAsGuest, test } from "./stand-in.ts";
 
 test.describe("the invite and sign-in prompts", () => {
@@ -45,6 +46,7 @@ test.describe("the invite and sign-in prompts", () => {
     await popup.getByRole("button", { name: "Invite Friends" }).click();
     await expect(popup).toHaveCount(0);
     await expect(page.locator("#modal .friends-box")).toBeVisible();
+    await untilModalSettled(page);
     await page.locator("#modal .friends-box .gc-modal-close").click();
     await expect(page.locator("#modal .gifts-box")).toBeVisible();
   });
