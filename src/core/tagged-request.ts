@@ -35,11 +35,11 @@ export const REQUEST_DEADLINES = {
   /** Pings, sign-in, start-up records and logs: nobody watches, the request layer's own wait. */
   background: 30_000,
   /**
-   * A request that spends or grants coins, pearls or items. The back end may book it slowly
-   * (a store, a payment provider); past this the player is told, and whoever settles the
-   * request reads back what was booked.
+   * A request that spends or grants coins, pearls or items: past this the player is told that its
+   * end is not known. The paying road keeps the request open longer (its late answer is still the
+   * back end's word) and then reads back what was booked.
    */
-  paying: 30_000,
+  paying: 15_000,
 } as const;
 
 export type RequestKind = keyof typeof REQUEST_DEADLINES;
