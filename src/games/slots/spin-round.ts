@@ -8,12 +8,6 @@ import type { SlotRecord } from "./slot-data.ts";
 import type { SlotVisit } from "./slot-visit.ts";
 import { readSpinAnswer, type SpinResult, type SpinSettle } from "./spin-result.ts";
 
-/**
- * How long a spin's request may stay open at all: an answer that comes after the paying deadline
- * is still the back end's word and is taken, and a request still open now is given up on.
- */
-export const SPIN_REQUEST_LIMIT_MS = PAYING_END_MS;
-
 /** The parts the spin round uses, and the title's request hook. */
 export interface SpinRoundParts {
   readonly record: SlotRecord;
@@ -125,7 +119,8 @@ export class SpinRound {
         path: `games/${encodeURIComponent(data.gameId)}/spin`,
         method: "POST",
         body: { betValue: data.coinsPerLine, freeSpin },
-        timeout: SPIN_REQUEST_LIMIT_MS,
+        // Open past the paying deadline: a late answer is still the back end's word and is taken.
+        timeout: PAYING_END_MS,
       },
       (outcome) => {
         if (call !== this.call) return;
