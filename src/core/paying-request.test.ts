@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "./globals.ts";
 import type { RequestOptions } from "./http-client.ts";
 import { PayingGate } from "./paying-gate.ts";
-import { PAYING_DEADLINE_MS, PAYING_END_MS, type PayingOutcome, payingRequest } from "./paying-request.ts";
+import { PAYING_END_MS, type PayingOutcome, payingRequest } from "./paying-request.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
+import { REQUEST_DEADLINES } from "./tagged-request.ts";
 import { recordRequests } from "./testing/request-recorder.ts";
 
 interface Booked {
@@ -97,7 +98,7 @@ describe("a paying request", () => {
 
   it("past the deadline is told unknown once; the late answer is taken, then read back, then ended", async () => {
     const road = buy();
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(events).toEqual(["outcome unknown"]);
     answer({ inventory: [1] });
     await road.ended;
@@ -107,7 +108,7 @@ describe("a paying request", () => {
 
   it("a late refusal is still read back, since the player was told the end is not known", async () => {
     const road = buy();
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     answer({ error_code: 1 });
     await road.ended;
     expect(events).toEqual(["outcome unknown", "read back", "ended"]);
@@ -167,7 +168,7 @@ describe("a paying gate", () => {
     const first = gate.send(buy);
     expect(gate.send(buy)).toBeNull();
     expect(gate.busy).toBe(true);
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(gate.busy).toBe(true);
     answer({ inventory: [] });
     let busyAtEnd: boolean | undefined;

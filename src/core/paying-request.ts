@@ -1,11 +1,6 @@
 import { globals } from "./globals.ts";
-import { type TaggedRequest, taggedRequest } from "./tagged-request.ts";
+import { REQUEST_DEADLINES, type TaggedRequest, taggedRequest } from "./tagged-request.ts";
 
-/**
- * How long the player waits for a paying request's answer before being told that its end is not
- * known. The request itself goes on to `PAYING_END_MS`: its answer is still the back end's word.
- */
-export const PAYING_DEADLINE_MS = 15_000;
 /** Past this a paying request is given up (the connection is closed) and what it booked is read back. */
 export const PAYING_END_MS = 60_000;
 
@@ -31,7 +26,7 @@ export interface PayingRequest<T> extends Omit<TaggedRequest, "timeout"> {
   take(answer: T): void;
   /** Reads back what was booked once an unknown request has ended; the inventory by default. */
   readBack?(): Promise<unknown>;
-  /** Milliseconds until the outcome is unknown; `PAYING_DEADLINE_MS` by default. */
+  /** Milliseconds until the outcome is unknown; the table's paying deadline by default. */
   deadlineMs?: number;
 }
 
@@ -51,7 +46,13 @@ export function readInventoryBack(): Promise<unknown> {
 }
 
 export function payingRequest<T>(request: PayingRequest<T>): PayingRoad<T> {
-  const { isBooked, take, readBack = readInventoryBack, deadlineMs = PAYING_DEADLINE_MS, ...sent } = request;
+  const {
+    isBooked,
+    take,
+    readBack = readInventoryBack,
+    deadlineMs = REQUEST_DEADLINES.paying,
+    ...sent
+  } = request;
   let told = false;
   let tell!: (outcome: PayingOutcome<T>) => void;
   const outcome = new Promise<PayingOutcome<T>>((resolve) => {

@@ -1,6 +1,6 @@
 import type { AjaxRequests } from "./ajax-requests.ts";
 import { globals } from "./globals.ts";
-import type { RequestOptions } from "./http-client.ts";
+import { DEFAULT_TIMEOUT_MS, type RequestOptions } from "./http-client.ts";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
@@ -33,13 +33,13 @@ export const REQUEST_DEADLINES = {
   /** A record a screen waits for, or a player's action that spends nothing: a player watches it. */
   screen: 15_000,
   /** Pings, sign-in, start-up records and logs: nobody watches, the request layer's own wait. */
-  background: 30_000,
+  background: DEFAULT_TIMEOUT_MS,
   /**
-   * A request that spends or grants coins, pearls or items. The back end may book it slowly
-   * (a store, a payment provider); past this the player is told, and whoever settles the
-   * request reads back what was booked.
+   * A request that spends or grants coins, pearls or items: past this the player is told that its
+   * end is not known. The paying road keeps the request open longer (its late answer is still the
+   * back end's word) and then reads back what was booked.
    */
-  paying: 30_000,
+  paying: 15_000,
 } as const;
 
 export type RequestKind = keyof typeof REQUEST_DEADLINES;

@@ -2,10 +2,10 @@ import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { payingRequest } from "../core/paying-request.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import { openPayDialog, PAY_DIALOG_CANCELLED, type PayDialogAnswer } from "../platform/pay-dialog.ts";
 import type { SocialSdk } from "../platform/social-sdk.ts";
 import type { ShopProduct } from "./shop-product.ts";
-import { shopRequest } from "./shop-request.ts";
 
 /** What the pay-dialog road needs of the app. */
 export interface FacebookPurchaseParts {
@@ -28,7 +28,7 @@ export interface FacebookPurchaseParts {
  */
 export async function purchaseFacebook(product: ShopProduct, parts: FacebookPurchaseParts): Promise<boolean> {
   parts.trackAddToCart();
-  const order = await shopRequest<{ orderId?: unknown }>({
+  const order = await taggedRequest<{ orderId?: unknown }>({
     path: "shop/order",
     method: "POST",
     body: { productId: product.storeRef, paymentProvider: "FACEBOOK" },
@@ -66,8 +66,9 @@ export async function purchaseFacebook(product: ShopProduct, parts: FacebookPurc
 }
 
 function cancelOrder(orderId: string | number): void {
-  void shopRequest({ path: "shop/cancel", method: "POST", body: { orderId } }).then((result) =>
-    globals.logging.log("order cancelled", result.kind),
+  // Nobody waits for it: the dialog has closed and only the log hears of its end.
+  void taggedRequest({ path: "shop/cancel", method: "POST", body: { orderId }, deadline: "background" }).then(
+    (result) => globals.logging.log("order cancelled", result.kind),
   );
 }
 

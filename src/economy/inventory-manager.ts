@@ -4,7 +4,7 @@ import { InventoryFollowers, type InventoryListener, type InventorySink } from "
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest } from "../core/tagged-request.ts";
+import { sendTaggedRequest, taggedRequest } from "../core/tagged-request.ts";
 import { queryAll } from "../lobby/lobby-dom.ts";
 import { fadeOut } from "../render/element-effects.ts";
 import {
@@ -28,7 +28,6 @@ import {
   prepareShopList,
 } from "./item-shop.ts";
 import type { CostLine, PriceGroup, ShopProduct } from "./shop-product.ts";
-import { shopRequest } from "./shop-request.ts";
 import { prepareInternalProductsTable, type ShopTable, tablePictures } from "./shop-table.ts";
 
 export type { InventoryEntry, InventoryProduct, ListLoad };
@@ -112,7 +111,7 @@ export class InventoryManager implements InventorySink {
 
   /** GET "player/me/inventory" into the sink; a refusal or failure keeps what is held. */
   updateInventoryByWebservice(): Promise<ListLoad> {
-    return shopRequest<unknown>({
+    return taggedRequest<unknown>({
       path: "player/me/inventory",
       antiCache: "playerinventoryRequestTime",
     }).then((result) => {

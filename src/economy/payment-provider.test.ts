@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { type Reply, recordRequests, type SentRequest } from "../core/testing/request-recorder.ts";
 import { createStorePluginStandIn } from "../platform/store-plugin-stand-in.ts";
 import { PaymentProvider } from "./payment-provider.ts";
@@ -101,7 +101,7 @@ describe("a phone-store purchase", () => {
       .then((paid) => {
         settled = paid;
       });
-    await vi.advanceTimersByTimeAsync(50 + PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(50 + REQUEST_DEADLINES.paying);
     const reports = plugin.calls
       .filter((call) => call.operation === "report")
       .map((call) => call.args.slice(1));

@@ -1,9 +1,9 @@
 import { globals } from "../core/globals.ts";
 import { type PayingOutcome, type PayingRoad, payingRequest } from "../core/paying-request.ts";
 import type { InventoryEntry } from "../core/player-record.ts";
+import { taggedRequest } from "../core/tagged-request.ts";
 import type { StorePlugin, StoreProductRecord } from "../platform/store-plugin.ts";
 import type { ShopProduct } from "./shop-product.ts";
-import { shopRequest } from "./shop-request.ts";
 
 /** What a phone-store purchase needs of the app. */
 export interface StorePurchaseParts {
@@ -137,10 +137,12 @@ export class PaymentProvider {
   }
 
   private orderSide(): Promise<boolean> {
-    return shopRequest<{ productId?: unknown; orderId?: unknown }>({
+    return taggedRequest<{ productId?: unknown; orderId?: unknown }>({
       path: "shop/order",
       method: "POST",
       body: { productId: this.product.storeRef, paymentProvider: this.parts.paymentProvider },
+      // It runs beside the store's own purchase, which the player is paying for.
+      deadline: "paying",
     }).then((result) => {
       if (result.kind !== "answer") {
         globals.logging.warn(

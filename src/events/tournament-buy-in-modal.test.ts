@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { Router } from "../core/router.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { BACK_TO_RALLY_MS, TournamentBuyInModal } from "./tournament-buy-in-modal.ts";
 
@@ -112,7 +112,7 @@ describe("the tournament buy-in", () => {
     const sent = recordRequests({ "rally/2/join": "pending" });
     const modal = buyIn();
     modal.tournamentAccepted(2);
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(openErrorModal).toHaveBeenCalledTimes(1);
     expect(yes()?.disabled).toBe(true);
     const inventory = [{ product: { type: "COINS" }, quantity: 1000 }];

@@ -21,7 +21,6 @@ import {
   type MarketPrices,
   type NewspaperAnswer,
 } from "./market-records.ts";
-import { marketRequest } from "./market-request.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {

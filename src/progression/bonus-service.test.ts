@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AjaxRequests } from "../core/ajax-requests.ts";
 import { globals } from "../core/globals.ts";
 import { Logging } from "../core/logging.ts";
-import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import type { UrlUtils } from "../core/url-utils.ts";
 import { BonusService } from "./bonus-service.ts";
 
@@ -256,7 +256,7 @@ describe("collecting the hourly bonus", () => {
       grant = () => options.success(granted);
     });
     service.collectBonus();
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(openErrorModal).toHaveBeenCalledTimes(1);
     expect(opened()).toEqual([]);
     grant();

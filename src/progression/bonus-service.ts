@@ -5,8 +5,8 @@ import { openErrorModal } from "../core/modal-entry-points.ts";
 import type { LoginBonus } from "../core/new-player-check.ts";
 import { payingRequest } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { sendTaggedRequest } from "../core/tagged-request.ts";
 import { drawCounterRings, emptyCounterRings, writeCounter } from "./bonus-counter.ts";
-import { bonusRequest, refusalOf } from "./bonus-request.ts";
 import { animateBonusWheelButton } from "./bonus-wheel-flight.ts";
 import { countdownParts, leadingNumber, secondsRemaining } from "./countdown-text.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
@@ -331,19 +331,25 @@ export class BonusService extends Controller<BonusData> {
    * run it); its `bonus` fills the shared record in place. A refusal keeps the former reward.
    */
   getInviteReward(): void {
-    bonusRequest("invitereward", "inviterewardRequestTime", {
-      answered: (answer) => {
-        const refusal = refusalOf(answer);
-        if (refusal) {
-          globals.logging.log("invitereward refused", refusal.message);
+    // It reads what an invitation is worth and grants nothing: a start-up record.
+    sendTaggedRequest<unknown>(
+      { path: "invitereward", antiCache: "inviterewardRequestTime", deadline: "background" },
+      (outcome) => {
+        if (outcome.kind === "failed")
+          return globals.logging.error("invitereward: request failed", outcome.reason);
+        if (outcome.kind === "refused") {
+          globals.logging.log("invitereward refused", outcome.message);
           void openErrorModal("invitereward failed");
           return;
         }
+        const answer = outcome.answer;
+        if (!isRecord(answer))
+          return globals.logging.error("invitereward: request failed", "unreadable answer");
         if (!isRecord(answer.bonus)) return;
         const { id, value } = answer.bonus as InviteReward;
         this.set("inviteReward", Object.assign(this.inviteReward, { id, value }));
       },
-    });
+    );
   }
 
   animateBonusWheelButton(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../core/globals.ts";
-import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { DailyBonusModal, readWheelSpin } from "./daily-bonus-modal.ts";
 
 const openErrorModal = vi.hoisted(() => vi.fn());
@@ -111,7 +111,7 @@ describe("the daily wheel", () => {
 
   it("a spin granted after the deadline still turns the wheel", async () => {
     const modal = wheel();
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(openErrorModal).toHaveBeenCalledTimes(1);
     respond(spin);
     await flush();

@@ -3,8 +3,8 @@ import { openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { InventoryFollowers } from "../core/inventory-sink.ts";
-import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { QuestModal, REBUILD_AFTER_MS } from "./quest-modal.ts";
 
 vi.mock("./quest-widgets.ts", () => ({ buildQuestWidgets: vi.fn() }));
@@ -178,7 +178,7 @@ describe("collecting a quest step", () => {
     const modal = await openBook();
     modal.collectQuest("4|41");
     const collect = pending.shift();
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(openErrorModal).toHaveBeenCalledTimes(1);
     const answer = book(true);
     collect?.success(answer);

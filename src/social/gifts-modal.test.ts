@@ -3,8 +3,8 @@ import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import type { RequestOptions } from "../core/http-client.ts";
 import { Logging } from "../core/logging.ts";
-import { PAYING_DEADLINE_MS } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { selectionFlags } from "./gift-selection.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
 import { GiftsModal } from "./gifts-modal.ts";
@@ -187,7 +187,7 @@ describe("collecting", () => {
     await vi.advanceTimersByTimeAsync(0);
     modal.toggleGift(tile("a"));
     const run = modal.collectGifts();
-    await vi.advanceTimersByTimeAsync(PAYING_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.paying);
     expect(modal.data.giftsError).toBe(CONNECTION_ERROR_TEXT);
     expect(modal.data.collecting).toBe(true);
     backEnd.listed = [gift("b")];

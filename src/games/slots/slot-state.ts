@@ -1,6 +1,7 @@
 import { globals } from "../../core/globals.ts";
 import { openErrorModal } from "../../core/modal-entry-points.ts";
 import type { LevelInfo } from "../../core/player-record.ts";
+import { sendTaggedRequest } from "../../core/tagged-request.ts";
 import { linkToGameChooser, showConnectionError } from "../../lobby/game-chooser-show.ts";
 import type { GameServices } from "../game-services.ts";
 import { betStepFromCoins } from "./slot-bets.ts";
@@ -14,8 +15,6 @@ export interface SlotStateResponse {
   player?: { inventory?: unknown; experiencePoints?: unknown; currentLevel?: LevelInfo };
   slotConfigId?: unknown;
   lineCombinationNumber?: unknown;
-  error_code?: unknown;
-  error_msg?: unknown;
   [field: string]: unknown;
 }
 
@@ -47,38 +46,24 @@ export class SlotState {
   request(address = this.address): Promise<SlotStateResponse | null> {
     const { record, visit } = this.parts;
     return new Promise((resolve) => {
-      const failed = (answer: SlotStateResponse | null) => {
-        this.failed(answer);
-        resolve(null);
-      };
-      globals.ajaxRequests.request<SlotStateResponse>({
-        url: globals.urlUtils.getRequestUrl(
-          `games/${encodeURIComponent(record.data.gameId)}/${address}`,
-          false,
-        ),
-        method: "POST",
-        contentType: "application/json; charset=utf-8",
-        dataType: "json",
-        cache: false,
-        success: (answer) => {
+      sendTaggedRequest<SlotStateResponse>(
+        { path: `games/${encodeURIComponent(record.data.gameId)}/${address}`, method: "POST" },
+        (outcome) => {
           if (visit.gone) return resolve(null);
-          if (!answer || typeof answer !== "object") return failed(null);
-          if (answer.error_code !== undefined && answer.error_code !== null) return failed(answer);
-          resolve(answer);
+          if (outcome.kind === "failed") globals.logging.error("slot state request failed", outcome.reason);
+          const answer = outcome.kind === "answer" ? outcome.answer : null;
+          if (answer && typeof answer === "object") return resolve(answer);
+          this.failed(outcome.kind === "refused" ? outcome : null);
+          resolve(null);
         },
-        error: (_handle, statusText) => {
-          if (visit.gone) return resolve(null);
-          globals.logging.error("slot state request failed", statusText);
-          failed(null);
-        },
-      });
+      );
     });
   }
 
-  private failed(answer: SlotStateResponse | null): void {
-    if (answer) {
-      globals.logging.warn("slot state refused", answer.error_code);
-      void openErrorModal(typeof answer.error_msg === "string" ? answer.error_msg : "");
+  private failed(refusal: { code: unknown; message: string } | null): void {
+    if (refusal) {
+      globals.logging.warn("slot state refused", refusal.code);
+      void openErrorModal(refusal.message);
     } else showConnectionError();
     void linkToGameChooser();
   }

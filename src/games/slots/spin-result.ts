@@ -1,5 +1,6 @@
 import type { LevelInfo } from "../../core/player-record.ts";
 import type { WinningLine } from "../../core/slotmachine.ts";
+import { isServerError } from "../../core/tagged-request.ts";
 
 /** The answer to a spin, as it comes from the back end. */
 export interface SlotSpinResponse {
@@ -106,7 +107,7 @@ function checkedLines(lines: unknown, log: SpinLog): WinningLine[] {
 export function readSpinAnswer(answer: unknown, log: SpinLog): SpinSettle {
   if (!answer || typeof answer !== "object" || Array.isArray(answer)) return { kind: "incomplete" };
   const spin = answer as SlotSpinResponse;
-  if (spin.error_code !== undefined && spin.error_code !== null)
+  if (isServerError(spin))
     return { kind: "refused", code: spin.error_code, message: String(spin.error_msg ?? "") };
   if (spin.result === "FOUL") return { kind: "foul" };
   const stops = spin.wheelPositions;

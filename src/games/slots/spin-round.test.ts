@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
+import { PAYING_END_MS } from "../../core/paying-request.ts";
+import { REQUEST_DEADLINES } from "../../core/tagged-request.ts";
 import { type Reply, recordRequests, type SentRequest } from "../../core/testing/request-recorder.ts";
 import type { GameServices } from "../game-services.ts";
 import { SlotVisit } from "./slot-visit.ts";
-import { SPIN_DEADLINE_MS, SPIN_REQUEST_LIMIT_MS, SpinRound } from "./spin-round.ts";
+import { SpinRound } from "./spin-round.ts";
 import { playedAnswer, StandInUsers, slotRecord } from "./testing/spin-fixture.ts";
 
 vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn(), openErrorModal: vi.fn() }));
@@ -203,8 +205,8 @@ describe("a spin whose outcome is unknown", () => {
     vi.useFakeTimers();
     const { round, record, users, sent, calls } = roundFixture({ state: booked(1560, 0) });
     round.send(false, 9);
-    expect(spins(sent)[0].options.timeout).toBe(SPIN_REQUEST_LIMIT_MS);
-    vi.advanceTimersByTime(SPIN_DEADLINE_MS);
+    expect(spins(sent)[0].options.timeout).toBe(PAYING_END_MS);
+    vi.advanceTimersByTime(REQUEST_DEADLINES.paying);
     expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
     // Not read back before the request has ended: the back end may book it only now.
     expect(states(sent)).toHaveLength(0);
@@ -223,7 +225,7 @@ describe("a spin whose outcome is unknown", () => {
     vi.useFakeTimers();
     const { round, users, sent, calls } = roundFixture({ state: booked(1491, 0) });
     round.send(false, 9);
-    vi.advanceTimersByTime(SPIN_DEADLINE_MS);
+    vi.advanceTimersByTime(REQUEST_DEADLINES.paying);
     spins(sent)[0].options.error?.({} as never, "error", "closed");
     expect(vi.mocked(openErrorModal)).toHaveBeenCalledOnce();
     expect(users.moves).toEqual(["-9", "=1491"]);

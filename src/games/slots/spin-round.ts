@@ -1,20 +1,12 @@
 import { CONNECTION_ERROR_TEXT } from "../../core/error-modal.ts";
 import { globals } from "../../core/globals.ts";
 import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
+import { PAYING_END_MS } from "../../core/paying-request.ts";
+import { REQUEST_DEADLINES, sendTaggedRequest } from "../../core/tagged-request.ts";
 import type { GameServices } from "../game-services.ts";
 import type { SlotRecord } from "./slot-data.ts";
 import type { SlotVisit } from "./slot-visit.ts";
 import { readSpinAnswer, type SpinResult, type SpinSettle } from "./spin-result.ts";
-
-/** How long a spin waits for its answer before the player is told that its outcome is unknown. */
-export const SPIN_DEADLINE_MS = 15_000;
-/**
- * How long a spin's request may stay open at all: an answer that comes after the deadline is
- * still the back end's word and is taken, and a request still open now is given up on.
- */
-export const SPIN_REQUEST_LIMIT_MS = 60_000;
-/** How long the read-back of a spin whose outcome is unknown waits for its answer. */
-export const READ_BACK_DEADLINE_MS = 15_000;
 
 /** The parts the spin round uses, and the title's request hook. */
 export interface SpinRoundParts {
@@ -113,7 +105,7 @@ export class SpinRound {
     this.unknown = false;
     this.betTaken = freeSpin ? 0 : bet;
     if (this.betTaken > 0) this.parts.services.userManager.decreaseCoinBalance(this.betTaken);
-    this.deadline = this.parts.visit.timers.after(SPIN_DEADLINE_MS, () => this.deadlinePassed(call));
+    this.deadline = this.parts.visit.timers.after(REQUEST_DEADLINES.paying, () => this.deadlinePassed(call));
     this.parts.hooks.fireSpinRequest(freeSpin);
     return true;
   }
@@ -122,36 +114,37 @@ export class SpinRound {
   request(freeSpin: boolean): void {
     const call = this.call;
     const { data } = this.parts.record;
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl(`games/${encodeURIComponent(data.gameId)}/spin`, false),
-      method: "POST",
-      contentType: "application/json; charset=utf-8",
-      dataType: "json",
-      cache: false,
-      timeout: SPIN_REQUEST_LIMIT_MS,
-      data: JSON.stringify({ betValue: data.coinsPerLine, freeSpin }),
-      success: (answer) => {
-        if (call === this.call) this.answered(answer, freeSpin);
+    sendTaggedRequest<unknown>(
+      {
+        path: `games/${encodeURIComponent(data.gameId)}/spin`,
+        method: "POST",
+        body: { betValue: data.coinsPerLine, freeSpin },
+        // Open past the paying deadline: a late answer is still the back end's word and is taken.
+        timeout: PAYING_END_MS,
       },
-      error: (_handle, statusText) => {
-        if (call === this.call) this.failed(freeSpin, statusText || "error");
+      (outcome) => {
+        if (call !== this.call) return;
+        if (outcome.kind === "failed") this.failed(freeSpin, outcome.reason);
+        else if (outcome.kind === "refused") this.conclude(outcome, freeSpin);
+        else this.answered(outcome.answer, freeSpin);
       },
-    });
+    );
   }
 
   /** An answer of the request on its way, read once and settled by its kind. */
   answered(answer: unknown, freeSpin = this.freeSpin): void {
-    if (this.call === 0) return;
-    const outcome = readSpinAnswer(answer, globals.logging);
-    if (this.unknown) this.settleLate(outcome);
-    else this.settle(outcome, freeSpin);
+    if (this.call !== 0) this.conclude(readSpinAnswer(answer, globals.logging), freeSpin);
   }
 
   /** The request on its way failed: its answer, if any, is lost. */
   failed(freeSpin = this.freeSpin, reason = "error"): void {
-    if (this.call === 0) return;
-    if (this.unknown) this.settleLate({ kind: "lost", reason });
-    else this.settle({ kind: "lost", reason }, freeSpin);
+    if (this.call !== 0) this.conclude({ kind: "lost", reason }, freeSpin);
+  }
+
+  /** The end of the request on its way; once the player has been told it is unknown, a late one. */
+  private conclude(outcome: SpinSettle, freeSpin: boolean): void {
+    if (this.unknown) this.settleLate(outcome);
+    else this.settle(outcome, freeSpin);
   }
 
   settle(outcome: SpinSettle, freeSpin: boolean): void {
@@ -256,24 +249,17 @@ export class SpinRound {
       else screen.enableButtons();
     };
     const path = `games/${encodeURIComponent(record.data.gameId)}/${state.address}`;
-    globals.ajaxRequests.request<unknown>({
-      url: globals.urlUtils.getRequestUrl(path, false),
-      method: "POST",
-      contentType: "application/json; charset=utf-8",
-      dataType: "json",
-      cache: false,
-      timeout: READ_BACK_DEADLINE_MS,
-      success: (answer) => {
-        if (!answer || typeof answer !== "object" || "error_code" in answer) {
-          globals.logging.warn("read-back after a spin of unknown outcome refused", answer);
-          return done(null);
-        }
-        done(answer);
-      },
-      error: (_handle, statusText) => {
-        globals.logging.warn(`read-back after a spin of unknown outcome failed: ${statusText}`);
-        done(null);
-      },
+    // The player waits for it with the controls off: a screen's deadline.
+    sendTaggedRequest<unknown>({ path, method: "POST", deadline: "screen" }, (outcome) => {
+      const answer = outcome.kind === "answer" && typeof outcome.answer === "object" ? outcome.answer : null;
+      if (outcome.kind === "failed")
+        globals.logging.warn(`read-back after a spin of unknown outcome failed: ${outcome.reason}`);
+      else if (!answer)
+        globals.logging.warn(
+          "read-back after a spin of unknown outcome refused",
+          outcome.kind === "refused" ? outcome.message : outcome.answer,
+        );
+      done(answer);
     });
   }
 
