@@ -36,8 +36,8 @@ export const marketplaceHandlers = {
   openOtherMarketPlace: (value: unknown) => {
     const id = markupId(value);
     if (id === null) return;
-    const profile = handles.otherProfileModalUnique?.get("profile") as { picture?: unknown } | undefined;
-    openPopup("marketPlace", { ownMarket: false, id, picture: profile?.picture });
+    const picture = handles.otherProfileModalUnique?.get("profile").picture;
+    openPopup("marketPlace", { ownMarket: false, id, picture });
   },
   openSlot: onBooth((booth) => market()?.openSlot(booth)),
   removeSlot: onBooth((booth) => market()?.removeSlot(booth)),

@@ -67,7 +67,7 @@ export const socialHandlers = {
     if (!profile) return;
     const id = profile.data.ownProfile
       ? globals.serviceManager.userManager.get("currentUser")?.id
-      : (profile.data.profile as { id?: unknown }).id;
+      : profile.data.profile.id;
     if (typeof id === "number") void profile.initModal(id);
   },
   openReferalsTab: () => ownProfile()?.referalsInit(),
