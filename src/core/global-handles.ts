@@ -1,8 +1,9 @@
 /**
  * The handles through which markup handlers reach the screen on show: each screen controller
  * stores itself here in its constructor (names ending in "Outside" or "Unique", `gameUnique`,
- * `gameChooserUnique`, `jackpotWinModal`). A module adds its own handle by augmenting this
- * interface:
+ * `gameChooserUnique`, `jackpotWinModal`). A module adds its own handle, typed by its own
+ * class, by augmenting this interface. Handlers call a handle's operations directly, so a
+ * misspelt handle or a renamed operation fails the type check:
  *
  *   declare module "../core/global-handles.ts" {
  *     interface GlobalHandles { newspaperModalOutside?: NewspaperModal }

@@ -31,12 +31,3 @@ export function markupNumber(value: unknown): number | null {
   const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof number === "number" && Number.isFinite(number) ? number : null;
 }
-
-/**
- * The operations a handler reaches on a screen controller or service, as far as it offers them:
- * nothing while the handle is empty, and each operation only where the class has it, so a handler
- * whose target is gone (or not built yet) does nothing.
- */
-export function reach<A extends object>(target: unknown): Partial<A> | undefined {
-  return target !== null && typeof target === "object" ? (target as Partial<A>) : undefined;
-}

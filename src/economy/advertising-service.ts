@@ -1,6 +1,5 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { reach } from "../core/markup-args.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { isServerError, REQUEST_DEADLINES } from "../core/tagged-request.ts";
 import { TimerSet } from "../core/timer-set.ts";
@@ -44,13 +43,9 @@ export interface AdNetworkRequest {
 }
 
 /** What the service tells the advertise modal; a modal offers each of them. */
-interface AdvertiseModalReports {
-  startCollect(): void;
-  videoBroken(): void;
-  videoCompleted(): void;
-  collectedReward(): void;
-  collectRewardFailed(): void;
-}
+/** What the advertise modal hears of a video; each is an operation of the modal itself. */
+type AdvertiseModalReport =
+  "startCollect" | "videoBroken" | "videoCompleted" | "collectedReward" | "collectRewardFailed";
 
 export interface AdvertisingDependencies {
   shell(): PhoneShell;
@@ -395,9 +390,9 @@ export class AdvertisingService {
   }
 
   /** To the newest advertise modal, open or not; none made yet, nobody hears it. */
-  private report(name: keyof AdvertiseModalReports): void {
-    const modal = reach<AdvertiseModalReports>(handles.advertiseModalOutside);
-    this.safely(`the modal's ${name}`, () => modal?.[name]?.());
+  private report(name: AdvertiseModalReport): void {
+    const modal = handles.advertiseModalOutside;
+    this.safely(`the modal's ${name}`, () => modal?.[name]());
   }
 
   private safely(what: string, run: () => void): void {

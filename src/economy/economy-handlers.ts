@@ -1,40 +1,15 @@
 import { handles } from "../core/global-handles.ts";
-import { type MarkupHandlerTable, markupTextId, oneOf, reach } from "../core/markup-args.ts";
+import { type MarkupHandlerTable, markupTextId, oneOf } from "../core/markup-args.ts";
 import { toggleBoosterBubble } from "./booster-bubble.ts";
 
 type PaymentTab = "coins" | "coinsByCash" | "pearls";
 const PAYMENT_TABS: readonly PaymentTab[] = ["coins", "coinsByCash", "pearls"];
 
-interface ProductsModalActions {
-  switchPaymentTab(tab: PaymentTab): void;
-  purchase(productId: string, coinTabChosen: boolean): void;
-  confirmPurchase(id?: string): void;
-}
-
 const INVENTORY_TABS = ["Booster", "Items", "Shop"] as const;
 
-interface InventoryModalActions {
-  showInventoryTab(tab: (typeof INVENTORY_TABS)[number]): void;
-  openInformation(kind: "Item" | "Booster" | "Shop", id: string): void;
-  closeInventoryPopup(): void;
-  goToShop(): void;
-  addInventoryPlace(): void;
-  confirmAddingInventoryPlace(choice: boolean): void;
-  showNextPage(): void;
-  showPreviousPage(): void;
-  buyShopItem(): void;
-  /** Without an id the purchase is cancelled. */
-  confirmPurchase(id?: string, exchange?: boolean): void;
-  showInventoryUseDialogConfirm(id: string): void;
-  closeModal(): Promise<void>;
-}
-
-interface AdvertiseModalActions {
-  showAdvertising(): void;
-}
-
-const inventory = () => reach<InventoryModalActions>(handles.inventoryModalOutside);
-const products = () => reach<ProductsModalActions>(handles.productsModalOutside);
+/** The open modals, each by its own type: a renamed or misspelt operation fails the type check here. */
+const inventory = () => handles.inventoryModalOutside;
+const products = () => handles.productsModalOutside;
 
 function withProductId(run: (id: string) => void) {
   return (value: unknown) => {
@@ -47,43 +22,43 @@ function withProductId(run: (id: string) => void) {
 export const economyHandlers = {
   switchPaymentTab: (choice: unknown) => {
     const tab = oneOf(choice, PAYMENT_TABS);
-    if (tab) products()?.switchPaymentTab?.(tab);
+    if (tab) products()?.switchPaymentTab(tab);
   },
   /** A payment tile: its product's id and whether the coins-for-pearls tab is on show ("true"). */
   purchase: (value: unknown, coinTab: unknown) => {
     const id = markupTextId(value, "payment tile");
-    if (id !== null) products()?.purchase?.(id, coinTab === true || coinTab === "true");
+    if (id !== null) products()?.purchase(id, coinTab === true || coinTab === "true");
   },
   /** The payment popup's Yes (with the product's id) and No (without). */
   confirmPaymentPurchase: (value?: unknown) => {
     const id = value === undefined ? null : markupTextId(value, "payment popup");
-    if (id === null) products()?.confirmPurchase?.();
-    else products()?.confirmPurchase?.(id);
+    if (id === null) products()?.confirmPurchase();
+    else products()?.confirmPurchase(id);
   },
-  showShopDetailInformation: withProductId((id) => inventory()?.openInformation?.("Shop", id)),
-  showBoosterDetailInformation: withProductId((id) => inventory()?.openInformation?.("Booster", id)),
+  showShopDetailInformation: withProductId((id) => inventory()?.openInformation("Shop", id)),
+  showBoosterDetailInformation: withProductId((id) => inventory()?.openInformation("Booster", id)),
   showInventoryTab: (value: unknown) => {
     const tab = oneOf(value, INVENTORY_TABS);
-    if (tab) inventory()?.showInventoryTab?.(tab);
+    if (tab) inventory()?.showInventoryTab(tab);
   },
-  closeInventoryPopup: () => inventory()?.closeInventoryPopup?.(),
+  closeInventoryPopup: () => inventory()?.closeInventoryPopup(),
   /** The add-slot question's "Go to Shop -->": the payment modal's pearls tab once the inventory has closed. */
-  goToShopFromInventory: () => inventory()?.goToShop?.(),
-  addInventoryPlace: () => inventory()?.addInventoryPlace?.(),
+  goToShopFromInventory: () => inventory()?.goToShop(),
+  addInventoryPlace: () => inventory()?.addInventoryPlace(),
   confirmAddingInventoryPlace: (choice: unknown) => {
-    if (typeof choice === "boolean") inventory()?.confirmAddingInventoryPlace?.(choice);
+    if (typeof choice === "boolean") inventory()?.confirmAddingInventoryPlace(choice);
   },
-  showNextPage: () => inventory()?.showNextPage?.(),
-  showPreviousPage: () => inventory()?.showPreviousPage?.(),
-  buyShopItem: () => inventory()?.buyShopItem?.(),
+  showNextPage: () => inventory()?.showNextPage(),
+  showPreviousPage: () => inventory()?.showPreviousPage(),
+  buyShopItem: () => inventory()?.buyShopItem(),
   confirmPurchase: (value?: unknown, exchange?: unknown) => {
     // The cancel control names no product; a product that is not an id also only cancels.
     const id = value === undefined ? null : markupTextId(value, "inventory purchase");
-    if (id === null) inventory()?.confirmPurchase?.();
-    else inventory()?.confirmPurchase?.(id, exchange === true);
+    if (id === null) inventory()?.confirmPurchase();
+    else inventory()?.confirmPurchase(id, exchange === true);
   },
-  showInventoryUseDialogConfirm: withProductId((id) => inventory()?.showInventoryUseDialogConfirm?.(id)),
-  closeModalAtInventory: () => void inventory()?.closeModal?.(),
-  showAdvertising: () => reach<AdvertiseModalActions>(handles.advertiseModalOutside)?.showAdvertising?.(),
+  showInventoryUseDialogConfirm: withProductId((id) => inventory()?.showInventoryUseDialogConfirm(id)),
+  closeModalAtInventory: () => void inventory()?.closeModal(),
+  showAdvertising: () => handles.advertiseModalOutside?.showAdvertising(),
   fncToggleSize: withProductId((id) => toggleBoosterBubble(id)),
 } satisfies MarkupHandlerTable;

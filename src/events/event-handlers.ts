@@ -1,33 +1,11 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import { type MarkupHandlerTable, markupId } from "../core/markup-args.ts";
 
-interface RallyModalActions {
-  actions: Partial<{
-    closing(): void;
-    backToRallies(): void;
-    backToRally(): void;
-    showRallyResults(id: number, event?: Event): void;
-    openRallyDetails(id: number): void;
-    openBuyInModal(): void;
-    startGame(id: number, event?: Event): void;
-  }>;
-}
-
-interface JackpotModalActions {
-  startGame(id: number, event?: Event): void;
-  updateJackpotWinners(): void;
-  closeModal(): void;
-}
-
-interface TournamentBuyInActions {
-  data: { rallyId: number | null };
-  tournamentAccepted(rallyId: number): void;
-  closeModal(): void;
-}
-
-const rallyActions = () => reach<RallyModalActions>(handles.rallyModalUnique)?.actions;
-const buyIn = () => reach<TournamentBuyInActions>(handles.tournamentBuyInModalOutside);
+/** The open modals, each by its own type: a renamed or misspelt operation fails the type check here. */
+const rallyActions = () => handles.rallyModalUnique?.actions;
+const buyIn = () => handles.tournamentBuyInModalOutside;
+const jackpot = () => handles.jackpotModalOutside;
 
 const asEvent = (value: unknown) => (value instanceof Event ? value : undefined);
 
@@ -42,27 +20,24 @@ function withId(run: (id: number, event?: Event) => void) {
 /** The rally bubbles', the rally and jackpot modals', the buy-in's and the event information's controls. */
 export const eventHandlers = {
   closeRallyBubble: withId((id) => globals.serviceManager.rallyService.closeRallyBubble(id)),
-  closingAtRallyModal: () => rallyActions()?.closing?.(),
-  backToRallies: () => rallyActions()?.backToRallies?.(),
-  backToRally: () => rallyActions()?.backToRally?.(),
-  showRallyResults: withId((id, event) => rallyActions()?.showRallyResults?.(id, event)),
-  openRallyDetails: withId((id) => rallyActions()?.openRallyDetails?.(id)),
-  openBuyInModalAtRallyModal: () => rallyActions()?.openBuyInModal?.(),
-  startGame: withId((id, event) => rallyActions()?.startGame?.(id, event)),
-  startJackpotGame: withId((id, event) =>
-    reach<JackpotModalActions>(handles.jackpotModalOutside)?.startGame?.(id, event),
-  ),
-  updateJackpotWinners: () =>
-    reach<JackpotModalActions>(handles.jackpotModalOutside)?.updateJackpotWinners?.(),
-  closeJackpotModal: () => reach<JackpotModalActions>(handles.jackpotModalOutside)?.closeModal?.(),
+  closingAtRallyModal: () => rallyActions()?.closing(),
+  backToRallies: () => rallyActions()?.backToRallies(),
+  backToRally: () => rallyActions()?.backToRally(),
+  showRallyResults: withId((id, event) => rallyActions()?.showRallyResults(id, event)),
+  openRallyDetails: withId((id) => rallyActions()?.openRallyDetails(id)),
+  openBuyInModalAtRallyModal: () => rallyActions()?.openBuyInModal(),
+  startGame: withId((id, event) => rallyActions()?.startGame(id, event)),
+  startJackpotGame: withId((id, event) => jackpot()?.startGame(id, event)),
+  updateJackpotWinners: () => jackpot()?.updateJackpotWinners(),
+  closeJackpotModal: () => jackpot()?.closeModal(),
   // The buy-in joins the rally it shows, whatever the markup passes.
   tournamentAcceptBuyInModal: () => {
     const modal = buyIn();
-    const rallyId = modal?.data?.rallyId;
-    if (typeof rallyId === "number") modal?.tournamentAccepted?.(rallyId);
+    const rallyId = modal?.data.rallyId;
+    if (typeof rallyId === "number") modal?.tournamentAccepted(rallyId);
   },
-  closeModalAtTournamentBuyInModal: () => buyIn()?.closeModal?.(),
+  closeModalAtTournamentBuyInModal: () => buyIn()?.closeModal(),
   closeJackpotWinModal: () => handles.jackpotWinModal?.close(),
   shareOnFacebookJackpot: () => handles.jackpotWinModal?.shareOnFacebook(),
-  openTargetFromEventInfo: () => reach<{ openTarget(): void }>(handles.eventInfoModalOutside)?.openTarget?.(),
+  openTargetFromEventInfo: () => handles.eventInfoModalOutside?.openTarget(),
 } satisfies MarkupHandlerTable;

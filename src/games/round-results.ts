@@ -129,8 +129,7 @@ export async function checkForDropItems(
   }
   const inventory = answer.player?.inventory;
   services.inventoryManager.initializePlayerInventory(inventory as never);
-  const open = handles.inventoryModalOutside as { refreshAfterDataUpdate?: () => void } | undefined;
-  open?.refreshAfterDataUpdate?.();
+  handles.inventoryModalOutside?.refreshAfterDataUpdate();
 }
 
 async function dropItem(image: string): Promise<void> {

@@ -1,17 +1,26 @@
 import type { Application } from "../core/application.ts";
-import { handles } from "../core/global-handles.ts";
+import { type GlobalHandles, handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 
 interface Resizable {
   resize?(): void;
 }
 
-// Modals that stand above the lobby and re-lay themselves out, in the order the pass visits them.
-const BEFORE_SWITCHER = ["jackpotWinModal", "jackpotModalOutside", "productsModalOutside"];
-const AFTER_SWITCHER = ["marketPlaceModalOutside", "newspaperModalOutside"];
+/** The handles whose screens re-lay themselves out: a name that is none of them fails the type check. */
+type ResizableHandle = {
+  [K in keyof GlobalHandles]-?: NonNullable<GlobalHandles[K]> extends { resize(): void } ? K : never;
+}[keyof GlobalHandles];
 
-function resizeHandle(name: string): void {
-  const handle = (handles as Record<string, Resizable | null | undefined>)[name];
+// Modals that stand above the lobby and re-lay themselves out, in the order the pass visits them.
+const BEFORE_SWITCHER: readonly ResizableHandle[] = [
+  "jackpotWinModal",
+  "jackpotModalOutside",
+  "productsModalOutside",
+];
+const AFTER_SWITCHER: readonly ResizableHandle[] = ["marketPlaceModalOutside", "newspaperModalOutside"];
+
+function resizeHandle(name: ResizableHandle): void {
+  const handle: Resizable | undefined = handles[name];
   safely(() => handle?.resize?.());
 }
 

@@ -1,25 +1,17 @@
-import { handles } from "../core/global-handles.ts";
+import { type GlobalHandles, handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { registerMarkupHandlers } from "../core/markup-actions.ts";
 
-type PopupAction =
-  | "closeLevelMessagePopup"
-  | "closeTrophyMessagePopup"
-  | "closeBigWinMessagePopup"
-  | "closeWinningMessagePopup"
-  | "closeSpecialIngamePopup"
-  | "shareOnFacebook";
-
-type GameActions = Partial<Record<PopupAction, (view?: unknown) => void>>;
+/** The running game's popup actions, by the game's own names (the game fills the handle). */
+type PopupAction = keyof NonNullable<GlobalHandles["gameUnique"]>["gameActions"];
 
 /**
  * The close and share controls of the in-game popups reach the running game's popup actions.
- * A game without them still lets the player close the popup (or share the trophy).
+ * With no game running, the popup still closes (or the trophy is shared).
  */
 function forward(action: PopupAction): (view?: unknown) => void {
   return (view) => {
-    const game = handles.gameUnique as { gameActions?: GameActions } | undefined;
-    const own = game?.gameActions?.[action];
+    const own = handles.gameUnique?.gameActions[action];
     if (own) {
       own(view);
       return;

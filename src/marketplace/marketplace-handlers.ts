@@ -1,36 +1,12 @@
 import { handles } from "../core/global-handles.ts";
-import { type MarkupHandlerTable, markupId, markupTextId, oneOf, reach } from "../core/markup-args.ts";
+import { type MarkupHandlerTable, markupId, markupTextId, oneOf } from "../core/markup-args.ts";
 import { openPopup } from "../core/modal-entry-points.ts";
 
 type Step = "increaseItemPrice" | "decreaseItemPrice" | "increaseItemCount" | "decreaseItemCount";
 
-type MarketPlaceActions = Record<Step, () => void> & {
-  openSlot(booth: number): void;
-  removeSlot(booth: number): void;
-  slideMarket(direction: "left" | "right"): void;
-  close(): Promise<void> | void;
-  closePopup(): void;
-  preChooseItem(id: string): void;
-  offerChosenItem(): void;
-  announceChosenItem(): void;
-  advertThisOfferImmediately(): void;
-  confirmMarketplaceInnerPopup(): void;
-  cancelMarketplaceInnerPopup(): void;
-  buyMissingPearls(): void;
-  /** Repeats the step while the button is held. */
-  mouseDown(step: () => void): void;
-  mouseUp(step: () => void): void;
-};
-
-interface NewspaperActions {
-  closeModal(): Promise<void> | void;
-  refreshNewspaper(): void;
-  openNewsAd(noteId: string, sellerId: number): void;
-}
-
 /** Every marketplace handler acts only while the marketplace is open (its handle is set). */
-const market = () => reach<MarketPlaceActions>(handles.marketPlaceModalOutside);
-const newspaper = () => reach<NewspaperActions>(handles.newspaperModalOutside);
+const market = () => handles.marketPlaceModalOutside;
+const newspaper = () => handles.newspaperModalOutside;
 
 /** Booth numbers count from 1. */
 function onBooth(run: (booth: number) => void) {
@@ -43,46 +19,45 @@ function onBooth(run: (booth: number) => void) {
 function press(kind: "mouseDown" | "mouseUp", step: Step) {
   return () => {
     const modal = market();
-    const operation = modal?.[step];
-    if (modal && operation) modal[kind]?.(() => operation.call(modal));
+    modal?.[kind](() => modal[step]());
   };
 }
 
 /** The newspaper's and the marketplace's controls, with the sell popup's press-and-hold steps. */
 export const marketplaceHandlers = {
-  closeModalAtNewspaper: () => void newspaper()?.closeModal?.(),
-  refreshNewspaper: () => newspaper()?.refreshNewspaper?.(),
+  closeModalAtNewspaper: () => void newspaper()?.closeModal(),
+  refreshNewspaper: () => newspaper()?.refreshNewspaper(),
   openNewsAd: (note: unknown, seller: unknown) => {
     const noteId = markupTextId(note, "newspaper note");
     const sellerId = markupId(seller);
-    if (noteId !== null && sellerId !== null) newspaper()?.openNewsAd?.(noteId, sellerId);
+    if (noteId !== null && sellerId !== null) newspaper()?.openNewsAd(noteId, sellerId);
   },
   /** Another player's market, opened from that player's profile with the profile's picture. */
   openOtherMarketPlace: (value: unknown) => {
     const id = markupId(value);
     if (id === null) return;
-    const profile = handles.otherProfileModalUnique?.get("profile") as { picture?: unknown } | undefined;
-    openPopup("marketPlace", { ownMarket: false, id, picture: profile?.picture });
+    const picture = handles.otherProfileModalUnique?.get("profile").picture;
+    openPopup("marketPlace", { ownMarket: false, id, picture });
   },
-  openSlot: onBooth((booth) => market()?.openSlot?.(booth)),
-  removeSlot: onBooth((booth) => market()?.removeSlot?.(booth)),
+  openSlot: onBooth((booth) => market()?.openSlot(booth)),
+  removeSlot: onBooth((booth) => market()?.removeSlot(booth)),
   slideMarket: (direction: unknown) => {
     const chosen = oneOf(direction, ["left", "right"] as const);
-    if (chosen) market()?.slideMarket?.(chosen);
+    if (chosen) market()?.slideMarket(chosen);
   },
-  closeMarketplacePopup: () => void market()?.close?.(),
-  closeMarketplaceInnerPopup: () => market()?.closePopup?.(),
+  closeMarketplacePopup: () => void market()?.close(),
+  closeMarketplaceInnerPopup: () => market()?.closePopup(),
   preChooseItem: (value: unknown) => {
     const id = markupTextId(value, "sell popup item");
-    if (id !== null) market()?.preChooseItem?.(id);
+    if (id !== null) market()?.preChooseItem(id);
   },
-  offerChosenItem: () => market()?.offerChosenItem?.(),
-  announceChosenItem: () => market()?.announceChosenItem?.(),
-  advertThisOfferImmediately: () => market()?.advertThisOfferImmediately?.(),
-  confirmMarketplaceInnerPopup: () => market()?.confirmMarketplaceInnerPopup?.(),
-  cancelMarketplaceInnerPopup: () => market()?.cancelMarketplaceInnerPopup?.(),
+  offerChosenItem: () => market()?.offerChosenItem(),
+  announceChosenItem: () => market()?.announceChosenItem(),
+  advertThisOfferImmediately: () => market()?.advertThisOfferImmediately(),
+  confirmMarketplaceInnerPopup: () => market()?.confirmMarketplaceInnerPopup(),
+  cancelMarketplaceInnerPopup: () => market()?.cancelMarketplaceInnerPopup(),
   /** BUY of a question that costs more pearls than the player holds. */
-  buyPearlsAtMarketplace: () => market()?.buyMissingPearls?.(),
+  buyPearlsAtMarketplace: () => market()?.buyMissingPearls(),
   increaseMarketPlaceItemPriceMouseDown: press("mouseDown", "increaseItemPrice"),
   decreaseMarketPlaceItemPriceMouseDown: press("mouseDown", "decreaseItemPrice"),
   increaseMarketPlaceItemCountMouseDown: press("mouseDown", "increaseItemCount"),

@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { type MarkupHandlerTable, markupId, oneOf, reach } from "../core/markup-args.ts";
+import { type MarkupHandlerTable, markupId, oneOf } from "../core/markup-args.ts";
 import { closeCurrentModalAndOpen, closeModal } from "../core/modal-entry-points.ts";
 import type { InventoryEntry } from "../economy/inventory-manager.ts";
 
@@ -8,16 +8,7 @@ export const ASK_DAILY_BONUS_CLOSE_MS = 1000;
 /** A flying reward picture's class: its kind, the step's class word and the fixed "-animate". */
 const FLIGHT_SELECTOR = /^\.reward-(coins|hearts|pearls|item|booster)-[A-Za-z0-9_-]{1,64}-animate$/;
 
-interface TrophiesModalActions {
-  actions: Partial<{ openTab(tab: "SLOT" | "TABLE"): void; showGameTrophies(id: number | ""): void }>;
-  rerender(): void;
-}
-
-interface BonusWheelActions {
-  animateBonusWheelButton(): void;
-}
-
-const trophies = () => reach<TrophiesModalActions>(handles.trophiesModalUnique);
+const trophies = () => handles.trophiesModalUnique;
 
 /**
  * The daily-bonus question's "no" acts once per run of the app: it is marked used at its first
@@ -29,7 +20,7 @@ function closeAskDailyBonusModal(): void {
   if (askDailyBonusUsed) return;
   askDailyBonusUsed = true;
   setTimeout(() => void closeModal(), ASK_DAILY_BONUS_CLOSE_MS);
-  reach<BonusWheelActions>(globals.serviceManager.bonusService)?.animateBonusWheelButton?.();
+  globals.serviceManager.bonusService.animateBonusWheelButton();
 }
 
 /** For tests: a new run of the app. */
@@ -42,17 +33,17 @@ export const progressionHandlers = {
   openTab: (tab: unknown) => {
     const chosen = oneOf(tab, ["SLOT", "TABLE"] as const);
     const modal = trophies();
-    if (!chosen || !modal?.actions?.openTab) return;
+    if (!chosen || !modal) return;
     modal.actions.openTab(chosen);
-    modal.rerender?.();
+    modal.rerender();
   },
   showGameTrophies: (value: unknown) => {
     // An empty id shows the first game of the chosen tab.
     const id = value === "" || value === undefined ? "" : markupId(value);
     const modal = trophies();
-    if (id === null || !modal?.actions?.showGameTrophies) return;
+    if (id === null || !modal) return;
     modal.actions.showGameTrophies(id);
-    modal.rerender?.();
+    modal.rerender();
   },
   actionPlayBonusWheel: () => void closeCurrentModalAndOpen("dailyBonus"),
   closeAskDailyBonusModal,
@@ -63,7 +54,7 @@ export const progressionHandlers = {
       globals.logging?.warn("collectQuest: the button names no step");
       return;
     }
-    reach<{ collectQuest(kind: string): void }>(handles.questModalOutside)?.collectQuest?.(kind);
+    handles.questModalOutside?.collectQuest(kind);
   },
   /** The end of a quest reward's flight: the inventory it brought becomes the player's. */
   animationUpdateCounter: (_count: unknown, _type: unknown, inventory: unknown) => {

@@ -1,5 +1,4 @@
 import { globals } from "../core/globals.ts";
-import { reach } from "../core/markup-args.ts";
 
 /** What the inbox shows of a rally. */
 export interface RallyView {
@@ -10,17 +9,11 @@ export interface RallyView {
 }
 
 /**
- * What the inbox uses of the rally service, reached through the registry: the lookup by id (from
- * its cache, or asked of the back end), or while a service offers none, its cached list.
+ * Calls back once with the rally of that id, or null: the rally service's lookup by id (from its
+ * cache, or asked of the back end), or while a service offers none, its cached list.
  */
-interface RallyLookup {
-  getRallyById(id: number, callback: (rally: RallyView | null) => void): void;
-  rallies: readonly RallyView[];
-}
-
-/** Calls back once with the rally of that id, or null. */
 export function lookUpRally(id: number, callback: (rally: RallyView | null) => void): void {
-  const service = reach<RallyLookup>(globals.serviceManager?.rallyService);
+  const service = globals.serviceManager?.rallyService;
   let answered = false;
   const once = (rally: RallyView | null) => {
     if (answered) return;

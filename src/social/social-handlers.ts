@@ -1,6 +1,6 @@
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
-import { type MarkupHandlerTable, markupId, reach } from "../core/markup-args.ts";
+import { type MarkupHandlerTable, markupId } from "../core/markup-args.ts";
 import { showGiftTab } from "./gift-tabs.ts";
 import { HIGHSCORE_PLACES, SECTION_GENERAL } from "./profile-highscores.ts";
 import type { ProfileModal } from "./profile-modal.ts";
@@ -8,30 +8,9 @@ import type { ProfileModal } from "./profile-modal.ts";
 const ENTER = 13;
 export const OTHER_PROFILE_CONTAINER = "#profile-other-modal";
 
-interface GiftsModalActions {
-  toggleGift(element: Element): void;
-  selectAllGifts(all: boolean): void;
-  collectGifts(): unknown;
-  toggleRecipient(element: Element): void;
-  sendGifts(): void;
-}
-
-interface FriendslistActions {
-  actions: Partial<{
-    closing(): void;
-    toggleFav(friendId: number, element: Element): void;
-    toggleInv(friendId: number, element: Element): void;
-    save(): void;
-    invite(): void;
-    clickOnInviteFriends(): void;
-    clickOnFavourites(): void;
-  }>;
-  removeFriendFromInviteList(friendId: number, element: Element): void;
-  setInviteFriendsFilter(): void;
-}
-
-const gifts = () => reach<GiftsModalActions>(handles.giftModalOutside);
-const friends = () => reach<FriendslistActions>(handles.friendsListUnique);
+/** The open modals, each by its own type: a renamed or misspelt operation fails the type check here. */
+const gifts = () => handles.giftModalOutside;
+const friends = () => handles.friendsListUnique;
 const ownProfile = () => handles.myProfileModalUnique;
 
 /** Friend controls pass the friend's id and their own element; both must be what they claim. */
@@ -64,32 +43,31 @@ function profileOnShow(element: unknown): ProfileModal | undefined {
 
 /** The gifts', friends', notifications', invite promotion's, profile's and chat's controls. */
 export const socialHandlers = {
-  toggleGift: onElement((element) => gifts()?.toggleGift?.(element)),
-  selectAllGifts: () => gifts()?.selectAllGifts?.(true),
-  deselectAllGifts: () => gifts()?.selectAllGifts?.(false),
-  collectGifts: () => void gifts()?.collectGifts?.(),
+  toggleGift: onElement((element) => gifts()?.toggleGift(element)),
+  selectAllGifts: () => gifts()?.selectAllGifts(true),
+  deselectAllGifts: () => gifts()?.selectAllGifts(false),
+  collectGifts: () => void gifts()?.collectGifts(),
   showCollectGifts: () => showGiftTab("collect"),
   showSendGifts: () => showGiftTab("send"),
-  toggleRecipient: onElement((element) => gifts()?.toggleRecipient?.(element)),
-  sendGifts: () => gifts()?.sendGifts?.(),
-  closingAtFriendslist: () => friends()?.actions?.closing?.(),
-  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleFav?.(id, element)),
-  toggleInvitationAtFriendslist: onFriend((id, element) => friends()?.actions?.toggleInv?.(id, element)),
-  removeFriendFromInviteList: onFriend((id, element) => friends()?.removeFriendFromInviteList?.(id, element)),
-  setInviteFriendsFilter: () => friends()?.setInviteFriendsFilter?.(),
-  saveAtFriendslist: () => friends()?.actions?.save?.(),
-  inviteAtFriendslist: () => friends()?.actions?.invite?.(),
-  showInviteFriendsAtFriendslist: () => friends()?.actions?.clickOnInviteFriends?.(),
-  showFavouritesAtFriendslist: () => friends()?.actions?.clickOnFavourites?.(),
-  closingAtNotificationsModal: () =>
-    reach<{ actions: Partial<{ closing(): void }> }>(handles.notificationsModalUnique)?.actions?.closing?.(),
+  toggleRecipient: onElement((element) => gifts()?.toggleRecipient(element)),
+  sendGifts: () => gifts()?.sendGifts(),
+  closingAtFriendslist: () => friends()?.actions.closing(),
+  toggleFavouriteAtFriendslist: onFriend((id, element) => friends()?.actions.toggleFav(id, element)),
+  toggleInvitationAtFriendslist: onFriend((id) => friends()?.actions.toggleInv(id)),
+  removeFriendFromInviteList: onFriend((id) => friends()?.removeFriendFromInviteList(id)),
+  setInviteFriendsFilter: () => friends()?.setInviteFriendsFilter(),
+  saveAtFriendslist: () => friends()?.actions.save(),
+  inviteAtFriendslist: () => friends()?.actions.invite(),
+  showInviteFriendsAtFriendslist: () => friends()?.actions.clickOnInviteFriends(),
+  showFavouritesAtFriendslist: () => friends()?.actions.clickOnFavourites(),
+  closingAtNotificationsModal: () => handles.notificationsModalUnique?.actions.closing(),
   /** The profile tab of the profile on show: the own one, or another player's with that player. */
   openProfileTab: (element?: unknown) => {
     const profile = profileOnShow(element);
     if (!profile) return;
     const id = profile.data.ownProfile
       ? globals.serviceManager.userManager.get("currentUser")?.id
-      : (profile.data.profile as { id?: unknown }).id;
+      : profile.data.profile.id;
     if (typeof id === "number") void profile.initModal(id);
   },
   openReferalsTab: () => ownProfile()?.referalsInit(),
@@ -108,11 +86,10 @@ export const socialHandlers = {
     if (id !== null) ownProfile()?.openProfileByHighscoreClick(id);
   },
   refreshHighscore: () => void handles.highscoreModalOutside?.getScoreRankings(),
-  submitChatMessage: () =>
-    reach<{ submitChatMessage(): void }>(globals.serviceManager?.chatManager)?.submitChatMessage?.(),
+  submitChatMessage: () => globals.serviceManager.chatManager.submitChatMessage(),
   submitChatMessageClick: (event: unknown) => {
     if (!(event instanceof KeyboardEvent)) return;
     if (event.keyCode !== ENTER && event.key !== "Enter") return;
-    reach<{ submitChatMessage(): void }>(globals.serviceManager.chatManager)?.submitChatMessage?.();
+    globals.serviceManager.chatManager.submitChatMessage();
   },
 } satisfies MarkupHandlerTable;

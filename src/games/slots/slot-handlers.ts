@@ -1,19 +1,9 @@
 import type { ClientEvent } from "../../core/client-events.ts";
 import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
-import { type MarkupHandlerTable, markupNumber, reach } from "../../core/markup-args.ts";
+import { type MarkupHandlerTable, markupNumber } from "../../core/markup-args.ts";
 import { closeModal } from "../../core/modal-entry-points.ts";
-import type { SlotActionName } from "./slot-game.ts";
-
-interface SlotGameActions {
-  actions: Partial<Record<SlotActionName, (argument?: unknown) => void>>;
-}
-
-interface ValueChooserActions {
-  close(): void;
-  rotateButtons(button: number): void;
-  stopFirework(): void;
-}
+import type { SlotActionName, SlotGame } from "./slot-game.ts";
 
 /**
  * A slot control acts only while a slot game is on show, then calls the game's action of the same
@@ -28,7 +18,9 @@ function slotAction(name: SlotActionName, event?: ClientEvent, takesNumber = fal
     const number = takesNumber ? markupNumber(value) : undefined;
     if (number === null) return;
     try {
-      reach<SlotGameActions>(current.object)?.actions?.[name]?.(number);
+      // The router records slot titles, and only them, under "slotgame" (the import is of the
+      // type only). A title without this action ignores the control; the event still counts.
+      (current.object as SlotGame | null)?.actions[name]?.(number);
     } finally {
       if (event) globals.serviceManager.eventService.fireEvent([event]);
     }
@@ -37,9 +29,7 @@ function slotAction(name: SlotActionName, event?: ClientEvent, takesNumber = fal
 
 const BUTTONS = [1, 2, 3];
 
-function valueChooser() {
-  return reach<ValueChooserActions>(handles.valueChooserModalUnique);
-}
+const valueChooser = () => handles.valueChooserModalUnique;
 
 /** The slot screens', the pay tables' and the value chooser's markup handlers. */
 export const slotHandlers = {
@@ -55,10 +45,10 @@ export const slotHandlers = {
   continueAutoSpins: slotAction("continueAutoSpins"),
   line: slotAction("line", undefined, true),
   closePaytable: () => void closeModal(),
-  closeValueChooserModal: () => valueChooser()?.close?.(),
+  closeValueChooserModal: () => valueChooser()?.close(),
   rotateButton: (button: unknown) => {
     const number = markupNumber(button);
-    if (number !== null && BUTTONS.includes(number)) valueChooser()?.rotateButtons?.(number);
+    if (number !== null && BUTTONS.includes(number)) valueChooser()?.rotateButtons(number);
   },
-  stopFirework: () => valueChooser()?.stopFirework?.(),
+  stopFirework: () => valueChooser()?.stopFirework(),
 } satisfies MarkupHandlerTable;
