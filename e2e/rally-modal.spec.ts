@@ -128,7 +128,7 @@ test.describe("the rally modal", () => {
     await modal(page).locator(".rally-games img").first().click();
     await expect(page.locator('.slot-screen[data-game-id="3"]')).toBeVisible();
     await page.locator("#divRally").click();
-    const inactive = modal(page).locator('.rally-games img[title="Go to Nebelkrone"]');
+    const inactive = modal(page).locator('.rally-games [title="Go to Nebelkrone"]');
     await inactive.click();
     await expect(modal(page).locator(".rally-entry")).toHaveCount(1);
     await expect(page.locator('.slot-screen[data-game-id="3"]')).toBeVisible();
