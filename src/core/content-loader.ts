@@ -1,5 +1,6 @@
 import { mayRunEffects } from "./css-effects.ts";
 import { globals } from "./globals.ts";
+import { ownEntry } from "./own-entry.ts";
 import { GCT } from "./templates.ts";
 
 type CompiledTemplate = (data: unknown) => string;
@@ -59,7 +60,7 @@ export class ContentLoader {
 
   private template(key: string): CompiledTemplate | undefined {
     if (!this.cache.has(key)) {
-      const found = Object.hasOwn(this.registry, key) ? this.registry[key] : undefined;
+      const found = ownEntry(this.registry, key);
       // Once per key: a route whose screen has not been built yet renders nothing.
       if (!found) globals.logging.warn(`render: no template ${key}`);
       this.cache.set(key, found);

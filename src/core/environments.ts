@@ -1,3 +1,4 @@
+import { ownEntry } from "./own-entry.ts";
 import { type ScriptSettingName, SETTING_DEFAULTS } from "./settings.ts";
 
 /**
@@ -173,7 +174,7 @@ export function defaultAppSettings(): AppSettings {
 
 /** Builds the environment record for a page-tag name. */
 export function buildEnvironment(name: string): Environment {
-  const chosen = (ENVIRONMENT_ROWS[name] ?? otherEnvironment)();
+  const chosen = (ownEntry(ENVIRONMENT_ROWS, name) ?? otherEnvironment)();
   const APP = defaultAppSettings();
   APP.fbAppID = chosen.fbAppID;
   return {

@@ -1,5 +1,6 @@
 import application from "../assets/sprites/application.svg";
 import { globals } from "./globals.ts";
+import { ownEntry } from "./own-entry.ts";
 import { rasterTable } from "./raster-picture.ts";
 import type { ServiceRegistry } from "./service-registry.ts";
 import { TROPHY_STRIPS, TROPHY_STRIPS_INACTIVE } from "./trophy-pictures.ts";
@@ -45,13 +46,11 @@ export class ImageService {
   /** The chooser tile of a game in the game list; empty for an unknown game or title. */
   getImageByGameId(id: unknown): string {
     const game = this.services.gameService.getRawGameById(id);
-    return (game && Object.hasOwn(this.pictures, game.name) && this.pictures[game.name]) || "";
+    return (game && ownEntry(this.pictures, game.name)) || "";
   }
 
   getCurrencyImageByType<T>(type: unknown, defaultImage: T): string | T {
-    return typeof type === "string" && Object.hasOwn(this.picturesCurrency, type)
-      ? this.picturesCurrency[type]
-      : defaultImage;
+    return ownEntry(this.picturesCurrency, type) ?? defaultImage;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { globals } from "./globals.ts";
+import { ownEntry } from "./own-entry.ts";
 import { en } from "./texts/en.ts";
 import { ph } from "./texts/ph.ts";
 import type { TranslationTree } from "./texts/translation-tree.ts";
@@ -55,7 +56,7 @@ export class Language {
     const APP = this.APP;
     this.body().classList.remove(LANGUAGE_CLASS_PREFIX + APP.defaultLocale);
     const chosen = Object.hasOwn(Translations, code) ? code : APP.defaultLocale;
-    const tree = Translations[chosen] ?? en;
+    const tree = ownEntry(Translations, chosen) ?? en;
     this.body().classList.add(LANGUAGE_CLASS_PREFIX + chosen);
     APP.defaultLocale = chosen;
     this.chosenTranslations = tree;

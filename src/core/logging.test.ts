@@ -88,6 +88,15 @@ describe("Logging", () => {
     expect(JSON.stringify(redactSecrets(deep))).not.toContain("s3cr3t");
   });
 
+  it("keeps a field named __proto__ as a field of the copy, its secrets blanked", () => {
+    const copy = redactSecrets(JSON.parse('{"__proto__": {"token": "s3cr3t", "level": 2}}')) as object;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(copy, "__proto__")?.value).toEqual({
+      token: "[hidden]",
+      level: 2,
+    });
+  });
+
   it("blanks a session cookie inside a text, in the line and in the record", () => {
     const { lines, out } = fakeConsole();
     new Logging(null, out).warn("answer header JSESSIONID=Zx9.node7; Path=/", {

@@ -113,11 +113,13 @@ export function redactSecrets(value: unknown, seen: WeakSet<object> = new WeakSe
   seen.add(value);
   try {
     if (Array.isArray(value)) return value.map((entry) => redactSecrets(entry, seen));
-    const copy: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) {
-      copy[key] = isSecretKey(key) ? HIDDEN : redactSecrets(field, seen);
-    }
-    return copy;
+    // Built from entries, not by assignment: a "__proto__" field of a logged answer stays a field.
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        isSecretKey(key) ? HIDDEN : redactSecrets(field, seen),
+      ]),
+    );
   } finally {
     seen.delete(value);
   }

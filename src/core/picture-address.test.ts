@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isSafePictureAddress, keepSafePictures } from "./picture-address.ts";
+import { isSafePictureAddress, keepSafePictures, safePicture } from "./picture-address.ts";
 
 describe("the safe-picture rule", () => {
   it.each([
@@ -14,6 +14,7 @@ describe("the safe-picture rule", () => {
     [42, false],
   ])("%j: %s", (address, safe) => {
     expect(isSafePictureAddress(address)).toBe(safe);
+    expect(safePicture(address)).toBe(safe ? address : undefined);
   });
 
   it("clears every picture field outside the rule in a screen's lists and records, and keeps the rest", () => {

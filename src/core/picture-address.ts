@@ -13,6 +13,11 @@ export function isSafePictureAddress(address: unknown): address is string {
   }
 }
 
+/** The address itself when it passes the rule above; none otherwise, so a caller can fall back to its own picture. */
+export function safePicture(address: unknown): string | undefined {
+  return isSafePictureAddress(address) ? address : undefined;
+}
+
 /** A picture field of a record the server sent: "image", "payImage", "exchangeImage" and the like. */
 const PICTURE_FIELD = /(?:^i|I)mage$/;
 

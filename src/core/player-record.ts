@@ -48,11 +48,10 @@ export function profileWithoutToken(
   socialUser: SocialUser | Record<string, unknown> | null | undefined,
 ): Record<string, unknown> | null {
   if (!socialUser) return null;
-  const profile: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(socialUser)) {
-    if (key !== "accessToken" && typeof value !== "function") profile[key] = value;
-  }
-  return profile;
+  // Built from entries, not by assignment: a "__proto__" field of the answer stays a field.
+  return Object.fromEntries(
+    Object.entries(socialUser).filter(([key, value]) => key !== "accessToken" && typeof value !== "function"),
+  );
 }
 
 export interface FriendRecord {

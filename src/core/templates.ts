@@ -1,15 +1,16 @@
 import { GCT, Handlebars } from "virtual:gct";
+import { ownEntry } from "./own-entry.ts";
 
 export { GCT, Handlebars };
 
 /** Renders a registered template by key ("templates/application"); nothing when the key is unknown. */
 export function renderTemplate(key: string, data: unknown): string | undefined {
-  const template = GCT[key];
+  const template = ownEntry(GCT, key);
   return template ? template(data) : undefined;
 }
 
 export function hasTemplate(key: string): boolean {
-  return key in GCT;
+  return Object.hasOwn(GCT, key);
 }
 
 /**
@@ -18,6 +19,6 @@ export function hasTemplate(key: string): boolean {
  */
 export function addTemplates(entries: Readonly<Record<string, import("handlebars").TemplateDelegate>>): void {
   for (const [key, template] of Object.entries(entries)) {
-    if (!(key in GCT)) GCT[key] = template;
+    if (!Object.hasOwn(GCT, key)) GCT[key] = template;
   }
 }

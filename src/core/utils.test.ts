@@ -3,7 +3,6 @@ import {
   calculateRGB,
   getFormattedDate,
   getPlayerName,
-  random,
   sortArrayByAttribute,
   stringToObject,
 } from "./utils.ts";
@@ -89,16 +88,5 @@ describe("stringToObject", () => {
     ["toString", undefined],
   ])("%s gives %j", (path, value) => {
     expect(stringToObject(record, path)).toEqual(value);
-  });
-});
-
-describe("random", () => {
-  it.each([
-    [0, 1],
-    [0.12, 1],
-    [0.125, 2],
-    [0.99, 5],
-  ])("a draw of %d between 1 and 5 gives %d", (draw, value) => {
-    expect(random(1, 5, () => draw)).toBe(value);
   });
 });

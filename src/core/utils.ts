@@ -29,11 +29,6 @@ export function calculateRGB(currentPercent: number, endPercentVar = 0): string 
   return `rgb(${Math.trunc(255 - (255 * p) / 100)}, 255, 0)`;
 }
 
-/** A whole number from min to max; both ends come out half as often as the numbers between. */
-export function random(min: number, max: number, draw: () => number = Math.random): number {
-  return Math.round(min + draw() * (max - min));
-}
-
 /** The value at a dotted path ("a.b[c]" is "a.b.c") inside a record, or nothing. */
 export function stringToObject(o: unknown, s: string): unknown {
   const path = s.replace(/\[(\w+)\]/g, ".$1").replace(/^\./, "");
@@ -103,7 +98,6 @@ function loadScrollBars(): Promise<typeof SimpleBar> {
 /** General helpers: colours, random numbers, nested lookups, dates, sorting and player names. */
 export class Utils {
   readonly calculateRGB = calculateRGB;
-  readonly random = random;
   readonly stringToObject = stringToObject;
   readonly getFormattedDate = getFormattedDate;
   readonly sortArrayByAttribute = sortArrayByAttribute;

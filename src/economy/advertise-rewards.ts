@@ -1,6 +1,7 @@
 import awardCoin from "../assets/images/advertise/award-coin.svg";
 import application from "../assets/sprites/application.svg";
 import { globals } from "../core/globals.ts";
+import { ownEntry } from "../core/own-entry.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { AdRewardItem } from "./advertising-requests.ts";
 
@@ -20,7 +21,7 @@ function tileOf(item: AdRewardItem): RewardTile {
   const product = item?.product;
   const image = product?.image;
   const type = typeof product?.type === "string" ? product.type : "";
-  const fallback = Object.hasOwn(REWARD_FALLBACK_PICTURES, type) ? REWARD_FALLBACK_PICTURES[type] : "";
+  const fallback = ownEntry(REWARD_FALLBACK_PICTURES, type) ?? "";
   const quantity = globals.format.formatNumber(item?.quantity, 0);
   return {
     productImage: isSafePictureAddress(image) ? image : fallback,

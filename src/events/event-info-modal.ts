@@ -1,8 +1,9 @@
+import { eventCountdown } from "../core/countdown-text.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import { countdownText, type EventInfo, type EventParams } from "./event-info-rules.ts";
+import type { EventInfo, EventParams } from "./event-info-rules.ts";
 import { eventPicture } from "./event-info-service.ts";
 
 declare module "../core/global-handles.ts" {
@@ -112,7 +113,7 @@ export class EventInfoModal extends ModalController<EventInfoData> {
   }
 
   calculateRemainingTime(): string {
-    return countdownText(this.data.endDate - Date.now());
+    return eventCountdown(this.data.endDate - Date.now());
   }
 
   openTarget(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countdownText, isDue, readParams } from "./event-info-rules.ts";
+import { isDue, readParams } from "./event-info-rules.ts";
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;
@@ -18,20 +18,6 @@ describe("whether an event information is due", () => {
     ["a one-time entry shown a year ago", "ONLYONETIME", String(NOW - 365 * DAY), false],
   ])("%s", (_case, interval, stored, due) => {
     expect(isDue(interval, stored, NOW)).toBe(due);
-  });
-});
-
-describe("the event countdown", () => {
-  it.each([
-    [93_784_000, "1d 02:03:04"],
-    [59_000, "0d 00:00:59"],
-    [2 * DAY + 5 * 3_600_000 + 7 * 60_000 + 9_000, "2d 05:07:09"],
-    [999, "0d 00:00:00"],
-    [0, ""],
-    [-5_000, ""],
-    [Number.NaN, ""],
-  ])("%d ms left read %j", (left, text) => {
-    expect(countdownText(left)).toBe(text);
   });
 });
 

@@ -35,17 +35,6 @@ export function isDue(interval: unknown, stored: unknown, now: number): boolean 
   return last + intervalLength(interval) <= now;
 }
 
-/** The countdown: days, "d ", then hh:mm:ss; empty once the end has passed. */
-export function countdownText(difference: number): string {
-  if (!(difference > 0)) return "";
-  const two = (value: number) => String(value).padStart(2, "0");
-  const days = Math.floor(difference / DAY_MS);
-  const hours = Math.floor(difference / HOUR_MS) % 24;
-  const minutes = Math.floor(difference / 60_000) % 60;
-  const seconds = Math.floor(difference / 1000) % 60;
-  return `${days}d ${two(hours)}:${two(minutes)}:${two(seconds)}`;
-}
-
 /** The parameters a target screen may read, each only as the checked value it is meant to be. */
 export interface EventParams {
   id?: number;

@@ -1,4 +1,5 @@
-import { countdownText, type Rally } from "./rally-records.ts";
+import { rallyCountdown } from "../core/countdown-text.ts";
+import type { Rally } from "./rally-records.ts";
 
 export const BUBBLES = ".info-bubbles .rally-bubbles";
 const BUBBLE_CLASS = "rally-bubble";
@@ -44,7 +45,7 @@ export class RallyBubbles {
     actionOf(circle, "openRallyModal", rally.id);
     const time = document.createElement("span");
     time.className = "rally-bubble-time";
-    time.textContent = countdownText(rally.endDate - Date.now(), true);
+    time.textContent = rallyCountdown(rally.endDate - Date.now(), true);
     actionOf(time, "openRallyModal", rally.id);
     bubble.append(close, circle, time);
     list.append(bubble);
@@ -65,7 +66,7 @@ export class RallyBubbles {
     for (const bubble of bubbles)
       this.lookup(Number(bubble.dataset.rallyId), (rally) => {
         const time = bubble.querySelector(".rally-bubble-time");
-        if (rally && time) time.textContent = countdownText(rally.endDate - Date.now(), true);
+        if (rally && time) time.textContent = rallyCountdown(rally.endDate - Date.now(), true);
       });
   }
 

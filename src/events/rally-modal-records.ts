@@ -1,5 +1,6 @@
+import { rallyCountdown } from "../core/countdown-text.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
-import { countdownText, type Rally, type RallyPayout, type RallyResult } from "./rally-records.ts";
+import type { Rally, RallyPayout, RallyResult } from "./rally-records.ts";
 
 /** One line of a rally's results as the modal shows it. */
 export interface RallyParticipant {
@@ -25,7 +26,7 @@ export function rallyDateText(ms: unknown): string {
 
 /** The time left of a rally: announced ones say so, others count down to their end. */
 export function timeLeftText(rally: Pick<Rally, "status" | "endDate">, now: number): string {
-  return rally.status === "ACTIVE" ? "ANNOUNCED" : countdownText(rally.endDate - now, true);
+  return rally.status === "ACTIVE" ? "ANNOUNCED" : rallyCountdown(rally.endDate - now, true);
 }
 
 /**

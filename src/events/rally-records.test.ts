@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countdownText, type Rally, rallyChanges } from "./rally-records.ts";
+import { type Rally, rallyChanges } from "./rally-records.ts";
 
 function rally(id: number, status: string, baseValue = 100): Rally {
   return {
@@ -56,25 +56,5 @@ describe("rallyChanges", () => {
     const changes = rallyChanges(previous, [rally(1, "RUNNING", 150)]);
     expect(changes.update[0].baseValue).toBe(150);
     expect(changes.delete[0]).toBe(previous[1]);
-  });
-});
-
-describe("countdownText", () => {
-  it.each([
-    [999, "FINISHED", "FINISHED"],
-    [-5000, "FINISHED", "FINISHED"],
-    [1000, "01s", "01"],
-    [59999, "59s", "59"],
-    [60000, "01m 00s", "01:00"],
-    [3600000, "01h 00m 00s", "01:00:00"],
-    [86399999, "23h 59m 59s", "23:59:59"],
-    [86400000, "1d 00h 00m 00s", "1:00:00:00"],
-    [93784000, "1d 02h 03m 04s", "1:02:03:04"],
-    [8640000000, "100d 00h 00m 00s", "100:00:00:00"],
-    [Number.NaN, "", ""],
-    [undefined, "", ""],
-  ])("%s ms reads %s and %s", (ms, withLetters, withColons) => {
-    expect(countdownText(ms, true)).toBe(withLetters);
-    expect(countdownText(ms, false)).toBe(withColons);
   });
 });

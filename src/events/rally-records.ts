@@ -63,30 +63,3 @@ export function rallyChanges(previous: readonly Rally[], answer: readonly Rally[
   );
   return { create, update, delete: remove };
 }
-
-const UNIT_LETTERS = ["d ", "h ", "m ", "s"] as const;
-
-/**
- * A countdown as text: "FINISHED" below one second, else the largest non-zero unit and all below
- * it, hours, minutes and seconds with two digits. `letters` picks "1d 02h 03m 04s" over
- * "1:02:03:04". A value that is no number (no end date) gives the empty text.
- */
-export function countdownText(ms: unknown, letters: boolean): string {
-  if (typeof ms !== "number" || Number.isNaN(ms)) return "";
-  const seconds = Math.floor(ms / 1000);
-  if (ms < 0 || seconds === 0) return "FINISHED";
-  const parts = [
-    Math.floor(seconds / 86400),
-    Math.floor(seconds / 3600) % 24,
-    Math.floor(seconds / 60) % 60,
-    seconds % 60,
-  ];
-  const first = parts.findIndex((part, index) => part > 0 || index === parts.length - 1);
-  const shown = parts.slice(first).map((part, index) => (first + index === 0 ? String(part) : pad(part)));
-  if (!letters) return shown.join(":");
-  return shown.map((part, index) => part + UNIT_LETTERS[first + index]).join("");
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, "0");
-}

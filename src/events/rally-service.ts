@@ -1,10 +1,11 @@
+import { rallyCountdown } from "../core/countdown-text.ts";
 import { globals } from "../core/globals.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { type RequestKind, sendTaggedRequest } from "../core/tagged-request.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
 import { reportToHeader } from "./header-signs.ts";
 import { RallyBubbles } from "./rally-bubbles.ts";
-import { countdownText, type Rally, type RallyResult, rallyChanges } from "./rally-records.ts";
+import { type Rally, type RallyResult, rallyChanges } from "./rally-records.ts";
 
 declare module "../core/service-registry.ts" {
   interface ServiceRegistry {
@@ -174,11 +175,11 @@ export class RallyService {
   }
 
   getTimeTextInHours(ms: unknown): string {
-    return countdownText(ms, true);
+    return rallyCountdown(ms, true);
   }
 
   getTimeTextInHoursWithoutChars(ms: unknown): string {
-    return countdownText(ms, false);
+    return rallyCountdown(ms, false);
   }
 }
 

@@ -33,6 +33,12 @@ describe("game tiles", () => {
     expect(record).toMatchObject({ image: "/tile.svg", imageTop: "", playAs: "Multiplayer" });
   });
 
+  it.each(["__proto__", "constructor", "toString"])("a game named %j has no tile picture", (name) => {
+    const record = game({ name });
+    decorateGame(record, { Tindrova: "/tile.svg" }, { Tindrova: "/top.svg" });
+    expect([record.image, record.imageTop]).toEqual(["", ""]);
+  });
+
   it("new games come first and games of equal newness keep the list's order", () => {
     const tiles = [
       makeGameTile(game({ id: 1 })),

@@ -1,4 +1,5 @@
 import type { RawGame } from "../core/game-records.ts";
+import { ownEntry } from "../core/own-entry.ts";
 
 export const FILTER_NAMES = ["all", "slotgame", "tablegame", "singleplayer", "multiplayer"] as const;
 export type FilterName = (typeof FILTER_NAMES)[number];
@@ -82,8 +83,8 @@ export function makeFillerTile(pictures: PictureTable, picturesTop: PictureTable
 
 /** Writes the chooser's fields onto the game record; they stay there for other screens. */
 export function decorateGame(game: RawGame, pictures: PictureTable, picturesTop: PictureTable): void {
-  game.image = pictures[game.name] ?? "";
-  game.imageTop = picturesTop[game.name] ?? "";
+  game.image = ownEntry(pictures, game.name) ?? "";
+  game.imageTop = ownEntry(picturesTop, game.name) ?? "";
   game.playAs = isMultiplayer(game) ? "Multiplayer" : "Singleplayer";
 }
 

@@ -2,10 +2,11 @@ import type { DataKey } from "../core/controller.ts";
 import type { EventService } from "../core/event-service.ts";
 import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
 import type { PayingRoad } from "../core/paying-request.ts";
+import { safePicture } from "../core/picture-address.ts";
+import { randomInt } from "../core/random.ts";
 import type { TimerSet } from "../core/timer-set.ts";
-import { random } from "../core/utils.ts";
 import { FlyToAnimation } from "../render/fly-to-animation.ts";
-import { COIN_PICTURE, safePicture } from "./market-pictures.ts";
+import { COIN_PICTURE } from "./market-pictures.ts";
 import type { MarketPlaceData } from "./market-place-data.ts";
 import {
   addBoothQuestion,
@@ -199,7 +200,7 @@ export class BoothActions {
   async animateItemCollection(line: 1 | 2, column: number, tile: MarketSlotRecord): Promise<void> {
     const pieces = Math.max(0, Number(tile.count) || 0);
     for (let piece = 0; piece < pieces; piece += 1) {
-      if (piece > 0) await this.host.timers.wait(random(FLIGHT_GAP_MIN_MS, FLIGHT_GAP_MAX_MS));
+      if (piece > 0) await this.host.timers.wait(randomInt(FLIGHT_GAP_MIN_MS, FLIGHT_GAP_MAX_MS));
       this.fly(
         boxSelector(line, column),
         INVENTORY_ICON,
@@ -212,7 +213,7 @@ export class BoothActions {
   animateCoinCollection(line: 1 | 2, column: number): void {
     void (async () => {
       for (let coin = 0; coin < COINS_PER_COLLECTION; coin += 1) {
-        if (coin > 0) await this.host.timers.wait(random(FLIGHT_GAP_MIN_MS, FLIGHT_GAP_MAX_MS));
+        if (coin > 0) await this.host.timers.wait(randomInt(FLIGHT_GAP_MIN_MS, FLIGHT_GAP_MAX_MS));
         this.fly(boxSelector(line, column), COIN_BAR_COIN, flyingPicture(COIN_PICTURE, "market-flight-coin"));
       }
     })();

@@ -1,13 +1,4 @@
-const twoDigits = (value: number) => String(value).padStart(2, "0");
-
-/**
- * The marketplace's countdown: whole minutes (not restarting at each hour) and the seconds within
- * the minute, "75:05". Independent of the device's time zone.
- */
-export function countdownText(remainingMs: number): string {
-  const ms = Math.max(0, remainingMs);
-  return `${twoDigits(Math.floor(ms / 60_000))}:${twoDigits(Math.floor(ms / 1000) % 60)}`;
-}
+import { marketCountdown } from "../core/countdown-text.ts";
 
 /**
  * Until the market data give a wait, free advertising lies 9,999,999 minutes ahead; a wait that
@@ -17,5 +8,5 @@ const UNKNOWN_WAIT_MS = 599_999_940_000 / 2;
 
 /** The countdown to free advertising, or "" while no real wait is known. */
 export function freeInText(remainingMs: number): string {
-  return Number.isFinite(remainingMs) && remainingMs < UNKNOWN_WAIT_MS ? countdownText(remainingMs) : "";
+  return Number.isFinite(remainingMs) && remainingMs < UNKNOWN_WAIT_MS ? marketCountdown(remainingMs) : "";
 }

@@ -1,6 +1,5 @@
 import coinPicture from "../assets/images/application/coin.svg";
 import pearlPicture from "../assets/images/application/pearl.svg";
-import { isSafePictureAddress } from "../core/picture-address.ts";
 import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 
 /** The coin beside a booth's price and on the collected coins' flight. */
@@ -9,8 +8,3 @@ export const COIN_PICTURE: string = coinPicture;
 export const PEARL_PICTURE: string = pearlPicture;
 /** A buyer or an owner without a picture of their own. */
 export const PLAYER_PLACEHOLDER: string = PICTURE_PLACEHOLDER;
-
-/** A picture address from outside, shown only from https or our assets; else nothing. */
-export function safePicture(address: unknown): string | undefined {
-  return isSafePictureAddress(address) ? address : undefined;
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerSet } from "../core/timer-set.ts";
-import { countdownText, freeInText } from "./market-countdown.ts";
+import { freeInText } from "./market-countdown.ts";
 import { pinboardChoice } from "./market-sell-popup.ts";
 import { type OfferDraft, PressAndHold, type StepName, stepOffer } from "./market-steppers.ts";
 
@@ -96,16 +96,6 @@ describe("press and hold", () => {
 });
 
 describe("the countdown", () => {
-  it.each([
-    [125 * 60_000 + 3000, "125:03"],
-    [75 * 60_000 + 5000, "75:05"],
-    [59_000, "00:59"],
-    [9000, "00:09"],
-    [400, "00:00"],
-  ])("%i ms read %s", (ms, text) => {
-    expect(countdownText(ms)).toBe(text);
-  });
-
   // Without a wait from the market data free advertising lies 9,999,999 minutes ahead.
   it.each([
     [75 * 60_000 + 5000, "75:05"],

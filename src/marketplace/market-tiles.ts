@@ -1,5 +1,6 @@
 import { globals } from "../core/globals.ts";
-import { COIN_PICTURE, PEARL_PICTURE, PLAYER_PLACEHOLDER, safePicture } from "./market-pictures.ts";
+import { safePicture } from "../core/picture-address.ts";
+import { COIN_PICTURE, PEARL_PICTURE, PLAYER_PLACEHOLDER } from "./market-pictures.ts";
 import type { MarketBoothRecord } from "./market-records.ts";
 
 export type SlotStatus = "free" | "occupied" | "sold" | "collect" | "add" | "notYetUnlocked";

@@ -1,3 +1,4 @@
+import { marketCountdown } from "../core/countdown-text.ts";
 import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
 import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
@@ -5,7 +6,6 @@ import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, openPopup } from "../core/modal-entry-points.ts";
 import { isSafePictureAddress } from "../core/picture-address.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
-import { countdownText } from "./market-countdown.ts";
 import type { NewspaperAnswer } from "./market-records.ts";
 import { type NewspaperNote, NOTE_PICTURES, newspaperNotes } from "./newspaper-notes.ts";
 import "./newspaper.css";
@@ -126,7 +126,7 @@ export class NewspaperModal extends ModalController<NewspaperData> {
         this.stopCountdown();
         this.set("showRefreshTimer", false);
       }
-      this.set("timeTilNextRefresh", countdownText(left));
+      this.set("timeTilNextRefresh", marketCountdown(left));
     }, TICK_MS);
   }
 

@@ -1,4 +1,5 @@
 import { Controller } from "../core/controller.ts";
+import { bonusCountdownParts } from "../core/countdown-text.ts";
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import { globals } from "../core/globals.ts";
 import { openErrorModal } from "../core/modal-entry-points.ts";
@@ -6,9 +7,9 @@ import type { LoginBonus } from "../core/new-player-check.ts";
 import { payingRequest } from "../core/paying-request.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import { sendTaggedRequest } from "../core/tagged-request.ts";
+import { leadingNumber, secondsRemaining } from "./bonus-countdown.ts";
 import { drawCounterRings, emptyCounterRings, writeCounter } from "./bonus-counter.ts";
 import { animateBonusWheelButton } from "./bonus-wheel-flight.ts";
-import { countdownParts, leadingNumber, secondsRemaining } from "./countdown-text.ts";
 import type { HourBonusModal } from "./hour-bonus-modal.ts";
 
 /**
@@ -196,7 +197,7 @@ export class BonusService extends Controller<BonusData> {
 
   /** The countdown text; at run-out also the ready flag and the run's one vibration. */
   buildTimerValue(): string {
-    const parts = countdownParts(this.getSecondsRemaining());
+    const parts = bonusCountdownParts(this.getSecondsRemaining());
     if (parts.text === "0") {
       this.set("countDownFinished", true);
       const application = globals.application;

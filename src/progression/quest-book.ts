@@ -3,7 +3,7 @@ import coinPicture from "../assets/images/application/coin.svg";
 import allGamesPicture from "../assets/images/application/gamechooser_icon-all_big.svg";
 import heartPicture from "../assets/images/application/heart.svg";
 import pearlPicture from "../assets/images/application/pearl.svg";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { safePicture } from "../core/picture-address.ts";
 import { classWord } from "./trophy-manager.ts";
 
 /** Records of the server's quest book. */
@@ -125,11 +125,6 @@ function finite(value: unknown): number | null {
         ? Number(value)
         : Number.NaN;
   return Number.isFinite(number) ? number : null;
-}
-
-/** A picture address from the server, only when it is https or one of our assets. */
-function safePicture(value: unknown): string | undefined {
-  return isSafePictureAddress(value) ? (value as string) : undefined;
 }
 
 /** Product id to owned quantity; a later entry of a product replaces an earlier one. */

@@ -16,11 +16,11 @@ const trophy = (name: string, type: string, gameId = 1) => ({
   trophyConfigs: configs,
 });
 
-function manager() {
+function manager(gameName = "Paigow Poker") {
   const pushed: IngameMessage[] = [];
   const service = new TrophyManager({
     messageManager: { pushNewMessage: vi.fn((message: IngameMessage) => pushed.push(message)) },
-    gameService: { games: [{ id: 1, name: "Paigow Poker" }] },
+    gameService: { games: [{ id: 1, name: gameName }] },
     imageService: { picturesTrophies: { "Paigow Poker": "/assets/trophies-PaigowPoker.webp" } },
   } as unknown as ServiceRegistry);
   return { service, pushed };
@@ -66,6 +66,13 @@ describe("won trophies", () => {
     const { service, pushed } = manager();
     service.showWonTrophies([{ trophy: trophy("Lucky", "Seven", 42), currentLevel: 1 }], { data: {} });
     expect(pushed[0]._img).toEqual({ imageName: "trophy_nonameavailable_Seven", trophiesSpriteImage: "" });
+  });
+
+  // Every plain table inherits these members; a game the server names so has no sprite of ours.
+  it.each(["__proto__", "constructor", "toString"])("of a game named %j have no sprite", (name) => {
+    const { service, pushed } = manager(name);
+    service.showWonTrophies([{ trophy: trophy("Lucky", "Seven"), currentLevel: 1 }], { data: {} });
+    expect(pushed[0]._img?.trophiesSpriteImage).toBe("");
   });
 
   it("at a level without its configuration carry no award", () => {

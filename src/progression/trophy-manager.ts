@@ -1,4 +1,5 @@
 import { Controller } from "../core/controller.ts";
+import { ownEntry } from "../core/own-entry.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
 import type { TrophyConfig, TrophyPlayer } from "../core/trophy-records.ts";
 import type { MessageCaller, TrophyPicture } from "../lobby/ingame-message.ts";
@@ -94,7 +95,7 @@ export class TrophyManager extends Controller<TrophyData> {
     const config = this.getCurrentTrophyConfig(trophyPlayer);
     const game = this.getGameById(trophy.gameId, this.services.gameService.games);
     const gameName = String(game.name ?? NO_GAME_NAME);
-    const sprite = this.services.imageService.picturesTrophies[gameName];
+    const sprite = ownEntry(this.services.imageService.picturesTrophies, gameName);
     const picture: TrophyPicture = {
       imageName: trophyImageClass(gameName, trophy.type),
       trophiesSpriteImage: sprite ?? "",

@@ -95,4 +95,23 @@ describe("a game's trophy count", () => {
     expect(book.gamesInformationValues.map((game) => game.id)).toEqual([2, 6]);
     expect(book.gameTrophyArray.map((game) => game.classId)).toEqual(["chosen_trophies_game_Tindrova"]);
   });
+
+  // The picture tables are plain objects; these names would read what every object inherits.
+  it.each(["__proto__", "constructor", "toString"])("gives a game named %j no pictures", (name) => {
+    const table = { Tindrova: "/assets/tindrova.png" };
+    const book = buildTrophyBook(
+      [{ id: 2, name, category: "SLOT" }],
+      [trophy],
+      [],
+      { pictures: table, picturesTrophies: table, picturesTrophiesInactive: table },
+      () => true,
+    );
+    const [game] = book.gameTrophyArray;
+    expect([game.image, game.trophiesSpriteImage, game.trophiesSpriteImageInactive]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(game.trophyValues.map((row) => row.trophiesSpriteImage)).toEqual([undefined]);
+  });
 });

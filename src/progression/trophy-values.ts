@@ -1,3 +1,4 @@
+import { ownEntry } from "../core/own-entry.ts";
 import type { Trophy, TrophyConfig, TrophyPlayer } from "../core/trophy-records.ts";
 import { classWord, trophyImageClass } from "./trophy-manager.ts";
 
@@ -169,9 +170,9 @@ export function buildTrophyBook(
       name,
       category: game.category,
       visibleByCategory: false,
-      image: pictures.pictures[name],
-      trophiesSpriteImage: pictures.picturesTrophies[name],
-      trophiesSpriteImageInactive: pictures.picturesTrophiesInactive[name],
+      image: ownEntry(pictures.pictures, name),
+      trophiesSpriteImage: ownEntry(pictures.picturesTrophies, name),
+      trophiesSpriteImageInactive: ownEntry(pictures.picturesTrophiesInactive, name),
       cssClassName: `game-${classWord(name)}`,
       trophyCount: trophyCount(stats, gameId),
       trophyCountMax: own.reduce((sum, trophy) => sum + whole(trophy.maxLevel), 0),

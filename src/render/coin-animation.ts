@@ -1,12 +1,12 @@
 import coinPicture from "../assets/images/render/jackpot/coin8_08.png";
 import potBack from "../assets/images/render/jackpot/topf-hinten.png";
 import potFront from "../assets/images/render/jackpot/topf-vorne.png";
+import { randomInt } from "../core/random.ts";
 import { COIN_SETTINGS, coinFrames, KEYFRAME_PREFIX, keyframesRule } from "./coin-keyframes.ts";
 import { fadeTo, hideElement, slideIn, slideOut } from "./element-effects.ts";
 import { findElement } from "./find-element.ts";
 import { picture } from "./picture.ts";
 import { preloadPictures } from "./preload-pictures.ts";
-import { randomInt } from "./random-int.ts";
 import { renderLog } from "./render-context.ts";
 import "./render-effects.css";
 

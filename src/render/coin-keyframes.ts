@@ -1,4 +1,4 @@
-import { randomInt } from "./random-int.ts";
+import { randomInt } from "../core/random.ts";
 
 /** Fixed settings of the coin shower. */
 export const COIN_SETTINGS = {

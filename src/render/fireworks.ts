@@ -1,5 +1,5 @@
+import { randomBetween } from "../core/random.ts";
 import { Firework } from "./firework.ts";
-import { randomBetween } from "./firework-random.ts";
 import { Particle } from "./particle.ts";
 import { renderLog } from "./render-context.ts";
 import { ticker } from "./ticker.ts";

@@ -1,8 +1,8 @@
+import { randomInt } from "../core/random.ts";
 import { linear } from "./easings.ts";
 import { tweenStyles } from "./element-effects.ts";
 import { findElement } from "./find-element.ts";
 import { centredOn, pageRect } from "./page-rect.ts";
-import { randomInt } from "./random-int.ts";
 import { renderLog } from "./render-context.ts";
 
 export interface FlyToOptions {

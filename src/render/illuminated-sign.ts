@@ -1,3 +1,4 @@
+import { randomInt } from "../core/random.ts";
 import { findElement } from "./find-element.ts";
 import {
   defaultSignOptions,
@@ -9,7 +10,6 @@ import { lightColours, litLights } from "./light-patterns.ts";
 import { LIGHT_OFF, LIGHT_ON, LIGHT_PALETTE } from "./light-pictures.ts";
 import { picture } from "./picture.ts";
 import { preloadPictures } from "./preload-pictures.ts";
-import { randomInt } from "./random-int.ts";
 import { now, renderLog } from "./render-context.ts";
 import { ticker } from "./ticker.ts";
 

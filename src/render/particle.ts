@@ -1,4 +1,4 @@
-import { randomBetween } from "./firework-random.ts";
+import { randomBetween } from "../core/random.ts";
 
 const TRAIL_POINTS = 5;
 const FRICTION = 0.95;

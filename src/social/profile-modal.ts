@@ -3,6 +3,7 @@ import { handles } from "../core/global-handles.ts";
 import { globals } from "../core/globals.ts";
 import { ModalController } from "../core/modal-controller.ts";
 import { closeModal, hideOtherAndOpenModalNow, openErrorModal } from "../core/modal-entry-points.ts";
+import { safePicture } from "../core/picture-address.ts";
 import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { RouteName } from "../core/route-table.ts";
 import type { ServiceRegistry } from "../core/service-registry.ts";
@@ -14,7 +15,6 @@ import {
   type ProfileRecord,
   type RankLine,
   rankLine,
-  safePicture,
   withCounts,
 } from "./profile-record.ts";
 import { type HighscoreGame, requestPlayer } from "./profile-requests.ts";

@@ -1,4 +1,4 @@
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { safePicture } from "../core/picture-address.ts";
 import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
 import type { PlayerRecord } from "../core/player-record.ts";
 import { getPlayerName } from "../core/utils.ts";
@@ -32,11 +32,6 @@ export interface RankLine {
   pointsLength: string;
   ownRankClass: string;
   id: unknown;
-}
-
-/** A picture address we show: https or our own assets; anything else is none. */
-export function safePicture(address: unknown): string | undefined {
-  return isSafePictureAddress(address) ? address : undefined;
 }
 
 export function ownProfileRecord(

@@ -1,6 +1,7 @@
 import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
 import type { RawGame } from "../core/game-records.ts";
 import { globals } from "../core/globals.ts";
+import { ownEntry } from "../core/own-entry.ts";
 import { isDigitsId } from "../core/player-lookups.ts";
 import { taggedRequest } from "../core/tagged-request.ts";
 
@@ -79,7 +80,6 @@ export function highscoreGames(
       id: game.id,
       category: game.category,
       type: Number(game.maxPlayerPerGame) > 1 ? "MULTIPLAYER" : "SINGLEPLAYER",
-      image:
-        typeof game.name === "string" && Object.hasOwn(pictures, game.name) ? pictures[game.name] : undefined,
+      image: ownEntry(pictures, game.name),
     }));
 }

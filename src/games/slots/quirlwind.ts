@@ -13,6 +13,7 @@ import animationWWebp from "../../assets/images/games/quirlwind/animation-w.webp
 import background from "../../assets/images/games/quirlwind/background.jpg";
 import symbolsPng from "../../assets/images/games/quirlwind/symbols.png";
 import symbolsWebp from "../../assets/images/games/quirlwind/symbols.webp";
+import { twoDigits } from "../../core/countdown-text.ts";
 import { globals } from "../../core/globals.ts";
 import { GroupElement } from "../../render/group-element.ts";
 import {
@@ -22,7 +23,7 @@ import {
   lineCanvasSymbols,
 } from "./line-title-sheets.ts";
 import { CONFIG_LOG } from "./reel-canvas.ts";
-import { appendZero, type FlatConfig, wholeNumber } from "./slot-config.ts";
+import { type FlatConfig, wholeNumber } from "./slot-config.ts";
 import type { CanvasSymbols, SymbolElement } from "./slot-data.ts";
 import { SlotGame } from "./slot-game.ts";
 import { freeSpinCount, symbolsConfig } from "./slot-hooks.ts";
@@ -218,9 +219,9 @@ export class Quirlwind extends SlotGame {
     const names: string[] = [];
     const reels = wholeNumber(config, `reelcount.${level}`, CONFIG_LOG) ?? 0;
     for (let reel = 1; reel <= reels; reel += 1) {
-      const count = wholeNumber(config, `symbolcount.${level}.${appendZero(reel)}`, CONFIG_LOG) ?? 0;
+      const count = wholeNumber(config, `symbolcount.${level}.${twoDigits(reel)}`, CONFIG_LOG) ?? 0;
       for (let position = 1; position <= count; position += 1) {
-        const name = config[`symbol.${level}.${appendZero(reel)}.${appendZero(position)}`];
+        const name = config[`symbol.${level}.${twoDigits(reel)}.${twoDigits(position)}`];
         if (typeof name === "string" && name !== "" && !names.includes(name)) names.push(name);
       }
     }

@@ -1,4 +1,5 @@
 import { globals } from "../../core/globals.ts";
+import { ownEntry } from "../../core/own-entry.ts";
 import type { LineRule, PrizeConfig, Slotmachine } from "../../core/slotmachine.ts";
 import { Animation } from "../../render/animation.ts";
 import { GroupElement } from "../../render/group-element.ts";
@@ -142,8 +143,7 @@ export class ReelCanvas {
       globals.logging.error("No canvas symbols sprite defined!");
     if (!symbols?.positions || Object.keys(symbols.positions).length === 0)
       globals.logging.error("No canvas symbols positions defined!");
-    const entry =
-      symbols?.positions && Object.hasOwn(symbols.positions, name) ? symbols.positions[name] : undefined;
+    const entry = symbols?.positions ? ownEntry(symbols.positions, name) : undefined;
     if (!entry) {
       globals.logging.warn(`Symbol "${name}" does not exist for this slot machine!`);
       return undefined;

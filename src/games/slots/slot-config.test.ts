@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import {
-  appendZero,
   buildLineDefinitions,
   createLineRules,
   createSlotMachineObject,
@@ -138,10 +137,6 @@ describe("line keys", () => {
     [undefined, { pos: "1", side: "L" }],
   ])("place %s is %j", (text, place) => {
     expect(parseLinePosition(text)).toEqual(place);
-  });
-
-  it("writes reel and position numbers below 10 with a leading zero", () => {
-    expect([1, 9, 10, 12].map(appendZero)).toEqual(["01", "09", 10, 12]);
   });
 
   it.each([

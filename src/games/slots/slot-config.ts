@@ -1,3 +1,4 @@
+import { twoDigits } from "../../core/countdown-text.ts";
 import {
   type LinePosition,
   type LineRule,
@@ -52,11 +53,6 @@ export function wholeNumber(config: FlatConfig, key: string, log?: ConfigLog): n
   if (typeof value === "string" && WHOLE.test(value)) return Number.parseInt(value, 10);
   log?.warn(`configuration value of ${key} is not a whole number`, value);
   return null;
-}
-
-/** Reel and position numbers below 10 take a leading "0" in keys ("01"); 10 and up stay as they are. */
-export function appendZero(value: number): string | number {
-  return value < 10 ? `0${value}` : value;
 }
 
 /** "1,2,3,2,1" gives the (reel, row) pairs (1, 1), (2, 2), (3, 3), (4, 2), (5, 1). */
@@ -181,10 +177,10 @@ export function createSlotMachineObject(build: MachineBuild): Slotmachine {
   const seen = new Set<string>();
   for (let reel = 1; reel <= reelCount; reel += 1) {
     const slot = new Slot(`S${reel - 1}`, machine);
-    slot.symbolCount = wholeNumber(config, `symbolcount.${level}.${appendZero(reel)}`, log) ?? 0;
-    slot.symbolVisible = wholeNumber(config, `symbolvisible.${level}.${appendZero(reel)}`, log) ?? 0;
+    slot.symbolCount = wholeNumber(config, `symbolcount.${level}.${twoDigits(reel)}`, log) ?? 0;
+    slot.symbolVisible = wholeNumber(config, `symbolvisible.${level}.${twoDigits(reel)}`, log) ?? 0;
     for (let position = 1; position <= slot.symbolCount; position += 1) {
-      const name = config[`symbol.${level}.${appendZero(reel)}.${appendZero(position)}`];
+      const name = config[`symbol.${level}.${twoDigits(reel)}.${twoDigits(position)}`];
       const symbolName = typeof name === "string" ? name : "";
       if (symbolName && !seen.has(symbolName)) {
         seen.add(symbolName);

@@ -1,3 +1,4 @@
+import { ownEntry } from "../../core/own-entry.ts";
 import type { SlotRecord, SymbolElement, SymbolsConfig } from "./slot-data.ts";
 import type { SlotVisit } from "./slot-visit.ts";
 import { animateSymbolSheet, cancelSymbolTimers } from "./symbol-sheet-animation.ts";
@@ -33,7 +34,7 @@ export class SymbolAnimations {
 
   createSymbolAnimationData(names: readonly string[]) {
     const table = this.parts.hooks.defineSymbolsConfig();
-    return names.map((name) => ({ name, ...(table[name] ?? table.DEFAULT) }));
+    return names.map((name) => ({ name, ...(ownEntry(table, name) ?? table.DEFAULT) }));
   }
 
   /** The engine's frame, win text and sheet animation of one symbol (the default `animateDiv`). */

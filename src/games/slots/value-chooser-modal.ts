@@ -3,6 +3,7 @@ import { handles } from "../../core/global-handles.ts";
 import { globals } from "../../core/globals.ts";
 import { ModalController } from "../../core/modal-controller.ts";
 import { closeModal } from "../../core/modal-entry-points.ts";
+import { randomInt } from "../../core/random.ts";
 import type { Resolvable } from "../../lobby/modal-params.ts";
 import { fadeIn } from "../../render/element-effects.ts";
 import { Fireworks } from "../../render/fireworks.ts";
@@ -28,11 +29,6 @@ const HALF_TURN_MS = 250;
 const SHRINK_MS = 500;
 const CLOSE_AREA_FADE_MS = 500;
 
-/** A whole number from `lowest` to `highest`, both included, drawn uniformly. */
-export function random(lowest: number, highest: number, draw: () => number = Math.random): number {
-  return Math.floor(draw() * (highest - lowest + 1)) + lowest;
-}
-
 /** How many whole digits a value has: 0 for values below 1 and for no value. */
 export function evaluateNumberLength(value: unknown): number {
   let rest = typeof value === "number" && Number.isFinite(value) ? value : 0;
@@ -50,7 +46,7 @@ export function drawOtherValues(
   draw: () => number = Math.random,
 ): [number | undefined, number | undefined] {
   const pick = (list: readonly number[]) =>
-    list.length > 0 ? list[random(1, list.length, draw) - 1] : undefined;
+    list.length > 0 ? list[randomInt(1, list.length, draw) - 1] : undefined;
   const first = pick(restValues);
   const second = pick(restValues.filter((value) => value !== first));
   return [first, second];

@@ -15,8 +15,6 @@ export interface BaccaratWin {
 export type BetTarget = "bank" | "player" | "tie";
 export type Winner = "BANK" | "PLAYER" | "TIE";
 
-export const BET_TARGETS: readonly BetTarget[] = ["bank", "player", "tie"];
-
 const SHARE = new Map<BetTarget, keyof BaccaratBet>([
   ["player", "betOnPlayer"],
   ["bank", "betOnBank"],

@@ -1,20 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerSet } from "../../core/timer-set.ts";
-import { countdownText, TableCountdown } from "./table-countdown.ts";
-
-describe("the countdown text", () => {
-  it.each([
-    [75, 0, ["01", "15"]],
-    [75, 1000, ["01", "14"]],
-    [75, 1999, ["01", "14"]],
-    [5, 0, ["00", "05"]],
-    [5, 5999, ["00", "00"]],
-    [5, 6000, null],
-    [600, 0, ["10", "00"]],
-  ])("%i s after %i ms reads %j", (seconds, elapsed, text) => {
-    expect(countdownText(seconds, elapsed)).toEqual(text);
-  });
-});
+import { TableCountdown } from "./table-countdown.ts";
 
 describe("the deal countdown", () => {
   beforeEach(() => {

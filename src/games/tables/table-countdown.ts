@@ -1,13 +1,5 @@
+import { dealCountdownDigits } from "../../core/countdown-text.ts";
 import type { TimerSet } from "../../core/timer-set.ts";
-
-/** Minutes and seconds of a countdown as two-digit texts ("01:15" for 75 s); none once it is over. */
-export function countdownText(seconds: number, elapsedMs: number): [string, string] | null {
-  const left = seconds - Math.floor(elapsedMs / 1000);
-  if (!(left >= 0)) return null;
-  const minutes = Math.floor(left / 60);
-  const two = (value: number) => String(value).padStart(2, "0");
-  return [two(minutes), two(left - 60 * minutes)];
-}
 
 const REFRESH_MS = 500;
 
@@ -32,7 +24,7 @@ export class TableCountdown {
     const digits = box.querySelector<HTMLElement>(".btn-timertodeal-countdown");
     if (digits) digits.hidden = false;
     const refresh = () => {
-      const text = countdownText(seconds, Date.now() - started);
+      const text = dealCountdownDigits(seconds, Date.now() - started);
       if (!text) {
         if (digits) digits.hidden = true;
         this.stop();

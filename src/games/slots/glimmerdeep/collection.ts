@@ -1,4 +1,5 @@
 import { globals } from "../../../core/globals.ts";
+import { ownEntry } from "../../../core/own-entry.ts";
 import { easeInQuad } from "../../../render/easings.ts";
 import { runEffect } from "../../../render/element-effects.ts";
 import { cssUrl } from "../../../render/picture-address.ts";
@@ -51,7 +52,7 @@ export function createCollectedSymbol(
   number: number,
 ): HTMLElement | null {
   const area = document.querySelector<HTMLElement>(".slot-screen-video .jSlots-outer-wrapper");
-  const cell = SHEET_CELLS[symbol];
+  const cell = ownEntry(SHEET_CELLS, symbol);
   if (!area || !cell) return null;
   const outer = document.createElement("div");
   outer.className = "collected_slot_symbol_outer";

@@ -1,6 +1,6 @@
+import { twoDigits } from "../../../core/countdown-text.ts";
 import type { PrizeConfig } from "../../../core/slotmachine.ts";
 import {
-  appendZero,
   buildWinningInformationForSymbol,
   type ConfigLog,
   type FlatConfig,
@@ -15,9 +15,9 @@ export function getSymbolArray(level: number, config: FlatConfig, log?: ConfigLo
   const names: string[] = [];
   const reels = wholeNumber(config, `reelcount.${level}`, log) ?? 0;
   for (let reel = 1; reel <= reels; reel += 1) {
-    const count = wholeNumber(config, `symbolcount.${level}.${appendZero(reel)}`, log) ?? 0;
+    const count = wholeNumber(config, `symbolcount.${level}.${twoDigits(reel)}`, log) ?? 0;
     for (let index = 1; index <= count; index += 1) {
-      const name = config[`symbol.${level}.${appendZero(reel)}.${appendZero(index)}`];
+      const name = config[`symbol.${level}.${twoDigits(reel)}.${twoDigits(index)}`];
       if (typeof name === "string" && name !== "" && !names.includes(name)) names.push(name);
     }
   }

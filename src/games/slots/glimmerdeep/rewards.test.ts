@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { drawOtherValues, evaluateNumberLength, random } from "../value-chooser-modal.ts";
+import { drawOtherValues, evaluateNumberLength } from "../value-chooser-modal.ts";
 import { bonusReveal, getPossibleValues, multiplierReveal } from "./rewards.ts";
 
 const config = {
@@ -67,10 +67,6 @@ describe("the values of the buttons not picked", () => {
     ["no candidate leaves both without a value", [], [0.5, 0.5], [undefined, undefined]],
   ])("%s", (_name, rest, draws, values) => {
     expect(drawOtherValues(rest, sequence(...draws))).toEqual(values);
-  });
-
-  it("draws every whole number of the range, both ends included", () => {
-    expect([0, 0.34, 0.67, 0.999].map((r) => random(1, 3, () => r))).toEqual([1, 2, 3, 3]);
   });
 
   it.each([

@@ -1,27 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { secondsRemaining } from "./bonus-countdown.ts";
 import { minutesRingPercent, secondsRingPercent } from "./bonus-rings.ts";
-import { countdownParts, secondsRemaining } from "./countdown-text.ts";
 
-describe("the countdown text", () => {
-  it.each([
-    [3600 + 120 + 5, "01:02:05"],
-    [3600, "01:00:00"],
-    [2 * 3600 + 5 * 60, "02:05:00"],
-    [125, "02:05"],
-    [60, "01:00"],
-    [59, "59"],
-    [7, "07"],
-    [100 * 3600, "100:00:00"],
-    [0, "0"],
-    [-1, "0"],
-  ])("reads %i seconds as %j", (seconds, text) => {
-    expect(countdownParts(seconds).text).toBe(text);
-  });
-
-  it("counts no time left as H, M and S of 0", () => {
-    expect(countdownParts(-1)).toEqual({ text: "0", hours: 0, minutes: 0, seconds: 0 });
-  });
-
+describe("the seconds left", () => {
   it.each([
     ["no end known", null, 1000, -1],
     ["an end 90.4 s away", 91_400, 1000, 90],
