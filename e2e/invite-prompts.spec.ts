@@ -61,6 +61,7 @@ test.describe("the invite and sign-in prompts", () => {
     const prompt = page.locator("#modal .no-facebook-box");
     await expect(prompt).toContainText("Sorry, this function is only available if you sign in.");
     await page.screenshot({ path: "test-results/invite-prompts/no-facebook.png" });
+    await untilModalSettled(page);
     await prompt.getByRole("button", { name: "OK" }).click();
     await expect(prompt).toHaveCount(0);
   });
