@@ -11,7 +11,7 @@ import { renderLog } from "./render-context.ts";
  */
 
 /** Where the flier stands: a box (width and height optional) and a scale for transform flights. */
-export interface Pose {
+interface Pose {
   left: number;
   top: number;
   width?: number;
@@ -27,7 +27,7 @@ export interface FlightBox {
   height: number;
 }
 
-export interface FlightOptions {
+interface FlightOptions {
   duration: number;
   easing: Easing;
   /** Where the flier starts, from the start box; by default the box itself. */
