@@ -232,6 +232,52 @@ test.describe("the item shop", () => {
   });
 });
 
+test.describe("the purchase flight", () => {
+  test("the bought picture flies over the open modal: at its start and halfway it is the top element", async ({
+    page,
+    standIn,
+  }) => {
+    await seedPlayer(
+      standIn,
+      [currency("COINS", 10000), currency("PEARLS", 10)],
+      [shopProduct("chest", 500)],
+    );
+    await openInventory(page, standIn);
+    await tab(page, "shop");
+    await page.locator('.shop-single[data-product-id="chest"] .shop-picture').click();
+    await popup(page).locator(".shop-buy").click();
+    await expect(popup(page).locator(".inventory-question")).toHaveText("Do you want to buy?");
+    // Hit testing skips the flier (it takes no clicks), so each look lets it take them for an instant.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      const look = (flier: HTMLElement) => {
+        if (!flier.isConnected) return;
+        const box = flier.getBoundingClientRect();
+        flier.style.pointerEvents = "auto";
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        flier.style.pointerEvents = "none";
+        seen.push(top === flier ? "flier on top" : `under ${top?.className ?? "nothing"}`);
+      };
+      new MutationObserver((changes, observer) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.classList.contains("flying-picture")) {
+              observer.disconnect();
+              requestAnimationFrame(() => look(node));
+              setTimeout(() => look(node), 750);
+            }
+      }).observe(document.body, { childList: true });
+      Object.assign(window, { flightSeen: seen });
+    });
+    await popup(page).locator(".inventory-confirm-yes").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { flightSeen: string[] }).flightSeen))
+      .toEqual(["flier on top", "flier on top"]);
+    await expect(modal(page)).toBeVisible();
+    await expect(page.locator(".flying-picture")).toHaveCount(0);
+  });
+});
+
 test.describe("a purchase whose answer is lost or late", () => {
   const boostPack = () =>
     shopProduct("boost-pack", 4000, { image: XP }, { category: "BOOSTER", name: "Boost pack" });

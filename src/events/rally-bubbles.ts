@@ -1,4 +1,6 @@
 import { rallyCountdown } from "../core/countdown-text.ts";
+import { cssEase } from "../render/easings.ts";
+import { fly, pageBoxOf } from "../render/flight.ts";
 import type { Rally } from "./rally-records.ts";
 
 export const BUBBLES = ".info-bubbles .rally-bubbles";
@@ -77,38 +79,18 @@ export class RallyBubbles {
 
   /** Flies the bubble into the lobby's rally button and removes it there. */
   animateBubble(bubble: HTMLElement): void {
-    const button = document.getElementById("divRally")?.getBoundingClientRect();
-    const from = bubble.getBoundingClientRect();
+    const button = document.getElementById("divRally");
+    const from = pageBoxOf(bubble);
     // Out of the column, so that neither the countdown nor another close finds it any more.
     bubble.classList.replace(BUBBLE_CLASS, FLYING_CLASS);
-    Object.assign(bubble.style, { position: "absolute", left: `${from.left}px`, top: `${from.top}px` });
-    document.body.append(bubble);
-    if (!button || typeof bubble.animate !== "function") return void bubble.remove();
-    const size = Math.min(button.height, button.width);
-    const flight = bubble.animate(
-      [
-        {
-          left: `${from.left}px`,
-          top: `${from.top}px`,
-          width: `${from.width}px`,
-          height: `${from.height}px`,
-        },
-        {
-          left: `${button.left}px`,
-          top: `${button.top - FLIGHT_ABOVE_PX}px`,
-          width: `${size}px`,
-          height: `${size}px`,
-        },
-      ],
-      { duration: FLIGHT_MS, easing: "ease", iterations: 1, fill: "forwards" },
-    );
-    flight.finished.then(
-      () => {
-        flight.cancel();
-        bubble.remove();
+    void fly(bubble, from, button, {
+      duration: FLIGHT_MS,
+      easing: cssEase,
+      land: (end) => {
+        const size = Math.min(end.height, end.width);
+        return { left: end.left, top: end.top - FLIGHT_ABOVE_PX, width: size, height: size };
       },
-      () => bubble.remove(),
-    );
+    });
   }
 
   private bubbles(): HTMLElement[] {

@@ -1,5 +1,6 @@
-import { animate } from "animejs";
 import { globals } from "../core/globals.ts";
+import { easeInQuad } from "../render/easings.ts";
+import { fly } from "../render/flight.ts";
 import { type PageRect, pageRect } from "../render/page-rect.ts";
 
 export const WHEEL_FLIGHT_MS = 2000;
@@ -44,15 +45,6 @@ function flyWheel(start: Box | null): void {
   const wheel = picture("flying-bonus-wheel-img", formerWheel);
   const arrow = picture("daily-bonus-arrow-image", target?.querySelector(".daily-bonus-arrow-image") ?? null);
   flying.append(wheel, arrow);
-  document.body.append(flying);
-  Object.assign(flying.style, {
-    position: "absolute",
-    zIndex: "1000",
-    left: `${start?.left ?? 0}px`,
-    top: `${start?.top ?? 0}px`,
-    width: `${start?.width ?? 0}px`,
-    height: `${start?.height ?? 0}px`,
-  });
   if (formerWheel) formerWheel.style.opacity = "0";
   const end = boxOf(formerWheel) ?? boxOf(target);
   for (const element of document.querySelectorAll(".wheel-smal, .wheel-smal-arrow")) element.remove();
@@ -74,13 +66,10 @@ function flyWheel(start: Box | null): void {
     arrive();
     return;
   }
-  animate(flying, {
-    left: `${end.left}px`,
-    top: `${end.top}px`,
-    width: `${end.width}px`,
-    height: `${end.height}px`,
+  void fly(flying, start ?? { left: 0, top: 0, width: 0, height: 0 }, end, {
     duration: WHEEL_FLIGHT_MS,
-    ease: "inQuad",
-    onComplete: arrive,
-  });
+    easing: easeInQuad,
+    land: (box) => box,
+    keep: true,
+  }).then(arrive);
 }

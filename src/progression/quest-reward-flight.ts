@@ -1,4 +1,5 @@
-import { createTimeline } from "animejs";
+import { easeInOutQuad } from "../render/easings.ts";
+import { fly, pageBoxOf } from "../render/flight.ts";
 import type { QuestRewardEntry, RewardKind } from "./quest-book.ts";
 
 export const FLIGHT_MS = 1500;
@@ -34,36 +35,19 @@ export function flyReward(reward: QuestRewardEntry, removeFlights: (selector: st
   const className = flightClass(reward);
   const picture = reward.picture;
   if (!route || !picture) return;
-  const from = document.querySelector(`.${reward.pictureClass}`)?.getBoundingClientRect();
-  const to = document.querySelector(route.target)?.getBoundingClientRect();
+  const from = document.querySelector(`.${reward.pictureClass}`);
+  const to = document.querySelector(route.target);
   if (!from || !to) return;
   const flying = document.createElement("img");
   flying.alt = "";
   flying.src = picture;
   flying.className = className;
-  Object.assign(flying.style, {
-    position: "fixed",
-    zIndex: "100000000",
-    left: `${from.left}px`,
-    top: `${from.top}px`,
-    width: `${Math.max(0, from.width - 6)}px`,
-    pointerEvents: "none",
-  });
-  document.body.append(flying);
-  const timeline = createTimeline({ onComplete: () => removeFlights(`.${className}`) });
-  timeline.add(flying, {
-    left: `${to.left}px`,
-    top: `${to.top}px`,
-    width: `${to.width}px`,
-    height: `${to.height}px`,
+  void fly(flying, pageBoxOf(from), to, {
     duration: FLIGHT_MS,
-    ease: "inOutQuad",
-  });
-  for (let blink = 0; blink < BLINKS; blink += 1)
-    timeline.add(flying, { opacity: [1, 0.3], duration: BLINK_MS / 2, ease: "linear" }).add(flying, {
-      opacity: [0.3, 1],
-      duration: BLINK_MS / 2,
-      ease: "linear",
-    });
-  timeline.add(flying, { opacity: 0, duration: FADE_MS, ease: "linear" });
+    easing: easeInOutQuad,
+    takeOff: (start) => ({ left: start.left, top: start.top, width: Math.max(0, start.width - 6) }),
+    land: (end) => end,
+    blinks: { count: BLINKS, duration: BLINK_MS, fade: FADE_MS },
+    keep: true,
+  }).then(() => removeFlights(`.${className}`));
 }

@@ -1,7 +1,8 @@
 import shinePicture from "../assets/images/render/shine.png";
 import { easeOutCubic, easeOutQuad } from "./easings.ts";
-import { tweenStyles, tweenToClass } from "./element-effects.ts";
+import { tweenToClass } from "./element-effects.ts";
 import { findElement } from "./find-element.ts";
+import { fly, pageBoxOf } from "./flight.ts";
 import { pageRect } from "./page-rect.ts";
 import { picture } from "./picture.ts";
 import { acceptedMediaAddress } from "./picture-address.ts";
@@ -76,13 +77,18 @@ export class DropAnimation {
       item.remove();
       return;
     }
-    const iconBox = pageRect(icon);
-    const destination = {
-      left: iconBox.left - itemBox.width / 2 + iconBox.width / 2,
-      top: iconBox.top - itemBox.height / 2 + iconBox.height / 2,
-    };
-    await tweenStyles(item, destination, FLY_MS, easeOutQuad, HOLD_MS);
-    item.remove();
+    // The icon is measured now, before the hold, as the item's own box was.
+    const iconBox = pageBoxOf(icon);
+    await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+    await fly(item, itemBox, iconBox, {
+      duration: FLY_MS,
+      easing: easeOutQuad,
+      takeOff: (start) => ({ left: start.left, top: start.top }),
+      land: (end) => ({
+        left: end.left - itemBox.width / 2 + end.width / 2,
+        top: end.top - itemBox.height / 2 + end.height / 2,
+      }),
+    });
     await tweenToClass(icon, "bigger", true, ["height"], PULSE_MS, easeOutCubic);
     await tweenToClass(icon, "bigger", false, ["height"], PULSE_MS, easeOutCubic, PULSE_MS);
   }

@@ -1,8 +1,8 @@
 import { randomInt } from "../core/random.ts";
 import { linear } from "./easings.ts";
-import { tweenStyles } from "./element-effects.ts";
 import { findElement } from "./find-element.ts";
-import { centredOn, pageRect } from "./page-rect.ts";
+import { type FlightBox, fly, pageBoxOf } from "./flight.ts";
+import { centredOn, type PageRect, pageRect } from "./page-rect.ts";
 import { renderLog } from "./render-context.ts";
 
 export interface FlyToOptions {
@@ -39,16 +39,22 @@ export class FlyToAnimation {
       return;
     }
     this.parent.append(content);
-    const contentBox = pageRect(content);
-    const from = this.startPosition(pageRect(this.start), contentBox.width, contentBox.height);
-    const to = centredOn(pageRect(this.target), contentBox.width, contentBox.height);
-    content.style.left = `${from.left}px`;
-    content.style.top = `${from.top}px`;
-    await tweenStyles(content, { left: to.left, top: to.top }, this.timeFlying * 1000, linear);
-    content.remove();
+    const { width, height } = pageRect(content);
+    const whole = (box: FlightBox): PageRect => ({
+      left: Math.round(box.left),
+      top: Math.round(box.top),
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    });
+    await fly(content, pageBoxOf(this.start), this.target, {
+      duration: this.timeFlying * 1000,
+      easing: linear,
+      takeOff: (start) => this.startPosition(whole(start), width, height),
+      land: (end) => centredOn(whole(end), width, height),
+    });
   }
 
-  private startPosition(start: ReturnType<typeof pageRect>, width: number, height: number) {
+  private startPosition(start: PageRect, width: number, height: number) {
     if (!this.options.randomStartPosition) return centredOn(start, width, height);
     return {
       left: randomInt(start.left, Math.max(start.left, Math.round(start.left + start.width - width))),

@@ -1,6 +1,8 @@
 import application from "../../assets/sprites/application.svg";
 import { globals } from "../../core/globals.ts";
 import type { TimerSet } from "../../core/timer-set.ts";
+import { cssEaseIn } from "../../render/easings.ts";
+import { fly, pageBoxOf } from "../../render/flight.ts";
 
 const COINS = 7;
 const COIN_GAP_MS = 75;
@@ -22,16 +24,12 @@ export class SlotmachineAnimationManager {
     const balance = document.getElementById("counter-balance");
     const content = document.querySelector<HTMLElement>(".lobby-content");
     if (!counter || !balance || !content) return;
-    const from = counter.getBoundingClientRect();
-    const to = balance.getBoundingClientRect();
-    const area = content.getBoundingClientRect();
+    // Measured at the call, not when each coin sets out.
+    const from = pageBoxOf(counter);
+    const to = pageBoxOf(balance);
     for (let index = 0; index < COINS; index += 1) {
-      const startLeft = Math.round(from.left - area.left + from.width / 2 + Math.round(30 * Math.random()));
-      const startTop = Math.round(from.top - area.top - from.height / 1.5);
-      const endLeft = Math.round(to.left - area.left + to.width / 2 + Math.round(30 * Math.random()));
-      const endTop = Math.round(to.top - area.top - to.height / 5);
-      const startScale = Math.round((from.height / COIN_SIZE) * 100) / 100;
-      const endScale = Math.round((to.height / COIN_SIZE) * 100) / 100;
+      const startOffset = Math.round(30 * Math.random());
+      const endOffset = Math.round(30 * Math.random());
       const coin = document.createElement("img");
       coin.className = "flying-coin";
       coin.alt = "";
@@ -44,14 +42,23 @@ export class SlotmachineAnimationManager {
       this.coins.add(coin);
       this.timers.after(index * COIN_GAP_MS, () => {
         coin.hidden = false;
-        const flight = coin.animate(
-          [
-            { transform: `translate(${startLeft}px, ${startTop}px) scale(${startScale})` },
-            { transform: `translate(${endLeft}px, ${endTop}px) scale(${endScale})` },
-          ],
-          { duration: FLIGHT_MS, easing: "ease-in", fill: "forwards" },
-        );
-        void flight.finished.finally(() => this.drop(coin));
+        void fly(coin, from, to, {
+          duration: FLIGHT_MS,
+          easing: cssEaseIn,
+          frame: content,
+          move: "transform",
+          takeOff: (start) => ({
+            left: Math.round(start.left + start.width / 2 + startOffset),
+            top: Math.round(start.top - start.height / 1.5),
+            scale: Math.round((start.height / COIN_SIZE) * 100) / 100,
+          }),
+          land: (end) => ({
+            left: Math.round(end.left + end.width / 2 + endOffset),
+            top: Math.round(end.top - end.height / 5),
+            scale: Math.round((end.height / COIN_SIZE) * 100) / 100,
+          }),
+          keep: true,
+        }).then(() => this.drop(coin));
       });
     }
   }

@@ -1,7 +1,7 @@
 import { globals } from "../../../core/globals.ts";
 import { ownEntry } from "../../../core/own-entry.ts";
 import { easeInQuad } from "../../../render/easings.ts";
-import { runEffect } from "../../../render/element-effects.ts";
+import { fly, pageBoxOf } from "../../../render/flight.ts";
 import { cssUrl } from "../../../render/picture-address.ts";
 import { isCollectionColumnShown, prepareForSymbolCollection, setSymbolSelectionImage } from "./board.ts";
 import { SHEET_CELLS, SYMBOL_SHEET_PNG } from "./media.ts";
@@ -79,29 +79,29 @@ export function createCollectedSymbol(
   return outer;
 }
 
-/** The reel area's own scale on screen (the panel is fitted by a transform). */
-function areaScale(area: Element): number {
-  const width = (area as HTMLElement).offsetWidth;
-  return width > 0 ? area.getBoundingClientRect().width / width : 1;
-}
-
 /** Moves the copy into the place's landing element: a move as a transform, then a shrink. */
 export async function animateToSymbolCollection(copy: HTMLElement, place: number): Promise<void> {
   const landing = document.querySelector<HTMLElement>(`.slot-screen-video .collect-place-d-${place}`);
   const area = copy.parentElement;
   if (!landing || !area) return;
-  const scale = areaScale(area);
-  const from = copy.getBoundingClientRect();
-  const to = landing.getBoundingClientRect();
-  const dx = (to.left - from.left) / scale;
-  const dy = (to.top - from.top) / scale;
-  await runEffect(FLIGHT_MS, easeInQuad, (p) => {
-    copy.style.transform = `translate(${dx * p}px, ${dy * p}px)`;
+  // Inside the reel area, whose panel is fitted by a transform: the copy keeps its scale and level.
+  await fly(copy, pageBoxOf(copy), landing, {
+    duration: FLIGHT_MS,
+    easing: easeInQuad,
+    frame: area,
+    move: "transform",
+    keep: true,
   });
   Object.assign(copy.style, { transform: "", top: "0", left: "0", transformOrigin: "top left" });
   landing.append(copy);
-  await runEffect(SHRINK_MS, easeInQuad, (p) => {
-    copy.style.transform = `scale(${1 - (1 - SHRUNK) * p})`;
+  await fly(copy, pageBoxOf(copy), copy, {
+    duration: SHRINK_MS,
+    easing: easeInQuad,
+    frame: landing,
+    move: "transform",
+    takeOff: (start) => ({ left: start.left, top: start.top, scale: 1 }),
+    land: (end) => ({ left: end.left, top: end.top, scale: SHRUNK }),
+    keep: true,
   });
 }
 
