@@ -4,7 +4,7 @@ import { firstSplash } from "./build/first-splash.ts";
 import { handlebarsTemplates } from "./build/handlebars-templates.ts";
 import { svgSprites } from "./build/svg-sprites.ts";
 import { standInBackend } from "./dev/backend/plugin.ts";
-import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/settings.ts";
+import { backendHosts, SETTING_DEFAULTS, type SettingName } from "./src/core/app-state/settings.ts";
 
 /**
  * Writes the Content-Security-Policy into the page. Scripts come only from our origin and the

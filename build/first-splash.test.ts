@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { firstSplashData } from "../src/core/first-splash.ts";
-import { globals } from "../src/core/globals.ts";
-import { getTranslatedValue, Language } from "../src/core/language.ts";
-import { registerTemplateHelpers } from "../src/core/template-helpers.ts";
-import { renderTemplate } from "../src/core/templates.ts";
+import { globals } from "../src/core/app-state/globals.ts";
+import { firstSplashData } from "../src/core/screens/first-splash.ts";
+import { getTranslatedValue, Language } from "../src/core/text/language.ts";
+import { registerTemplateHelpers } from "../src/core/text/template-helpers.ts";
+import { renderTemplate } from "../src/core/text/templates.ts";
 import { FIRST_SPLASH_SLOT, firstSplash, firstSplashMarkup } from "./first-splash.ts";
 
 const source = readFileSync(resolve("src/templates/application.hbs"), "utf8");

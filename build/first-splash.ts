@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import Handlebars from "handlebars";
 import type { Plugin } from "vite";
-import { FIRST_SPLASH_LOCALE, firstSplashData } from "../src/core/first-splash.ts";
-import { lookUp, Translations } from "../src/core/language.ts";
-import { registerHelpersOn } from "../src/core/template-helper-table.ts";
+import { FIRST_SPLASH_LOCALE, firstSplashData } from "../src/core/screens/first-splash.ts";
+import { lookUp, Translations } from "../src/core/text/language.ts";
+import { registerHelpersOn } from "../src/core/text/template-helper-table.ts";
 
 /** Where the page (index.html) takes the first splash: the content of "#compiledContent". */
 export const FIRST_SPLASH_SLOT = "<!--first-splash-->";

@@ -11,7 +11,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { PAGE_SETTINGS, SETTING_DEFAULTS } from "../src/core/settings.ts";
+import { PAGE_SETTINGS, SETTING_DEFAULTS } from "../src/core/app-state/settings.ts";
 
 const marker = (name: string) => `mk${name.toLowerCase().replace(/_/g, "")}q`;
 

@@ -6,7 +6,7 @@
 import lightRed from "../../src/assets/images/render/jackpot/light_red.png";
 import sampleSheet from "../../src/assets/images/render/sample-sheet.png";
 import sampleClip from "../../src/assets/videos/render/sample-clip.webm";
-import { globals } from "../../src/core/globals.ts";
+import { globals } from "../../src/core/app-state/globals.ts";
 import { AbstractElement } from "../../src/render/abstract-element.ts";
 import { Animation } from "../../src/render/animation.ts";
 import { CanvasRenderer } from "../../src/render/canvas-renderer.ts";

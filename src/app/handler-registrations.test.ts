@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
-import { markupHandler } from "../core/markup-actions.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { markupHandler } from "../core/text/markup-actions.ts";
 import { FEATURE_HANDLER_TABLES, registerAllMarkupHandlers } from "./handler-registrations.ts";
 
 const saved = { ...globals };

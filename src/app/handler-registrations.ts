@@ -1,6 +1,6 @@
-import { registerAppUpdateHandlers } from "../core/app-update-handlers.ts";
-import { registerMarkupHandlers } from "../core/markup-actions.ts";
-import { registerModalHandlers } from "../core/modal-entry-points.ts";
+import { registerModalHandlers } from "../core/modals/modal-entry-points.ts";
+import { registerAppUpdateHandlers } from "../core/platform-facing/app-update-handlers.ts";
+import { registerMarkupHandlers } from "../core/text/markup-actions.ts";
 import { economyHandlers } from "../economy/economy-handlers.ts";
 import { eventHandlers } from "../events/event-handlers.ts";
 import { slotHandlers } from "../games/slots/slot-handlers.ts";

@@ -1,7 +1,7 @@
 import { LOBBY_TEMPLATES } from "virtual:gct/lobby";
 // The game chooser's scroll bar shows with the first lobby view: its library comes with this chunk.
-import "../core/scroll-bar-library.ts";
-import { addTemplates } from "../core/templates.ts";
+import "../core/screens/scroll-bar-library.ts";
+import { addTemplates } from "../core/text/templates.ts";
 import { Payment } from "../economy/payment.ts";
 import { LobbyViewController } from "../lobby/lobby-view-controller.ts";
 import { VideoPlayer } from "../render/video-player.ts";

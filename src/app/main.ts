@@ -1,5 +1,5 @@
 import "../styles/main.css";
-import { fitFirstSplashToFrame, keepEarlyPresses } from "../core/first-splash-early.ts";
+import { fitFirstSplashToFrame, keepEarlyPresses } from "../core/screens/first-splash-early.ts";
 import { afterNextPaint } from "../render/after-next-paint.ts";
 import { showLoadFailure } from "./load-failure.ts";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { animateGeneralModal } from "../core/modal-fade-in.ts";
-import type { ModalName } from "../core/modal-types.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { animateGeneralModal } from "../core/modals/modal-fade-in.ts";
+import type { ModalName } from "../core/modals/modal-types.ts";
 import type { ModalManager } from "../lobby/modal-manager.ts";
 import {
   dialogAround,

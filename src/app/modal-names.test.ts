@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import { routeTarget } from "../core/modal-fade-in.ts";
-import { Router } from "../core/router.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { routeTarget } from "../core/modals/modal-fade-in.ts";
+import { Router } from "../core/screens/router.ts";
 import { MODAL_NAMES, POPUP_NAMES } from "./modal-names.ts";
 
 const saved = { ...globals };

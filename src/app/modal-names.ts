@@ -1,6 +1,6 @@
-import { coreModalRows } from "../core/core-modal-rows.ts";
-import { buildRow } from "../core/modal-row.ts";
-import type { ModalName, ModalNameEntry, PopupName } from "../core/modal-types.ts";
+import { coreModalRows } from "../core/modals/core-modal-rows.ts";
+import { buildRow } from "../core/modals/modal-row.ts";
+import type { ModalName, ModalNameEntry, PopupName } from "../core/modals/modal-types.ts";
 import { economyModalRows } from "../economy/economy-modal-rows.ts";
 import { eventModalRows } from "../events/event-modal-rows.ts";
 import { slotModalRows } from "../games/slots/slot-modal-rows.ts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AjaxRequests } from "../core/ajax-requests.ts";
-import type { Application } from "../core/application.ts";
-import { globals } from "../core/globals.ts";
-import type { ModalName, PopupName } from "../core/modal-types.ts";
-import type { UrlUtils } from "../core/url-utils.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ModalName, PopupName } from "../core/modals/modal-types.ts";
+import type { AjaxRequests } from "../core/request/ajax-requests.ts";
+import type { UrlUtils } from "../core/request/url-utils.ts";
 import { dialogAround, type ModalFixture, modalFixture } from "./testing/modal-test-fixture.ts";
 
 let fixture: ModalFixture;

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMarkupDispatch } from "../core/markup-actions.ts";
+import { installMarkupDispatch } from "../core/text/markup-actions.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 import { type ModalFixture, modalFixture } from "./testing/modal-test-fixture.ts";
 

@@ -1,4 +1,4 @@
-import { exposeDevHooks } from "../core/dev-hooks.ts";
+import { exposeDevHooks } from "../core/app-state/dev-hooks.ts";
 import {
   absentPhoneShell,
   createPhoneShellStandIn,

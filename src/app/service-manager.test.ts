@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Application } from "../core/application.ts";
+import type { Application } from "../core/app-state/application.ts";
 import { rawGame } from "../core/testing/raw-game.ts";
 import { CHOOSER_PICTURES } from "../lobby/game-chooser-pictures.ts";
 import { SERVICE_ORDER, ServiceManager } from "./service-manager.ts";

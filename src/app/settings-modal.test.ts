@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { globals } from "../core/globals.ts";
-import { installMarkupDispatch } from "../core/markup-actions.ts";
-import { Sound, type SoundContext } from "../core/sound.ts";
-import { SOUND_MAP } from "../core/sound-map.ts";
-import { LocalStorageAlternative, stores } from "../core/storage.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { LocalStorageAlternative, stores } from "../core/app-state/storage.ts";
+import { Sound, type SoundContext } from "../core/sound/sound.ts";
+import { SOUND_MAP } from "../core/sound/sound-map.ts";
+import { installMarkupDispatch } from "../core/text/markup-actions.ts";
 import { type AudioStandIn, createAudioStandIn } from "../platform/audio-stand-in.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 import { type ModalFixture, modalFixture } from "./testing/modal-test-fixture.ts";
@@ -19,7 +19,7 @@ beforeAll(async () => {
   installMarkupDispatch(document);
   // The privacy view loads the scroll-bar library, whose start-up sets a timer of its own: loaded
   // late in the file, that timer could fire after the page of the test environment is gone.
-  await import("../core/scroll-bar-library.ts");
+  await import("../core/screens/scroll-bar-library.ts");
 });
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { globals } from "../core/globals.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { handleOpenURL, handleUniversalLink } from "./start-up.ts";
 
 describe("deep links", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readTemplates, unregisteredActions } from "../../build/handlebars-templates.ts";
-import { markupHandler } from "../core/markup-actions.ts";
-import { registerSignInHandlers } from "../core/sign-in-handlers.ts";
+import { registerSignInHandlers } from "../core/sign-in/sign-in-handlers.ts";
+import { markupHandler } from "../core/text/markup-actions.ts";
 import { registerAllMarkupHandlers } from "./handler-registrations.ts";
 
 describe("template actions", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from "vitest";
-import { handles } from "../core/global-handles.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
 import type { InventoryModal } from "../economy/inventory-modal.ts";
 import type { SlotActionName, SlotGame } from "../games/slots/slot-game.ts";
 import type { MarketPlaceModal } from "../marketplace/market-place-modal.ts";

@@ -1,10 +1,10 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
 import { type RewardTile, rewardTiles } from "./advertise-rewards.ts";
 import type { AdReward } from "./advertising-requests.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     advertiseModalOutside?: AdvertiseModal;
   }

@@ -1,8 +1,8 @@
 import awardCoin from "../assets/images/advertise/award-coin.svg";
 import application from "../assets/sprites/application.svg";
-import { globals } from "../core/globals.ts";
-import { ownEntry } from "../core/own-entry.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { ownEntry } from "../core/app-state/own-entry.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import type { AdRewardItem } from "./advertising-requests.ts";
 
 /** One tile of the advertise modal: the reward's picture (empty: none) and its formatted quantity. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { defaultAppSettings } from "../core/environments.ts";
+import { defaultAppSettings } from "../core/app-state/environments.ts";
 import {
   createAndroidAdvertisingIdStandIn,
   createIosAdvertisingIdStandIn,

@@ -1,4 +1,4 @@
-import type { AppSettings } from "../core/environments.ts";
+import type { AppSettings } from "../core/app-state/environments.ts";
 import type { PhoneShell } from "../platform/phone-shell.ts";
 
 /** The client names the advertising block of the configuration and the ad requests use. */

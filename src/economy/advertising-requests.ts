@@ -1,5 +1,5 @@
-import type { InventoryEntry } from "../core/player-record.ts";
-import { isServerError, sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
+import { isServerError, sendTaggedRequest, type TaggedAnswer } from "../core/request/tagged-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import type { AdvertisingId } from "./advertising-client.ts";
 
 /** One reward of a video: a product of the shop and how many of it. */

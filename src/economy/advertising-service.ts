@@ -1,8 +1,8 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { isServerError, REQUEST_DEADLINES } from "../core/tagged-request.ts";
-import { TimerSet } from "../core/timer-set.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { isServerError, REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
+import { TimerSet } from "../core/screens/timer-set.ts";
 import type { PhoneShell } from "../platform/phone-shell.ts";
 import type { RewardedVideoPlugin } from "../platform/rewarded-video-plugin.ts";
 import { createWhatsMyIpService, type WhatsMyIpService } from "../platform/whats-my-ip.ts";
@@ -18,7 +18,7 @@ import {
 } from "./advertising-requests.ts";
 import { whatsMyIpAddress } from "./advertising-settings.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly advertisingService: AdvertisingService;
   }

@@ -1,4 +1,4 @@
-import { setting } from "../core/environments.ts";
+import { setting } from "../core/app-state/environments.ts";
 
 /** Path of the stand-in back end's what's-my-IP document below the local host. */
 const STAND_IN_WHATS_MY_IP = "/gildrow/rest/whatsmyip";

@@ -1,5 +1,5 @@
 import defaultBoosterPicture from "../assets/images/inventar/tab-image-inventar-boost.svg";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 
 export const BOOSTER_BUBBLES = ".info-bubbles .booster-bubbles";
 

@@ -1,4 +1,4 @@
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 
 /**
  * Puts a buy question's markup into an element: its text and its currency pictures

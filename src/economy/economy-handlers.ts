@@ -1,5 +1,5 @@
-import { handles } from "../core/global-handles.ts";
-import { type MarkupHandlerTable, markupTextId, oneOf } from "../core/markup-args.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { type MarkupHandlerTable, markupTextId, oneOf } from "../core/text/markup-args.ts";
 import { toggleBoosterBubble } from "./booster-bubble.ts";
 
 type PaymentTab = "coins" | "coinsByCash" | "pearls";

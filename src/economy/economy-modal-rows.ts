@@ -1,5 +1,5 @@
-import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
-import type { BuildContext } from "../core/modal-types.ts";
+import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modals/modal-row.ts";
+import type { BuildContext } from "../core/modals/modal-types.ts";
 import { AdvertiseModal } from "./advertise-modal.ts";
 import { InventoryModal } from "./inventory-modal.ts";
 import { ProductsModal } from "./products-modal.ts";

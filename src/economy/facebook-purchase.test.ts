@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { type FacebookPurchaseParts, purchaseFacebook } from "./facebook-purchase.ts";
 import type { ShopProduct } from "./shop-product.ts";

@@ -1,8 +1,8 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import { payingRequest } from "../core/paying-request.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { payingRequest } from "../core/request/paying-request.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import { openPayDialog, PAY_DIALOG_CANCELLED, type PayDialogAnswer } from "../platform/pay-dialog.ts";
 import type { SocialSdk } from "../platform/social-sdk.ts";
 import type { ShopProduct } from "./shop-product.ts";

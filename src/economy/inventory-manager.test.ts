@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { BASE_PRODUCTS_WAIT_MS, BOOSTER_FADE_MS, InventoryManager } from "./inventory-manager.ts";
 import type { ShopProduct } from "./shop-product.ts";

@@ -1,10 +1,14 @@
-import type { BaseProduct } from "../core/game-records.ts";
-import { globals } from "../core/globals.ts";
-import { InventoryFollowers, type InventoryListener, type InventorySink } from "../core/inventory-sink.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import type { InventoryEntry, InventoryProduct } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest, taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import type { BaseProduct } from "../core/records/game-records.ts";
+import {
+  InventoryFollowers,
+  type InventoryListener,
+  type InventorySink,
+} from "../core/records/inventory-sink.ts";
+import { sendTaggedRequest, taggedRequest } from "../core/request/tagged-request.ts";
+import type { InventoryEntry, InventoryProduct } from "../core/sign-in/player-record.ts";
 import { queryAll } from "../lobby/lobby-dom.ts";
 import { fadeOut } from "../render/element-effects.ts";
 import {
@@ -32,7 +36,7 @@ import { prepareInternalProductsTable, type ShopTable, tablePictures } from "./s
 
 export type { InventoryEntry, InventoryProduct, ListLoad };
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly inventoryManager: InventoryManager;
   }

@@ -7,16 +7,16 @@ import plusSlot from "../assets/images/inventar/item-bg-inactive-plus.svg";
 import singleFrame from "../assets/images/inventar/single-icon-bg.svg";
 import itemsPicture from "../assets/images/inventar/tab-image-inventar-items.svg";
 import crate from "../assets/images/marketplace/inventar-kiste.svg";
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal, openModal } from "../core/modal-entry-points.ts";
-import { PayingGate } from "../core/paying-gate.ts";
-import type { PayingOutcome } from "../core/paying-request.ts";
-import { keepSafePictures } from "../core/picture-address.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal, openModal } from "../core/modals/modal-entry-points.ts";
+import { keepSafePictures } from "../core/pictures/picture-address.ts";
+import { PayingGate } from "../core/request/paying-gate.ts";
+import type { PayingOutcome } from "../core/request/paying-request.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
 import { fadeTo } from "../render/element-effects.ts";
 import { boosterBubbles } from "./booster-bubble.ts";
 import { fillConfirmTexts } from "./confirm-text.ts";
@@ -37,7 +37,7 @@ import { type BookedPurchase, buildPurchaseRequest, postPurchase } from "./purch
 import { type ShopProduct, sameProductId } from "./shop-product.ts";
 import type { ShopTable } from "./shop-table.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     /** The newest inventory modal; it keeps naming the last one after closing. */
     inventoryModalOutside?: InventoryModal;

@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
 import { applyCosts, type CostContext } from "./cost-rules.ts";
 import { isCoinsForPearls, mainItem, productsOf, type ShopProduct } from "./shop-product.ts";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FormatGeneral } from "../core/format-general.ts";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import { FormatGeneral } from "../core/text/number-format.ts";
 import { cashPriceText, storeIdOf } from "./payment.ts";
 import { type PaymentDecoration, paymentLists, paymentTabOf, priceInPearls } from "./payment-lists.ts";
 import type { ProductItem, ShopProduct } from "./shop-product.ts";

@@ -1,4 +1,4 @@
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import { firstPriceLine, type ShopProduct } from "./shop-product.ts";
 
 export type PaymentTab = "pearls" | "coinsByCash" | "coins";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
 import { type Reply, recordRequests, type SentRequest } from "../core/testing/request-recorder.ts";
 import { createStorePluginStandIn } from "../platform/store-plugin-stand-in.ts";
 import { PaymentProvider } from "./payment-provider.ts";

@@ -1,7 +1,7 @@
-import { globals } from "../core/globals.ts";
-import { type PayingOutcome, type PayingRoad, payingRequest } from "../core/paying-request.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { type PayingOutcome, type PayingRoad, payingRequest } from "../core/request/paying-request.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import type { StorePlugin, StoreProductRecord } from "../platform/store-plugin.ts";
 import type { ShopProduct } from "./shop-product.ts";
 

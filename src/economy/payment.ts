@@ -1,17 +1,17 @@
-import { globals } from "../core/globals.ts";
-import { sendTaggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { sendTaggedRequest } from "../core/request/tagged-request.ts";
 import type { StorePlugin } from "../platform/store-plugin.ts";
 import { fetchStoreProducts } from "./item-shop.ts";
 import { isCoinsForPearls, productsOf, type ShopProduct } from "./shop-product.ts";
 
-declare module "../core/globals.ts" {
+declare module "../core/app-state/globals.ts" {
   interface AppGlobals {
     /** Replaced at every sign-in by the application controller. */
     payment: Payment | null;
   }
 }
 
-declare module "../core/application.ts" {
+declare module "../core/app-state/application.ts" {
   interface ApplicationParts {
     /** A new catalogue for each sign-in. */
     createPayment(): Payment;

@@ -1,4 +1,4 @@
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import { easeOutCubic, easeOutQuad } from "../render/easings.ts";
 import { fly } from "../render/flight.ts";
 

@@ -1,10 +1,10 @@
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal } from "../core/modal-entry-points.ts";
-import { PayingGate } from "../core/paying-gate.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal } from "../core/modals/modal-entry-points.ts";
+import { PayingGate } from "../core/request/paying-gate.ts";
 import { fadeIn, fadeOut } from "../render/element-effects.ts";
 import { purchaseFacebook } from "./facebook-purchase.ts";
 import type { Payment } from "./payment.ts";
@@ -24,7 +24,7 @@ import { type ShopProduct, sameProductId } from "./shop-product.ts";
 
 export type { PaymentTab };
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     productsModalOutside?: ProductsModal;
   }

@@ -1,6 +1,6 @@
-import type { InventorySink } from "../core/inventory-sink.ts";
-import { type PayingRoad, payingRequest } from "../core/paying-request.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
+import type { InventorySink } from "../core/records/inventory-sink.ts";
+import { type PayingRoad, payingRequest } from "../core/request/paying-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import type { ExchangeOrder, ShopProduct } from "./shop-product.ts";
 
 /** One line of a "shop/buy_product" body. */

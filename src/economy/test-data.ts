@@ -1,6 +1,6 @@
 import type { InventoryEntry } from "./inventory-manager.ts";
 
-declare module "../core/globals.ts" {
+declare module "../core/app-state/globals.ts" {
   interface AppGlobals {
     testData: TestData;
   }

@@ -1,6 +1,6 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { type MarkupHandlerTable, markupId } from "../core/markup-args.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { type MarkupHandlerTable, markupId } from "../core/text/markup-args.ts";
 
 /** The open modals, each by its own type: a renamed or misspelt operation fails the type check here. */
 const rallyActions = () => handles.rallyModalUnique?.actions;

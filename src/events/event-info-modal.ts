@@ -1,12 +1,12 @@
-import { eventCountdown } from "../core/countdown-text.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { eventCountdown } from "../core/text/countdown-text.ts";
 import type { EventInfo, EventParams } from "./event-info-rules.ts";
 import { eventPicture } from "./event-info-service.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     eventInfoModalOutside?: EventInfoModal;
   }

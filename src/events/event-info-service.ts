@@ -1,12 +1,12 @@
-import { globals } from "../core/globals.ts";
-import { closeCurrentModalAndOpen, closeModal, openModal } from "../core/modal-entry-points.ts";
-import type { ModalName } from "../core/modal-types.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { closeCurrentModalAndOpen, closeModal, openModal } from "../core/modals/modal-entry-points.ts";
+import type { ModalName } from "../core/modals/modal-types.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { sendTaggedRequest } from "../core/request/tagged-request.ts";
 import { type EventInfo, type EventParams, isDue, readParams } from "./event-info-rules.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly eventInfoService: EventInfoService;
   }

@@ -1,5 +1,11 @@
-import { buildRow, type ModalRows, modalRow, renderAndFadeIn, requireParam } from "../core/modal-row.ts";
-import type { BuildContext } from "../core/modal-types.ts";
+import {
+  buildRow,
+  type ModalRows,
+  modalRow,
+  renderAndFadeIn,
+  requireParam,
+} from "../core/modals/modal-row.ts";
+import type { BuildContext } from "../core/modals/modal-types.ts";
 import { wholeNumber } from "../lobby/modal-params.ts";
 import { EventInfoModal } from "./event-info-modal.ts";
 import { JackpotModal } from "./jackpot-modal.ts";

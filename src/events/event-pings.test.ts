@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { FormatGeneral } from "../core/format-general.ts";
-import { globals } from "../core/globals.ts";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
 import { recordRequests } from "../core/testing/request-recorder.ts";
+import { FormatGeneral } from "../core/text/number-format.ts";
 import type { Jackpot } from "./jackpot-records.ts";
 import { JackpotService } from "./jackpot-service.ts";
 import { RallyService } from "./rally-service.ts";

@@ -3,11 +3,11 @@ import { CountUp } from "countup.js";
 import jackpotBackground from "../assets/images/events/jackpot-background.svg";
 import jackpotLights from "../assets/images/events/jackpot-lights.svg";
 import jackpotText from "../assets/images/events/jackpot-text.svg";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal } from "../core/modal-entry-points.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal } from "../core/modals/modal-entry-points.ts";
 import { IlluminatedSign } from "../render/illuminated-sign.ts";
 import type { IlluminatedSignOptions } from "../render/illuminated-sign-options.ts";
 import { type JackpotModalEntry, nextJackpotEntries } from "./jackpot-modal-entries.ts";
@@ -15,7 +15,7 @@ import type { Jackpot, JackpotWinner } from "./jackpot-records.ts";
 import { gameIcons, startEventGame } from "./start-event-game.ts";
 import "./jackpot-modal.css";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     jackpotModalOutside?: JackpotModal;
   }

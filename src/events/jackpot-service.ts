@@ -1,9 +1,9 @@
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
-import { getFormattedDate } from "../core/utils.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
+import { sendTaggedRequest, type TaggedAnswer } from "../core/request/tagged-request.ts";
+import { getFormattedDate } from "../core/text/display-helpers.ts";
 import { showToast } from "../lobby/toasts.ts";
 import { reportToHeader } from "./header-signs.ts";
 import {
@@ -15,7 +15,7 @@ import {
 } from "./jackpot-records.ts";
 import { JackpotWinModal } from "./jackpot-win-modal.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly jackpotService: JackpotService;
   }

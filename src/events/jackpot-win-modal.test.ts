@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { Router } from "../core/router.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import type { Router } from "../core/screens/router.ts";
 import type { Jackpot } from "./jackpot-records.ts";
 import { JackpotWinModal } from "./jackpot-win-modal.ts";
 

@@ -1,9 +1,9 @@
 import { CountUp } from "countup.js";
 import jackpotBackground from "../assets/images/events/jackpot-background.svg";
 import jackpotText from "../assets/images/events/jackpot-text.svg";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
 import { CoinAnimation } from "../render/coin-animation.ts";
 import { fadeTo } from "../render/element-effects.ts";
 import { IlluminatedSign } from "../render/illuminated-sign.ts";
@@ -11,7 +11,7 @@ import type { IlluminatedSignOptions } from "../render/illuminated-sign-options.
 import type { Jackpot } from "./jackpot-records.ts";
 import "./jackpot-win.css";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     jackpotWinModal?: JackpotWinModal;
   }

@@ -1,4 +1,4 @@
-import { rallyCountdown } from "../core/countdown-text.ts";
+import { rallyCountdown } from "../core/text/countdown-text.ts";
 import { cssEase } from "../render/easings.ts";
 import { fly, pageBoxOf } from "../render/flight.ts";
 import type { Rally } from "./rally-records.ts";

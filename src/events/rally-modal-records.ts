@@ -1,5 +1,5 @@
-import { rallyCountdown } from "../core/countdown-text.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { rallyCountdown } from "../core/text/countdown-text.ts";
 import type { Rally, RallyPayout, RallyResult } from "./rally-records.ts";
 
 /** One line of a rally's results as the modal shows it. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FormatGeneral } from "../core/format-general.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { Router } from "../core/router.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import type { Router } from "../core/screens/router.ts";
+import { FormatGeneral } from "../core/text/number-format.ts";
 import { RallyModal, type RallyModalServices } from "./rally-modal.ts";
 import type { Rally } from "./rally-records.ts";
 

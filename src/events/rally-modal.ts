@@ -1,9 +1,9 @@
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeCurrentModalAndOpen, closeModal } from "../core/modal-entry-points.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeCurrentModalAndOpen, closeModal } from "../core/modals/modal-entry-points.ts";
 import {
   potSizeClass,
   prepareRally,
@@ -16,7 +16,7 @@ import type { Rally } from "./rally-records.ts";
 import { gameIcons, startEventGame } from "./start-event-game.ts";
 import "./rally-modal.css";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     rallyModalUnique?: RallyModal;
   }

@@ -1,13 +1,13 @@
-import { rallyCountdown } from "../core/countdown-text.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { type RequestKind, sendTaggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { type RequestKind, sendTaggedRequest } from "../core/request/tagged-request.ts";
+import { rallyCountdown } from "../core/text/countdown-text.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
 import { reportToHeader } from "./header-signs.ts";
 import { RallyBubbles } from "./rally-bubbles.ts";
 import { type Rally, type RallyResult, rallyChanges } from "./rally-records.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly rallyService: RallyService;
   }

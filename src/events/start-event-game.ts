@@ -1,6 +1,6 @@
-import { releaseCurrentGame } from "../core/current-game.ts";
-import { handles } from "../core/global-handles.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { releaseCurrentGame } from "../core/screens/current-game.ts";
 
 /**
  * Starts a game from an event modal's game icon: the modal closes, the running game is torn down,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { Router } from "../core/router.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
+import type { Router } from "../core/screens/router.ts";
 import { type Reply, recordRequests } from "../core/testing/request-recorder.ts";
 import { BACK_TO_RALLY_MS, TournamentBuyInModal } from "./tournament-buy-in-modal.ts";
 
@@ -13,7 +13,7 @@ let opened: Array<[string, unknown]>;
 let initializePlayerInventory: ReturnType<typeof vi.fn>;
 let updateInventoryByWebservice: ReturnType<typeof vi.fn>;
 
-vi.mock("../core/error-modal.ts", () => ({
+vi.mock("../core/modals/error-modal.ts", () => ({
   CONNECTION_ERROR_TEXT: "Error. Could not connect to server.",
   openErrorModal: vi.fn(() => Promise.resolve()),
 }));

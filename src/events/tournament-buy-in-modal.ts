@@ -1,14 +1,14 @@
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
-import { PayingGate } from "../core/paying-gate.ts";
-import { payingRequest } from "../core/paying-request.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeCurrentModalAndOpen } from "../core/modals/modal-entry-points.ts";
+import { PayingGate } from "../core/request/paying-gate.ts";
+import { payingRequest } from "../core/request/paying-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import type { Rally } from "./rally-records.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     tournamentBuyInModalOutside?: TournamentBuyInModal;
   }

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
 
 /**
  * The services a game and its helpers use. The game table hands them to the game when it is

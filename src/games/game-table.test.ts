@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { ContentLoader } from "../core/content-loader.ts";
-import type { GameObject } from "../core/game-object.ts";
-import { globals } from "../core/globals.ts";
-import { ROUTES } from "../core/route-table.ts";
-import { Router } from "../core/router.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { GameObject } from "../core/records/game-object.ts";
+import { ContentLoader } from "../core/screens/content-loader.ts";
+import { ROUTES } from "../core/screens/route-table.ts";
+import { Router } from "../core/screens/router.ts";
 import { type RouterPage, routerPage } from "../core/testing/router-page.ts";
 import { GAME_CATALOGUE } from "./game-table.ts";
 

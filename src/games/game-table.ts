@@ -1,4 +1,4 @@
-import type { GameCatalogue, GameScreen, GameTableRow } from "../core/game-object.ts";
+import type { GameCatalogue, GameScreen, GameTableRow } from "../core/records/game-object.ts";
 import type { GameServices } from "./game-services.ts";
 
 const paigowPoker = (services: GameServices) =>

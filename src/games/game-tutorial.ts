@@ -1,5 +1,5 @@
 import "./game-tutorial.css";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 
 /** One step of a first-play tutorial. */
 export interface HelpStep {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { LevelInfo } from "../core/player-record.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import type { LevelInfo } from "../core/sign-in/player-record.ts";
 import { LevelUpdater } from "../progression/level-updater.ts";
 import { Game } from "./game.ts";
 import type { GameServices } from "./game-services.ts";

@@ -1,7 +1,7 @@
-import { Controller } from "../core/controller.ts";
-import type { GameObject } from "../core/game-object.ts";
-import { handles, releaseOwnHandle } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles, releaseOwnHandle } from "../core/modals/global-handles.ts";
+import type { GameObject } from "../core/records/game-object.ts";
+import { Controller } from "../core/screens/controller.ts";
 import type { GameServices } from "./game-services.ts";
 import { type HelpStep, HelpTutorial } from "./game-tutorial.ts";
 
@@ -19,7 +19,7 @@ import {
   updatePlayerExperiencePoints,
 } from "./round-results.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     /** The most recently constructed game: the message popups' buttons reach it here. */
     gameUnique?: Game;

@@ -1,7 +1,7 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import type { LevelInfo } from "../core/player-record.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import type { LevelInfo } from "../core/sign-in/player-record.ts";
 import { DropAnimation } from "../render/drop-animation.ts";
 import type { GameServices } from "./game-services.ts";
 

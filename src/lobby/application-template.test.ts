@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { initialApplicationData } from "../core/application-data.ts";
-import { registerTemplateHelpers } from "../core/template-helpers.ts";
-import { renderTemplate } from "../core/templates.ts";
+import { initialApplicationData } from "../core/app-state/application-data.ts";
+import { registerTemplateHelpers } from "../core/text/template-helpers.ts";
+import { renderTemplate } from "../core/text/templates.ts";
 
 const TEXTS: Record<string, string> = { "lobby.fbLogin": "Sign in", "lobby.guestLogin": "Login as guest" };
 

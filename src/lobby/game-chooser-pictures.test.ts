@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import strips from "../assets/images/gamechooser-strips/strips.json";
-import { defaultAppSettings } from "../core/environments.ts";
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { defaultAppSettings } from "../core/app-state/environments.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import {
   CHOOSER_ARROWS,
   CHOOSER_HEADER_VIEWS,

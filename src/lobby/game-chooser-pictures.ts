@@ -6,7 +6,7 @@ import iconsStrip1x from "../assets/images/gamechooser-strips/lobby-icons-1x.web
 import iconsStrip2x from "../assets/images/gamechooser-strips/lobby-icons-2x.webp";
 import application from "../assets/sprites/application.svg";
 import chooser from "../assets/sprites/chooser.svg";
-import { webpDecodes } from "../core/raster-picture.ts";
+import { webpDecodes } from "../core/pictures/raster-picture.ts";
 
 /** One raster strip of the chooser's pictures, by screen density. */
 export interface PictureStrip {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RawGame } from "../core/game-records.ts";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
-import type { RoutingMapEntry } from "../core/route-table.ts";
-import { Router } from "../core/router.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import type { RawGame } from "../core/records/game-records.ts";
+import type { RoutingMapEntry } from "../core/screens/route-table.ts";
+import { Router } from "../core/screens/router.ts";
 import { rawGame } from "../core/testing/raw-game.ts";
 import {
   initialPromotionData,

@@ -1,5 +1,5 @@
-import type { RawGame } from "../core/game-records.ts";
-import type { RoutingMapEntry } from "../core/route-table.ts";
+import type { RawGame } from "../core/records/game-records.ts";
+import type { RoutingMapEntry } from "../core/screens/route-table.ts";
 import { PROMO_BLOCKS } from "./game-chooser-pictures.ts";
 import { isMultiplayer, isSinglePlayer } from "./game-chooser-tiles.ts";
 

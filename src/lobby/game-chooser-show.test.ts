@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { initialApplicationData } from "../core/application-data.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
+import { initialApplicationData } from "../core/app-state/application-data.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
 import { rawGame } from "../core/testing/raw-game.ts";
 import { GameChooser } from "./game-chooser.ts";
 import {
@@ -12,7 +12,7 @@ import {
 } from "./game-chooser-show.ts";
 
 const { openErrorModal } = vi.hoisted(() => ({ openErrorModal: vi.fn() }));
-vi.mock("../core/modal-entry-points.ts", () => ({ openErrorModal }));
+vi.mock("../core/modals/modal-entry-points.ts", () => ({ openErrorModal }));
 
 const saved = { ...globals };
 

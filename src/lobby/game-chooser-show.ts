@@ -1,7 +1,7 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { openErrorModal } from "../core/modal-entry-points.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { openErrorModal } from "../core/modals/modal-entry-points.ts";
 import { GameChooser } from "./game-chooser.ts";
 
 export const FALLBACK_PERIOD_MS = 3000;

@@ -1,7 +1,7 @@
-import type { RawGame } from "../core/game-records.ts";
-import { globals } from "../core/globals.ts";
-import { isDigitsId } from "../core/player-lookups.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import type { RawGame } from "../core/records/game-records.ts";
+import { isDigitsId } from "../core/records/player-lookups.ts";
 import type { TilePicture } from "./game-chooser-tiles.ts";
 
 type Startable = TilePicture | RawGame;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RawGame } from "../core/game-records.ts";
+import type { RawGame } from "../core/records/game-records.ts";
 import { rawGame } from "../core/testing/raw-game.ts";
 import { fillerCount, jumpIndex, slidesOfFilter } from "./game-chooser-filters.ts";
 import { countTiles, decorateGame, isFilterName, makeGameTile, sortByNewFlag } from "./game-chooser-tiles.ts";

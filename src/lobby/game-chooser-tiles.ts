@@ -1,5 +1,5 @@
-import type { RawGame } from "../core/game-records.ts";
-import { ownEntry } from "../core/own-entry.ts";
+import { ownEntry } from "../core/app-state/own-entry.ts";
+import type { RawGame } from "../core/records/game-records.ts";
 
 export const FILTER_NAMES = ["all", "slotgame", "tablegame", "singleplayer", "multiplayer"] as const;
 export type FilterName = (typeof FILTER_NAMES)[number];

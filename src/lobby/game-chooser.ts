@@ -1,9 +1,9 @@
-import { Controller } from "../core/controller.ts";
-import type { RawGame } from "../core/game-records.ts";
-import type { GameService } from "../core/game-service.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import type { RawGame } from "../core/records/game-records.ts";
+import type { GameService } from "../core/records/game-service.ts";
+import { Controller } from "../core/screens/controller.ts";
 import { afterNextPaint } from "../render/after-next-paint.ts";
 import { ChooserCarousels } from "./game-chooser-carousels.ts";
 import { fillerCount, jumpIndex } from "./game-chooser-filters.ts";
@@ -25,13 +25,13 @@ import {
   type TilePicture,
 } from "./game-chooser-tiles.ts";
 
-declare module "../core/application.ts" {
+declare module "../core/app-state/application.ts" {
   interface OutletViews {
     gameChooser: GameChooser;
   }
 }
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     gameChooserUnique?: GameChooser;
   }

@@ -3,7 +3,7 @@ import type {
   HeaderSwitcherRecord,
   HeaderSwitcherState,
   HeaderSwitcherType,
-} from "../core/application-data.ts";
+} from "../core/app-state/application-data.ts";
 
 export type SignType = Exclude<HeaderSwitcherType, "">;
 

@@ -1,4 +1,4 @@
-import type { HeaderSwitcherType } from "../core/application-data.ts";
+import type { HeaderSwitcherType } from "../core/app-state/application-data.ts";
 
 /**
  * One item of a step's choreography, at `at` seconds from the step's start: a class change on

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type HeaderSwitcherState, initialHeaderSwitcherState } from "../core/application-data.ts";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
+import { type HeaderSwitcherState, initialHeaderSwitcherState } from "../core/app-state/application-data.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
 import { HeaderSwitcher, type HeaderSwitcherContext } from "./header-switcher.ts";
 import {
   jackpotCloseStep,

@@ -4,9 +4,9 @@ import type {
   HeaderSwitcherRecord,
   HeaderSwitcherState,
   HeaderSwitcherType,
-} from "../core/application-data.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+} from "../core/app-state/application-data.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
 import { HeaderSwitcherEntries, type SignType } from "./header-switcher-entries.ts";
 import { HeaderSwitcherLights } from "./header-switcher-lights.ts";
 import {

@@ -1,4 +1,4 @@
-import type { TrophyPlayer } from "../core/trophy-records.ts";
+import type { TrophyPlayer } from "../core/records/trophy-records.ts";
 
 export type IngameMessageType = "trophy" | "level" | "bonus" | "special-ingame";
 

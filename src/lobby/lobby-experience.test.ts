@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlayerRecord } from "../core/player-record.ts";
+import type { PlayerRecord } from "../core/sign-in/player-record.ts";
 import {
   barWidth,
   experiencePercent,

@@ -1,6 +1,6 @@
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { PlayerRecord } from "../core/player-record.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
+import type { PlayerRecord } from "../core/sign-in/player-record.ts";
 import { hideElement, queryAll, showElement } from "./lobby-dom.ts";
 
 export const GLOW_MS = 1000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import { markupHandler } from "../core/markup-actions.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { markupHandler } from "../core/text/markup-actions.ts";
 import { registerLobbyHandlers } from "./lobby-handlers.ts";
 
 const saved = { ...globals };

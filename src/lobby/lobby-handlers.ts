@@ -1,7 +1,7 @@
-import { globals } from "../core/globals.ts";
-import { registerMarkupHandlers } from "../core/markup-actions.ts";
-import { openModal, openPopup } from "../core/modal-entry-points.ts";
-import type { ModalName, ModalParams } from "../core/modal-types.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { openModal, openPopup } from "../core/modals/modal-entry-points.ts";
+import type { ModalName, ModalParams } from "../core/modals/modal-types.ts";
+import { registerMarkupHandlers } from "../core/text/markup-actions.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 
 const SHOP_TABS = new Set(["coinsByCash", "pearls"]);

@@ -1,4 +1,4 @@
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { afterNextPaint } from "../render/after-next-paint.ts";
 import { ticker } from "../render/ticker.ts";
 import { hideElement, showElement } from "./lobby-dom.ts";

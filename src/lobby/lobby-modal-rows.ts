@@ -1,5 +1,5 @@
-import { type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
-import type { BuildContext } from "../core/modal-types.ts";
+import { type ModalRows, modalRow, renderAndFadeIn } from "../core/modals/modal-row.ts";
+import type { BuildContext } from "../core/modals/modal-types.ts";
 import { NewPlayerModal } from "./new-player-modal.ts";
 import { SettingsModal } from "./settings-modal.ts";
 

@@ -1,6 +1,6 @@
-import type { Application } from "../core/application.ts";
-import { type GlobalHandles, handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { type GlobalHandles, handles } from "../core/modals/global-handles.ts";
 
 interface Resizable {
   resize?(): void;

@@ -1,4 +1,4 @@
-import { SITE_STATES } from "../core/site-state.ts";
+import { SITE_STATES } from "../core/screens/site-state.ts";
 
 export { SITE_STATES };
 

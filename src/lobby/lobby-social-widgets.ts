@@ -1,5 +1,5 @@
-import { setting } from "../core/environments.ts";
-import { globals } from "../core/globals.ts";
+import { setting } from "../core/app-state/environments.ts";
+import { globals } from "../core/app-state/globals.ts";
 
 /** The product's page in the social network, for the lobby's Like button. */
 export const LIKE_PAGE_ADDRESS: string = setting("VITE_FB_LIKE_PAGE_URL");

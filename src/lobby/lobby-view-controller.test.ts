@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { initialApplicationData } from "../core/application-data.ts";
-import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { initialApplicationData } from "../core/app-state/application-data.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { Controller } from "../core/screens/controller.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { LobbyViewController } from "./lobby-view-controller.ts";
 

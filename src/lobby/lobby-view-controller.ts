@@ -1,11 +1,11 @@
-import type { Application } from "../core/application.ts";
-import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
-import { openModal } from "../core/modal-entry-points.ts";
-import { isDigitsId } from "../core/player-lookups.ts";
-import type { PlayerRecord } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { readSiteState } from "../core/site-state.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { openModal } from "../core/modals/modal-entry-points.ts";
+import { isDigitsId } from "../core/records/player-lookups.ts";
+import { Controller } from "../core/screens/controller.ts";
+import { readSiteState } from "../core/screens/site-state.ts";
+import type { PlayerRecord } from "../core/sign-in/player-record.ts";
 import { afterNextPaint } from "../render/after-next-paint.ts";
 import { linkToGameChooser } from "./game-chooser-show.ts";
 import { HeaderSwitcher, liveSwitcherContext } from "./header-switcher.ts";
@@ -24,7 +24,7 @@ import { resizeEverythingOnScreen } from "./lobby-resize.ts";
 import { friendsMenuLeft, writeSiteClasses } from "./lobby-site-classes.ts";
 import { renderSocialWidgets } from "./lobby-social-widgets.ts";
 
-declare module "../core/application.ts" {
+declare module "../core/app-state/application.ts" {
   interface ApplicationParts {
     lobbyViewController: LobbyViewController;
   }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
-import { Router } from "../core/router.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { registerTemplateHelpers } from "../core/template-helpers.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { Router } from "../core/screens/router.ts";
+import { registerTemplateHelpers } from "../core/text/template-helpers.ts";
 import type { IngameMessage, MessageCaller } from "./ingame-message.ts";
 import { MessageManager } from "./message-manager.ts";
 import { writeFreeSpinText } from "./message-popup-view.ts";

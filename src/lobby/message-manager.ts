@@ -1,5 +1,5 @@
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { TimerSet } from "../core/timer-set.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { TimerSet } from "../core/screens/timer-set.ts";
 import { type IngameMessage, priorityOf } from "./ingame-message.ts";
 import {
   effectElements,
@@ -14,7 +14,7 @@ import {
 } from "./message-popup-view.ts";
 import { PopupMessenger } from "./popup-messenger.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly messageManager: MessageManager;
   }

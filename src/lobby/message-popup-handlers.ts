@@ -1,6 +1,6 @@
-import { type GlobalHandles, handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { registerMarkupHandlers } from "../core/markup-actions.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { type GlobalHandles, handles } from "../core/modals/global-handles.ts";
+import { registerMarkupHandlers } from "../core/text/markup-actions.ts";
 
 /** The running game's popup actions, by the game's own names (the game fills the handle). */
 type PopupAction = keyof NonNullable<GlobalHandles["gameUnique"]>["gameActions"];

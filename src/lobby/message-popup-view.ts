@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import { ALL_WIDTH_CLASSES, awardWidthClass, type IngameMessage, SECTION_OF_TYPE } from "./ingame-message.ts";
 
 const POPUP_TEMPLATE = "templates/popup";

@@ -1,6 +1,6 @@
-import { discardDialog } from "../core/dialog-control.ts";
-import { openErrorModal } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { discardDialog } from "../core/modals/dialog-control.ts";
+import { openErrorModal } from "../core/modals/error-modal.ts";
 
 /**
  * A build that could not finish for a reason the player must see (a request that failed or got

@@ -1,4 +1,4 @@
-import type { ModalQueueEntry } from "../core/modal-types.ts";
+import type { ModalQueueEntry } from "../core/modals/modal-types.ts";
 import { log, type RunningClose } from "./modal-queue-steps.ts";
 
 export type ChangeRequest =

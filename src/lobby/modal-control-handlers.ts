@@ -1,5 +1,5 @@
-import { handles } from "../core/global-handles.ts";
-import { registerMarkupHandlers } from "../core/markup-actions.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { registerMarkupHandlers } from "../core/text/markup-actions.ts";
 import { optOutOfAnalytics } from "../platform/web-analytics.ts";
 
 export const OPT_OUT_DONE_TEXT = "Web analytics is off for your next visits.";

@@ -1,7 +1,8 @@
-import { dialogContainerOf, discardDialog } from "../core/dialog-control.ts";
-import { ERROR_CONTAINER } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import { animateGeneralModal, FADE_MS, setOverlayLevel } from "../core/modal-fade-in.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { dialogContainerOf, discardDialog } from "../core/modals/dialog-control.ts";
+import { ERROR_CONTAINER } from "../core/modals/error-modal.ts";
+import { animateGeneralModal, FADE_MS, setOverlayLevel } from "../core/modals/modal-fade-in.ts";
 import type {
   ModalName,
   ModalNameEntry,
@@ -9,8 +10,7 @@ import type {
   ModalQueueEntry,
   PopupName,
   PopupQueueEntry,
-} from "../core/modal-types.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+} from "../core/modals/modal-types.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { ModalChanges } from "./modal-changes.ts";
 import { log, placementOf, releaseHandle, runBuild } from "./modal-queue-steps.ts";
@@ -24,7 +24,7 @@ function closesModal(element: Element): boolean {
   return /^clos(e|ing)(?!\w*Popup$)/.test(element.getAttribute("data-action") ?? "");
 }
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly modalManager: ModalManager;
   }

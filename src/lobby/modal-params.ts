@@ -1,5 +1,5 @@
-import { requireParam } from "../core/modal-row.ts";
-import { isDigitsId } from "../core/player-lookups.ts";
+import { requireParam } from "../core/modals/modal-row.ts";
+import { isDigitsId } from "../core/records/player-lookups.ts";
 
 /** A whole number of 0 or more, given as a number or as digits; anything else is none. */
 export function wholeNumber(value: unknown): number | null {

@@ -1,9 +1,10 @@
 /** What the modal queue and the popup queue both do with a queued name. */
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { routeTarget } from "../core/modal-fade-in.ts";
-import type { BuildContext, ModalNameEntry, ModalParams } from "../core/modal-types.ts";
-import type { RouteName } from "../core/route-table.ts";
+
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { routeTarget } from "../core/modals/modal-fade-in.ts";
+import type { BuildContext, ModalNameEntry, ModalParams } from "../core/modals/modal-types.ts";
+import type { RouteName } from "../core/screens/route-table.ts";
 
 export const log = (text: string): void => globals.logging.debug(`ModalManager: ${text}`);
 

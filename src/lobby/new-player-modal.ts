@@ -1,10 +1,10 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
-import type { ModalParams } from "../core/modal-types.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeCurrentModalAndOpen } from "../core/modals/modal-entry-points.ts";
+import type { ModalParams } from "../core/modals/modal-types.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     newPlayerModalOutside?: NewPlayerModal;
   }

@@ -1,4 +1,4 @@
-import { TimerSet } from "../core/timer-set.ts";
+import { TimerSet } from "../core/screens/timer-set.ts";
 
 /**
  * The entrance effect of in-game popups: an element's font grows, then it flashes a few times.

@@ -1,8 +1,8 @@
-import { discardDialog } from "../core/dialog-control.ts";
-import { globals } from "../core/globals.ts";
-import { animateGeneralModal } from "../core/modal-fade-in.ts";
-import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "../core/modal-types.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { discardDialog } from "../core/modals/dialog-control.ts";
+import { animateGeneralModal } from "../core/modals/modal-fade-in.ts";
+import type { ModalNameEntry, ModalParams, PopupQueueEntry } from "../core/modals/modal-types.ts";
 import { buildFailed } from "./modal-build-failure.ts";
 import { log, placementOf, type RunningClose, releaseHandle, runBuild } from "./modal-queue-steps.ts";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { LocalStorageAlternative, stores } from "../core/storage.ts";
-import { StorageService } from "../core/storage-service.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { LocalStorageAlternative, stores } from "../core/app-state/storage.ts";
+import { StorageService } from "../core/app-state/storage-service.ts";
 import { DAY_MS, PromotionManager, type PromotionTarget } from "./promotion-manager.ts";
 
 const saved = { ...globals };

@@ -1,9 +1,9 @@
-import { globals } from "../core/globals.ts";
-import type { PopupName } from "../core/modal-types.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import type { StorageService } from "../core/storage-service.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import type { StorageService } from "../core/app-state/storage-service.ts";
+import type { PopupName } from "../core/modals/modal-types.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly promotionManager: PromotionManager;
   }

@@ -1,10 +1,10 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { isSoundOn } from "../core/sound.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { isSoundOn } from "../core/sound/sound.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     settingsModalOutside?: SettingsModal;
   }

@@ -1,6 +1,6 @@
 import { Notyf, NotyfEvent } from "notyf";
 import "notyf/notyf.min.css";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 
 /** One part of a notice: a text (inserted as text, never as markup) or a picture. */
 export type ToastPart =

@@ -1,10 +1,10 @@
-import type { DataKey } from "../core/controller.ts";
-import type { EventService } from "../core/event-service.ts";
-import { closeCurrentModalAndOpen } from "../core/modal-entry-points.ts";
-import type { PayingRoad } from "../core/paying-request.ts";
-import { safePicture } from "../core/picture-address.ts";
-import { randomInt } from "../core/random.ts";
-import type { TimerSet } from "../core/timer-set.ts";
+import { randomInt } from "../core/app-state/random.ts";
+import { closeCurrentModalAndOpen } from "../core/modals/modal-entry-points.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
+import type { EventService } from "../core/records/event-service.ts";
+import type { PayingRoad } from "../core/request/paying-request.ts";
+import type { DataKey } from "../core/screens/controller.ts";
+import type { TimerSet } from "../core/screens/timer-set.ts";
 import { FlyToAnimation } from "../render/fly-to-animation.ts";
 import { COIN_PICTURE } from "./market-pictures.ts";
 import type { MarketPlaceData } from "./market-place-data.ts";

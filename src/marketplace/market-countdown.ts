@@ -1,4 +1,4 @@
-import { marketCountdown } from "../core/countdown-text.ts";
+import { marketCountdown } from "../core/text/countdown-text.ts";
 
 /**
  * Until the market data give a wait, free advertising lies 9,999,999 minutes ahead; a wait that

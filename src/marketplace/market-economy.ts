@@ -1,4 +1,4 @@
-import type { InventoryEntry } from "../core/player-record.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import type { InventoryItem, InventoryManager } from "../economy/inventory-manager.ts";
 
 /** A bundle of the internal shop, as far as the market reads it. */

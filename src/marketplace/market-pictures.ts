@@ -1,6 +1,6 @@
 import coinPicture from "../assets/images/application/coin.svg";
 import pearlPicture from "../assets/images/application/pearl.svg";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
 
 /** The coin beside a booth's price and on the collected coins' flight. */
 export const COIN_PICTURE: string = coinPicture;

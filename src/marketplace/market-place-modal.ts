@@ -1,16 +1,16 @@
 import "./marketplace.css";
-import type { ClientEvent } from "../core/client-events.ts";
-import { handles, releaseOwnHandle } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closePopup } from "../core/modal-entry-points.ts";
-import type { ModalParams } from "../core/modal-types.ts";
-import type { PayingRoad } from "../core/paying-request.ts";
-import { safePicture } from "../core/picture-address.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
-import { TimerSet } from "../core/timer-set.ts";
-import { sortArrayByAttribute } from "../core/utils.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles, releaseOwnHandle } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closePopup } from "../core/modals/modal-entry-points.ts";
+import type { ModalParams } from "../core/modals/modal-types.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
+import type { ClientEvent } from "../core/records/client-events.ts";
+import type { PayingRoad } from "../core/request/paying-request.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
+import { TimerSet } from "../core/screens/timer-set.ts";
+import { sortArrayByAttribute } from "../core/text/display-helpers.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
 import { BoothActions } from "./market-booth-actions.ts";
 import { samePlayer } from "./market-information.ts";
@@ -29,7 +29,7 @@ import {
   withPriceText,
 } from "./market-tiles.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     marketPlaceModalOutside?: MarketPlaceModal;
   }

@@ -1,9 +1,9 @@
-import type { DataKey } from "../core/controller.ts";
-import type { EventService } from "../core/event-service.ts";
-import { globals } from "../core/globals.ts";
-import type { PayingRoad } from "../core/paying-request.ts";
-import { safePicture } from "../core/picture-address.ts";
-import type { TimerSet } from "../core/timer-set.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
+import type { EventService } from "../core/records/event-service.ts";
+import type { PayingRoad } from "../core/request/paying-request.ts";
+import type { DataKey } from "../core/screens/controller.ts";
+import type { TimerSet } from "../core/screens/timer-set.ts";
 import { freeInText } from "./market-countdown.ts";
 import { COIN_PICTURE, PEARL_PICTURE } from "./market-pictures.ts";
 import type { MarketPlaceData } from "./market-place-data.ts";

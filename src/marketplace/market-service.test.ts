@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Application } from "../core/application.ts";
-import { Controller } from "../core/controller.ts";
-import { openErrorModal } from "../core/error-modal.ts";
-import { FormatGeneral } from "../core/format-general.ts";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { Application } from "../core/app-state/application.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { openErrorModal } from "../core/modals/error-modal.ts";
+import { Controller } from "../core/screens/controller.ts";
 import { type Reply, recordRequests, type SentRequest } from "../core/testing/request-recorder.ts";
+import { FormatGeneral } from "../core/text/number-format.ts";
 import { InventoryManager } from "../economy/inventory-manager.ts";
 import type { MarketInformationRecord } from "./market-records.ts";
 import { MarketService } from "./market-service.ts";
 
-vi.mock("../core/error-modal.ts", () => ({
+vi.mock("../core/modals/error-modal.ts", () => ({
   CONNECTION_ERROR_TEXT: "Error. Could not connect to server.",
   openErrorModal: vi.fn(() => Promise.resolve()),
 }));

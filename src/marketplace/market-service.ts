@@ -1,11 +1,11 @@
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import { markupTextId } from "../core/markup-args.ts";
-import { PayingGate } from "../core/paying-gate.ts";
-import { type PayingRoad, payingRequest, readInventoryBack } from "../core/paying-request.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { PayingGate } from "../core/request/paying-gate.ts";
+import { type PayingRoad, payingRequest, readInventoryBack } from "../core/request/paying-request.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
+import { markupTextId } from "../core/text/markup-args.ts";
 import type { InventoryItem } from "../economy/inventory-manager.ts";
 import { openOwnMarketPlace } from "../lobby/lobby-handlers.ts";
 import { showToast } from "../lobby/toasts.ts";
@@ -22,7 +22,7 @@ import {
   type NewspaperAnswer,
 } from "./market-records.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly marketService: MarketService;
   }

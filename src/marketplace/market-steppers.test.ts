@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimerSet } from "../core/timer-set.ts";
+import { TimerSet } from "../core/screens/timer-set.ts";
 import { freeInText } from "./market-countdown.ts";
 import { pinboardChoice } from "./market-sell-popup.ts";
 import { type OfferDraft, PressAndHold, type StepName, stepOffer } from "./market-steppers.ts";

@@ -1,5 +1,5 @@
 import type SimpleBar from "simplebar";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 
 /** Where the marketplace popup stands on the page; every lookup of the strip starts here. */
 export const POPUP = "#market-place-popup";

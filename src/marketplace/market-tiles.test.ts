@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FormatGeneral } from "../core/format-general.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { FormatGeneral } from "../core/text/number-format.ts";
 import { buildTiles, splitRows, type TileInput, tilePlace } from "./market-tiles.ts";
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
-import { safePicture } from "../core/picture-address.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
 import { COIN_PICTURE, PEARL_PICTURE, PLAYER_PLACEHOLDER } from "./market-pictures.ts";
 import type { MarketBoothRecord } from "./market-records.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
 import { marketplaceHandlers } from "./marketplace-handlers.ts";
 
 const saved = { ...globals };

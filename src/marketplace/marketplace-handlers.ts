@@ -1,6 +1,6 @@
-import { handles } from "../core/global-handles.ts";
-import { type MarkupHandlerTable, markupId, markupTextId, oneOf } from "../core/markup-args.ts";
-import { openPopup } from "../core/modal-entry-points.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { openPopup } from "../core/modals/modal-entry-points.ts";
+import { type MarkupHandlerTable, markupId, markupTextId, oneOf } from "../core/text/markup-args.ts";
 
 type Step = "increaseItemPrice" | "decreaseItemPrice" | "increaseItemCount" | "decreaseItemCount";
 

@@ -1,5 +1,11 @@
-import { buildRow, type ModalRows, modalRow, type PopupRows, renderAndFadeIn } from "../core/modal-row.ts";
-import type { BuildContext } from "../core/modal-types.ts";
+import {
+  buildRow,
+  type ModalRows,
+  modalRow,
+  type PopupRows,
+  renderAndFadeIn,
+} from "../core/modals/modal-row.ts";
+import type { BuildContext } from "../core/modals/modal-types.ts";
 import { MarketPlaceModal } from "./market-place-modal.ts";
 import { NewspaperModal } from "./newspaper-modal.ts";
 

@@ -1,16 +1,16 @@
-import { marketCountdown } from "../core/countdown-text.ts";
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal, openPopup } from "../core/modal-entry-points.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal, openPopup } from "../core/modals/modal-entry-points.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { marketCountdown } from "../core/text/countdown-text.ts";
 import type { NewspaperAnswer } from "./market-records.ts";
 import { type NewspaperNote, NOTE_PICTURES, newspaperNotes } from "./newspaper-notes.ts";
 import "./newspaper.css";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     newspaperModalOutside?: NewspaperModal;
   }

@@ -1,7 +1,7 @@
-import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../core/modal-controller.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     askDailyBonusModalOutside?: AskDailyBonusModal;
   }

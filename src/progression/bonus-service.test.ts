@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AjaxRequests } from "../core/ajax-requests.ts";
-import { globals } from "../core/globals.ts";
-import { Logging } from "../core/logging.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
-import type { UrlUtils } from "../core/url-utils.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import type { AjaxRequests } from "../core/request/ajax-requests.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
+import type { UrlUtils } from "../core/request/url-utils.ts";
 import { BonusService } from "./bonus-service.ts";
 
 const openErrorModal = vi.hoisted(() => vi.fn());
-vi.mock("../core/modal-entry-points.ts", () => ({ openErrorModal }));
+vi.mock("../core/modals/modal-entry-points.ts", () => ({ openErrorModal }));
 
 const saved = { ...globals };
 const showModal = vi.fn();

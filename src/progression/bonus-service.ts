@@ -1,12 +1,12 @@
-import { Controller } from "../core/controller.ts";
-import { bonusCountdownParts } from "../core/countdown-text.ts";
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import { openErrorModal } from "../core/modal-entry-points.ts";
-import type { LoginBonus } from "../core/new-player-check.ts";
-import { payingRequest } from "../core/paying-request.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { openErrorModal } from "../core/modals/modal-entry-points.ts";
+import { payingRequest } from "../core/request/paying-request.ts";
+import { sendTaggedRequest } from "../core/request/tagged-request.ts";
+import { Controller } from "../core/screens/controller.ts";
+import type { LoginBonus } from "../core/sign-in/new-player-check.ts";
+import { bonusCountdownParts } from "../core/text/countdown-text.ts";
 import { leadingNumber, secondsRemaining } from "./bonus-countdown.ts";
 import { drawCounterRings, emptyCounterRings, writeCounter } from "./bonus-counter.ts";
 import { animateBonusWheelButton } from "./bonus-wheel-flight.ts";
@@ -54,7 +54,7 @@ export interface BonusData {
 type BonusServices = Pick<ServiceRegistry, "modalManager" | "inventoryManager">;
 type Inventory = Parameters<ServiceRegistry["inventoryManager"]["initializePlayerInventory"]>[0];
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly bonusService: BonusService;
   }

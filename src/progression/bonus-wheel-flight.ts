@@ -1,4 +1,4 @@
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { easeInQuad } from "../render/easings.ts";
 import { fly } from "../render/flight.ts";
 import { type PageRect, pageRect } from "../render/page-rect.ts";

@@ -4,7 +4,7 @@ import jackpotPng from "../assets/images/games/bonus_wheel/jackpot_bg.png";
 import jackpotWebp from "../assets/images/games/bonus_wheel/jackpot_bg.webp";
 import arrowPng from "../assets/images/games/bonus_wheel/wheel_arrow.png";
 import arrowWebp from "../assets/images/games/bonus_wheel/wheel_arrow.webp";
-import { rasterAddress } from "../core/raster-picture.ts";
+import { rasterAddress } from "../core/pictures/raster-picture.ts";
 import { Animation } from "../render/animation.ts";
 import { CanvasRenderer } from "../render/canvas-renderer.ts";
 import { ImageElement } from "../render/image-element.ts";

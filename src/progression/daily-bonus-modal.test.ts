@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
 import { DailyBonusModal, readWheelSpin } from "./daily-bonus-modal.ts";
 
 const openErrorModal = vi.hoisted(() => vi.fn());
-vi.mock("../core/modal-entry-points.ts", () => ({ openErrorModal }));
+vi.mock("../core/modals/modal-entry-points.ts", () => ({ openErrorModal }));
 
 const saved = { ...globals };
 let respond: (answer: unknown) => void;

@@ -1,10 +1,10 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { openErrorModal } from "../core/modal-entry-points.ts";
-import { payingRequest } from "../core/paying-request.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { openErrorModal } from "../core/modals/modal-entry-points.ts";
+import { payingRequest } from "../core/request/paying-request.ts";
 import { finalAngle, resultAngle } from "./bonus-wheel-geometry.ts";
 import {
   BonusWheelScene,
@@ -15,7 +15,7 @@ import {
 } from "./bonus-wheel-scene.ts";
 import { showWinMessage } from "./win-message.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     DailyBonusModalOutside?: DailyBonusModal;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
 import { HourBonusModal } from "./hour-bonus-modal.ts";
 
 const saved = { ...globals };

@@ -1,8 +1,8 @@
-import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     hourBonusModalUnique?: HourBonusModal;
   }

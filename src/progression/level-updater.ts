@@ -1,8 +1,8 @@
-import { globals } from "../core/globals.ts";
-import type { LevelInfo } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import type { LevelInfo } from "../core/sign-in/player-record.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly levelUpdater: LevelUpdater;
   }

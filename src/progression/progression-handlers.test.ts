@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
 import { ASK_DAILY_BONUS_CLOSE_MS, progressionHandlers, resetAskDailyBonus } from "./progression-handlers.ts";
 
 const saved = { ...globals };

@@ -1,7 +1,7 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { type MarkupHandlerTable, markupId, oneOf } from "../core/markup-args.ts";
-import { closeCurrentModalAndOpen, closeModal } from "../core/modal-entry-points.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { closeCurrentModalAndOpen, closeModal } from "../core/modals/modal-entry-points.ts";
+import { type MarkupHandlerTable, markupId, oneOf } from "../core/text/markup-args.ts";
 import type { InventoryEntry } from "../economy/inventory-manager.ts";
 
 export const ASK_DAILY_BONUS_CLOSE_MS = 1000;

@@ -1,5 +1,5 @@
-import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modal-row.ts";
-import type { BuildContext } from "../core/modal-types.ts";
+import { buildRow, type ModalRows, modalRow, renderAndFadeIn } from "../core/modals/modal-row.ts";
+import type { BuildContext } from "../core/modals/modal-types.ts";
 import { AskDailyBonusModal } from "./ask-daily-bonus-modal.ts";
 import { BonusFailedModal } from "./bonus-failed-modal.ts";
 import { DailyBonusModal } from "./daily-bonus-modal.ts";

@@ -3,7 +3,7 @@ import coinPicture from "../assets/images/application/coin.svg";
 import allGamesPicture from "../assets/images/application/gamechooser_icon-all_big.svg";
 import heartPicture from "../assets/images/application/heart.svg";
 import pearlPicture from "../assets/images/application/pearl.svg";
-import { safePicture } from "../core/picture-address.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
 import { classWord } from "./trophy-manager.ts";
 
 /** Records of the server's quest book. */

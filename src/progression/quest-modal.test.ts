@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { InventoryFollowers } from "../core/inventory-sink.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { InventoryFollowers } from "../core/records/inventory-sink.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
 import { QuestModal, REBUILD_AFTER_MS } from "./quest-modal.ts";
 
 vi.mock("./quest-widgets.ts", () => ({ buildQuestWidgets: vi.fn() }));
 vi.mock("./quest-reward-flight.ts", () => ({ flyReward: vi.fn() }));
-vi.mock("../core/error-modal.ts", () => ({
+vi.mock("../core/modals/error-modal.ts", () => ({
   CONNECTION_ERROR_TEXT: "Error. Could not connect to server.",
   openErrorModal: vi.fn(() => Promise.resolve()),
 }));

@@ -1,20 +1,20 @@
 import { animate } from "animejs";
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import type { ModalParams } from "../core/modal-types.ts";
-import { payingRequest } from "../core/paying-request.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest, taggedRequest } from "../core/tagged-request.ts";
-import { checkedTextId } from "../core/text-id.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import type { ModalParams } from "../core/modals/modal-types.ts";
+import { payingRequest } from "../core/request/paying-request.ts";
+import { sendTaggedRequest, taggedRequest } from "../core/request/tagged-request.ts";
+import { checkedTextId } from "../core/request/text-id.ts";
 import { progressionHandlers } from "./progression-handlers.ts";
 import { buildQuestTabs, chooseTab, type QuestTabEntry } from "./quest-book.ts";
 import { flyReward } from "./quest-reward-flight.ts";
 import { buildQuestWidgets } from "./quest-widgets.ts";
 import { CONNECTION_ERROR } from "./trophies-modal.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     questModalOutside?: QuestModal;
   }

@@ -1,6 +1,6 @@
 import "@github/tab-container-element";
 import { animate } from "animejs";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import type { QuestTabEntry } from "./quest-book.ts";
 import { safeMarkup } from "./safe-markup.ts";
 

@@ -1,4 +1,4 @@
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { classWord } from "./trophy-manager.ts";
 
 const SCROLL_BARS_AFTER_MS = 10;

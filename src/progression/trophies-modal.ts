@@ -1,9 +1,9 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
-import type { Trophy, TrophyPlayer } from "../core/trophy-records.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import type { Trophy, TrophyPlayer } from "../core/records/trophy-records.ts";
+import { sendTaggedRequest, type TaggedAnswer } from "../core/request/tagged-request.ts";
 import { afterBookRender } from "./trophies-modal-view.ts";
 import {
   buildTrophyBook,
@@ -13,7 +13,7 @@ import {
   type TrophyValue,
 } from "./trophy-values.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     trophiesModalUnique?: TrophiesModal;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
 import type { IngameMessage } from "../lobby/ingame-message.ts";
 import { TrophyManager, trophyImageClass } from "./trophy-manager.ts";
 

@@ -1,10 +1,10 @@
-import { Controller } from "../core/controller.ts";
-import { ownEntry } from "../core/own-entry.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import type { TrophyConfig, TrophyPlayer } from "../core/trophy-records.ts";
+import { ownEntry } from "../core/app-state/own-entry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import type { TrophyConfig, TrophyPlayer } from "../core/records/trophy-records.ts";
+import { Controller } from "../core/screens/controller.ts";
 import type { MessageCaller, TrophyPicture } from "../lobby/ingame-message.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly trophyManager: TrophyManager;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Trophy, TrophyPlayer } from "../core/trophy-records.ts";
+import type { Trophy, TrophyPlayer } from "../core/records/trophy-records.ts";
 import { buildTrophyBook, trophyCount, trophyValue } from "./trophy-values.ts";
 
 const trophy: Trophy = {

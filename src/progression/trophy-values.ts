@@ -1,5 +1,5 @@
-import { ownEntry } from "../core/own-entry.ts";
-import type { Trophy, TrophyConfig, TrophyPlayer } from "../core/trophy-records.ts";
+import { ownEntry } from "../core/app-state/own-entry.ts";
+import type { Trophy, TrophyConfig, TrophyPlayer } from "../core/records/trophy-records.ts";
 import { classWord, trophyImageClass } from "./trophy-manager.ts";
 
 /** A game of the trophy book. */

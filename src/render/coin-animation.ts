@@ -1,7 +1,7 @@
 import coinPicture from "../assets/images/render/jackpot/coin8_08.png";
 import potBack from "../assets/images/render/jackpot/topf-hinten.png";
 import potFront from "../assets/images/render/jackpot/topf-vorne.png";
-import { randomInt } from "../core/random.ts";
+import { randomInt } from "../core/app-state/random.ts";
 import { COIN_SETTINGS, coinFrames, KEYFRAME_PREFIX, keyframesRule } from "./coin-keyframes.ts";
 import { fadeTo, hideElement, slideIn, slideOut } from "./element-effects.ts";
 import { findElement } from "./find-element.ts";

@@ -1,4 +1,4 @@
-import { randomInt } from "../core/random.ts";
+import { randomInt } from "../core/app-state/random.ts";
 
 /** Fixed settings of the coin shower. */
 export const COIN_SETTINGS = {

@@ -1,4 +1,4 @@
-import { randomBetween } from "../core/random.ts";
+import { randomBetween } from "../core/app-state/random.ts";
 import { Firework } from "./firework.ts";
 import { Particle } from "./particle.ts";
 import { renderLog } from "./render-context.ts";

@@ -1,4 +1,4 @@
-import { randomInt } from "../core/random.ts";
+import { randomInt } from "../core/app-state/random.ts";
 import { findElement } from "./find-element.ts";
 import {
   defaultSignOptions,

@@ -1,4 +1,4 @@
-import { randomBetween } from "../core/random.ts";
+import { randomBetween } from "../core/app-state/random.ts";
 
 const TRAIL_POINTS = 5;
 const FRICTION = 0.95;

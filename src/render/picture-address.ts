@@ -1,4 +1,4 @@
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import { renderLog } from "./render-context.ts";
 
 /** The address when it is accepted; otherwise logs the refusal and gives undefined. */

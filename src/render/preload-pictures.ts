@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
-import { ImagePreloader } from "../core/image-preloader.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { ImagePreloader } from "../core/pictures/image-preloader.ts";
 
 let fallback: ImagePreloader | undefined;
 

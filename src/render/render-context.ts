@@ -1,4 +1,4 @@
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 
 /**
  * What the rendering layer reads from the app's singletons. Everything is read at call time,

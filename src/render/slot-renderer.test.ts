@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { AbstractElement } from "./abstract-element.ts";
 import { CanvasRenderer } from "./canvas-renderer.ts";
 import { GroupElement } from "./group-element.ts";

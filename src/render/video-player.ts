@@ -6,7 +6,7 @@ import { SpriteSequence } from "./sprite-sequence.ts";
 import { isOldAndroid, usesSpriteMode } from "./video-mode.ts";
 import { type Playback, takeArguments, type VideoPlayerArgs } from "./video-player-args.ts";
 
-declare module "../core/application.ts" {
+declare module "../core/app-state/application.ts" {
   interface ApplicationParts {
     videoPlayer: VideoPlayer;
   }

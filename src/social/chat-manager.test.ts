@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildEnvironment } from "../core/environments.ts";
-import { globals } from "../core/globals.ts";
-import type { RequestOptions } from "../core/http-client.ts";
-import { Logging } from "../core/logging.ts";
+import { buildEnvironment } from "../core/app-state/environments.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import type { RequestOptions } from "../core/request/http-client.ts";
 import { type ChatMessageRecord, chatHistoryText, chatLineOf, insertChatLine } from "./chat-lines.ts";
 import { ChatManager } from "./chat-manager.ts";
 

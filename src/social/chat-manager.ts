@@ -1,6 +1,6 @@
-import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
+import { Controller } from "../core/screens/controller.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 import {
   type ChatMessageRecord,
@@ -10,7 +10,7 @@ import {
   type ServerChatLine,
 } from "./chat-lines.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly chatManager: ChatManager;
   }

@@ -1,8 +1,8 @@
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import { isDigitsId, PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { FriendRecord } from "../core/player-record.ts";
-import { answerWithin } from "../core/social-answer.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { isDigitsId, PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
+import type { FriendRecord } from "../core/sign-in/player-record.ts";
+import { answerWithin } from "../core/sign-in/social-answer.ts";
 
 /** A social request of the loading run that has not answered by then counts as failed. */
 export const FRIEND_LOOKUP_TIMEOUT_MS = 5000;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import type { RequestOptions } from "../core/http-client.ts";
-import { Logging } from "../core/logging.ts";
-import type { FriendRecord } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import type { RequestOptions } from "../core/request/http-client.ts";
+import type { FriendRecord } from "../core/sign-in/player-record.ts";
 import { unavailableSocialSdk } from "../platform/social-sdk.ts";
 import { Friendslist } from "./friends-list.ts";
 import { FriendsManager } from "./friends-manager.ts";

@@ -1,17 +1,17 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal, openErrorModal } from "../core/modal-entry-points.ts";
-import type { FriendRecord } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { isServerError, taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal, openErrorModal } from "../core/modals/modal-entry-points.ts";
+import { isServerError, taggedRequest } from "../core/request/tagged-request.ts";
+import type { FriendRecord } from "../core/sign-in/player-record.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 import { filterByName, sortByName } from "./friends-sorting.ts";
 import { type InvitableFriendRecord, loadInvitableFriends } from "./invitable-friends.ts";
 import { requestDialogOptions, sentToRecipients } from "./invite-request.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     friendsListUnique?: Friendslist;
   }

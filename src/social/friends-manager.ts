@@ -1,13 +1,13 @@
-import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/player-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
+import { Controller } from "../core/screens/controller.ts";
+import type { FriendRecord, LoginFriendRecord, PlayerRecord } from "../core/sign-in/player-record.ts";
 import { type FriendLookup, nameLookup, pictureLookup, runLookups } from "./friend-lookups.ts";
 import { buildStrip, type StripPlace } from "./friends-strip.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly friendsManager: FriendsManager;
   }

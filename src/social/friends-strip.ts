@@ -1,4 +1,4 @@
-import type { FriendRecord, StripPlaceholder } from "../core/player-record.ts";
+import type { FriendRecord, StripPlaceholder } from "../core/sign-in/player-record.ts";
 
 export type StripPlace = FriendRecord | StripPlaceholder;
 

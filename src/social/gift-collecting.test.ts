@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { recordRequests } from "../core/testing/request-recorder.ts";
 import { collectGiftRun } from "./gift-collecting.ts";
 import type { GiftRecord } from "./gifts-manager.ts";

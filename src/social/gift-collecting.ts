@@ -1,7 +1,7 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import { payingRequest } from "../core/paying-request.ts";
-import type { InventoryEntry } from "../core/player-record.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { payingRequest } from "../core/request/paying-request.ts";
+import type { InventoryEntry } from "../core/sign-in/player-record.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
 
 /** What one run of collecting came to once every gift's outcome is known. */

@@ -1,4 +1,4 @@
-import type { FriendRecord } from "../core/player-record.ts";
+import type { FriendRecord } from "../core/sign-in/player-record.ts";
 
 /** A possible recipient of a gift: a friend the back end names by social id. */
 export interface GiftRecipientRecord {

@@ -1,4 +1,4 @@
-import { handles } from "../core/global-handles.ts";
+import { handles } from "../core/modals/global-handles.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 
 export type GiftTab = "collect" | "send";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import { GiftsManager } from "./gifts-manager.ts";
 
 const saved = { ...globals };

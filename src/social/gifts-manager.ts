@@ -1,8 +1,8 @@
-import { Controller } from "../core/controller.ts";
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Controller } from "../core/screens/controller.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly giftsManager: GiftsManager;
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import type { RequestOptions } from "../core/http-client.ts";
-import { Logging } from "../core/logging.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { REQUEST_DEADLINES } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { Logging } from "../core/app-state/logging.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import type { RequestOptions } from "../core/request/http-client.ts";
+import { REQUEST_DEADLINES } from "../core/request/tagged-request.ts";
 import { selectionFlags } from "./gift-selection.ts";
 import type { GiftRecord } from "./gifts-manager.ts";
 import { GiftsModal } from "./gifts-modal.ts";

@@ -1,11 +1,11 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { openErrorModal } from "../core/modal-entry-points.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { openErrorModal } from "../core/modals/modal-entry-points.ts";
 import { type HighscoreGame, highscoreGames, requestGames, requestOverallTable } from "./profile-requests.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     highscoreModalOutside?: HighscoreModal;
   }

@@ -1,4 +1,4 @@
-import { getPlayerName } from "../core/utils.ts";
+import { getPlayerName } from "../core/text/display-helpers.ts";
 
 /** One line of a ranking as the back end sends it (its name fields are all lower case). */
 export interface RankingLine {

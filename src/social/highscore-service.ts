@@ -1,7 +1,7 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { globals } from "../core/globals.ts";
-import { openErrorModal } from "../core/modal-entry-points.ts";
-import { sendTaggedRequest, type TaggedAnswer } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { openErrorModal } from "../core/modals/modal-entry-points.ts";
+import { sendTaggedRequest, type TaggedAnswer } from "../core/request/tagged-request.ts";
 import {
   type HighscoreResult,
   type RankingChoice,
@@ -11,7 +11,7 @@ import {
   trimRanking,
 } from "./highscore-ranking.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly highscoreService: HighscoreService;
   }

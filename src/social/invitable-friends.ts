@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
-import { answerWithin } from "../core/social-answer.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { answerWithin } from "../core/sign-in/social-answer.ts";
 
 /** A friend of the social network who can be invited. */
 export interface InvitableFriendRecord {

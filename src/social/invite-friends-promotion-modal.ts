@@ -1,9 +1,9 @@
-import { handles } from "../core/global-handles.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal, closePopup, openModalNow } from "../core/modal-entry-points.ts";
-import type { RouteName } from "../core/route-table.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal, closePopup, openModalNow } from "../core/modals/modal-entry-points.ts";
+import type { RouteName } from "../core/screens/route-table.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     inviteFriendsPromotionModalOutside?: InviteFriendsPromotionModal;
   }

@@ -1,6 +1,6 @@
 import letterClosed from "../assets/images/social/letter-closed.svg";
 import letterOpened from "../assets/images/social/letter-opened.svg";
-import type { NotificationRecord } from "../core/notification-record.ts";
+import type { NotificationRecord } from "../core/records/notification-record.ts";
 
 export const ENTRY_ID_PREFIX = "li-id-";
 

@@ -1,5 +1,5 @@
-import { globals } from "../core/globals.ts";
-import { isSafePictureAddress } from "../core/picture-address.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { isSafePictureAddress } from "../core/pictures/picture-address.ts";
 import type { RallyView } from "./rally-lookup.ts";
 
 /** The rally kinds of notification, each with a screen of its own drawn from the rally. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { NotificationRecord } from "../core/notification-record.ts";
-import { LocalStorageAlternative, stores } from "../core/storage.ts";
-import { StorageService } from "../core/storage-service.ts";
+import { LocalStorageAlternative, stores } from "../core/app-state/storage.ts";
+import { StorageService } from "../core/app-state/storage-service.ts";
+import type { NotificationRecord } from "../core/records/notification-record.ts";
 import { NotificationService } from "./notification-service.ts";
 
 function inbox(stored?: string): NotificationService {

@@ -1,9 +1,9 @@
-import { Controller } from "../core/controller.ts";
-import type { NotificationRecord, NotificationStore } from "../core/notification-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import type { NotificationRecord, NotificationStore } from "../core/records/notification-record.ts";
+import { Controller } from "../core/screens/controller.ts";
 import { showCountBadge } from "../lobby/lobby-dom.ts";
 
-declare module "../core/service-registry.ts" {
+declare module "../core/app-state/service-registry.ts" {
   interface ServiceRegistry {
     readonly notificationService: NotificationService;
   }

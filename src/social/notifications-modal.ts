@@ -1,18 +1,18 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal } from "../core/modal-entry-points.ts";
-import type { NotificationRecord } from "../core/notification-record.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal } from "../core/modals/modal-entry-points.ts";
+import type { NotificationRecord } from "../core/records/notification-record.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
 import { hideElement, showElement } from "../lobby/lobby-dom.ts";
 import { Fireworks } from "../render/fireworks.ts";
 import { createListEntry, drawEntryRead, entryAt, selectEntry } from "./notification-entries.ts";
 import { RALLY_SCREENS, rallyIdOf, renderRallyScreen } from "./notification-rally-screens.ts";
 import { lookUpRally } from "./rally-lookup.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     notificationsModalUnique?: NotificationsModal;
   }

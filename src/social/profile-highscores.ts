@@ -1,4 +1,4 @@
-import { globals } from "../core/globals.ts";
+import { globals } from "../core/app-state/globals.ts";
 import type { RankingChoice } from "./highscore-ranking.ts";
 import { type HighscoreGame, highscoreGames, requestGames } from "./profile-requests.ts";
 

@@ -1,12 +1,12 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { ModalController } from "../core/modal-controller.ts";
-import { closeModal, hideOtherAndOpenModalNow, openErrorModal } from "../core/modal-entry-points.ts";
-import { safePicture } from "../core/picture-address.ts";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { RouteName } from "../core/route-table.ts";
-import type { ServiceRegistry } from "../core/service-registry.ts";
+import { globals } from "../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../core/app-state/service-registry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { ModalController } from "../core/modals/modal-controller.ts";
+import { closeModal, hideOtherAndOpenModalNow, openErrorModal } from "../core/modals/modal-entry-points.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
+import type { RouteName } from "../core/screens/route-table.ts";
 import type { RankingChoice } from "./highscore-ranking.ts";
 import { ProfileHighscoreTab } from "./profile-highscores.ts";
 import {
@@ -19,7 +19,7 @@ import {
 } from "./profile-record.ts";
 import { type HighscoreGame, requestPlayer } from "./profile-requests.ts";
 
-declare module "../core/global-handles.ts" {
+declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     myProfileModalUnique?: ProfileModal;
     otherProfileModalUnique?: ProfileModal;

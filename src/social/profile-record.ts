@@ -1,7 +1,7 @@
-import { safePicture } from "../core/picture-address.ts";
-import { PICTURE_PLACEHOLDER } from "../core/player-lookups.ts";
-import type { PlayerRecord } from "../core/player-record.ts";
-import { getPlayerName } from "../core/utils.ts";
+import { safePicture } from "../core/pictures/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../core/records/player-lookups.ts";
+import type { PlayerRecord } from "../core/sign-in/player-record.ts";
+import { getPlayerName } from "../core/text/display-helpers.ts";
 import type { HighscoreEntry } from "./highscore-ranking.ts";
 
 /** The profile on show. */

@@ -1,9 +1,9 @@
-import { CONNECTION_ERROR_TEXT } from "../core/error-modal.ts";
-import type { RawGame } from "../core/game-records.ts";
-import { globals } from "../core/globals.ts";
-import { ownEntry } from "../core/own-entry.ts";
-import { isDigitsId } from "../core/player-lookups.ts";
-import { taggedRequest } from "../core/tagged-request.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { ownEntry } from "../core/app-state/own-entry.ts";
+import { CONNECTION_ERROR_TEXT } from "../core/modals/error-modal.ts";
+import type { RawGame } from "../core/records/game-records.ts";
+import { isDigitsId } from "../core/records/player-lookups.ts";
+import { taggedRequest } from "../core/request/tagged-request.ts";
 
 /** How a request of the profile or high-score screens ended. */
 export type Outcome<T> =

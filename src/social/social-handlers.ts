@@ -1,6 +1,6 @@
-import { handles } from "../core/global-handles.ts";
-import { globals } from "../core/globals.ts";
-import { type MarkupHandlerTable, markupId } from "../core/markup-args.ts";
+import { globals } from "../core/app-state/globals.ts";
+import { handles } from "../core/modals/global-handles.ts";
+import { type MarkupHandlerTable, markupId } from "../core/text/markup-args.ts";
 import { showGiftTab } from "./gift-tabs.ts";
 import { HIGHSCORE_PLACES, SECTION_GENERAL } from "./profile-highscores.ts";
 import type { ProfileModal } from "./profile-modal.ts";

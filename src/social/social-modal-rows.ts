@@ -1,6 +1,12 @@
-import { buildRow, type ModalRows, modalRow, type PopupRows, renderAndFadeIn } from "../core/modal-row.ts";
-import type { BuildContext } from "../core/modal-types.ts";
-import type { RouteName } from "../core/route-table.ts";
+import {
+  buildRow,
+  type ModalRows,
+  modalRow,
+  type PopupRows,
+  renderAndFadeIn,
+} from "../core/modals/modal-row.ts";
+import type { BuildContext } from "../core/modals/modal-types.ts";
+import type { RouteName } from "../core/screens/route-table.ts";
 import { ModalBuildFailure } from "../lobby/modal-build-failure.ts";
 import { wholeNumber } from "../lobby/modal-params.ts";
 import { Friendslist } from "./friends-list.ts";

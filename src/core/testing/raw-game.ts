@@ -1,4 +1,4 @@
-import type { RawGame } from "../game-records.ts";
+import type { RawGame } from "../records/game-records.ts";
 
 /** An active single-player slot entry of the game list, with the fields a test cares about laid over. */
 export function rawGame(fields: Partial<RawGame> = {}): RawGame {

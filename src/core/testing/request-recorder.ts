@@ -1,8 +1,8 @@
-import type { AjaxRequests } from "../ajax-requests.ts";
-import { globals } from "../globals.ts";
-import type { RequestOptions } from "../http-client.ts";
-import { Logging } from "../logging.ts";
-import type { UrlUtils } from "../url-utils.ts";
+import { globals } from "../app-state/globals.ts";
+import { Logging } from "../app-state/logging.ts";
+import type { AjaxRequests } from "../request/ajax-requests.ts";
+import type { RequestOptions } from "../request/http-client.ts";
+import type { UrlUtils } from "../request/url-utils.ts";
 
 /** How the stand-in answers a request: a body, a failure, or no answer at all. */
 export type Reply = { body: unknown } | { fail: string } | "pending";

@@ -1,8 +1,8 @@
 import { vi } from "vitest";
-import { globals } from "../globals.ts";
-import { Logging } from "../logging.ts";
-import type { ServiceRegistry } from "../service-registry.ts";
-import { registerTemplateHelpers } from "../template-helpers.ts";
+import { globals } from "../app-state/globals.ts";
+import { Logging } from "../app-state/logging.ts";
+import type { ServiceRegistry } from "../app-state/service-registry.ts";
+import { registerTemplateHelpers } from "../text/template-helpers.ts";
 
 /** The services that a render or a game's clean-up reaches, standing in and recording. */
 export interface RouterPageServices {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimerSet } from "../../core/timer-set.ts";
+import { TimerSet } from "../../core/screens/timer-set.ts";
 import { showBoosterBonusMessage } from "./booster-bonus-message.ts";
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { globals } from "../../core/globals.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 
 const BONUS_FADE_MS = 175;
 const BONUS_BLINK_MS = 75;

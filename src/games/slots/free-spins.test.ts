@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../core/globals.ts";
-import { Logging } from "../../core/logging.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { Logging } from "../../core/app-state/logging.ts";
 import type { GameServices } from "../game-services.ts";
 import { AutoSpins } from "./auto-spins.ts";
 import { FreeSpins } from "./free-spins.ts";

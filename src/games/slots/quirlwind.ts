@@ -13,8 +13,8 @@ import animationWWebp from "../../assets/images/games/quirlwind/animation-w.webp
 import background from "../../assets/images/games/quirlwind/background.jpg";
 import symbolsPng from "../../assets/images/games/quirlwind/symbols.png";
 import symbolsWebp from "../../assets/images/games/quirlwind/symbols.webp";
-import { twoDigits } from "../../core/countdown-text.ts";
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { twoDigits } from "../../core/text/countdown-text.ts";
 import { GroupElement } from "../../render/group-element.ts";
 import {
   type AnimatedCells,

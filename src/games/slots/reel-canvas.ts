@@ -1,6 +1,6 @@
-import { globals } from "../../core/globals.ts";
-import { ownEntry } from "../../core/own-entry.ts";
-import type { LineRule, PrizeConfig, Slotmachine } from "../../core/slotmachine.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { ownEntry } from "../../core/app-state/own-entry.ts";
+import type { LineRule, PrizeConfig, Slotmachine } from "../../core/records/slotmachine.ts";
 import { Animation } from "../../render/animation.ts";
 import { GroupElement } from "../../render/group-element.ts";
 import { ImageSpriteElement } from "../../render/image-sprite-element.ts";

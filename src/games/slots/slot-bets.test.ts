@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LineRule } from "../../core/slotmachine.ts";
+import type { LineRule } from "../../core/records/slotmachine.ts";
 import { betStepFromCoins, clampBetStep, coinSelection, lineButtons } from "./slot-bets.ts";
 
 const enUS = (value: number) => new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 }).format(value);

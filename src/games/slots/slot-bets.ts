@@ -1,4 +1,4 @@
-import type { LineRule } from "../../core/slotmachine.ts";
+import type { LineRule } from "../../core/records/slotmachine.ts";
 
 export const MIN_BET_STEP = 1;
 export const MAX_BET_STEP = 12;

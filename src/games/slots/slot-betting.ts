@@ -1,4 +1,4 @@
-import type { LineRule } from "../../core/slotmachine.ts";
+import type { LineRule } from "../../core/records/slotmachine.ts";
 import { clampBetStep, coinSelection, coinsPerLineOf, lineButtons } from "./slot-bets.ts";
 import type { SlotRecord } from "./slot-data.ts";
 import { formatWhole } from "./slot-screen.ts";

@@ -1,4 +1,3 @@
-import { twoDigits } from "../../core/countdown-text.ts";
 import {
   type LinePosition,
   type LineRule,
@@ -7,7 +6,8 @@ import {
   Slotmachine,
   Slotsymbol,
   type SymbolPrize,
-} from "../../core/slotmachine.ts";
+} from "../../core/records/slotmachine.ts";
+import { twoDigits } from "../../core/text/countdown-text.ts";
 
 /** A game's flat configuration: dotted keys with text values (numbers arrive as text too). */
 export type FlatConfig = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import type { Slotmachine } from "../../core/slotmachine.ts";
+import type { Slotmachine } from "../../core/records/slotmachine.ts";
 import type { Animation } from "../../render/animation.ts";
 import type { GroupElement } from "../../render/group-element.ts";
 import type { ImageSpriteElement } from "../../render/image-sprite-element.ts";

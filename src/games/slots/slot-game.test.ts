@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../core/globals.ts";
-import { Logging } from "../../core/logging.ts";
-import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
-import { registerTemplateHelpers } from "../../core/template-helpers.ts";
-import { renderTemplate } from "../../core/templates.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { Logging } from "../../core/app-state/logging.ts";
+import { openErrorModal, openModal } from "../../core/modals/modal-entry-points.ts";
 import { type Reply, recordRequests, type SentRequest } from "../../core/testing/request-recorder.ts";
+import { registerTemplateHelpers } from "../../core/text/template-helpers.ts";
+import { renderTemplate } from "../../core/text/templates.ts";
 import type { GameServices } from "../game-services.ts";
 import { showBoosterBonusMessage } from "./booster-bonus-message.ts";
 import type { FlatConfig } from "./slot-config.ts";
@@ -12,7 +12,7 @@ import { slotDataDefaults } from "./slot-data.ts";
 import { SlotGame } from "./slot-game.ts";
 import { playedAnswer, StandInUsers } from "./testing/spin-fixture.ts";
 
-vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn(), openErrorModal: vi.fn() }));
+vi.mock("../../core/modals/modal-entry-points.ts", () => ({ openModal: vi.fn(), openErrorModal: vi.fn() }));
 
 /** A title that replaces none of the engine's hooks, as Malzenhall and Tindrova. */
 class PlainSlot extends SlotGame {

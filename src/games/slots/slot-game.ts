@@ -1,6 +1,6 @@
-import { globals } from "../../core/globals.ts";
-import { openModal } from "../../core/modal-entry-points.ts";
-import type { SymbolPrize } from "../../core/slotmachine.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { openModal } from "../../core/modals/modal-entry-points.ts";
+import type { SymbolPrize } from "../../core/records/slotmachine.ts";
 import { Game } from "../game.ts";
 import type { GameServices } from "../game-services.ts";
 import { updatePlayerExperiencePoints } from "../round-results.ts";

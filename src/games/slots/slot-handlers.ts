@@ -1,8 +1,8 @@
-import type { ClientEvent } from "../../core/client-events.ts";
-import { handles } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { type MarkupHandlerTable, markupNumber } from "../../core/markup-args.ts";
-import { closeModal } from "../../core/modal-entry-points.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { handles } from "../../core/modals/global-handles.ts";
+import { closeModal } from "../../core/modals/modal-entry-points.ts";
+import type { ClientEvent } from "../../core/records/client-events.ts";
+import { type MarkupHandlerTable, markupNumber } from "../../core/text/markup-args.ts";
 import type { SlotActionName, SlotGame } from "./slot-game.ts";
 
 /**

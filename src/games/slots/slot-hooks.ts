@@ -1,4 +1,4 @@
-import type { PrizeConfig, SymbolPrize } from "../../core/slotmachine.ts";
+import type { PrizeConfig, SymbolPrize } from "../../core/records/slotmachine.ts";
 import type { TextElement } from "../../render/text-element.ts";
 import type { GameServices } from "../game-services.ts";
 import { CONFIG_LOG } from "./reel-canvas.ts";

@@ -1,7 +1,7 @@
-import { globals } from "../../core/globals.ts";
-import { buildRow, type ModalRows, requireParam } from "../../core/modal-row.ts";
-import type { BuildContext } from "../../core/modal-types.ts";
-import type { RouteName } from "../../core/route-table.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { buildRow, type ModalRows, requireParam } from "../../core/modals/modal-row.ts";
+import type { BuildContext } from "../../core/modals/modal-types.ts";
+import type { RouteName } from "../../core/screens/route-table.ts";
 import { isResolvable } from "../../lobby/modal-params.ts";
 import { SlotmachinePaytable } from "./slotmachine-paytable.ts";
 import { ValueChooserModal } from "./value-chooser-modal.ts";

@@ -1,4 +1,4 @@
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
 import type { SlotRecord } from "./slot-data.ts";
 import type { SlotVisit } from "./slot-visit.ts";
 

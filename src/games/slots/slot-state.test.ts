@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openErrorModal } from "../../core/modal-entry-points.ts";
+import { openErrorModal } from "../../core/modals/modal-entry-points.ts";
 import { type Reply, recordRequests } from "../../core/testing/request-recorder.ts";
 import { linkToGameChooser, showConnectionError } from "../../lobby/game-chooser-show.ts";
 import type { GameServices } from "../game-services.ts";
@@ -7,7 +7,7 @@ import { SlotState } from "./slot-state.ts";
 import { SlotVisit } from "./slot-visit.ts";
 import { slotRecord } from "./testing/spin-fixture.ts";
 
-vi.mock("../../core/modal-entry-points.ts", () => ({ openErrorModal: vi.fn() }));
+vi.mock("../../core/modals/modal-entry-points.ts", () => ({ openErrorModal: vi.fn() }));
 vi.mock("../../lobby/game-chooser-show.ts", () => ({
   linkToGameChooser: vi.fn(() => Promise.resolve(true)),
   showConnectionError: vi.fn(),

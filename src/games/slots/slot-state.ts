@@ -1,7 +1,7 @@
-import { globals } from "../../core/globals.ts";
-import { openErrorModal } from "../../core/modal-entry-points.ts";
-import type { LevelInfo } from "../../core/player-record.ts";
-import { sendTaggedRequest } from "../../core/tagged-request.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { openErrorModal } from "../../core/modals/modal-entry-points.ts";
+import { sendTaggedRequest } from "../../core/request/tagged-request.ts";
+import type { LevelInfo } from "../../core/sign-in/player-record.ts";
 import { linkToGameChooser, showConnectionError } from "../../lobby/game-chooser-show.ts";
 import type { GameServices } from "../game-services.ts";
 import { betStepFromCoins } from "./slot-bets.ts";

@@ -1,4 +1,4 @@
-import { TimerSet } from "../../core/timer-set.ts";
+import { TimerSet } from "../../core/screens/timer-set.ts";
 
 /**
  * One visit of a slot screen: its timers and whether the player has left. Every part of the

@@ -1,6 +1,6 @@
 import application from "../../assets/sprites/application.svg";
-import { globals } from "../../core/globals.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 import { cssEaseIn } from "../../render/easings.ts";
 import { fly, pageBoxOf } from "../../render/flight.ts";
 

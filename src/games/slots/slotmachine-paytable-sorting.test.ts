@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PrizeConfig, SymbolPrize } from "../../core/slotmachine.ts";
+import type { PrizeConfig, SymbolPrize } from "../../core/records/slotmachine.ts";
 import { payTableOf } from "./slotmachine-paytable.ts";
 
 const prize = (name: string, ...values: Array<[count: number, value: number]>): SymbolPrize => ({

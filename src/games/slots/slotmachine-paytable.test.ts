@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
 import { buildWinningInformationForSymbol } from "./slot-config.ts";
 import { payTableOf, SlotmachinePaytable } from "./slotmachine-paytable.ts";
 

@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
-import { globals } from "../../core/globals.ts";
-import type { PrizeConfig, SymbolPrize } from "../../core/slotmachine.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { PrizeConfig, SymbolPrize } from "../../core/records/slotmachine.ts";
 import { classToken } from "../game-type.ts";
 
 /** Rank of each symbol on the prize page; a name outside the list ranks -1 (first). */

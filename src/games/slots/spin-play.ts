@@ -1,7 +1,7 @@
-import { globals } from "../../core/globals.ts";
-import { openModal } from "../../core/modal-entry-points.ts";
-import type { LevelInfo } from "../../core/player-record.ts";
-import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { openModal } from "../../core/modals/modal-entry-points.ts";
+import type { WinningLine, WinningLinesRecord } from "../../core/records/slotmachine.ts";
+import type { LevelInfo } from "../../core/sign-in/player-record.ts";
 import type { GameServices } from "../game-services.ts";
 import {
   checkBoosterUsage,

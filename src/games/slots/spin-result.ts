@@ -1,6 +1,6 @@
-import type { LevelInfo } from "../../core/player-record.ts";
-import type { WinningLine } from "../../core/slotmachine.ts";
-import { isServerError } from "../../core/tagged-request.ts";
+import type { WinningLine } from "../../core/records/slotmachine.ts";
+import { isServerError } from "../../core/request/tagged-request.ts";
+import type { LevelInfo } from "../../core/sign-in/player-record.ts";
 
 /** The answer to a spin, as it comes from the back end. */
 export interface SlotSpinResponse {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
-import { PAYING_END_MS } from "../../core/paying-request.ts";
-import { REQUEST_DEADLINES } from "../../core/tagged-request.ts";
+import { openErrorModal, openModal } from "../../core/modals/modal-entry-points.ts";
+import { PAYING_END_MS } from "../../core/request/paying-request.ts";
+import { REQUEST_DEADLINES } from "../../core/request/tagged-request.ts";
 import { type Reply, recordRequests, type SentRequest } from "../../core/testing/request-recorder.ts";
 import type { GameServices } from "../game-services.ts";
 import { SlotVisit } from "./slot-visit.ts";
 import { SpinRound } from "./spin-round.ts";
 import { playedAnswer, StandInUsers, slotRecord } from "./testing/spin-fixture.ts";
 
-vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn(), openErrorModal: vi.fn() }));
+vi.mock("../../core/modals/modal-entry-points.ts", () => ({ openModal: vi.fn(), openErrorModal: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(openModal).mockClear();

@@ -1,8 +1,8 @@
-import { CONNECTION_ERROR_TEXT } from "../../core/error-modal.ts";
-import { globals } from "../../core/globals.ts";
-import { openErrorModal, openModal } from "../../core/modal-entry-points.ts";
-import { PAYING_END_MS } from "../../core/paying-request.ts";
-import { REQUEST_DEADLINES, sendTaggedRequest } from "../../core/tagged-request.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT } from "../../core/modals/error-modal.ts";
+import { openErrorModal, openModal } from "../../core/modals/modal-entry-points.ts";
+import { PAYING_END_MS } from "../../core/request/paying-request.ts";
+import { REQUEST_DEADLINES, sendTaggedRequest } from "../../core/request/tagged-request.ts";
 import type { GameServices } from "../game-services.ts";
 import type { SlotRecord } from "./slot-data.ts";
 import type { SlotVisit } from "./slot-visit.ts";

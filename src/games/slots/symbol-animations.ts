@@ -1,4 +1,4 @@
-import { ownEntry } from "../../core/own-entry.ts";
+import { ownEntry } from "../../core/app-state/own-entry.ts";
 import type { SlotRecord, SymbolElement, SymbolsConfig } from "./slot-data.ts";
 import type { SlotVisit } from "./slot-visit.ts";
 import { animateSymbolSheet, cancelSymbolTimers } from "./symbol-sheet-animation.ts";

@@ -1,4 +1,4 @@
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
 
 /** A picture in both formats; the WebP one is used where the configuration reports support. */
 export interface TitlePicture {

@@ -1,14 +1,14 @@
 import { animate } from "animejs";
-import { handles } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { ModalController } from "../../core/modal-controller.ts";
-import { closeModal } from "../../core/modal-entry-points.ts";
-import { randomInt } from "../../core/random.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { randomInt } from "../../core/app-state/random.ts";
+import { handles } from "../../core/modals/global-handles.ts";
+import { ModalController } from "../../core/modals/modal-controller.ts";
+import { closeModal } from "../../core/modals/modal-entry-points.ts";
 import type { Resolvable } from "../../lobby/modal-params.ts";
 import { fadeIn } from "../../render/element-effects.ts";
 import { Fireworks } from "../../render/fireworks.ts";
 
-declare module "../../core/global-handles.ts" {
+declare module "../../core/modals/global-handles.ts" {
   interface GlobalHandles {
     valueChooserModalUnique?: ValueChooserModal;
   }

@@ -1,4 +1,4 @@
-import type { TimerSet } from "../../core/timer-set.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 
 const STEPS = 25;
 

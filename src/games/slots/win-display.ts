@@ -1,5 +1,5 @@
-import { globals } from "../../core/globals.ts";
-import type { WinningLine, WinningLinesRecord } from "../../core/slotmachine.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { WinningLine, WinningLinesRecord } from "../../core/records/slotmachine.ts";
 import type { GameServices } from "../game-services.ts";
 import { showBoosterBonusMessage } from "./booster-bonus-message.ts";
 import type { SlotRecord } from "./slot-data.ts";

@@ -1,5 +1,5 @@
-import { globals } from "../../core/globals.ts";
-import type { LineRule } from "../../core/slotmachine.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { LineRule } from "../../core/records/slotmachine.ts";
 import type { SlotGameData } from "./slot-data.ts";
 import {
   buildLinePath,

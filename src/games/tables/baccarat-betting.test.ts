@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openModal } from "../../core/modal-entry-points.ts";
+import { openModal } from "../../core/modals/modal-entry-points.ts";
 import { placeChips, tableFixture, valuesIn } from "./testing/baccarat-fixture.ts";
 
-vi.mock("../../core/modal-entry-points.ts", () => ({ openModal: vi.fn() }));
+vi.mock("../../core/modals/modal-entry-points.ts", () => ({ openModal: vi.fn() }));
 
 const autoPlay: boolean[] = [];
 const services = { gameService: { setAutoPlay: (flag: boolean) => autoPlay.push(flag) } };

@@ -1,4 +1,4 @@
-import { openModal } from "../../core/modal-entry-points.ts";
+import { openModal } from "../../core/modals/modal-entry-points.ts";
 import { showElement } from "../../render/element-effects.ts";
 import { addToShare, type BaccaratBet, betTotal, emptyBet, shareOf } from "./baccarat-bet.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";

@@ -1,4 +1,4 @@
-import type { GameConfig } from "../../core/game-records.ts";
+import type { GameConfig } from "../../core/records/game-records.ts";
 import type { GameData } from "../game.ts";
 import { type BaccaratBet, type BetTarget, emptyBet } from "./baccarat-bet.ts";
 import { CHIP_VALUES } from "./chips.ts";

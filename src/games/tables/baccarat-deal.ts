@@ -1,6 +1,6 @@
-import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../core/error-modal.ts";
-import { globals } from "../../core/globals.ts";
-import { isServerError, taggedRequest } from "../../core/tagged-request.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { CONNECTION_ERROR_TEXT, openErrorModal } from "../../core/modals/error-modal.ts";
+import { isServerError, taggedRequest } from "../../core/request/tagged-request.ts";
 import { fadeIn, fadeOut } from "../../render/element-effects.ts";
 import type { RoundPlayer } from "../round-results.ts";
 import { betTotal } from "./baccarat-bet.ts";

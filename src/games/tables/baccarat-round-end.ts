@@ -1,5 +1,5 @@
-import { globals } from "../../core/globals.ts";
-import type { ActionSoundKey } from "../../core/sound-map.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { ActionSoundKey } from "../../core/sound/sound-map.ts";
 import { fadeIn, fadeOut, isShown } from "../../render/element-effects.ts";
 import { pictureWord, readBet, readWin, winnerTarget, winTotal, winTrayAmount } from "./baccarat-bet.ts";
 import { PILE_MAX_CARDS, ROUNDS_PER_SHOE } from "./baccarat-cards.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { globals } from "../../core/globals.ts";
-import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { PICTURE_PLACEHOLDER } from "../../core/records/player-lookups.ts";
 import { BaccaratSeats, type Notice } from "./baccarat-seats.ts";
 import { tableFixture } from "./testing/baccarat-fixture.ts";
 

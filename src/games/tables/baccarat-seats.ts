@@ -1,6 +1,6 @@
-import { globals } from "../../core/globals.ts";
-import { isSafePictureAddress } from "../../core/picture-address.ts";
-import { fetchPlayerInfo, PICTURE_PLACEHOLDER, type PlayerInfo } from "../../core/player-lookups.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { isSafePictureAddress } from "../../core/pictures/picture-address.ts";
+import { fetchPlayerInfo, PICTURE_PLACEHOLDER, type PlayerInfo } from "../../core/records/player-lookups.ts";
 import { type BaccaratBet, type BaccaratWin, readBet, readWin, winTotal } from "./baccarat-bet.ts";
 import { drawSeatRing, type RingStyle } from "./baccarat-seat-ring.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";

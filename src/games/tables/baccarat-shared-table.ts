@@ -1,4 +1,4 @@
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
 import { fadeIn } from "../../render/element-effects.ts";
 import { readWin, winTotal } from "./baccarat-bet.ts";
 import type { DealAnswer } from "./baccarat-deal.ts";

@@ -1,5 +1,5 @@
-import type { DataKey, DataValue } from "../../core/controller.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
+import type { DataKey, DataValue } from "../../core/screens/controller.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 import type { GameServices } from "../game-services.ts";
 import type { RoundPlayer } from "../round-results.ts";
 import type { BetTarget } from "./baccarat-bet.ts";

@@ -1,9 +1,9 @@
-import type { PlayMode } from "../../core/game-object.ts";
-import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { isSafePictureAddress } from "../../core/picture-address.ts";
-import { isDigitsId, PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
-import { DEFAULT_CONTAINER } from "../../core/route-table.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { handles, releaseOwnHandle } from "../../core/modals/global-handles.ts";
+import { isSafePictureAddress } from "../../core/pictures/picture-address.ts";
+import type { PlayMode } from "../../core/records/game-object.ts";
+import { isDigitsId, PICTURE_PLACEHOLDER } from "../../core/records/player-lookups.ts";
+import { DEFAULT_CONTAINER } from "../../core/screens/route-table.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { showElement } from "../../render/element-effects.ts";
 import type { GameServices } from "../game-services.ts";
@@ -21,7 +21,7 @@ import { BaccaratSharedTable, type SharedBaccaratHost } from "./baccarat-shared-
 import { TableGame } from "./table-game.ts";
 import { showTableNotice } from "./table-toasts.ts";
 
-declare module "../../core/global-handles.ts" {
+declare module "../../core/modals/global-handles.ts" {
   interface GlobalHandles {
     baccaratUnique?: Baccarat;
   }

@@ -1,4 +1,4 @@
-import type { TimerSet } from "../../core/timer-set.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 
 /**
  * Layout animations of cards and chips: the elements are put into their new place in the page at

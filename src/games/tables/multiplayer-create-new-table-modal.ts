@@ -1,13 +1,13 @@
-import { openErrorModal } from "../../core/error-modal.ts";
-import { handles } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { ModalController } from "../../core/modal-controller.ts";
-import type { ServiceRegistry } from "../../core/service-registry.ts";
-import { taggedRequest } from "../../core/tagged-request.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../../core/app-state/service-registry.ts";
+import { openErrorModal } from "../../core/modals/error-modal.ts";
+import { handles } from "../../core/modals/global-handles.ts";
+import { ModalController } from "../../core/modals/modal-controller.ts";
+import { taggedRequest } from "../../core/request/tagged-request.ts";
 import { enterTable } from "./table-entry.ts";
 import { isTableId } from "./table-ids.ts";
 
-declare module "../../core/global-handles.ts" {
+declare module "../../core/modals/global-handles.ts" {
   interface GlobalHandles {
     multiplayerCreateNewTablesModalOutside?: MultiplayerCreateNewTableModal;
   }

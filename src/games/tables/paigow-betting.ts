@@ -1,4 +1,4 @@
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
 import {
   chipValue,
   createChip,

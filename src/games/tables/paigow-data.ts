@@ -1,6 +1,6 @@
-import type { DataKey, DataValue } from "../../core/controller.ts";
-import type { GameConfig } from "../../core/game-records.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
+import type { GameConfig } from "../../core/records/game-records.ts";
+import type { DataKey, DataValue } from "../../core/screens/controller.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 import type { GameData } from "../game.ts";
 import type { GameServices } from "../game-services.ts";
 

@@ -1,8 +1,8 @@
-import { openErrorModal } from "../../core/error-modal.ts";
-import type { PlayMode } from "../../core/game-object.ts";
-import { handles, releaseOwnHandle } from "../../core/global-handles.ts";
-import { globals } from "../../core/globals.ts";
-import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { openErrorModal } from "../../core/modals/error-modal.ts";
+import { handles, releaseOwnHandle } from "../../core/modals/global-handles.ts";
+import type { PlayMode } from "../../core/records/game-object.ts";
+import { PICTURE_PLACEHOLDER } from "../../core/records/player-lookups.ts";
 import { CONNECTION_ERROR_TEXT, linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import type { GameData } from "../game.ts";
 import type { GameServices } from "../game-services.ts";
@@ -15,7 +15,7 @@ import { cardPressed, singleDeal, singleShow } from "./paigow-round.ts";
 import { PaigowSharedTable } from "./paigow-shared-table.ts";
 import { setShown, TableGame } from "./table-game.ts";
 
-declare module "../../core/global-handles.ts" {
+declare module "../../core/modals/global-handles.ts" {
   interface GlobalHandles {
     paigowPokerUnique?: PaigowPoker;
   }

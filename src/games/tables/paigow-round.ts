@@ -1,5 +1,5 @@
-import { openErrorModal } from "../../core/error-modal.ts";
-import { taggedRequest } from "../../core/tagged-request.ts";
+import { openErrorModal } from "../../core/modals/error-modal.ts";
+import { taggedRequest } from "../../core/request/tagged-request.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { cardCodes, readCardCodes, setCardCode } from "./cards.ts";
 import { createChip } from "./chips.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../core/globals.ts";
-import { TimerSet } from "../../core/timer-set.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { TimerSet } from "../../core/screens/timer-set.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import { displayName, PaigowSeats } from "./paigow-seats.ts";
 

@@ -1,5 +1,9 @@
-import { isSafePictureAddress } from "../../core/picture-address.ts";
-import { fetchPlayerInfo, fetchSocialPicture, PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
+import { isSafePictureAddress } from "../../core/pictures/picture-address.ts";
+import {
+  fetchPlayerInfo,
+  fetchSocialPicture,
+  PICTURE_PLACEHOLDER,
+} from "../../core/records/player-lookups.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import type { PaigowPingEntry } from "./paigow-ping-answer.ts";
 import { drawRing, type RingStyle, ringFor } from "./progress-ring.ts";

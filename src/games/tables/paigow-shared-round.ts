@@ -1,6 +1,6 @@
-import { openErrorModal } from "../../core/error-modal.ts";
-import { globals } from "../../core/globals.ts";
-import { taggedRequest } from "../../core/tagged-request.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { openErrorModal } from "../../core/modals/error-modal.ts";
+import { taggedRequest } from "../../core/request/tagged-request.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { cardCodes, readCardCodes, setCardCode } from "./cards.ts";
 import { animateLayout, turnFaceUp } from "./layout-animation.ts";

@@ -1,4 +1,4 @@
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
 import { cardCodes } from "./cards.ts";
 import { betChanged } from "./paigow-betting.ts";
 import type { PaigowTable } from "./paigow-data.ts";

@@ -1,6 +1,6 @@
-import { globals } from "../../core/globals.ts";
-import { isSafePictureAddress } from "../../core/picture-address.ts";
-import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { isSafePictureAddress } from "../../core/pictures/picture-address.ts";
+import { PICTURE_PLACEHOLDER } from "../../core/records/player-lookups.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import { coins, otherPlayers, type PaigowPingAnswer } from "./paigow-ping-answer.ts";
 import { displayName, type PaigowSeats, seatName, type TablePlayerRecord } from "./paigow-seats.ts";

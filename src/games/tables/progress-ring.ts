@@ -1,4 +1,4 @@
-import { calculateRGB } from "../../core/utils.ts";
+import { calculateRGB } from "../../core/text/display-helpers.ts";
 
 /** The ring styles of a seat's countdown. */
 export type RingStyle = "INITIAL" | "RED-CIRCLE" | "GREEN-CIRCLE" | "RENDERED";

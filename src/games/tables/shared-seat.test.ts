@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openErrorModal } from "../../core/error-modal.ts";
-import { globals } from "../../core/globals.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { openErrorModal } from "../../core/modals/error-modal.ts";
 import { SharedSeat } from "./shared-seat.ts";
 import { backToTableList } from "./table-entry.ts";
 import type { OverlayGame } from "./table-overlays.ts";
 
-vi.mock("../../core/error-modal.ts", () => ({ openErrorModal: vi.fn(() => Promise.resolve()) }));
+vi.mock("../../core/modals/error-modal.ts", () => ({ openErrorModal: vi.fn(() => Promise.resolve()) }));
 vi.mock("./table-entry.ts", () => ({ backToTableList: vi.fn(() => Promise.resolve()) }));
 
 type Pending = { url: string; success: (answer: unknown) => void; error: (h: unknown, s: string) => void };

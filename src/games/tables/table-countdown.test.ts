@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimerSet } from "../../core/timer-set.ts";
+import { TimerSet } from "../../core/screens/timer-set.ts";
 import { TableCountdown } from "./table-countdown.ts";
 
 describe("the deal countdown", () => {

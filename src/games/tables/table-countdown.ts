@@ -1,5 +1,5 @@
-import { dealCountdownDigits } from "../../core/countdown-text.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
+import { dealCountdownDigits } from "../../core/text/countdown-text.ts";
 
 const REFRESH_MS = 500;
 

@@ -1,7 +1,7 @@
-import { releaseCurrentGame } from "../../core/current-game.ts";
-import { globals } from "../../core/globals.ts";
-import { openModal } from "../../core/modal-entry-points.ts";
-import type { ServiceRegistry } from "../../core/service-registry.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { ServiceRegistry } from "../../core/app-state/service-registry.ts";
+import { openModal } from "../../core/modals/modal-entry-points.ts";
+import { releaseCurrentGame } from "../../core/screens/current-game.ts";
 import { linkToGameChooser } from "../../lobby/game-chooser-show.ts";
 import { isTableId } from "./table-ids.ts";
 

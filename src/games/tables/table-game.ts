@@ -1,7 +1,7 @@
-import type { PlayMode } from "../../core/game-object.ts";
-import { globals } from "../../core/globals.ts";
-import type { SiteState } from "../../core/site-state.ts";
-import { TimerSet } from "../../core/timer-set.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import type { PlayMode } from "../../core/records/game-object.ts";
+import type { SiteState } from "../../core/screens/site-state.ts";
+import { TimerSet } from "../../core/screens/timer-set.ts";
 import { AspectRatioScaler } from "../../render/aspect-ratio-scaler.ts";
 import { Game, type GameData } from "../game.ts";
 

@@ -1,6 +1,6 @@
-import { handles } from "../../core/global-handles.ts";
-import { type MarkupHandlerTable, markupId, oneOf } from "../../core/markup-args.ts";
-import { closeModal, openModalNow } from "../../core/modal-entry-points.ts";
+import { handles } from "../../core/modals/global-handles.ts";
+import { closeModal, openModalNow } from "../../core/modals/modal-entry-points.ts";
+import { type MarkupHandlerTable, markupId, oneOf } from "../../core/text/markup-args.ts";
 import type { BetTarget } from "./baccarat-bet.ts";
 import type { PaigowAction } from "./paigow-poker.ts";
 

@@ -1,5 +1,5 @@
-import { buildRow, type ModalRows, modalRow } from "../../core/modal-row.ts";
-import type { BuildContext } from "../../core/modal-types.ts";
+import { buildRow, type ModalRows, modalRow } from "../../core/modals/modal-row.ts";
+import type { BuildContext } from "../../core/modals/modal-types.ts";
 import { CONNECTION_ERROR_TEXT } from "../../lobby/game-chooser-show.ts";
 import { ModalBuildFailure } from "../../lobby/modal-build-failure.ts";
 import { isResolvable, requireId, wholeNumber } from "../../lobby/modal-params.ts";

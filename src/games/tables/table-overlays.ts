@@ -1,7 +1,7 @@
 import waitPicture from "../../assets/images/application/wait_for_next-Round_image.svg";
-import { globals } from "../../core/globals.ts";
-import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
-import type { RouteName } from "../../core/route-table.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { PICTURE_PLACEHOLDER } from "../../core/records/player-lookups.ts";
+import type { RouteName } from "../../core/screens/route-table.ts";
 
 /**
  * The wait-for-next-round and pause overlays of a shared table. Both are rendered once when the

@@ -1,6 +1,6 @@
-import { globals } from "../../core/globals.ts";
-import { taggedRequest } from "../../core/tagged-request.ts";
-import type { TimerSet } from "../../core/timer-set.ts";
+import { globals } from "../../core/app-state/globals.ts";
+import { taggedRequest } from "../../core/request/tagged-request.ts";
+import type { TimerSet } from "../../core/screens/timer-set.ts";
 
 /**
  * The table ping of a shared card table: GET "games/<id>/ping" once per period while the player

@@ -1,4 +1,4 @@
-import { PICTURE_PLACEHOLDER } from "../../core/player-lookups.ts";
+import { PICTURE_PLACEHOLDER } from "../../core/records/player-lookups.ts";
 import { showToast, type ToastPart } from "../../lobby/toasts.ts";
 
 /** Join and leave notices at a shared table: 3 s at the top right, names as text. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Controller } from "../../core/controller.ts";
-import type { GlobalHandles } from "../../core/global-handles.ts";
-import type { Sound } from "../../core/sound.ts";
-import { ambientEntryFor } from "../../core/sound-map.ts";
+import type { GlobalHandles } from "../../core/modals/global-handles.ts";
+import { Controller } from "../../core/screens/controller.ts";
+import type { Sound } from "../../core/sound/sound.ts";
+import { ambientEntryFor } from "../../core/sound/sound-map.ts";
 import type { BaccaratTable } from "./baccarat-table.ts";
 import type { PaigowTable } from "./paigow-data.ts";
 import { type BaccaratRoundState, readTableState, stateTable, type TableState } from "./table-state.ts";

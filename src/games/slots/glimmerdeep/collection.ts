@@ -1,5 +1,5 @@
-import { globals } from "../../../core/globals.ts";
-import { ownEntry } from "../../../core/own-entry.ts";
+import { globals } from "../../../core/app-state/globals.ts";
+import { ownEntry } from "../../../core/app-state/own-entry.ts";
 import { easeInQuad } from "../../../render/easings.ts";
 import { fly, pageBoxOf } from "../../../render/flight.ts";
 import { cssUrl } from "../../../render/picture-address.ts";

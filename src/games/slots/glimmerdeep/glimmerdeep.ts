@@ -1,6 +1,6 @@
-import { handles, releaseOwnHandle } from "../../../core/global-handles.ts";
-import { globals } from "../../../core/globals.ts";
-import { openModal } from "../../../core/modal-entry-points.ts";
+import { globals } from "../../../core/app-state/globals.ts";
+import { handles, releaseOwnHandle } from "../../../core/modals/global-handles.ts";
+import { openModal } from "../../../core/modals/modal-entry-points.ts";
 import { GroupElement } from "../../../render/group-element.ts";
 import type { GameServices } from "../../game-services.ts";
 import { CONFIG_LOG } from "../reel-canvas.ts";
@@ -24,7 +24,7 @@ import { checkedWilds, removeWilds } from "./wilds.ts";
 import "./glimmerdeep.css";
 import "./modals.css";
 
-declare module "../../../core/global-handles.ts" {
+declare module "../../../core/modals/global-handles.ts" {
   interface GlobalHandles {
     glimmerdeepUnique?: Glimmerdeep;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PrizeConfig } from "../../../core/slotmachine.ts";
+import type { PrizeConfig } from "../../../core/records/slotmachine.ts";
 import { createWinConfig } from "./prizes.ts";
 
 /** Two reels of two symbols per level; level 3 holds P1 and W. */

@@ -1,5 +1,5 @@
-import { twoDigits } from "../../../core/countdown-text.ts";
-import type { PrizeConfig } from "../../../core/slotmachine.ts";
+import type { PrizeConfig } from "../../../core/records/slotmachine.ts";
+import { twoDigits } from "../../../core/text/countdown-text.ts";
 import {
   buildWinningInformationForSymbol,
   type ConfigLog,

@@ -1,4 +1,4 @@
-import { globals } from "../../../core/globals.ts";
+import { globals } from "../../../core/app-state/globals.ts";
 import { hideElement, showElement } from "../../../render/element-effects.ts";
 import { acceptedMediaAddress, cssUrl } from "../../../render/picture-address.ts";
 import type { GameServices } from "../../game-services.ts";

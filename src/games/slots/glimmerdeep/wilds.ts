@@ -1,4 +1,4 @@
-import { globals } from "../../../core/globals.ts";
+import { globals } from "../../../core/app-state/globals.ts";
 import { easeInQuad } from "../../../render/easings.ts";
 import { fadeOut, runEffect } from "../../../render/element-effects.ts";
 import { cssUrl } from "../../../render/picture-address.ts";

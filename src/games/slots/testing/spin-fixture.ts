@@ -1,4 +1,4 @@
-import { Controller } from "../../../core/controller.ts";
+import { Controller } from "../../../core/screens/controller.ts";
 import { type SlotGameData, slotDataDefaults } from "../slot-data.ts";
 
 /** The shown coin balance and its moves, as the user manager keeps them. */

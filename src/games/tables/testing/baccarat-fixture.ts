@@ -1,5 +1,5 @@
-import { Controller } from "../../../core/controller.ts";
-import { TimerSet } from "../../../core/timer-set.ts";
+import { Controller } from "../../../core/screens/controller.ts";
+import { TimerSet } from "../../../core/screens/timer-set.ts";
 import type { GameServices } from "../../game-services.ts";
 import type { BetTarget } from "../baccarat-bet.ts";
 import { BaccaratBetting } from "../baccarat-betting.ts";
