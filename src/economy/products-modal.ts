@@ -22,8 +22,6 @@ import { flyPicture, measurePicture } from "./picture-flight.ts";
 import { buildPurchaseRequest, postPurchase } from "./purchase-request.ts";
 import { type ShopProduct, sameProductId } from "./shop-product.ts";
 
-export type { PaymentTab };
-
 declare module "../core/modals/global-handles.ts" {
   interface GlobalHandles {
     productsModalOutside?: ProductsModal;

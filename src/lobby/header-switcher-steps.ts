@@ -102,8 +102,3 @@ export function jackpotCloseStep(to: HeaderSwitcherType): StepItem[] {
     { at: FULL_CLOSE, handOver: "advance" },
   ];
 }
-
-/** When a step hands over: its last item. */
-export function stepEnd(items: readonly StepItem[]): number {
-  return Math.max(...items.map((item) => item.at));
-}

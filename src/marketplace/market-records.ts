@@ -90,13 +90,6 @@ export interface CurrentOffers {
   defaultMinutesToWaitUntilNextAdvertising?: number;
 }
 
-export type Outcome = { success: boolean };
-
 export function isBoothRecord(entry: unknown): entry is MarketBoothRecord {
   return typeof entry === "object" && entry !== null && "id" in entry;
-}
-
-/** Player ids are whole numbers; a buyer id may be negative (a booth the server bought back). */
-export function isPlayerId(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value);
 }

@@ -5,14 +5,6 @@
  */
 export type RewardedVideoEvent = "preloaded" | "loaded" | "shown" | "hidden" | "completed";
 
-export const REWARDED_VIDEO_EVENTS: readonly RewardedVideoEvent[] = [
-  "preloaded",
-  "loaded",
-  "shown",
-  "hidden",
-  "completed",
-];
-
 export interface RewardedVideoPlugin {
   setUp(appId: string, appSignature: string): void;
   preloadRewardedVideo(location: string): void;

@@ -21,8 +21,6 @@ declare module "../core/modals/global-handles.ts" {
 
 export const CONNECTION_ERROR = "Error. Could not connect to server.";
 
-export type TrophyTab = "TABLE" | "SLOT";
-
 export interface TrophiesData {
   loading: boolean;
   loadingCount: number;

@@ -124,27 +124,6 @@ export function slideIn(element: HTMLElement, direction: SlideDirection, duratio
   });
 }
 
-/** Tweens pixel-valued style properties (left, top, height …) from their present values. */
-export function tweenStyles(
-  element: HTMLElement,
-  targets: Readonly<Record<string, number>>,
-  duration: number,
-  easing: Easing,
-  delay = 0,
-): Promise<void> {
-  // Read at the first step, after the delay, so a delayed tween starts from where the element is then.
-  let starts: Record<string, number> | undefined;
-  return runEffect(
-    duration,
-    easing,
-    (p) => {
-      starts ??= presentValues(element, Object.keys(targets));
-      setBetween(element, starts, targets, p);
-    },
-    delay,
-  );
-}
-
 /**
  * Tweens the listed properties to the look the element has with `className` added (or removed),
  * then leaves the class in that state and the inline values cleared, so the style sheet rules.

@@ -14,13 +14,6 @@ export interface GlobalHandles {}
 
 export const handles: GlobalHandles = {};
 
-/** Handles that have a `resize`: the lobby's resize pass calls each one that is set. */
-export function handlesWithResize(): Array<{ resize(): void }> {
-  return Object.values(handles).filter(
-    (handle): handle is { resize(): void } => typeof (handle as { resize?: unknown })?.resize === "function",
-  );
-}
-
 /**
  * A screen that is gone lets go of its handle, so a closed game is not kept alive (with its model
  * and detached markup) until the next one opens. A newer screen that took the handle before the

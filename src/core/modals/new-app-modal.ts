@@ -16,7 +16,6 @@ export interface NewAppData {
 }
 
 /** How the player leaves the prompt: "later" asks again next run, "nextVersion" not before a newer version. */
-export type UpdateTime = "later" | "nextVersion" | "now";
 
 /** Asks (or makes) the player update an old phone app (modal "newApp"). */
 export class NewAppModal extends ModalController<NewAppData> {

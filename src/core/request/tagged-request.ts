@@ -44,9 +44,6 @@ export const REQUEST_DEADLINES = {
 
 export type RequestKind = keyof typeof REQUEST_DEADLINES;
 
-/** A screen's deadline: the kind most requests have. */
-export const REQUEST_DEADLINE_MS = REQUEST_DEADLINES.screen;
-
 export interface TaggedRequest {
   /** Path below the back end's base address; ids in it are checked and encoded by the caller. */
   path: string;

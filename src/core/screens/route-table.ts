@@ -156,10 +156,6 @@ export const ROUTES: Readonly<Record<RouteName, RoutingMapEntry>> = Object.freez
   ) as Record<RouteName, RoutingMapEntry>,
 );
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(ROUTES, name);
-}
-
 const PROMOTION_CONTAINER = "#promo-game-pseudo";
 const PROMOTION_TARGET = "#promo-games";
 

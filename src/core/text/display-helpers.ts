@@ -6,9 +6,6 @@ declare module "../app-state/globals.ts" {
   }
 }
 
-export type NameChoice = "fullName" | "scoringName";
-export type SortDirection = "increase" | "decrease";
-
 export interface ScrollBarOptions {
   container: HTMLElement | null | undefined;
   axis?: "x" | "y" | "yx";

@@ -9,10 +9,6 @@ export function renderTemplate(key: string, data: unknown): string | undefined {
   return template ? template(data) : undefined;
 }
 
-export function hasTemplate(key: string): boolean {
-  return Object.hasOwn(GCT, key);
-}
-
 /**
  * Adds the templates of a chunk that arrived later (the lobby's) to the registry; a key already
  * registered keeps its template.

@@ -11,11 +11,10 @@ import { fitSlotPanel } from "./slot-panel.ts";
 import { assembleSlotParts, type SlotParts } from "./slot-parts.ts";
 import { SPIN_AREA_KEYS } from "./slot-screen.ts";
 import type { SlotStateResponse } from "./slot-state.ts";
-import type { SlotSpinResponse } from "./spin-result.ts";
 import "./paytable.css";
 import "./slot-screen.css";
 
-export type { SlotSpinResponse, SlotStateResponse };
+export type { SlotStateResponse };
 
 const SCREEN_TEMPLATE = "templates/games/generalSlotGame";
 

@@ -13,7 +13,6 @@ export interface BaccaratWin {
 }
 
 export type BetTarget = "bank" | "player" | "tie";
-export type Winner = "BANK" | "PLAYER" | "TIE";
 
 const SHARE = new Map<BetTarget, keyof BaccaratBet>([
   ["player", "betOnPlayer"],

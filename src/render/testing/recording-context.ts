@@ -28,10 +28,3 @@ export function recordingContext(): { context: CanvasRenderingContext2D; calls: 
   });
   return { context: context as unknown as CanvasRenderingContext2D, calls };
 }
-
-/** The names of the recorded calls that draw something. */
-export function drawCalls(calls: readonly RecordedCall[]): RecordedCall[] {
-  return calls.filter((call) =>
-    /^(drawImage|strokeRect|fillText|strokeText|fillRect|stroke)$/.test(call.name),
-  );
-}
