@@ -139,7 +139,13 @@ test.describe("spin answers that are no played spin", () => {
       await openTitle(page, standIn, title);
       const before = (await standIn.requests({ method: "POST", path: `games/${title.id}/${title.state}` }))
         .length;
-      await standIn.fail({ path: spin, body: {}, times: 1 });
+      // Booked without a win or free spins, so the read-back leaves the Spin control on show.
+      await standIn.fail({
+        path: spin,
+        body: {},
+        script: { totalCoinsWon: 0, numberFreeSpins: 0 },
+        times: 1,
+      });
       await page.locator("#spinButton").click();
       await expect(page.locator("#errormodal .error-message-text")).toHaveText(
         "Error. Could not connect to server.",

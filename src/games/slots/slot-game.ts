@@ -65,16 +65,9 @@ export abstract class SlotGame extends Game<SlotGameData> {
     results: this,
     template: this.screenTemplate,
     entryHooks: {
-      playIntro: (gameId) => {
-        this.continueInitialization(gameId);
-        return Promise.resolve();
-      },
-      getInitialStateInformationFromWebservice: () => {
-        const { state } = this.parts;
-        void state.request().then((answer) => {
-          if (answer) this.gotInitialStateInformation(answer);
-        });
-      },
+      playIntro: (gameId) => Promise.resolve(this.continueInitialization(gameId)),
+      getInitialStateInformationFromWebservice: () =>
+        void this.parts.state.request().then((answer) => answer && this.gotInitialStateInformation(answer)),
     },
   });
 
@@ -144,10 +137,10 @@ export abstract class SlotGame extends Game<SlotGameData> {
     reels.cell = {
       width: this.slotSymbolWidth,
       height: this.slotSymbolHeight,
-      marginLeft: this.slotSymbolMarginLeft || 0,
-      marginRight: this.slotSymbolMarginRight || 0,
-      marginTop: this.slotSymbolMarginTop || 0,
-      marginBottom: this.slotSymbolMarginBottom || 0,
+      marginLeft: this.slotSymbolMarginLeft,
+      marginRight: this.slotSymbolMarginRight,
+      marginTop: this.slotSymbolMarginTop,
+      marginBottom: this.slotSymbolMarginBottom,
     };
     this.registerObservers();
     this.didInsertElementGame();
