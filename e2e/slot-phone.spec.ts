@@ -183,7 +183,7 @@ test.describe("slot screens on a phone held sideways", () => {
         expect(found).toEqual([]);
       });
 
-  test("Glimmerdeep's stage-3 story at 667 x 375 is readable and lies over no stage still", async ({
+  test("Glimmerdeep opened in stage 3 at 667 x 375: its story is readable and no still or clip is drawn over it", async ({
     page,
     standIn,
   }, testInfo) => {
@@ -202,18 +202,36 @@ test.describe("slot screens on a phone held sideways", () => {
         stickyWilds: null,
       },
     });
+    // Every frame, whether the stage's still (or a clip) is on show while the story page is.
+    await page.addInitScript(() => {
+      const overlaps: string[] = [];
+      Object.assign(window, { storyOverlaps: overlaps });
+      const shown = (selector: string) => {
+        const element = document.querySelector(selector);
+        return (
+          element !== null &&
+          element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          Number(getComputedStyle(element).opacity) > 0.05
+        );
+      };
+      const look = () => {
+        if (shown("#specialIngamePopup .tale-heading"))
+          for (const media of ["#full_canvas_animation", "#full-video-animation"])
+            if (shown(media)) overlaps.push(media);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openTitle(page, standIn, TITLES[3]);
     const story = page.locator("#specialIngamePopup .tale-button");
     await expect(story).toHaveText("Find the way to Princess", { timeout: 20_000 });
     await page.screenshot({ path: testInfo.outputPath("stage-3-story.png") });
     expect(await faults(page, "#specialIngamePopup")).toEqual([]);
-    // The heading is the topmost thing where it is drawn: no still or clip is laid over it.
-    const heading = page.locator("#specialIngamePopup .tale-heading");
-    const covered = await heading.evaluate((element) => {
-      const rect = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-      return hit === element || element.contains(hit) ? null : (hit?.outerHTML.slice(0, 120) ?? "nothing");
-    });
-    expect(covered).toBeNull();
+    // The stage's picture is the page's background once its still has ended.
+    await expect(page.locator("#full_canvas_animation")).toBeHidden({ timeout: 10_000 });
+    await expect(story).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { storyOverlaps: string[] }).storyOverlaps),
+    ).toEqual([]);
   });
 });
