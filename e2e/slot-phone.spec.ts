@@ -100,19 +100,34 @@ function reelShare(page: Page): Promise<number> {
   });
 }
 
-/** Signs in and opens the title through the router once the lobby's periodic work has started. */
-async function openTitle(page: Page, standIn: StandIn, { id }: Title): Promise<void> {
+/**
+ * Signs in and opens the title through the router once the lobby's periodic work has started. On
+ * a loaded machine the chooser's last showing can still come after that and take the screen
+ * back, as it would from a player who pressed early: the title is then opened again.
+ */
+async function openTitle(page: Page, standIn: StandIn, { id, screen }: Title): Promise<void> {
   await openApp(page, standIn);
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
   await untilLobbyWorkStarted(page);
-  await page.evaluate(
-    (game) =>
-      (
-        window as unknown as { __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } } }
-      ).__gildrow.globals.router.transitionToGame(game),
-    id,
-  );
+  await expect(async () => {
+    if ((await page.locator(`.outlet ${screen}`).count()) === 0)
+      await page.evaluate(
+        (game) =>
+          (
+            window as unknown as {
+              __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } };
+            }
+          ).__gildrow.globals.router.transitionToGame(game),
+        id,
+      );
+    await expect(page.locator(`.outlet ${screen}`)).toHaveCount(1, { timeout: 3_000 });
+    // The intro (or the line title's start) is under way and the chooser has not come back.
+    await expect(page.locator(`.outlet ${screen} .slotgame, #full-video-animation`).first()).toBeVisible({
+      timeout: 8_000,
+    });
+    await expect(page.locator(".outlet .gamelistOut")).toHaveCount(0);
+  }).toPass({ timeout: 40_000 });
 }
 
 /** Waits until the screen's controls are in place and the panel has been fitted to the window. */
@@ -208,8 +223,8 @@ test.describe("slot screens on a phone held sideways", () => {
       Object.assign(window, { storyOverlaps: overlaps });
       const shown = (selector: string) => {
         const element = document.querySelector(selector);
+        if (!element) return false;
         return (
-          element !== null &&
           element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
           Number(getComputedStyle(element).opacity) > 0.05
         );
