@@ -83,6 +83,14 @@ test.describe("Glimmerdeep opening", () => {
     const column = await places.boundingBox();
     const reels = await page.locator("#canvas-slot-game").boundingBox();
     expect(column && reels && column.x + column.width <= reels.x).toBe(true);
+    // The collection frame stands beside the left line buttons, never over them.
+    const frameRight = await page
+      .locator(".collection_border")
+      .evaluate((frame) => (frame.checkVisibility() ? frame.getBoundingClientRect().right : null));
+    const buttonsLeft = await page
+      .locator(".line-inner-wrapper.left .line-button")
+      .evaluateAll((buttons) => Math.min(...buttons.map((button) => button.getBoundingClientRect().left)));
+    expect(Math.max(frameRight ?? 0, column ? column.x + column.width : 0)).toBeLessThanOrEqual(buttonsLeft);
     await expect
       .poll(() => page.evaluate(() => document.body.style.backgroundImage))
       .toContain("GM_Hintergrund_03_Einzelbild");
@@ -145,6 +153,10 @@ test("the pay table shows a prize page per stage first, then the rules, pay line
     ).toEqual(names);
   }
   await expect(first).toBeInViewport();
+  // Centred in the window as the line titles' tables are.
+  const table = await page.locator("#modal .paytable-glimmerdeep .gildrow-modal").boundingBox();
+  const window = page.viewportSize();
+  expect(table && window && Math.abs(table.x + table.width / 2 - window.width / 2)).toBeLessThanOrEqual(2);
   await page.screenshot({ path: "test-results/glimmerdeep/paytable.png" });
   await page.locator('#modal [data-slide="next"]').click();
   await expect(page.locator("#modal .paytable-stage").nth(1)).toBeInViewport();

@@ -74,6 +74,9 @@ interface Scenery {
   buttonsInside: boolean;
   titleAbove: boolean;
   controlsBelow: boolean;
+  /** On a phone held sideways the title and the controls stand in a column right of the frame. */
+  titleBeside: boolean;
+  controlsBeside: boolean;
   /** Whether the screen's box takes the whole outlet, so its background fills the space round the cabinet. */
   coversOutlet: boolean;
 }
@@ -126,6 +129,8 @@ function scenery(page: Page): Promise<Scenery> {
       }),
       titleAbove: box(".game-title").bottom <= frame.top + 0.5,
       controlsBelow: box(".actions").top >= frame.bottom - 0.5,
+      titleBeside: box(".game-title").left >= frame.right - 0.5,
+      controlsBeside: box(".actions").left >= frame.right - 0.5,
       coversOutlet:
         Math.abs(own.left - outlet.left) < 1 &&
         Math.abs(own.top - outlet.top) < 1 &&
@@ -150,13 +155,17 @@ test.describe("the line slots' scenery", () => {
         const where = `${title} at ${size.width} x ${size.height}`;
         // A picture that does not decode leaves the plain page colour behind the reels.
         expect(look.background.width, where).toBeGreaterThanOrEqual(640);
-        // The frame is drawn for the reels' window with its rim: stretched to another size it
-        // would reach into the symbols.
-        expect(look.frame, where).toMatchObject({ width: look.frameBox.width, height: look.frameBox.height });
+        // The frame is drawn for the reels' window with its rim: shrunk it would reach into the
+        // symbols. On a phone its sides widen to hold the line buttons at a finger's size.
+        const phone = size.height <= 480;
+        expect(look.frameBox.height, where).toBe(look.frame.height);
+        if (phone) expect(look.frameBox.width, where).toBeGreaterThanOrEqual(look.frame.width);
+        else expect(look.frameBox.width, where).toBe(look.frame.width);
         expect(look, where).toMatchObject({
           buttonsInside: true,
-          titleAbove: true,
-          controlsBelow: true,
+          ...(phone
+            ? { titleBeside: true, controlsBeside: true }
+            : { titleAbove: true, controlsBelow: true }),
           coversOutlet: true,
         });
         pictures.add(look.background.address).add(look.frame.address);

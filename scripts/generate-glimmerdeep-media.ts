@@ -151,7 +151,180 @@ async function main(): Promise<void> {
       element.height = height;
       return [element, element.getContext("2d")];
     };
-    /** A stage scene: sky, sea waves, and an accent moon whose place follows `share`. */
+    /** A fixed walk of numbers in [0, 1), so every run draws the same picture. */
+    const walk = (i: number) => ((i * 7919 + 104_729) % 1000) / 1000;
+    /** A wavy ridge from left to right at `y`, filled down to the bottom. */
+    const ridge = (
+      c: CanvasRenderingContext2D,
+      width: number,
+      height: number,
+      y: number,
+      rise: number,
+      seed: number,
+      fill: string | CanvasGradient,
+    ) => {
+      c.fillStyle = fill;
+      c.beginPath();
+      c.moveTo(0, height);
+      for (let x = 0; x <= width; x += width / 48)
+        c.lineTo(
+          x,
+          y - rise * (0.5 + 0.5 * Math.sin((x / width) * 7 + seed) * Math.cos((x / width) * 3 + seed * 2)),
+        );
+      c.lineTo(width, height);
+      c.closePath();
+      c.fill();
+    };
+    /** A frond of kelp rising from (x, bottom), swaying with `sway`. */
+    const kelp = (
+      c: CanvasRenderingContext2D,
+      x: number,
+      bottom: number,
+      tall: number,
+      sway: number,
+      colour: string,
+    ) => {
+      c.strokeStyle = colour;
+      c.lineCap = "round";
+      c.lineWidth = tall / 22;
+      c.beginPath();
+      c.moveTo(x, bottom);
+      for (let step = 1; step <= 12; step += 1) {
+        const t = step / 12;
+        c.lineTo(x + Math.sin(t * 4 + sway) * tall * 0.06 * t, bottom - tall * t);
+      }
+      c.stroke();
+      c.fillStyle = colour;
+      for (let step = 2; step <= 11; step += 2) {
+        const t = step / 12;
+        const lx = x + Math.sin(t * 4 + sway) * tall * 0.06 * t;
+        const ly = bottom - tall * t;
+        c.beginPath();
+        c.ellipse(
+          lx + (step % 4 ? 1 : -1) * tall * 0.05,
+          ly,
+          tall * 0.06,
+          tall * 0.022,
+          step % 4 ? -0.5 : 0.5,
+          0,
+          Math.PI * 2,
+        );
+        c.fill();
+      }
+    };
+    /** The sea king's palace: towers with onion domes and lit windows, on the seabed. */
+    const palace = (
+      c: CanvasRenderingContext2D,
+      x: number,
+      bottom: number,
+      size: number,
+      stone: string,
+      light: string,
+    ) => {
+      const towers: Array<[number, number, number]> = [
+        [-0.42, 0.55, 0.16],
+        [-0.2, 0.8, 0.2],
+        [0, 1, 0.26],
+        [0.2, 0.8, 0.2],
+        [0.42, 0.55, 0.16],
+      ];
+      for (const [dx, tall, wide] of towers) {
+        const left = x + dx * size - (wide * size) / 2;
+        const top = bottom - tall * size;
+        c.fillStyle = stone;
+        c.fillRect(left, top, wide * size, tall * size);
+        c.beginPath();
+        c.moveTo(left - wide * size * 0.1, top);
+        c.quadraticCurveTo(left + (wide * size) / 2, top - wide * size * 1.3, left + wide * size * 1.1, top);
+        c.closePath();
+        c.fill();
+        c.fillStyle = light;
+        for (let row = 0; row < Math.floor(tall * 4); row += 1) {
+          c.beginPath();
+          c.roundRect(
+            left + wide * size * 0.35,
+            top + size * (0.1 + row * 0.2),
+            wide * size * 0.3,
+            size * 0.09,
+            wide * size * 0.15,
+          );
+          c.fill();
+        }
+      }
+    };
+    /** A flooded village: little houses with pointed roofs, water to their windows, and the calabash. */
+    const village = (
+      c: CanvasRenderingContext2D,
+      x: number,
+      bottom: number,
+      size: number,
+      wall: string,
+      roof: string,
+      gourd: string,
+    ) => {
+      for (let house = 0; house < 4; house += 1) {
+        const left = x + (house - 2) * size * 0.32;
+        const tall = size * (0.3 + walk(house + 3) * 0.12);
+        c.fillStyle = wall;
+        c.fillRect(left, bottom - tall, size * 0.26, tall);
+        c.fillStyle = roof;
+        c.beginPath();
+        c.moveTo(left - size * 0.03, bottom - tall);
+        c.lineTo(left + size * 0.13, bottom - tall - size * 0.14);
+        c.lineTo(left + size * 0.29, bottom - tall);
+        c.closePath();
+        c.fill();
+      }
+      c.fillStyle = gourd;
+      c.beginPath();
+      c.ellipse(x + size * 0.85, bottom - size * 0.2, size * 0.2, size * 0.2, 0, 0, Math.PI * 2);
+      c.ellipse(x + size * 0.85, bottom - size * 0.47, size * 0.11, size * 0.12, 0, 0, Math.PI * 2);
+      c.fill();
+      c.strokeStyle = "#3a5a1a";
+      c.lineWidth = size * 0.03;
+      c.beginPath();
+      c.moveTo(x + size * 0.85, bottom - size * 0.58);
+      c.quadraticCurveTo(x + size * 0.9, bottom - size * 0.7, x + size * 0.97, bottom - size * 0.68);
+      c.stroke();
+    };
+    /** Shore rocks with a shell that holds a glowing pearl. */
+    const shore = (
+      c: CanvasRenderingContext2D,
+      x: number,
+      bottom: number,
+      size: number,
+      rock: string,
+      glow: string,
+    ) => {
+      c.fillStyle = rock;
+      for (let stone = 0; stone < 3; stone += 1) {
+        c.beginPath();
+        c.ellipse(
+          x + (stone - 1) * size * 0.34,
+          bottom - size * 0.12,
+          size * (0.24 + stone * 0.04),
+          size * (0.22 + walk(stone) * 0.12),
+          0,
+          Math.PI,
+          0,
+        );
+        c.fill();
+      }
+      const halo = c.createRadialGradient(x, bottom - size * 0.42, 0, x, bottom - size * 0.42, size * 0.3);
+      halo.addColorStop(0, glow);
+      halo.addColorStop(1, "transparent");
+      c.fillStyle = halo;
+      c.fillRect(x - size * 0.3, bottom - size * 0.72, size * 0.6, size * 0.6);
+      c.fillStyle = "#fdf8ff";
+      c.beginPath();
+      c.arc(x, bottom - size * 0.42, size * 0.06, 0, Math.PI * 2);
+      c.fill();
+    };
+    /**
+     * A stage scene under the sea: deep water lit from above by swaying shafts, far ridges, the
+     * stage's place in the outer bands (the palace, the flooded village, the shore, the dark
+     * finale), kelp, a school of fish and rising bubbles; `share` moves what moves in a clip.
+     */
     w.drawScene = (
       c: CanvasRenderingContext2D,
       width: number,
@@ -159,28 +332,94 @@ async function main(): Promise<void> {
       scene: string[],
       share: number,
     ) => {
-      const [, sky, sea, accent] = scene;
-      const fill = c.createLinearGradient(0, 0, 0, height);
-      fill.addColorStop(0, sky);
-      fill.addColorStop(1, sea);
-      c.fillStyle = fill;
+      const [name, sky, sea, accent] = scene;
+      const stage = Number(name) || 0;
+      const u = height / 540;
+      const water = c.createLinearGradient(0, 0, 0, height);
+      water.addColorStop(0, sea);
+      water.addColorStop(0.5, sky);
+      water.addColorStop(1, "#020410");
+      c.fillStyle = water;
       c.fillRect(0, 0, width, height);
+      c.save();
+      c.globalAlpha = 0.09;
       c.fillStyle = accent;
-      c.globalAlpha = 0.85;
-      c.beginPath();
-      c.arc(width * (0.2 + 0.6 * share), height * 0.3, height * 0.09, 0, Math.PI * 2);
-      c.fill();
-      c.globalAlpha = 0.35;
-      c.strokeStyle = accent;
-      c.lineWidth = Math.max(2, height / 90);
-      for (let wave = 0; wave < 4; wave += 1) {
-        const y = height * (0.62 + wave * 0.09);
+      for (let shaft = 0; shaft < 7; shaft += 1) {
+        const x = width * (0.06 + shaft * 0.15) + Math.sin(share * 5 + shaft) * 18 * u;
         c.beginPath();
-        for (let x = 0; x <= width; x += width / 24)
-          c.lineTo(x, y + Math.sin(x / (width / 8) + share * 6 + wave) * height * 0.02);
+        c.moveTo(x - 16 * u, 0);
+        c.lineTo(x + 26 * u, 0);
+        c.lineTo(x + 150 * u, height * 0.8);
+        c.lineTo(x + 40 * u, height * 0.8);
+        c.closePath();
+        c.fill();
+      }
+      c.restore();
+      ridge(c, width, height, height * 0.7, 70 * u, stage + 1, "rgb(4 10 30 / 55%)");
+      const bands = [width * 0.11, width * 0.89];
+      const bottom = height * 0.86;
+      if (stage === 2) {
+        village(c, bands[0], bottom, 220 * u, "#3a2a4a", "#7a3a3a", "#e8892a");
+        village(c, bands[1] - 60 * u, bottom, 200 * u, "#34264a", "#6a3434", "#d97a22");
+      } else if (stage === 3) {
+        shore(c, bands[0], bottom, 260 * u, "#1c3a30", accent);
+        shore(c, bands[1], bottom, 240 * u, "#1a342c", accent);
+      } else {
+        const stone = stage === 4 ? "#0c0c1e" : "#142a56";
+        const light = stage === 4 ? "#6a6aa0" : accent;
+        palace(c, bands[0], bottom, 230 * u, stone, light);
+        palace(c, bands[1], bottom, 210 * u, stone, light);
+      }
+      for (let frond = 0; frond < 10; frond += 1) {
+        const left = frond < 5;
+        const x = left ? width * (0.01 + frond * 0.05) : width * (0.75 + (frond - 5) * 0.055);
+        kelp(
+          c,
+          x,
+          height,
+          (150 + walk(frond) * 140) * u,
+          share * 6 + frond,
+          frond % 2 ? "#1f5a3a" : "#2a7048",
+        );
+      }
+      c.fillStyle = "rgb(200 220 255 / 35%)";
+      for (let fish = 0; fish < 9; fish += 1) {
+        const x = ((walk(fish + 11) + share * 0.3) % 1) * width;
+        const y = height * (0.22 + walk(fish + 20) * 0.3);
+        const size = (8 + walk(fish + 30) * 8) * u;
+        c.beginPath();
+        c.ellipse(x, y, size, size * 0.45, 0, 0, Math.PI * 2);
+        c.moveTo(x - size, y);
+        c.lineTo(x - size * 1.7, y - size * 0.5);
+        c.lineTo(x - size * 1.7, y + size * 0.5);
+        c.closePath();
+        c.fill();
+      }
+      c.strokeStyle = "rgb(220 235 255 / 55%)";
+      c.lineWidth = 1.5 * u;
+      for (let bubble = 0; bubble < 26; bubble += 1) {
+        const x = (bubble < 13 ? 0.03 + walk(bubble) * 0.2 : 0.77 + walk(bubble) * 0.2) * width;
+        const y = ((((walk(bubble + 40) - share * 0.6) % 1) + 1) % 1) * height;
+        c.beginPath();
+        c.arc(x + Math.sin(y / (40 * u)) * 4 * u, y, (2 + walk(bubble + 50) * 5) * u, 0, Math.PI * 2);
         c.stroke();
       }
-      c.globalAlpha = 1;
+      const sand = c.createLinearGradient(0, height * 0.84, 0, height);
+      sand.addColorStop(0, "#2a3350");
+      sand.addColorStop(1, "#0a0e1c");
+      ridge(c, width, height, height * 0.92, 26 * u, stage + 4, sand);
+      const shade = c.createRadialGradient(
+        width / 2,
+        height * 0.45,
+        height * 0.3,
+        width / 2,
+        height * 0.45,
+        width * 0.7,
+      );
+      shade.addColorStop(0, "transparent");
+      shade.addColorStop(1, "rgb(0 0 0 / 45%)");
+      c.fillStyle = shade;
+      c.fillRect(0, 0, width, height);
     };
   });
 
@@ -230,7 +469,7 @@ async function main(): Promise<void> {
     );
 
   for (const [number, ...colours] of SCENES) {
-    const scene = JSON.stringify(["", ...colours]);
+    const scene = JSON.stringify([number, ...colours]);
     await picture(
       `GM_Hintergrund_${number}_Einzelbild`,
       `(w) => { const [el, c] = w.canvas(960, 540); w.drawScene(c, 960, 540, ${scene}, 1); return el; }`,
@@ -309,7 +548,7 @@ async function main(): Promise<void> {
   );
 
   for (const [name, from, to, sheet] of CLIPS) {
-    const scenes = JSON.stringify([SCENES[from], SCENES[to]].map((scene) => ["", ...scene.slice(1)]));
+    const scenes = JSON.stringify([SCENES[from], SCENES[to]]);
     const clip = await page.evaluate(
       async ({ shape, scenes }) => {
         const w = window as unknown as Record<string, Draw>;
@@ -366,7 +605,8 @@ async function main(): Promise<void> {
           w.drawScene(c, shape.width, shape.height, share < 0.5 ? scenes[0] : scenes[1], share);
           c.restore();
         }
-        return canvas.toDataURL("image/jpeg", 0.5);
+        // The richer scenes keep the sheets near their earlier size at this quality.
+        return canvas.toDataURL("image/jpeg", 0.35);
       },
       { shape: SHEET, scenes: JSON.parse(scenes) },
     );

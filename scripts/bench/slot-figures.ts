@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "@playwright/test";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { controlHeaders } from "../../dev/backend/control-header.ts";
 import { chromiumPath } from "../chromium-path.ts";
@@ -267,6 +267,78 @@ const MEASURED_SPINS = 5;
  * 10 s of every turn, so whether that falls into the spins varies from run to run. A long task is
  * wall time, and on a busy machine a task of 15 ms can take 50: repeat a figure at a quiet moment.
  */
+/** The titles whose worst frame is reported; each opened in a visit of its own, so its first spin counts. */
+const FRAME_TITLES = [
+  { name: "Malzenhall", id: 3 },
+  { name: "Tindrova", id: 2 },
+  { name: "Quirlwind", id: 7 },
+  { name: "Glimmerdeep", id: 9 },
+] as const;
+const SPINS_PER_TITLE = 3;
+
+/**
+ * The longest frame of the render loop's callbacks over a visit's first spins, from the press
+ * of Spin to the win display's first line: the frame that first draws a picture not yet decoded.
+ */
+async function worstSpinFrame(
+  context: BrowserContext,
+  base: string,
+  scope: string,
+  title: (typeof FRAME_TITLES)[number],
+): Promise<number> {
+  await fetch(`${base}/__backend/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "x-backend-scope": scope },
+    body: JSON.stringify([
+      { path: `games/${title.id}/spin`, script: { wheelPositions: WINNING_STOPS }, times: SPINS_PER_TITLE },
+    ]),
+  });
+  const page = await context.newPage();
+  try {
+    await page.route("https://connect.facebook.net/**", (route) => route.abort());
+    await page.goto(`${base}/`);
+    await page.locator(".guest-btn-sign-in").click();
+    await page.locator(".gamelistOut").waitFor({ state: "visible" });
+    await page.waitForTimeout(1500);
+    await page.evaluate(
+      (id) =>
+        (
+          window as unknown as {
+            __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } };
+          }
+        ).__gildrow.globals.router.transitionToGame(id),
+      title.id,
+    );
+    if (title.name === "Glimmerdeep")
+      await page.locator("#specialIngamePopup .tale-button").click({ timeout: 20_000 });
+    await page.locator(".outlet .slotgame").waitFor({ state: "visible", timeout: 20_000 });
+    const spin = page.locator(".outlet #spinButton");
+    await spin.waitFor({ state: "visible" });
+    const take = () =>
+      page.evaluate(() =>
+        (window as unknown as { gcFrameTiming: { take(): number[] } }).gcFrameTiming.take(),
+      );
+    await page.waitForTimeout(1000);
+    await take();
+    let worst = 0;
+    for (let round = 0; round < SPINS_PER_TITLE; round += 1) {
+      await page.waitForFunction(
+        () => document.querySelector<HTMLButtonElement>(".outlet #spinButton")?.disabled === false,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await spin.click();
+      await page.waitForTimeout(3600);
+      worst = Math.max(worst, ...(await take()));
+    }
+    return Math.round(worst * 100) / 100;
+  } catch {
+    return -1;
+  } finally {
+    await page.close();
+  }
+}
+
 export async function measureSlotFrames(port: number): Promise<Record<string, unknown>> {
   // The build talks to the stand-in of the server that serves it.
   process.env.VITE_HOST_LOCAL = `http://localhost:${port}`;
@@ -332,6 +404,9 @@ export async function measureSlotFrames(port: number): Promise<Record<string, un
       samples.push(...(await take()));
     }
     const longTasks = await page.evaluate(() => (window as unknown as { gcLongTasks: number[] }).gcLongTasks);
+    await page.close();
+    const worst: Record<string, number> = {};
+    for (const title of FRAME_TITLES) worst[title.name] = await worstSpinFrame(context, base, scope, title);
     const sorted = [...samples].sort((a, b) => a - b);
     const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
     return {
@@ -340,6 +415,7 @@ export async function measureSlotFrames(port: number): Promise<Record<string, un
       slotSpinFrameScriptMsMax: Math.round((sorted.at(-1) ?? 0) * 100) / 100,
       slotSpinLongTasksOver50Ms: longTasks.filter((duration) => duration > 50).length,
       slotRestAnimationFrameRequests: restFrames,
+      slotSpinWorstFrameMsByTitle: worst,
     };
   } finally {
     await browser.close();

@@ -113,7 +113,42 @@ export class ReelCanvas {
     this.data.slotMachineInitialized = true;
     canvas.renderer.startRenderer();
     void this.parts.hooks.addGameSpecificElementsToDraw();
-    if (firstBuild) this.restWhenDrawn();
+    if (firstBuild) {
+      this.restWhenDrawn();
+      this.decodeTitlePictures();
+    }
+  }
+
+  /**
+   * Decodes the symbol sheet and every animation sheet of the title off the frame, while the
+   * machine is at rest: drawn first in a spin, a 2800 by 2200 sheet was decoded inside that frame
+   * and held it for 70 to 170 ms. The pictures are the ones the symbols draw from, so the decoded
+   * copy is the one the canvas uses.
+   */
+  private decodeTitlePictures(): void {
+    const symbols = this.data.canvasSymbols;
+    if (!symbols) return;
+    const addresses = new Set<string>([symbols.sprite]);
+    for (const entry of Object.values(symbols.positions ?? {}))
+      if (typeof entry.animationImage === "string" && entry.animationImage.trim() !== "")
+        addresses.add(entry.animationImage);
+    // One cell of each picture is drawn into a scratch canvas: decode() alone readies the picture
+    // for the page, not for a canvas, whose first draw still decoded it.
+    const scratch = document.createElement("canvas");
+    scratch.width = 1;
+    scratch.height = 1;
+    const context = scratch.getContext("2d");
+    for (const address of addresses) {
+      if (!address) continue;
+      const picture = this.picture(address);
+      // A picture that cannot be decoded (missing, refused) is drawn as it comes, or not at all.
+      picture
+        .decode()
+        .then(() => {
+          if (!this.parts.visit.gone) context?.drawImage(picture, 0, 0, 1, 1, 0, 0, 1, 1);
+        })
+        .catch(() => undefined);
+    }
   }
 
   /**

@@ -104,11 +104,12 @@ export function glimmerdeepCanvasSymbols(): CanvasSymbols {
       border: { width: 7, color: "#fff", offset: 4 },
       winningLine: { color: "#fff", width: "5" },
     },
+    // Gold with a deep-sea outline: white on the pale pearls and needles was hard to read.
     textConfig: {
-      fontSize: "40px",
-      fillStyle: "#fff",
-      strokeWidth: 2,
-      strokeStyle: "#000",
+      fontSize: "44px",
+      fillStyle: "#ffd45a",
+      strokeWidth: 6,
+      strokeStyle: "#071432",
       textAlign: "center",
     },
   };

@@ -68,9 +68,7 @@ export class GlimmerdeepStory {
   /** The engine's start-up runs while the intro plays (`fncDuringIntroVideo`). */
   playIntro(gameId: number): Promise<void> {
     this.tempGameId = gameId;
-    return this.playVideoStage(0, 1).then(() => {
-      if (!this.host.isGone()) this.backToGame();
-    });
+    return this.playVideoStage(0, 1).then(() => (this.host.isGone() ? undefined : this.backToGame()));
   }
 
   fncDuringIntroVideo(): void {
@@ -79,20 +77,23 @@ export class GlimmerdeepStory {
     document.body.classList.replace("gamechooser", BODY_CLASS);
   }
 
-  /** The picture and boards of the stage the state answer named. */
-  backToGame(): void {
+  /**
+   * The picture and boards of the stage the state answer named; resolves once the stage's still
+   * has ended. The story page is shown after that: the still's canvas lies over the whole screen
+   * and was drawn over the page's heading for the two seconds of its fade.
+   */
+  backToGame(): Promise<void> {
     const stage = checkedStage(this.stageNumber);
-    if (stage === 2 || stage === 3) {
-      void this.play(stage === 2 ? "_pseudoVideo1to2" : "_pseudoVideo1to3").then(() => {
-        if (!this.host.isGone()) setPageBackground(STAGE_PICTURES[stage]);
-      });
-    }
     if (this.host.data.numberFreeSpins > 0 && stage !== null) {
       void prepareForSymbolCollection(stage);
       void animateMultiplierBoard(this.multiplier, true);
       for (const place of PLACES)
         if (place <= this.numberCollectedSymbols) setSymbolSelectionImage(stage, place);
     }
+    if (stage !== 2 && stage !== 3) return Promise.resolve();
+    return this.play(stage === 2 ? "_pseudoVideo1to2" : "_pseudoVideo1to3").then(() => {
+      if (!this.host.isGone()) setPageBackground(STAGE_PICTURES[stage]);
+    });
   }
 
   /** Queues the story page of the stage ("finish" for the won game); `done` resolves when it is closed. */
