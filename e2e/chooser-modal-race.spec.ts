@@ -1,4 +1,4 @@
-import { dialogOf, modalTitle } from "./modal-page.ts";
+import { dialogOf, modalTitle, untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, test } from "./stand-in.ts";
 
 test("a modal the player opens while the game list is on its way stays when the chooser first shows", async ({
@@ -16,6 +16,7 @@ test("a modal the player opens while the game list is on its way stays when the 
   await expect(dialogOf(page, "#modal")).toHaveClass(/gc-dialog-visible/);
   await expect(modalTitle(page)).toHaveText("Settings");
   // Still on the books: its close mark closes it by the usual road.
+  await untilModalSettled(page);
   await page.locator("#modal .gc-modal-close").click();
   await expect(modalTitle(page)).toHaveCount(0);
   await page.locator(".trophies-icon").click();

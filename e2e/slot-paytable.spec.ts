@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, test } from "./stand-in.ts";
 
 async function openTitle(page: Page, standIn: StandIn, title: string): Promise<void> {
@@ -59,6 +60,7 @@ test.describe("the pay tables of the line slots", () => {
       await expect
         .poll(async () => (await standIn.requests({ path: "event/log" })).map((request) => request.body))
         .toContainEqual({ events: ["OPEN_GAMERULES"] });
+      await untilModalSettled(page);
       await table.locator(".paytable-close").click();
       await expect(page.locator("#modal .slotmachine-paytable")).toHaveCount(0);
       await page.locator("#spinButton").click();
