@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, sentPaths, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, sentPaths, signInToLobby, test } from "./stand-in.ts";
 
 interface Hooks {
   globals: {
@@ -43,7 +43,7 @@ test.describe("the shared baccarat table", () => {
     await page.clock.install();
     const sent = sentPaths(page);
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInToLobby(page);
     await openSharedTable(page);
     await expect(page.locator("body")).toHaveClass(/baccarat-multiplayer/);
     // Newcomers of one answer sit down in rising id order: 17 at seat 3, 42 at seat 5.
@@ -82,7 +82,7 @@ test.describe("the shared baccarat table", () => {
   }) => {
     await standIn.seed({ baccaratPings: [{ me: { state: "PAUSE", skip: 0 }, others: {} }] });
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInToLobby(page);
     await openSharedTable(page);
     const pause = page.locator(".wait-for-end-pause-baccarat");
     await expect(pause).toBeVisible({ timeout: 10_000 });
@@ -125,7 +125,7 @@ test.describe("the shared baccarat table", () => {
       ],
     });
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInToLobby(page);
     await openSharedTable(page);
     await expect(page.locator(".wait-for-next-round-baccarat")).toBeHidden({ timeout: 10_000 });
     await expect(page.locator(".player4 .progress-ring")).toHaveCount(1);

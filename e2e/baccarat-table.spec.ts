@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, signInAsGuest, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInToLobby, test } from "./stand-in.ts";
 
 interface Hooks {
   globals: { router: { transitionToGame(id: number, table?: number): Promise<void> } };
@@ -40,7 +40,7 @@ function actionSoundsPlayed(page: Page): Promise<string[]> {
 
 async function openBaccarat(page: Page, standIn: StandIn): Promise<void> {
   await openApp(page, standIn);
-  await signInAsGuest(page);
+  await signInToLobby(page);
   await page.evaluate(() =>
     (window as unknown as { __gildrow: Hooks }).__gildrow.globals.router.transitionToGame(5),
   );

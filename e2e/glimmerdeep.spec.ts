@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { untilModalSettled } from "./modal-page.ts";
 import { expect, openApp, type StandIn, sentPaths, test, untilLobbyWorkStarted } from "./stand-in.ts";
 
 const statePath = { method: "POST", path: "games/9/state" } as const;
@@ -160,6 +161,7 @@ test("the pay table shows a prize page per stage first, then the rules, pay line
   await page.screenshot({ path: "test-results/glimmerdeep/paytable.png" });
   await page.locator('#modal [data-slide="next"]').click();
   await expect(page.locator("#modal .paytable-stage").nth(1)).toBeInViewport();
+  await untilModalSettled(page);
   await page.locator("#modal .paytable-close").click();
   await expect(page.locator("#modal .paytable-glimmerdeep")).toHaveCount(0);
 });

@@ -1,5 +1,4 @@
-import { signInAsGuest } from "./modal-page.ts";
-import { expect, openApp, test, untilStill } from "./stand-in.ts";
+import { expect, openApp, signInToLobby, test, untilStill } from "./stand-in.ts";
 
 interface MessageHooks {
   globals: {
@@ -14,7 +13,7 @@ test("an in-game free-spin popup over a slot game breaks its text at <br> and sh
   standIn,
 }) => {
   await openApp(page, standIn);
-  await signInAsGuest(page);
+  await signInToLobby(page);
   await page.evaluate(async () => {
     const { globals, handles } = (window as unknown as { __gildrow: MessageHooks }).__gildrow;
     await globals.router.transitionToGame(2);

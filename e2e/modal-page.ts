@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect } from "./stand-in.ts";
+import { expect, untilLobbyWorkStarted } from "./stand-in.ts";
 
 type Handler = (...args: unknown[]) => unknown;
 
@@ -9,10 +9,16 @@ export interface ModalHooks {
   globals: { serviceManager: { modalManager: { duringLoading: boolean; duringClosing: boolean } } };
 }
 
+/**
+ * Signs a guest in and waits for the lobby's first game chooser: its showing forgets the modals
+ * that wait to be built, so a test that queues two modals at once on the paused page clock would
+ * lose the second one if the game list came in during its run.
+ */
 export async function signInAsGuest(page: Page): Promise<void> {
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".panel-splash")).toHaveCount(0);
   await expect(page.locator(".outlet")).toHaveCount(1);
+  await untilLobbyWorkStarted(page);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./stand-in.ts";
+import { expect, openApp, test, untilLobbyWorkStarted } from "./stand-in.ts";
 
 interface RouterHooks {
   globals: {
@@ -11,10 +11,12 @@ interface RouterHooks {
   };
 }
 
+/** The lobby's first game chooser must have shown: its render ends a game still starting. */
 async function signInAsGuest(page: Page): Promise<void> {
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".panel-splash")).toHaveCount(0);
   await expect(page.locator(".outlet")).toHaveCount(1);
+  await untilLobbyWorkStarted(page);
 }
 
 /** Starts a game through the router and counts the calls of its clean-up. */

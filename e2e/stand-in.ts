@@ -119,8 +119,9 @@ export async function signInAsGuest(page: Page): Promise<void> {
 }
 
 /**
- * Signs a guest in and waits until the lobby has shown its first game chooser. That render clears
- * the modal queue and calls off a game still starting, so a test that opens a modal or a game
+ * Signs a guest in and waits until the lobby has shown its first game chooser. That showing forgets
+ * the modals that wait to be built and its render calls off a game still starting (a player cannot
+ * start one before it: the tiles come with it), so a test that queues modals or starts a game
  * right after signing in waits for it first.
  */
 export async function signInToLobby(page: Page): Promise<void> {

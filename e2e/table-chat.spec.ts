@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { pauseClock } from "./modal-page.ts";
-import { expect, openApp, type StandIn, signInAsGuest, test, WINDOW_SIZES } from "./stand-in.ts";
+import { expect, openApp, type StandIn, signInToLobby, test, WINDOW_SIZES } from "./stand-in.ts";
 
 interface Hooks {
   globals: {
@@ -44,7 +44,7 @@ test.describe("the table chat", () => {
     await standIn.seed({ baccaratPings: WAITING, chat: LINES });
     await page.clock.install();
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInToLobby(page);
     await openSharedTable(page, 101);
     const icon = page.locator(".multiplayer-chat");
     const badge = page.locator("#numberChatMessages");
@@ -94,7 +94,7 @@ test.describe("the table chat", () => {
   test("a double tap on Submit sends the line once and adds it once", async ({ page, standIn }) => {
     await standIn.seed({ baccaratPings: WAITING, chat: { "101": [] } });
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInToLobby(page);
     await openSharedTable(page, 101);
     // The chat starts once the player waits for the next round; its first poll tells.
     await expect.poll(() => polls(standIn)).toBeGreaterThan(0);
@@ -114,7 +114,7 @@ test.describe("the table chat", () => {
     await standIn.seed({ baccaratPings: WAITING, chat: LINES });
     await standIn.fail({ path: "get_messages", delayMs: 2500, times: 1 });
     await openApp(page, standIn);
-    await signInAsGuest(page);
+    await signInToLobby(page);
     await openSharedTable(page, 101);
     await expect.poll(() => polls(standIn)).toBe(1);
     await backToLobby(page);

@@ -43,6 +43,7 @@ test.describe("the trophy book", () => {
     await book(page).locator(".trophy-tab-slot-games").click();
     await expect(book(page).locator(".trophy-tab-slot-games")).toHaveClass(/selected/);
     await expect(book(page).locator("#chosen_trophies_game_Tindrova")).toHaveClass(/active/);
+    await untilModalSettled(page);
     await book(page).locator(".trophies-close").click();
     await expect(book(page)).toHaveCount(0);
 

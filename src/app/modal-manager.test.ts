@@ -274,6 +274,49 @@ describe("clearModalQueue", () => {
   });
 });
 
+describe("the game chooser's clear, which keeps what shows", () => {
+  // The chooser clears the queue at every showing, the first one included, which comes when the
+  // game list arrives: a modal the player opened before that must not vanish.
+  it.each([
+    ["being built", 0],
+    ["fading in", 200],
+    ["up", 600],
+  ])("leaves a modal that is %s on the books and on screen, and forgets what waits", async (_case, ms) => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    manager.showModal("quest", false);
+    manager.showModal("trophies", true);
+    manager.showPopup("marketPlace");
+    manager.showPopup("inviteFriendsPromotion");
+    await elapse(ms);
+    manager.clearModalQueue({ keepShowing: true });
+    await elapse(600);
+    expect(titleIn("#modal")).toBe("Settings");
+    expect(dialogAround("#modal")).not.toBeNull();
+    expect(dialogAround("#market-place-popup")).not.toBeNull();
+    expect(handles.settingsModalOutside).toBeDefined();
+    expect([manager.modals.length, manager.prioritizedModals.length, manager.popups.length]).toEqual([
+      0, 0, 0,
+    ]);
+    await Promise.all([manager.closeModal(), elapse(600)]);
+    expect(document.querySelector("#modal")?.childElementCount).toBe(0);
+    expect(manager.currentShowingModal).toBeNull();
+    expect(fixture.builds).toEqual(["settings"]);
+  });
+
+  it("carries out a close held through the fade-in", async () => {
+    const { manager } = fixture;
+    manager.showModal("settings", false);
+    await elapse(100);
+    const closed = manager.closeModal();
+    manager.clearModalQueue({ keepShowing: true });
+    await elapse(1000);
+    await closed;
+    expect(document.querySelector("#modal")?.childElementCount).toBe(0);
+    expect(manager.currentShowingModal).toBeNull();
+  });
+});
+
 describe("a closed box's handle", () => {
   it.each([
     ["the queue closes it", (manager: ModalFixture["manager"]) => void manager.closeModal()],

@@ -105,7 +105,9 @@ export function linkToGameChooser(options: { askAgain?: boolean } = {}): Promise
       showConnectionError();
       return false;
     }
-    globals.serviceManager.modalManager.clearModalQueue();
+    // A modal the player opened while the game list was on its way stays, even one still being
+    // built or fading in: only what waits to be built is forgotten.
+    globals.serviceManager.modalManager.clearModalQueue({ keepShowing: true });
     const rendered = renderChooser(chooser);
     startFallback(chooser);
     return rendered.then(() => true);

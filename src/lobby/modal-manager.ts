@@ -268,8 +268,20 @@ export class ModalManager {
     this.showModals();
   }
 
-  /** Forgets every modal and popup and takes what they show off the screen. */
-  clearModalQueue(): void {
+  /**
+   * Forgets every modal and popup and takes what they show off the screen. With `keepShowing`
+   * (the game chooser, at every showing) only what waits to be built is forgotten: the modal and
+   * popup that are up, being built or fading in stay on the books, so they still show, keep their
+   * handle and close as usual, and so do the modals pushed behind them.
+   */
+  clearModalQueue(options: { keepShowing?: boolean } = {}): void {
+    if (options.keepShowing) {
+      log("clearModalQueue, keeping what shows");
+      this.modals = this.modals.filter((entry) => entry.hidden);
+      this.prioritizedModals = this.prioritizedModals.filter((entry) => entry.hidden);
+      this.popupQueue.dropQueued();
+      return;
+    }
     log("clearModalQueue");
     this.generation += 1;
     const containers = new Set<string>();

@@ -70,6 +70,11 @@ export class PopupQueue {
     });
   }
 
+  /** Forgets the popups that wait; the one that is up stays. */
+  dropQueued(): void {
+    this.popups = [];
+  }
+
   /** Forgets every popup and takes the current one off the screen at once. */
   clear(): void {
     const entry = this.currentShowingPopup;
