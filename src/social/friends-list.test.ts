@@ -229,3 +229,38 @@ describe("the invite selection", () => {
     ]);
   });
 });
+
+describe("the invite reward", () => {
+  it("an answer that comes while the box is open is drawn, by one observer however often it opens", () => {
+    const renderPart = vi.fn(() => Promise.resolve());
+    Object.assign(globals, { router: { render: () => Promise.resolve(), renderPart } });
+    document.body.innerHTML = `<div id="modal"><div class="friends-box"></div></div>`;
+    const observers: Array<() => void> = [];
+    const bonusService = {
+      inviteReward: {} as { id?: number; value?: number },
+      observe: (_key: string, callback: () => void) => void observers.push(callback),
+    };
+    const services = {
+      friendsManager: new FriendsManager({} as ServiceRegistry),
+      bonusService,
+      eventService: { fireEvent: vi.fn() },
+    } as unknown as ServiceRegistry;
+    services.friendsManager.initialize();
+    new Friendslist(services).init();
+    const shown = new Friendslist(services);
+    shown.init();
+    expect(observers).toHaveLength(1);
+    expect(shown.data.inviteReward.displayValue).toBeUndefined();
+
+    Object.assign(bonusService.inviteReward, { id: 12, value: 2500 });
+    for (const observer of observers) observer();
+    expect(shown.data.inviteReward.displayValue).toBe("2,500");
+    expect(renderPart).toHaveBeenCalledWith(
+      "#notEmber",
+      "templates/modals/friendslist",
+      ".friends-invite-area",
+      "#modal .friends-box .friends-invite-area",
+      shown.data,
+    );
+  });
+});

@@ -44,6 +44,9 @@ interface FriendslistData {
 type FriendsServices = Pick<ServiceRegistry, "friendsManager" | "bonusService" | "eventService">;
 
 const ROOT = "#modal .friends-box";
+
+/** Bonus services whose reward answer already redraws the friends box on show (one observer each). */
+const followedRewards = new WeakSet<object>();
 const TEMPLATE = "templates/modals/friendslist";
 
 /**
@@ -90,10 +93,14 @@ export class Friendslist extends ModalController<FriendslistData> {
 
   init(): void {
     this.registerObservers();
-    const reward = this.services.bonusService?.inviteReward ?? {};
-    if (reward.value !== undefined && reward.value !== null && reward.value !== "")
-      reward.displayValue = globals.format.formatNumber(Number(reward.value), 0);
-    this.data.inviteReward = reward;
+    this.takeInviteReward();
+    const bonus = this.services.bonusService;
+    if (bonus && !followedRewards.has(bonus)) {
+      followedRewards.add(bonus);
+      // The reward is asked after the lobby's first frame, so its answer can come while the box is
+      // already open: the box on show then draws it.
+      bonus.observe?.("inviteReward", () => handles.friendsListUnique?.inviteRewardArrived());
+    }
     const friendsManager = this.services.friendsManager;
     const copies = (friendsManager.get("friends") ?? []).map((friend) => {
       const copy = { ...friend };
@@ -105,6 +112,19 @@ export class Friendslist extends ModalController<FriendslistData> {
     this.data.friendsToShow = friendsManager.get("friendsToShow");
     this.data.numberFavourites = copies.filter((friend) => friend.favourite).length;
     loadInvitableFriends((friends) => this.invitableFriendsLoaded(friends));
+  }
+
+  /** Draws a reward whose answer came after the box had opened. */
+  inviteRewardArrived(): void {
+    this.takeInviteReward();
+    this.rerenderInviteArea();
+  }
+
+  private takeInviteReward(): void {
+    const reward = this.services.bonusService?.inviteReward ?? {};
+    if (reward.value !== undefined && reward.value !== null && reward.value !== "")
+      reward.displayValue = globals.format.formatNumber(Number(reward.value), 0);
+    this.data.inviteReward = reward;
   }
 
   private get onShow(): boolean {
