@@ -269,7 +269,11 @@ test.describe("Glimmerdeep collection and reveals", () => {
     const message = page.locator("#winningMessagePopupWinningMessage");
     await expect(message).toContainText("Collect 3 calabashes to reach next Stage!", { timeout: 15_000 });
     await expect(page.locator("#freespin-img-middle-nospace")).toHaveClass(/nospace-pumpkin/);
-    await page.locator("#winningMessagePopup .popup-ok").click();
+    // A press while the message fades in is ignored: press until it goes.
+    await expect(async () => {
+      await page.locator("#winningMessagePopup .popup-ok").click({ timeout: 1_000 });
+      await expect(page.locator("#winningMessagePopup")).toBeHidden({ timeout: 500 });
+    }).toPass({ timeout: 5_000 });
     const chooser = page.locator("#value-chooser-modal .value-chooser-modal");
     await expect(chooser).toBeVisible();
     expect(await standIn.requests({ method: "POST", path: "games/9/spin" })).toHaveLength(1);

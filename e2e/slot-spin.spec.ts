@@ -155,7 +155,12 @@ test.describe("spinning a line slot", () => {
     await expect(message).toHaveText("You have won 5 Free Spins with a multiplier of 3!!!");
     expect(await message.locator("br").count()).toBe(1);
     await page.screenshot({ path: "test-results/slot-spin/free-spins-won.png" });
-    await page.locator("#winningMessagePopup .popup-ok").click();
+    // A press while the message fades in is ignored: press until it goes.
+    const ok = page.locator("#winningMessagePopup .popup-ok");
+    await expect(async () => {
+      await ok.click({ timeout: 1_000 });
+      await expect(page.locator("#winningMessagePopup")).toBeHidden({ timeout: 500 });
+    }).toPass({ timeout: 5_000 });
     await expect(page.locator("#remainingFreeSpinButton")).toBeVisible({ timeout: 10_000 });
     await expect(page.locator("#spinButton")).toBeVisible({ timeout: 60_000 });
     const sent = (await spins(standIn)) as Array<{ freeSpin: boolean }>;
