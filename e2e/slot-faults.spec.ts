@@ -1,5 +1,5 @@
 import type { Page, Response } from "@playwright/test";
-import { expect, openApp, type StandIn, test, untilLobbyWorkStarted } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, transitionToGame, untilLobbyWorkStarted } from "./stand-in.ts";
 
 const SPIN = "games/3/spin";
 const STATE = "games/3/state";
@@ -26,13 +26,7 @@ async function openTitle(page: Page, standIn: StandIn, { name, id }: Title): Pro
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
   await untilLobbyWorkStarted(page);
-  await page.evaluate(
-    (game) =>
-      (
-        window as unknown as { __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } } }
-      ).__gildrow.globals.router.transitionToGame(game),
-    id,
-  );
+  await transitionToGame(page, id);
   if (name === "Glimmerdeep") {
     const story = page.locator("#specialIngamePopup .tale-button");
     await expect(story).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, test, untilLobbyWorkStarted } from "./stand-in.ts";
+import { expect, openApp, type StandIn, test, transitionToGame, untilLobbyWorkStarted } from "./stand-in.ts";
 
 /** Phones held sideways, where a slot screen has to be read and played with a finger. */
 const PHONES = [
@@ -111,16 +111,7 @@ async function openTitle(page: Page, standIn: StandIn, { id, screen }: Title): P
   await expect(page.locator(".gamelistOut")).toBeVisible();
   await untilLobbyWorkStarted(page);
   await expect(async () => {
-    if ((await page.locator(`.outlet ${screen}`).count()) === 0)
-      await page.evaluate(
-        (game) =>
-          (
-            window as unknown as {
-              __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } };
-            }
-          ).__gildrow.globals.router.transitionToGame(game),
-        id,
-      );
+    if ((await page.locator(`.outlet ${screen}`).count()) === 0) await transitionToGame(page, id);
     await expect(page.locator(`.outlet ${screen}`)).toHaveCount(1, { timeout: 3_000 });
     // The intro (or the line title's start) is under way and the chooser has not come back.
     await expect(page.locator(`.outlet ${screen} .slotgame, #full-video-animation`).first()).toBeVisible({

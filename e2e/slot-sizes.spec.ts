@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test, untilLobbyWorkStarted, WINDOW_SIZES } from "./stand-in.ts";
+import { expect, openApp, test, transitionToGame, untilLobbyWorkStarted, WINDOW_SIZES } from "./stand-in.ts";
 
 const SIZES = WINDOW_SIZES;
 
@@ -73,13 +73,7 @@ async function openTitle(page: Page, { name, id, screen }: Title, standIn: Param
   await page.locator(".guest-btn-sign-in").click();
   await expect(page.locator(".gamelistOut")).toBeVisible();
   await untilLobbyWorkStarted(page);
-  await page.evaluate(
-    (game) =>
-      (
-        window as unknown as { __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } } }
-      ).__gildrow.globals.router.transitionToGame(game),
-    id,
-  );
+  await transitionToGame(page, id);
   if (name === "Glimmerdeep") {
     const story = page.locator("#specialIngamePopup .tale-button");
     await expect(story).toBeVisible({ timeout: 20_000 });

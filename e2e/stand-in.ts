@@ -129,6 +129,17 @@ export async function signInToLobby(page: Page): Promise<void> {
   await untilLobbyWorkStarted(page);
 }
 
+/** Asks the router for a game, as a deep link or an event icon does: a badge may be off the carousel's page. */
+export function transitionToGame(page: Page, id: number): Promise<unknown> {
+  return page.evaluate(
+    (game) =>
+      (
+        window as unknown as { __gildrow: { globals: { router: { transitionToGame(id: number): unknown } } } }
+      ).__gildrow.globals.router.transitionToGame(game),
+    id,
+  );
+}
+
 /**
  * Waits until the lobby's start-up work has run (pings, the first promotions, the tooltips). It
  * runs just after the first game chooser is shown, so a test that changes the player's state
