@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, type StandIn, sentPaths, test } from "./stand-in.ts";
+import { expect, openApp, type StandIn, sentPaths, test, WINDOW_SIZES } from "./stand-in.ts";
 
 const strip = ".targetBottomSingleplayer";
 
@@ -29,22 +29,78 @@ test.describe("the game chooser", () => {
       await expect(page.locator(`${row} > *`).nth(2)).toHaveClass(/is-selected/);
     }
     // And they stand there: the header picture's slide fills its window, the tile is centred in its.
-    const offsets = await page.evaluate(() => {
-      const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
-      const top = box(".targetTopSingleplayer > .is-selected");
-      const topWindow = box(".slider-top-viewport");
-      const tile = box(".targetBottomSingleplayer > .is-selected");
-      const tileWindow = box(".slider-bottom-viewport");
-      if (!top || !topWindow || !tile || !tileWindow) return null;
-      // Within a pixel: the strip's centre can fall between two.
-      return {
-        header: Math.abs(top.left - topWindow.left) <= 1,
-        tile: Math.abs(tile.left + tile.width / 2 - (tileWindow.left + tileWindow.width / 2)) <= 1,
-      };
-    });
-    expect(offsets).toEqual({ header: true, tile: true });
+    // The current slides are marked before the carousels have placed them, so this waits for both.
+    const offsets = () =>
+      page.evaluate(() => {
+        const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+        const top = box(".targetTopSingleplayer > .is-selected");
+        const topWindow = box(".slider-top-viewport");
+        const tile = box(".targetBottomSingleplayer > .is-selected");
+        const tileWindow = box(".slider-bottom-viewport");
+        if (!top || !topWindow || !tile || !tileWindow) return null;
+        // Within a pixel: the strip's centre can fall between two.
+        return {
+          header: Math.abs(top.left - topWindow.left) <= 1,
+          tile: Math.abs(tile.left + tile.width / 2 - (tileWindow.left + tileWindow.width / 2)) <= 1,
+        };
+      });
+    await expect.poll(offsets).toEqual({ header: true, tile: true });
     await page.screenshot({ path: "test-results/lobby-chooser/all-games.png" });
   });
+
+  test("comes in with its current header picture whole, not fading in from the faded-out look", async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, standIn);
+    await page.locator(".guest-btn-sign-in").click();
+    const current = page.locator(".targetTopSingleplayer > .playClick.is-selected");
+    await expect(current).toBeVisible();
+    // Read as soon as it shows: a fade would still run for half a second.
+    const fading = await current.evaluate((slide) =>
+      slide.getAnimations().map((animation) => (animation as CSSTransition).transitionProperty),
+    );
+    expect(fading).toEqual([]);
+    await expect(current).toHaveCSS("opacity", "1");
+  });
+
+  for (const size of WINDOW_SIZES)
+    test(`at ${size.width} x ${size.height} its first frame stands the strips where the carousels keep them`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(size);
+      // Where the current header picture and tile stand in the frame that first shows them, before
+      // the carousels have started.
+      await page.addInitScript(() => {
+        const place = () =>
+          [".targetTopSingleplayer", ".targetBottomSingleplayer"].map((strip) => {
+            const box = document.querySelector(`${strip} > .is-selected`)?.getBoundingClientRect();
+            return box ? box.left : null;
+          });
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(".slider-bottom.carousel-waiting")) return;
+          watch.disconnect();
+          requestAnimationFrame(() => Object.assign(window, { firstFramePlace: place() }));
+        });
+        watch.observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
+        Object.assign(window, { chooserPlace: place });
+      });
+      await openApp(page, standIn);
+      await page.locator(".guest-btn-sign-in").click();
+      // The carousels have started: they placed the strips themselves.
+      await expect(page.locator(".targetBottomSingleplayer[style*='translate3d']")).toHaveCount(1);
+      await expect(page.locator(".carousel-waiting")).toHaveCount(0);
+      const places = await page.evaluate(() => {
+        const bench = window as Window & { firstFramePlace?: unknown; chooserPlace?: () => unknown };
+        return { first: bench.firstFramePlace, settled: bench.chooserPlace?.() };
+      });
+      expect(places.first).not.toContain(null);
+      // Within a pixel: the carousels place by whole-pixel measures, the style sheet exactly.
+      const first = places.first as number[];
+      const settled = places.settled as number[];
+      for (const [strip, left] of first.entries()) expect(Math.abs(left - settled[strip])).toBeLessThan(1);
+    });
 
   test("a chosen filter shows its games with fillers and survives a reload", async ({ page, standIn }) => {
     await signInAsGuest(page, standIn);

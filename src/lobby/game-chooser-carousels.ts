@@ -1,4 +1,5 @@
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
+import { afterNextPaint } from "../render/after-next-paint.ts";
 import { jumpIndex, slidesOfFilter } from "./game-chooser-filters.ts";
 import { CHOOSER_ARROWS } from "./game-chooser-pictures.ts";
 
@@ -8,8 +9,8 @@ interface Strip {
   slides: HTMLElement[];
 }
 
-/** Without a frame to wait for (a hidden chooser lays out at no size), the carousels start by then. */
-export const CAROUSEL_START_DEADLINE_MS = 100;
+/** The strips stand where the carousels will place them until the carousels start. */
+const WAITING_CLASS = "carousel-waiting";
 
 interface Waiting {
   topContainer: HTMLElement;
@@ -17,8 +18,6 @@ interface Waiting {
   topSlides: HTMLElement[];
   bottomSlides: HTMLElement[];
   startIndex: number;
-  observer: ResizeObserver | null;
-  deadline: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -36,11 +35,12 @@ export class ChooserCarousels {
 
   /**
    * Fills both strips with the slides of the filter on show and builds both carousels over them,
-   * standing at `startIndex`. Embla measures its root, container and slides as it starts: started
-   * right after the chooser's markup went in, every one of those reads laid the whole new page out
-   * (eight times over the two carousels). They start instead once the browser has laid the page
-   * out for its next frame, before that frame is painted (a resize observer's first report), and
-   * read what that layout found; until then a filter or a jump only moves where they will start.
+   * standing at `startIndex`. Embla measures its root, container and slides as it starts, and each
+   * carousel's first placing lays the page out again before the other measures: started before the
+   * lobby's first frame, that held the frame up by two layouts and both carousels' set-up. The
+   * style sheet stands each strip where its carousel will place it (the current header picture and
+   * tile in view) until then, so the first frame is the same, and the carousels start once it is
+   * painted; until then a filter or a jump only moves where they will start.
    */
   setUp(root: ParentNode, shown: { name: string; count: number }, startIndex: number): void {
     const topContainer = root.querySelector<HTMLElement>(".targetTopSingleplayer");
@@ -49,19 +49,12 @@ export class ChooserCarousels {
     const topSlides = this.filled(topContainer, shown);
     const bottomSlides = this.filled(bottomContainer, shown);
     this.addArrows(topContainer.parentElement.parentElement ?? topContainer.parentElement);
-    const start = () => this.start();
-    const waiting: Waiting = {
-      topContainer,
-      bottomContainer,
-      topSlides,
-      bottomSlides,
-      startIndex,
-      observer: typeof ResizeObserver === "function" ? new ResizeObserver(start) : null,
-      deadline: setTimeout(start, CAROUSEL_START_DEADLINE_MS),
-    };
+    const waiting: Waiting = { topContainer, bottomContainer, topSlides, bottomSlides, startIndex };
     this.waiting = waiting;
-    if (waiting.observer) waiting.observer.observe(topContainer.parentElement);
-    else start();
+    this.markWaiting();
+    void afterNextPaint().then(() => {
+      if (this.waiting === waiting) this.start();
+    });
   }
 
   private start(): void {
@@ -89,12 +82,15 @@ export class ChooserCarousels {
     this.markSelected(this.bottom);
   }
 
+  /** Embla measures the strips as they lie, without the place the style sheet gave them. */
   private stopWaiting(): void {
     const waiting = this.waiting;
     if (!waiting) return;
     this.waiting = null;
-    waiting.observer?.disconnect();
-    clearTimeout(waiting.deadline);
+    for (const container of [waiting.topContainer, waiting.bottomContainer]) {
+      container.classList.remove(WAITING_CLASS);
+      container.style.removeProperty("--start");
+    }
   }
 
   /** Leaves the filter's slides in the container; gives every slide it held. */
@@ -121,6 +117,23 @@ export class ChooserCarousels {
       this.markSelected(this.bottom);
       this.onChange(from.container);
     });
+  }
+
+  /**
+   * Stands each waiting strip at the slide its carousel will start on and marks that slide current,
+   * so the first frame draws it as it will stay: marked only once the carousels start, the header
+   * picture would fade in from its faded-out look.
+   */
+  private markWaiting(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    for (const container of [waiting.topContainer, waiting.bottomContainer]) {
+      const slides = [...container.children];
+      const current = Math.max(0, Math.min(waiting.startIndex, slides.length - 1));
+      for (const [index, slide] of slides.entries()) slide.classList.toggle("is-selected", index === current);
+      container.style.setProperty("--start", String(current));
+      container.classList.add(WAITING_CLASS);
+    }
   }
 
   private markSelected(strip: Strip | null): void {
@@ -166,7 +179,10 @@ export class ChooserCarousels {
 
   jumpBy(count: number): void {
     const index = jumpIndex(count);
-    if (this.waiting) this.waiting.startIndex = index;
+    if (this.waiting) {
+      this.waiting.startIndex = index;
+      this.markWaiting();
+    }
     this.bottom?.embla.scrollTo(index, true);
     this.top?.embla.scrollTo(index, true);
     this.markSelected(this.top);

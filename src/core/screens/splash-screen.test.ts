@@ -46,6 +46,7 @@ async function page({
       ENV: { APP: { isMobile: shell, isSupported: { fbCanvas: canvas }, defaultLocale: locale } },
     },
     socialSdk: { available: sdk },
+    device: { getId: () => Promise.resolve("device") },
     logging: { error: (_text: string, failure: unknown) => errors.push(failure) },
     router: {
       render: (_route: string, data: unknown) => {
@@ -56,6 +57,11 @@ async function page({
       },
     },
   });
+}
+
+/** The turns a kept press's "Loading..." waits behind: its requests', which wait for the device id. */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) await Promise.resolve();
 }
 
 const buttons = () => [...document.querySelectorAll(".sign-in-buttons button")].map((b) => b.textContent);
@@ -91,10 +97,11 @@ describe("a sign-in press", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("before sign-in has started is kept, shows Loading..., and runs once after the status check", () => {
+  it("before sign-in has started is kept, shows Loading..., and runs once after the status check", async () => {
     const order: string[] = [];
     splash.onSignInPress(() => order.push("first press"));
     splash.onSignInPress(() => order.push("second press"));
+    await settled();
     expect(spinning()).toBe(true);
     expect(buttons()).toEqual([]);
     // Start-up queues the login status check before it reports sign-in started.
@@ -105,11 +112,18 @@ describe("a sign-in press", () => {
     expect(order).toEqual(["status check", "first press"]);
   });
 
-  it("starts its early part at once, for the kept press only", () => {
-    const early = vi.fn();
+  it("starts its early part at once, for the kept press only, and its requests before Loading... is drawn", async () => {
+    const order: string[] = [];
+    const early = vi.fn(() => {
+      // As a sign-in does: its requests leave once the device id is in.
+      void globals.device.getId().then(() => order.push(spinning() ? "sent under Loading..." : "sent"));
+    });
     splash.onSignInPress(vi.fn(), early);
     splash.onSignInPress(vi.fn(), early);
     expect(early).toHaveBeenCalledOnce();
+    await settled();
+    expect(order).toEqual(["sent"]);
+    expect(spinning()).toBe(true);
   });
 
   it("whose early part throws is logged and still kept", () => {

@@ -73,8 +73,11 @@ export function onSignInPress(press: Press, meanwhile?: Press): void {
   if (configured) void showKeptPress();
 }
 
+/**
+ * "Loading..." is drawn once the kept press's requests are out: they wait for the device id, and
+ * this waits behind them. Drawn first, the splash's render held them back by the time it takes.
+ */
 function showKeptPress(): Promise<void> {
-  const shown = globals.router.render("application", { ...splashData(), loading: true });
   const meanwhile = keptMeanwhile;
   keptMeanwhile = null;
   try {
@@ -82,7 +85,9 @@ function showKeptPress(): Promise<void> {
   } catch (failure) {
     globals.logging.error("sign-in could not start ahead", failure);
   }
-  return shown;
+  return globals.device
+    .getId()
+    .then(() => globals.router.render("application", { ...splashData(), loading: true }));
 }
 
 /**
