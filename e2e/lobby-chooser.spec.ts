@@ -52,8 +52,7 @@ test.describe("the game chooser", () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
-    await page.locator(".guest-btn-sign-in").click();
+    await signInAsGuest(page, standIn);
     const current = page.locator(".targetTopSingleplayer > .playClick.is-selected");
     await expect(current).toBeVisible();
     // Read as soon as it shows: a fade would still run for half a second.
@@ -86,14 +85,13 @@ test.describe("the game chooser", () => {
         watch.observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
         Object.assign(window, { chooserPlace: place });
       });
-      await openApp(page, standIn);
-      await page.locator(".guest-btn-sign-in").click();
+      await signInAsGuest(page, standIn);
       // The carousels have started: they placed the strips themselves.
       await expect(page.locator(".targetBottomSingleplayer[style*='translate3d']")).toHaveCount(1);
       await expect(page.locator(".carousel-waiting")).toHaveCount(0);
       const places = await page.evaluate(() => {
-        const bench = window as Window & { firstFramePlace?: unknown; chooserPlace?: () => unknown };
-        return { first: bench.firstFramePlace, settled: bench.chooserPlace?.() };
+        const seen = window as Window & { firstFramePlace?: unknown; chooserPlace?: () => unknown };
+        return { first: seen.firstFramePlace, settled: seen.chooserPlace?.() };
       });
       expect(places.first).not.toContain(null);
       // Within a pixel: the carousels place by whole-pixel measures, the style sheet exactly.
